@@ -1,0 +1,56 @@
+// The build settings, read from Vite's environment at build time. A production build
+// without one of them fails (see vite.config.ts), so a shipped app never runs on a guess.
+
+/** Settings of the environment map, in the map's own order, with their build variables. */
+export const environmentSettingKeys = {
+  webCookieBaseDomain: 'VITE_WEB_COOKIE_BASE_DOMAIN',
+  baseUrl: 'VITE_BASE_URL',
+  baseSyncUrl: 'VITE_BASE_SYNC_URL',
+  tarvexKey: 'VITE_TARVEX_KEY',
+  surveyFormId: 'VITE_SURVEY_FORM_ID',
+  datadogClientToken: 'VITE_DATADOG_CLIENT_TOKEN',
+  datadogEnvironment: 'VITE_DATADOG_ENVIRONMENT',
+  datadogServiceName: 'VITE_DATADOG_SERVICE_NAME',
+  datadogApplicationId: 'VITE_DATADOG_APPLICATION_ID',
+  datadogFirstPartyHosts: 'VITE_DATADOG_FIRST_PARTY_HOSTS',
+  bloomreachBaseUrl: 'VITE_BLOOMREACH_BASE_URL',
+} as const;
+
+export type EnvironmentKey = keyof typeof environmentSettingKeys;
+
+/**
+ * Further build settings that are not part of the environment map but must not be
+ * literals in the source either (hosts, tokens, addresses of the platform services).
+ */
+export const buildSettingKeys = {
+  appVersion: 'VITE_APP_VERSION',
+  identityIssuer: 'VITE_IDENTITY_ISSUER',
+  identityRedirectUrl: 'VITE_IDENTITY_REDIRECT_URL',
+  remoteConfigSource: 'VITE_REMOTE_CONFIG_SOURCE',
+  remoteConfigUrl: 'VITE_REMOTE_CONFIG_URL',
+  amplitudeApiKey: 'VITE_AMPLITUDE_API_KEY',
+  amplitudeServerUrl: 'VITE_AMPLITUDE_SERVER_URL',
+  bloomreachProjectToken: 'VITE_BLOOMREACH_PROJECT_TOKEN',
+  bloomreachApiToken: 'VITE_BLOOMREACH_API_TOKEN',
+  helpLinePhoneNumber: 'VITE_HELP_LINE_PHONE_NUMBER',
+  holidayExperienceWebUrl: 'VITE_HOLIDAY_EXPERIENCE_WEB_URL',
+  surveyServiceHost: 'VITE_SURVEY_SERVICE_HOST',
+  mapSearchHost: 'VITE_MAP_SEARCH_HOST',
+  appStoreId: 'VITE_APP_STORE_ID',
+} as const;
+
+export type BuildSettingKey = keyof typeof buildSettingKeys;
+
+/** Every variable a production build must be given. */
+export const requiredBuildVariables: readonly string[] = [
+  ...Object.values(environmentSettingKeys),
+  ...Object.values(buildSettingKeys),
+];
+
+/** The variables among `vars` that are missing or empty, in declaration order. */
+export function missingBuildVariables(vars: Record<string, string | undefined>): string[] {
+  return requiredBuildVariables.filter((name) => {
+    const value = vars[name];
+    return value === undefined || value.trim() === '';
+  });
+}

@@ -1,0 +1,55 @@
+import { readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { missingBuildVariables } from './src/app/build_settings_keys';
+
+const root = import.meta.dirname;
+
+/** Fails a build that lacks a setting, naming every missing variable. */
+function requireBuildSettings(mode: string): Plugin {
+  return {
+    name: 'orvel-require-build-settings',
+    apply: 'build',
+    configResolved() {
+      const env = { ...loadEnv(mode, root, 'VITE_'), ...pickViteVars(process.env) };
+      const missing = missingBuildVariables(env);
+      if (missing.length > 0) {
+        throw new Error(
+          `Build setting missing for mode "${mode}": ${missing.join(', ')}. ` +
+            `Supply them in .env.${mode} or in the build's environment.`,
+        );
+      }
+    },
+  };
+}
+
+function pickViteVars(env: NodeJS.ProcessEnv): Record<string, string | undefined> {
+  return Object.fromEntries(Object.entries(env).filter(([k]) => k.startsWith('VITE_')));
+}
+
+/** Pages for the end-to-end tests; never part of the production build. */
+function testPageInputs(): Record<string, string> {
+  const dir = resolve(root, 'testpages');
+  const pages = readdirSync(dir).filter((f) => f.endsWith('.html'));
+  return Object.fromEntries(pages.map((f) => [`testpages/${f.replace(/\.html$/, '')}`, resolve(dir, f)]));
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), requireBuildSettings(mode)],
+  server: { port: 5173, strictPort: true },
+  preview: { port: 5173, strictPort: true },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    chunkSizeWarningLimit: 2000,
+    rollupOptions: {
+      input: {
+        main: resolve(root, 'index.html'),
+        ...(mode === 'production' ? {} : testPageInputs()),
+      },
+    },
+  },
+  worker: { format: 'es' },
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+}));
