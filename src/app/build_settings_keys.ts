@@ -23,20 +23,12 @@ export type EnvironmentKey = keyof typeof environmentSettingKeys;
  * literals in the source either (hosts, tokens, addresses of the platform services).
  */
 export const buildSettingKeys = {
-  appVersion: 'VITE_APP_VERSION',
-  identityIssuer: 'VITE_IDENTITY_ISSUER',
-  identityRedirectUrl: 'VITE_IDENTITY_REDIRECT_URL',
   remoteConfigSource: 'VITE_REMOTE_CONFIG_SOURCE',
   remoteConfigUrl: 'VITE_REMOTE_CONFIG_URL',
-  amplitudeApiKey: 'VITE_AMPLITUDE_API_KEY',
-  amplitudeServerUrl: 'VITE_AMPLITUDE_SERVER_URL',
-  bloomreachProjectToken: 'VITE_BLOOMREACH_PROJECT_TOKEN',
-  bloomreachApiToken: 'VITE_BLOOMREACH_API_TOKEN',
   helpLinePhoneNumber: 'VITE_HELP_LINE_PHONE_NUMBER',
   holidayExperienceWebUrl: 'VITE_HOLIDAY_EXPERIENCE_WEB_URL',
   surveyServiceHost: 'VITE_SURVEY_SERVICE_HOST',
   mapSearchHost: 'VITE_MAP_SEARCH_HOST',
-  appStoreId: 'VITE_APP_STORE_ID',
 } as const;
 
 export type BuildSettingKey = keyof typeof buildSettingKeys;

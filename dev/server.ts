@@ -1,0 +1,27 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { devStackConfig, type DevStackConfig } from './config';
+
+/**
+ * The local stand-in for the operator's services: REST API, identity provider and remote
+ * configuration. Each concern is a plugin of its own, registered here.
+ */
+export async function buildDevStack(config: DevStackConfig = devStackConfig): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false });
+
+  // The app runs on another origin; it sends the gateway's headers and, through
+  // monitoring, tracing headers, so every requested header is allowed.
+  await app.register(cors, {
+    origin: true,
+    credentials: true,
+    methods: ['GET', 'POST', 'PATCH', 'PUT', 'DELETE', 'OPTIONS'],
+    maxAge: 600,
+  });
+
+  app.get('/health', async () => ({ status: 'ok' }));
+
+  // Plugins of the stack, one per concern:
+  void config;
+
+  return app;
+}
