@@ -66,7 +66,9 @@ function equalRecords(
   const keysA = definedKeys(a);
   const keysB = definedKeys(b);
   if (keysA.length !== keysB.length) return false;
-  return keysA.every((key) => Object.prototype.hasOwnProperty.call(b, key) && equalValues(a[key], b[key], seen));
+  return keysA.every(
+    (key) => Object.prototype.hasOwnProperty.call(b, key) && equalValues(a[key], b[key], seen),
+  );
 }
 
 function definedKeys(record: Record<string, unknown>): string[] {
