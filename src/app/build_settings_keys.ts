@@ -23,6 +23,9 @@ export type EnvironmentKey = keyof typeof environmentSettingKeys;
  * literals in the source either (hosts, tokens, addresses of the platform services).
  */
 export const buildSettingKeys = {
+  identityIssuer: 'VITE_IDENTITY_ISSUER',
+  identityClientId: 'VITE_IDENTITY_CLIENT_ID',
+  identityRedirectUrl: 'VITE_IDENTITY_REDIRECT_URL',
   remoteConfigSource: 'VITE_REMOTE_CONFIG_SOURCE',
   remoteConfigUrl: 'VITE_REMOTE_CONFIG_URL',
   helpLinePhoneNumber: 'VITE_HELP_LINE_PHONE_NUMBER',

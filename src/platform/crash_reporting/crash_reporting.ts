@@ -1,0 +1,30 @@
+/** The error details the UI toolkit hands to its error hook. */
+export interface ToolkitErrorDetails {
+  readonly error: unknown;
+  /** Where in the component tree it happened, when the toolkit says. */
+  readonly componentStack?: string;
+  /** What the toolkit was doing: an error boundary caught it, nothing caught it, or it recovered. */
+  readonly context: 'caught' | 'uncaught' | 'recoverable';
+}
+
+/** Crash reporting as the app uses it. Calls are not awaited by the app and their outcome is ignored. */
+export interface CrashReporting {
+  setCollectionEnabled(enabled: boolean): Promise<void>;
+  log(line: string): Promise<void>;
+  recordError(error: unknown, stackTrace: string | undefined, options: { fatal: boolean }): Promise<void>;
+  recordToolkitError(details: ToolkitErrorDetails, options: { fatal: boolean }): Promise<void>;
+}
+
+export function describeError(error: unknown): string {
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  if (typeof error === 'string') return error;
+  try {
+    return JSON.stringify(error) ?? String(error);
+  } catch {
+    return String(error);
+  }
+}
+
+export function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}

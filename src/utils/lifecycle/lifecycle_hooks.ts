@@ -1,0 +1,77 @@
+import type { IReactionDisposer } from 'mobx';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { platformAppLifecycle, type AppLifecycleSource } from '../../platform/app_lifecycle/app_lifecycle';
+import type { LifecycleListener } from './lifecycle_listener';
+
+/** Runs a callback after the frame in which the element first painted. */
+function afterFrame(callback: () => void): () => void {
+  let timeout: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame === 'function') {
+    const frame = requestAnimationFrame(() => {
+      timeout = setTimeout(callback, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timeout !== undefined) clearTimeout(timeout);
+    };
+  }
+  timeout = setTimeout(callback, 0);
+  return () => clearTimeout(timeout);
+}
+
+/**
+ * Acts once, after the screen's first frame. Never runs when the screen is gone before
+ * that frame ends.
+ */
+export function useAfterFirstLayout(afterFirstLayout: () => void): void {
+  const run = useEffectEvent(afterFirstLayout);
+  const done = useRef(false);
+  useEffect(() => {
+    if (done.current) return;
+    return afterFrame(() => {
+      done.current = true;
+      run();
+    });
+  }, []);
+}
+
+/** The reactions a screen created; disposed in the order they were added when the screen goes. */
+export class ReactionDisposers {
+  private readonly disposers: IReactionDisposer[] = [];
+
+  add(...disposers: IReactionDisposer[]): void {
+    this.disposers.push(...disposers);
+  }
+
+  disposeAll(): void {
+    for (const dispose of this.disposers.splice(0)) dispose();
+  }
+}
+
+export function useReactionDispose(): ReactionDisposers {
+  const [disposers] = useState(() => new ReactionDisposers());
+  useEffect(() => () => disposers.disposeAll(), [disposers]);
+  return disposers;
+}
+
+/**
+ * Tells the given stores, in binding order and without waiting for any, when the app comes
+ * back to the foreground while the screen exists.
+ */
+export function useLifecycleAware(
+  listeners: readonly LifecycleListener[],
+  source: AppLifecycleSource = platformAppLifecycle(),
+): void {
+  const resume = useEffectEvent(() => {
+    for (const listener of listeners) {
+      void listener.onResume();
+    }
+  });
+  useEffect(
+    () =>
+      source.addObserver((state) => {
+        if (state === 'resumed') resume();
+      }),
+    [source],
+  );
+}
