@@ -1,4 +1,3 @@
-import type { IReactionDisposer } from 'mobx';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { platformAppLifecycle, type AppLifecycleSource } from '../../platform/app_lifecycle/app_lifecycle';
 import type { LifecycleListener } from './lifecycle_listener';
@@ -37,9 +36,9 @@ export function useAfterFirstLayout(afterFirstLayout: () => void): void {
 
 /** The reactions a screen created; disposed in the order they were added when the screen goes. */
 export class ReactionDisposers {
-  private readonly disposers: IReactionDisposer[] = [];
+  private readonly disposers: Array<() => void> = [];
 
-  add(...disposers: IReactionDisposer[]): void {
+  add(...disposers: Array<() => void>): void {
     this.disposers.push(...disposers);
   }
 

@@ -1,0 +1,128 @@
+import { Capacitor } from '@capacitor/core';
+import { createElement, StrictMode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { Application } from './app/application';
+import { installGuardedZone, setUpCrashlytics } from './app/crash_logging';
+import { installEnvironment } from './app/environment';
+import { fontLicenceProvider, LicenceRegistry } from './app/licence_registry';
+import { CapacitorCrashReporting } from './platform/crash_reporting/capacitor_crash_reporting';
+import type { CrashReporting } from './platform/crash_reporting/crash_reporting';
+import { InMemoryCrashReporting } from './platform/crash_reporting/in_memory_crash_reporting';
+import {
+  platformFirebaseCore,
+  platformMapsRenderer,
+  type FirebaseCore,
+  type MapsRenderer,
+} from './platform/startup/platform_startup';
+import { Level, Logger, rootLogger } from './utils/logging/logger';
+import { ToolkitErrors } from './utils/logging/toolkit_errors';
+
+/** What start-up calls on the platform; tests give fakes. */
+export interface StartupServices {
+  readonly rootElement: () => HTMLElement;
+  readonly firebaseCore: FirebaseCore;
+  readonly loadFontLicence: () => Promise<string>;
+  readonly installEnvironment: () => void;
+  readonly setUpRemoteConfigProduction: () => void;
+  readonly registerAsyncDependencies: () => Promise<void>;
+  readonly mapsRenderer: MapsRenderer;
+  readonly crashReporting: CrashReporting;
+  readonly render: (element: HTMLElement) => Root | void;
+  readonly window: Window;
+}
+
+export function _setUpLicenseRegistry(loadFontLicence: () => Promise<string>): void {
+  LicenceRegistry.addLicense(fontLicenceProvider(loadFontLicence));
+}
+
+export function _setUpLogger(): void {
+  rootLogger.level = Level.INFO;
+}
+
+/** Prepares the Android maps plug-in. A failure is only logged at FINE, below the root level. */
+export async function initializeGoogleMapsRenderer(renderer: MapsRenderer): Promise<void> {
+  if (!renderer.isAndroidImplementation) return;
+  try {
+    renderer.useAndroidViewSurface();
+    await renderer.initializeWithLegacyRenderer();
+  } catch (e) {
+    Logger.root.fine('Unable to initialise the maps renderer', e);
+  }
+}
+
+/** Prepares the platform services in their fixed order, then starts the application root. */
+export async function main(services: StartupServices = defaultStartupServices()): Promise<void> {
+  // 1. Bind the UI toolkit to the page.
+  const element = services.rootElement();
+  // 2. Park time needs the IANA time-zone database: the platform's Intl data serves it, so
+  //    there is nothing to load here.
+  // 3.
+  await services.firebaseCore.initializeApp();
+  // 4.
+  _setUpLicenseRegistry(services.loadFontLicence);
+  // 5.
+  services.installEnvironment();
+  services.setUpRemoteConfigProduction();
+  // 6.
+  _setUpLogger();
+  // 7.
+  await services.registerAsyncDependencies();
+  // 8.
+  await initializeGoogleMapsRenderer(services.mapsRenderer);
+  // 9.
+  setUpCrashlytics(services.crashReporting, rootLogger);
+  // 10. Everything from here on runs guarded: what nothing handles becomes a crash report.
+  installGuardedZone(services.window, services.crashReporting);
+  services.render(element);
+}
+
+function renderApplication(element: HTMLElement): Root {
+  const root = createRoot(element, {
+    onCaughtError: (error, info) =>
+      ToolkitErrors.report({ error, context: 'caught', ...withStack(info.componentStack) }),
+    onUncaughtError: (error, info) =>
+      ToolkitErrors.report({ error, context: 'uncaught', ...withStack(info.componentStack) }),
+    onRecoverableError: (error, info) =>
+      ToolkitErrors.report({ error, context: 'recoverable', ...withStack(info.componentStack) }),
+  });
+  root.render(createElement(StrictMode, null, createElement(Application)));
+  return root;
+}
+
+function withStack(componentStack: string | undefined): { componentStack?: string } {
+  return componentStack ? { componentStack } : {};
+}
+
+export function defaultStartupServices(): StartupServices {
+  return {
+    rootElement: () => {
+      const element = document.getElementById('root');
+      if (!element) throw new Error('The page has no #root element');
+      return element;
+    },
+    firebaseCore: platformFirebaseCore(),
+    loadFontLicence: async () => '',
+    installEnvironment: () => installEnvironment(),
+    setUpRemoteConfigProduction: () => undefined,
+    registerAsyncDependencies: async () => undefined,
+    mapsRenderer: platformMapsRenderer(),
+    crashReporting: Capacitor.isNativePlatform()
+      ? new CapacitorCrashReporting()
+      : new InMemoryCrashReporting(),
+    render: renderApplication,
+    window,
+  };
+}
+
+function showStartupFailure(error: unknown): void {
+  console.error('The app could not start', error);
+  const element = document.getElementById('root');
+  if (element) {
+    element.textContent = 'Sorry! The app could not start. Please close it and try again.';
+  }
+}
+
+// The page runs start-up; tests import `main` without running it.
+if (typeof document !== 'undefined' && document.getElementById('root') && !import.meta.env.VITEST) {
+  main().catch(showStartupFailure);
+}
