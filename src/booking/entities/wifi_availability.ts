@@ -1,0 +1,4 @@
+export interface WifiAvailability {
+  /** The park offers Wi-Fi. */
+  readonly isWifiAvailable: boolean;
+}
