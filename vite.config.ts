@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { missingBuildVariables } from './src/app/build_settings_keys';
+import { appVersionDefine } from './src/platform/package_info/app_version_define';
 
 const root = import.meta.dirname;
 
@@ -37,6 +38,7 @@ function testPageInputs(): Record<string, string> {
 
 export default defineConfig(({ mode }) => ({
   plugins: [react(), requireBuildSettings(mode)],
+  define: appVersionDefine(root),
   server: { port: 5173, strictPort: true },
   preview: { port: 5173, strictPort: true },
   build: {

@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { appVersionDefine } from './src/platform/package_info/app_version_define';
 
 // Park time is London time; rules that say "local" are also tested in other zones
 // by the tests themselves.
@@ -7,6 +8,7 @@ process.env.TZ = 'Europe/London';
 
 export default defineConfig({
   plugins: [react()],
+  define: appVersionDefine(import.meta.dirname),
   test: {
     env: { TZ: 'Europe/London' },
     setupFiles: ['./src/test_support/setup.ts'],

@@ -1,0 +1,14 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+/**
+ * The build's definition of the app version, read from package.json's "version". Used by
+ * the Vite and Vitest configurations; the browser build reports this version.
+ */
+export function appVersionDefine(root: string): Record<string, string> {
+  const manifest = JSON.parse(readFileSync(resolve(root, 'package.json'), 'utf8')) as { version?: unknown };
+  if (typeof manifest.version !== 'string' || manifest.version === '') {
+    throw new Error('package.json has no "version"');
+  }
+  return { __APP_VERSION__: JSON.stringify(manifest.version) };
+}
