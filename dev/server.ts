@@ -1,6 +1,7 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { devStackConfig, type DevStackConfig } from './config';
+import { gateway } from './gateway';
 
 /**
  * The local stand-in for the operator's services: REST API, identity provider and remote
@@ -21,6 +22,7 @@ export async function buildDevStack(config: DevStackConfig = devStackConfig): Pr
   app.get('/health', async () => ({ status: 'ok' }));
 
   // Plugins of the stack, one per concern:
+  await app.register(gateway, { subscriptionKey: config.subscriptionKey });
   void config;
 
   return app;
