@@ -32,6 +32,14 @@ export const buildSettingKeys = {
   holidayExperienceWebUrl: 'VITE_HOLIDAY_EXPERIENCE_WEB_URL',
   surveyServiceHost: 'VITE_SURVEY_SERVICE_HOST',
   mapSearchHost: 'VITE_MAP_SEARCH_HOST',
+  // Product analytics: the service's API key and the address its events are sent to.
+  amplitudeApiKey: 'VITE_AMPLITUDE_API_KEY',
+  amplitudeServerUrl: 'VITE_AMPLITUDE_SERVER_URL',
+  // The push and inbox service's project and the token that authorises the app's calls.
+  bloomreachProjectToken: 'VITE_BLOOMREACH_PROJECT_TOKEN',
+  bloomreachApiToken: 'VITE_BLOOMREACH_API_TOKEN',
+  // The address the connectivity check asks to confirm that the internet is reachable.
+  connectivityProbeUrl: 'VITE_CONNECTIVITY_PROBE_URL',
 } as const;
 
 export type BuildSettingKey = keyof typeof buildSettingKeys;
