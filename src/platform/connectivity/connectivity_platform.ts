@@ -1,0 +1,17 @@
+import type { Observable } from 'rxjs';
+
+/** One kind of connection the platform reports; `none` means no connection at all. */
+export type ConnectivityResult = 'wifi' | 'ethernet' | 'mobile' | 'bluetooth' | 'vpn' | 'other' | 'none';
+
+/** The platform's view of the device's connections. */
+export interface ConnectivityPlatform {
+  /** Each change of the device's connections. */
+  readonly onConnectivityChanged: Observable<readonly ConnectivityResult[]>;
+  /** The connections now. */
+  checkConnectivity(): Promise<readonly ConnectivityResult[]>;
+}
+
+/** Confirms that the internet can be reached; false when it cannot. */
+export interface InternetProbe {
+  probe(): Promise<boolean>;
+}
