@@ -1,0 +1,72 @@
+import { z } from 'zod';
+import { bool, readBody, text, type JsonObject } from './json_body';
+
+/** The booking types the API sends; any other text fails the read. */
+export const BookingTypeResponse = {
+  holidayMaker: 'holidayMaker',
+  privateLet: 'privateLet',
+  owner: 'owner',
+} as const;
+export type BookingTypeResponse = (typeof BookingTypeResponse)[keyof typeof BookingTypeResponse];
+
+export const bookingTypeResponseSchema = z.enum(['holidayMaker', 'privateLet', 'owner']);
+
+/** The member's name ("privateLet"), as the booking summary row stores it. */
+export function bookingTypeResponseEnumToString(type: BookingTypeResponse): string {
+  return type;
+}
+
+export interface BookingAddonsResponse {
+  readonly isTouringGuest: boolean;
+  readonly isLumbrex: boolean;
+  readonly isQXPL: boolean;
+}
+
+const bookingAddonsSchema: z.ZodType<BookingAddonsResponse> = z.object({
+  isTouringGuest: bool(),
+  isLumbrex: bool(),
+  isQXPL: bool(),
+});
+
+export const BookingAddonsResponse = {
+  schema: bookingAddonsSchema,
+  fromJson: (json: unknown): BookingAddonsResponse =>
+    readBody('BookingAddonsResponse', bookingAddonsSchema, json),
+  toJson: (value: BookingAddonsResponse): JsonObject => ({
+    isTouringGuest: value.isTouringGuest,
+    isLumbrex: value.isLumbrex,
+    isQXPL: value.isQXPL,
+  }),
+} as const;
+
+export interface BookingResponse {
+  readonly lastName: string;
+  readonly bookingId: string;
+  readonly parkCode: string;
+  readonly isCancelled: boolean;
+  readonly bookingAddons: BookingAddonsResponse;
+  readonly type: BookingTypeResponse;
+}
+
+const bookingSchema: z.ZodType<BookingResponse> = z.object({
+  lastName: text(),
+  bookingId: text(),
+  parkCode: text(),
+  isCancelled: bool(),
+  bookingAddons: bookingAddonsSchema,
+  type: bookingTypeResponseSchema,
+});
+
+/** The answer of the booking call. */
+export const BookingResponse = {
+  schema: bookingSchema,
+  fromJson: (json: unknown): BookingResponse => readBody('BookingResponse', bookingSchema, json),
+  toJson: (value: BookingResponse): JsonObject => ({
+    lastName: value.lastName,
+    bookingId: value.bookingId,
+    parkCode: value.parkCode,
+    isCancelled: value.isCancelled,
+    bookingAddons: BookingAddonsResponse.toJson(value.bookingAddons),
+    type: value.type,
+  }),
+} as const;

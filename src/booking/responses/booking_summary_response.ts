@@ -1,0 +1,48 @@
+import type { DateTime } from 'luxon';
+import { z } from 'zod';
+import { bookingTypeResponseSchema, type BookingTypeResponse } from './booking_response';
+import { bool, dateTime, isoText, readBody, text, type JsonObject } from './json_body';
+
+/** One booking of the signed-in guest's account list. */
+export interface BookingSummaryResponse {
+  readonly bookingId: string;
+  readonly lastName: string;
+  readonly parkCode: string;
+  readonly parkName: string;
+  readonly arrivalDate: DateTime;
+  readonly departureDate: DateTime;
+  readonly isLeadGuest: boolean;
+  readonly type: BookingTypeResponse;
+}
+
+const bookingSummarySchema: z.ZodType<BookingSummaryResponse> = z.object({
+  bookingId: text(),
+  lastName: text(),
+  parkCode: text(),
+  parkName: text(),
+  arrivalDate: dateTime(),
+  departureDate: dateTime(),
+  isLeadGuest: bool(),
+  type: bookingTypeResponseSchema,
+});
+
+const bookingSummaryListSchema = z.array(bookingSummarySchema);
+
+export const BookingSummaryResponse = {
+  schema: bookingSummarySchema,
+  fromJson: (json: unknown): BookingSummaryResponse =>
+    readBody('BookingSummaryResponse', bookingSummarySchema, json),
+  /** The account's list: every element must read, or the whole list fails. */
+  listFromJson: (json: unknown): BookingSummaryResponse[] =>
+    readBody('BookingSummaryResponse list', bookingSummaryListSchema, json),
+  toJson: (value: BookingSummaryResponse): JsonObject => ({
+    bookingId: value.bookingId,
+    lastName: value.lastName,
+    parkCode: value.parkCode,
+    parkName: value.parkName,
+    arrivalDate: isoText(value.arrivalDate),
+    departureDate: isoText(value.departureDate),
+    isLeadGuest: value.isLeadGuest,
+    type: value.type,
+  }),
+} as const;

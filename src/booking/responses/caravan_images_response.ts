@@ -1,0 +1,28 @@
+import { z } from 'zod';
+import type { CaravanImages } from '../entities/caravan_images';
+import { optionalText, readBody, texts, type JsonObject } from './json_body';
+
+/** The answer of the holiday-home pictures call. */
+export interface CaravanImagesResponse {
+  readonly pitchCode: string | null;
+  readonly images: readonly string[];
+}
+
+const caravanImagesSchema: z.ZodType<CaravanImagesResponse> = z.object({
+  pitchCode: optionalText(),
+  images: texts(),
+});
+
+export const CaravanImagesResponse = {
+  schema: caravanImagesSchema,
+  fromJson: (json: unknown): CaravanImagesResponse =>
+    readBody('CaravanImagesResponse', caravanImagesSchema, json),
+  toJson: (value: CaravanImagesResponse): JsonObject => ({
+    pitchCode: value.pitchCode,
+    images: [...value.images],
+  }),
+  toDomain: (value: CaravanImagesResponse): CaravanImages => ({
+    pitchCode: value.pitchCode ?? '',
+    images: [...value.images],
+  }),
+} as const;

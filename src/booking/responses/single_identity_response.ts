@@ -1,0 +1,17 @@
+import { z } from 'zod';
+import type { SingleIdentity } from '../entities/single_identity';
+import { readBody, text } from './json_body';
+
+/** The answer of the web-session token call; only read. The token is a secret. */
+export interface SingleIdentityResponse {
+  readonly token: string;
+}
+
+const singleIdentitySchema: z.ZodType<SingleIdentityResponse> = z.object({ token: text() });
+
+export const SingleIdentityResponse = {
+  schema: singleIdentitySchema,
+  fromJson: (json: unknown): SingleIdentityResponse =>
+    readBody('SingleIdentityResponse', singleIdentitySchema, json),
+  toDomain: (value: SingleIdentityResponse): SingleIdentity => ({ token: value.token }),
+} as const;

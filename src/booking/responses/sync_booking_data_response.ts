@@ -1,0 +1,32 @@
+import { z } from 'zod';
+import type { SyncBookingDataStatus } from '../entities/sync_booking_data_status';
+import { readBody, text, type JsonObject } from './json_body';
+
+/** The answer of the sync call; the texts are kept as they come. */
+export interface SyncBookingDataResponse {
+  readonly holidayBookingSyncStatus: string;
+  readonly holidayBookingAddonsSyncStatus: string;
+  readonly arrivalSyncStatus: string;
+}
+
+const syncBookingDataSchema: z.ZodType<SyncBookingDataResponse> = z.object({
+  holidayBookingSyncStatus: text(),
+  holidayBookingAddonsSyncStatus: text(),
+  arrivalSyncStatus: text(),
+});
+
+export const SyncBookingDataResponse = {
+  schema: syncBookingDataSchema,
+  fromJson: (json: unknown): SyncBookingDataResponse =>
+    readBody('SyncBookingDataResponse', syncBookingDataSchema, json),
+  toJson: (value: SyncBookingDataResponse): JsonObject => ({
+    holidayBookingSyncStatus: value.holidayBookingSyncStatus,
+    holidayBookingAddonsSyncStatus: value.holidayBookingAddonsSyncStatus,
+    arrivalSyncStatus: value.arrivalSyncStatus,
+  }),
+  toDomain: (value: SyncBookingDataResponse): SyncBookingDataStatus => ({
+    holidayBookingSyncStatus: value.holidayBookingSyncStatus,
+    holidayBookingAddonsSyncStatus: value.holidayBookingAddonsSyncStatus,
+    arrivalSyncStatus: value.arrivalSyncStatus,
+  }),
+} as const;

@@ -1,0 +1,83 @@
+import { z } from 'zod';
+import {
+  requirementTypeStringToEnum,
+  type AdditionalRequirementType,
+} from '../entities/additional_requirement_type';
+import type { TableReservation } from '../entities/table_reservation';
+import { venueTypeStringToEnum } from '../entities/venue_type';
+import { parseIsoKeepingOffset } from '../../utils/extensions/date_arithmetic';
+import { bool, integer, optionalText, readBody, text, texts, type JsonObject } from './json_body';
+
+/** One table reservation of a booking. */
+export interface TableReservationResponse {
+  readonly reservationId: string;
+  /** Kept as text; parsed when mapped. */
+  readonly date: string;
+  /** The venue's name. */
+  readonly name: string;
+  readonly venueType: string;
+  readonly guestCount: number;
+  readonly lastName: string;
+  readonly notes: string | null;
+  readonly additionalRequirements: readonly string[] | null;
+  readonly isCancelled: boolean;
+  readonly imageUrl: string | null;
+}
+
+const tableReservationSchema: z.ZodType<TableReservationResponse> = z.object({
+  reservationId: text(),
+  date: text(),
+  name: text(),
+  venueType: text(),
+  guestCount: integer(),
+  lastName: text(),
+  notes: optionalText(),
+  additionalRequirements: texts()
+    .nullish()
+    .transform((value) => value ?? null),
+  isCancelled: bool(),
+  imageUrl: optionalText(),
+});
+
+const tableReservationListSchema = z.array(tableReservationSchema);
+
+/** Requirement texts that name no member are dropped. */
+function requirementsOf(list: readonly string[] | null): AdditionalRequirementType[] | null {
+  if (list === null) return null;
+  return list
+    .map(requirementTypeStringToEnum)
+    .filter((type): type is AdditionalRequirementType => type !== null);
+}
+
+export const TableReservationResponse = {
+  schema: tableReservationSchema,
+  fromJson: (json: unknown): TableReservationResponse =>
+    readBody('TableReservationResponse', tableReservationSchema, json),
+  listFromJson: (json: unknown): TableReservationResponse[] =>
+    readBody('TableReservationResponse list', tableReservationListSchema, json),
+  toJson: (value: TableReservationResponse): JsonObject => ({
+    reservationId: value.reservationId,
+    date: value.date,
+    name: value.name,
+    venueType: value.venueType,
+    guestCount: value.guestCount,
+    lastName: value.lastName,
+    notes: value.notes,
+    additionalRequirements: value.additionalRequirements === null ? null : [...value.additionalRequirements],
+    isCancelled: value.isCancelled,
+    imageUrl: value.imageUrl,
+  }),
+  /** Fails with a `DateTimeFormatError` when the date text is not a date-time. */
+  toDomain: (value: TableReservationResponse): TableReservation => ({
+    reservationId: value.reservationId,
+    date: parseIsoKeepingOffset(value.date),
+    name: value.name,
+    venueType: venueTypeStringToEnum(value.venueType),
+    guestCount: value.guestCount,
+    lastName: value.lastName,
+    notes: value.notes,
+    additionalRequirements: requirementsOf(value.additionalRequirements),
+    isCancelled: value.isCancelled,
+    imageUrl: value.imageUrl,
+  }),
+} as const;
