@@ -26,8 +26,20 @@ export const buildSettingKeys = {
   identityIssuer: 'VITE_IDENTITY_ISSUER',
   identityClientId: 'VITE_IDENTITY_CLIENT_ID',
   identityRedirectUrl: 'VITE_IDENTITY_REDIRECT_URL',
+  // "https", or "http" for an identity service on this machine.
+  identityScheme: 'VITE_IDENTITY_SCHEME',
   remoteConfigSource: 'VITE_REMOTE_CONFIG_SOURCE',
   remoteConfigUrl: 'VITE_REMOTE_CONFIG_URL',
+  // The remote-configuration service's web app (the Firebase source only).
+  firebaseApiKey: 'VITE_FIREBASE_API_KEY',
+  firebaseProjectId: 'VITE_FIREBASE_PROJECT_ID',
+  firebaseAppId: 'VITE_FIREBASE_APP_ID',
+  // Hosts of the web addresses in the remote configuration's built-in defaults.
+  siteUrl: 'VITE_SITE_URL',
+  helpSiteUrl: 'VITE_HELP_SITE_URL',
+  shopUrl: 'VITE_SHOP_URL',
+  imageStoreUrl: 'VITE_IMAGE_STORE_URL',
+  contentHostUrl: 'VITE_CONTENT_HOST_URL',
   helpLinePhoneNumber: 'VITE_HELP_LINE_PHONE_NUMBER',
   holidayExperienceWebUrl: 'VITE_HOLIDAY_EXPERIENCE_WEB_URL',
   surveyServiceHost: 'VITE_SURVEY_SERVICE_HOST',

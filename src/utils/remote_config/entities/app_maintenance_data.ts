@@ -1,0 +1,31 @@
+import { z } from 'zod';
+import { bool, readEntity, text, type JsonObject } from './json';
+
+/** The maintenance notice that stops the app while it is switched on. */
+export interface AppMaintenanceData {
+  readonly enabled: boolean;
+  readonly ctaEnabled: boolean;
+  readonly ctaTitle: string;
+  readonly ctaUrl: string;
+  readonly message: string;
+}
+
+const schema = z.object({
+  enabled: bool(),
+  ctaEnabled: bool(),
+  ctaTitle: text(),
+  ctaUrl: text(),
+  message: text(),
+});
+
+export const AppMaintenanceData = {
+  schema,
+  fromJson: (json: JsonObject): AppMaintenanceData => readEntity('AppMaintenanceData', schema, json),
+  toJson: (data: AppMaintenanceData): JsonObject => ({
+    enabled: data.enabled,
+    ctaEnabled: data.ctaEnabled,
+    ctaTitle: data.ctaTitle,
+    ctaUrl: data.ctaUrl,
+    message: data.message,
+  }),
+};

@@ -1,0 +1,25 @@
+import { z } from 'zod';
+import { readEntity, text, type JsonObject } from '../json';
+
+/** A condition that must hold for a card to show, with its flags (park codes, guest types). */
+export interface AdditionalCondition {
+  readonly condition: string;
+  readonly conditionFlags?: readonly string[];
+}
+
+const schema = z.object({
+  condition: text(),
+  conditionFlags: z
+    .array(text())
+    .nullish()
+    .transform((flags) => flags ?? undefined),
+});
+
+export const AdditionalCondition = {
+  schema,
+  fromJson: (json: JsonObject): AdditionalCondition => readEntity('AdditionalCondition', schema, json),
+  toJson: (condition: AdditionalCondition): JsonObject => ({
+    condition: condition.condition,
+    conditionFlags: condition.conditionFlags ? [...condition.conditionFlags] : null,
+  }),
+};

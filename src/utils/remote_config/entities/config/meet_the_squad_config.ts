@@ -1,0 +1,18 @@
+import type { JsonObject } from '../json';
+
+/** The children's characters' pages. Written to the built-in defaults only; nothing reads it. */
+export interface MeetTheSquadConfig {
+  readonly quilloUrl: string;
+  readonly brinnUrl: string;
+  readonly sulieUrl: string;
+  readonly veskUrl: string;
+}
+
+export const MeetTheSquadConfig = {
+  toJson: (config: MeetTheSquadConfig): JsonObject => ({
+    quilloUrl: config.quilloUrl,
+    brinnUrl: config.brinnUrl,
+    sulieUrl: config.sulieUrl,
+    veskUrl: config.veskUrl,
+  }),
+};

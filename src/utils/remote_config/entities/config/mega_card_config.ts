@@ -1,0 +1,37 @@
+import { z } from 'zod';
+import { bool, readEntity, text, type JsonObject } from '../json';
+import { cardConfigFieldsShape, writeCardConfigFields, type CardConfigFields } from './card_config_base';
+
+/** A large card that may carry a price tag. */
+export interface MegaCardConfig extends CardConfigFields {
+  readonly kind: 'mega';
+  readonly tagEnabled: boolean;
+  readonly tagText?: string;
+  readonly tagPrice?: string;
+}
+
+const schema = z
+  .object({
+    ...cardConfigFieldsShape,
+    tagEnabled: bool()
+      .nullish()
+      .transform((v) => v ?? false),
+    tagText: text()
+      .nullish()
+      .transform((v) => v ?? undefined),
+    tagPrice: text()
+      .nullish()
+      .transform((v) => v ?? undefined),
+  })
+  .transform((fields) => ({ kind: 'mega' as const, ...fields }));
+
+export const MegaCardConfig = {
+  schema,
+  fromJson: (json: JsonObject): MegaCardConfig => readEntity('MegaCardConfig', schema, json),
+  toJson: (card: MegaCardConfig): JsonObject => ({
+    ...writeCardConfigFields(card),
+    tagEnabled: card.tagEnabled,
+    tagText: card.tagText ?? null,
+    tagPrice: card.tagPrice ?? null,
+  }),
+};

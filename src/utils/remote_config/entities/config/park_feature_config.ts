@@ -1,0 +1,20 @@
+import { z } from 'zod';
+import { bool, readEntity, type JsonObject } from '../json';
+import { ParkEnabledConfig } from './park_enabled_config';
+
+/** A feature switched on or off as a whole and per park. */
+export interface ParkFeatureConfig {
+  readonly enabled: boolean;
+  readonly config: readonly ParkEnabledConfig[];
+}
+
+const schema = z.object({ enabled: bool(), config: z.array(ParkEnabledConfig.schema) });
+
+export const ParkFeatureConfig = {
+  schema,
+  fromJson: (json: JsonObject): ParkFeatureConfig => readEntity('ParkFeatureConfig', schema, json),
+  toJson: (config: ParkFeatureConfig): JsonObject => ({
+    enabled: config.enabled,
+    config: config.config.map(ParkEnabledConfig.toJson),
+  }),
+};

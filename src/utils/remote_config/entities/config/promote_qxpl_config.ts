@@ -1,0 +1,29 @@
+import { z } from 'zod';
+import { bool, readEntity, text, type JsonObject } from '../json';
+
+export interface PromoteQxplConfig {
+  readonly enabled: boolean;
+  readonly baseUrl: string;
+  readonly fallbackUrl: string;
+  readonly promoteYear: string;
+}
+
+const schema = z
+  .object({ enabled: bool(), base_url: text(), fallback_url: text(), promote_year: text() })
+  .transform((json) => ({
+    enabled: json.enabled,
+    baseUrl: json.base_url,
+    fallbackUrl: json.fallback_url,
+    promoteYear: json.promote_year,
+  }));
+
+export const PromoteQxplConfig = {
+  schema,
+  fromJson: (json: JsonObject): PromoteQxplConfig => readEntity('PromoteQxplConfig', schema, json),
+  toJson: (config: PromoteQxplConfig): JsonObject => ({
+    enabled: config.enabled,
+    base_url: config.baseUrl,
+    fallback_url: config.fallbackUrl,
+    promote_year: config.promoteYear,
+  }),
+};

@@ -1,0 +1,26 @@
+import { z } from 'zod';
+import { bool, int, readEntity, text, type JsonObject } from '../json';
+
+/** The cleanliness survey card: whether it shows, and for how many hours. */
+export interface SurveyEnabledConfig {
+  readonly enabled: boolean;
+  readonly duration: number;
+  readonly title: string;
+  readonly description: string;
+}
+
+const schema = z.object({ enabled: bool(), duration: int(), title: text(), description: text() });
+
+export const SurveyEnabledConfig = {
+  schema,
+  fromJson: (json: JsonObject): SurveyEnabledConfig => readEntity('SurveyEnabledConfig', schema, json),
+  toJson: (config: SurveyEnabledConfig): JsonObject => ({
+    enabled: config.enabled,
+    duration: config.duration,
+    title: config.title,
+    description: config.description,
+  }),
+  /** The text form used in log lines. */
+  toText: (config: SurveyEnabledConfig): string =>
+    `SurveyEnabledConfig{value: ${config.enabled},duration: ${config.duration},}`,
+};

@@ -1,0 +1,39 @@
+import { z } from 'zod';
+import { bool, int, readEntity, text, type JsonObject } from '../json';
+
+export interface TimeRestrictedBookingActionsConfig {
+  readonly enabled: boolean;
+  readonly days: number;
+  readonly bookingDetailsTitle: string;
+  readonly bookingDetailsDescription: string;
+  readonly plannerDescription: string;
+}
+
+const schema = z
+  .object({
+    enabled: bool(),
+    days: int(),
+    booking_details_title: text(),
+    booking_details_description: text(),
+    planner_description: text(),
+  })
+  .transform((json) => ({
+    enabled: json.enabled,
+    days: json.days,
+    bookingDetailsTitle: json.booking_details_title,
+    bookingDetailsDescription: json.booking_details_description,
+    plannerDescription: json.planner_description,
+  }));
+
+export const TimeRestrictedBookingActionsConfig = {
+  schema,
+  fromJson: (json: JsonObject): TimeRestrictedBookingActionsConfig =>
+    readEntity('TimeRestrictedBookingActionsConfig', schema, json),
+  toJson: (config: TimeRestrictedBookingActionsConfig): JsonObject => ({
+    enabled: config.enabled,
+    days: config.days,
+    booking_details_title: config.bookingDetailsTitle,
+    booking_details_description: config.bookingDetailsDescription,
+    planner_description: config.plannerDescription,
+  }),
+};
