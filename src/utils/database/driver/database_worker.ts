@@ -1,0 +1,47 @@
+/// <reference lib="webworker" />
+import { SqliteEngine } from './sqlite_engine';
+import { serializeError } from './sqlite_driver';
+import type { WorkerRequest, WorkerResponse } from './worker_protocol';
+
+// The database's own thread: one engine, one connection, and requests answered strictly in
+// the order they arrive (each runs to its end before the next message is read).
+const scope = self as unknown as DedicatedWorkerGlobalScope;
+let engine: Promise<SqliteEngine> | undefined;
+let tail: Promise<void> = Promise.resolve();
+
+scope.onmessage = (event: MessageEvent<WorkerRequest>) => {
+  const request = event.data;
+  // Opening is asynchronous; chaining keeps later requests behind it.
+  tail = tail.then(() => handle(request));
+};
+
+async function handle(request: WorkerRequest): Promise<void> {
+  let response: WorkerResponse;
+  try {
+    switch (request.type) {
+      case 'open': {
+        engine ??= SqliteEngine.open(request.fileName === null ? {} : { fileName: request.fileName });
+        response = { id: request.id, ok: true, result: (await engine).info };
+        break;
+      }
+      case 'run': {
+        if (!engine) throw new Error('The database is not open');
+        response = {
+          id: request.id,
+          ok: true,
+          result: (await engine).run(request.statements, request.options),
+        };
+        break;
+      }
+      case 'close': {
+        if (engine) (await engine).close();
+        engine = undefined;
+        response = { id: request.id, ok: true, result: null };
+        break;
+      }
+    }
+  } catch (error) {
+    response = { id: request.id, ok: false, error: serializeError(error) };
+  }
+  scope.postMessage(response);
+}

@@ -1,0 +1,31 @@
+import { SqliteEngine } from './sqlite_engine';
+import type {
+  DriverOpenInfo,
+  RunOptions,
+  SqlStatement,
+  SqliteDriver,
+  StatementResult,
+} from './sqlite_driver';
+
+/** The engine in this thread, in memory: the driver of unit tests and benchmarks in Node. */
+export class InProcessDriver implements SqliteDriver {
+  private engine: Promise<SqliteEngine> | undefined;
+
+  async open(): Promise<DriverOpenInfo> {
+    this.engine ??= SqliteEngine.open({});
+    return (await this.engine).info;
+  }
+
+  async run(statements: readonly SqlStatement[], options?: RunOptions): Promise<StatementResult[]> {
+    await this.open();
+    const engine = await this.engine!;
+    return engine.run(statements, options);
+  }
+
+  async close(): Promise<void> {
+    if (!this.engine) return;
+    const engine = await this.engine;
+    this.engine = undefined;
+    engine.close();
+  }
+}

@@ -1,0 +1,86 @@
+import {
+  deserializeError,
+  type DriverOpenInfo,
+  type RunOptions,
+  type SqlStatement,
+  type SqliteDriver,
+  type StatementResult,
+} from './sqlite_driver';
+import type { WorkerRequest, WorkerResponse } from './worker_protocol';
+
+type Pending = { resolve: (value: unknown) => void; reject: (error: unknown) => void };
+type RequestBody = WorkerRequest extends infer R ? (R extends WorkerRequest ? Omit<R, 'id'> : never) : never;
+
+/** Whether this context offers the origin-private file system at all (a private window may not). */
+export function isOpfsOffered(): boolean {
+  return typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function';
+}
+
+/**
+ * The browser's driver: the engine lives in one dedicated module worker, which is the app's only
+ * database thread. The app's own code starts no other thread; every request goes to this one
+ * worker and is answered in the order it was sent, so statements stay strictly ordered.
+ */
+export class WorkerDriver implements SqliteDriver {
+  private worker: Worker | undefined;
+  private nextId = 1;
+  private readonly pending = new Map<number, Pending>();
+  private opening: Promise<DriverOpenInfo> | undefined;
+
+  constructor(private readonly fileName: string) {}
+
+  open(): Promise<DriverOpenInfo> {
+    this.opening ??= this.openWorker();
+    return this.opening;
+  }
+
+  private async openWorker(): Promise<DriverOpenInfo> {
+    const offered = isOpfsOffered();
+    const info = await this.send<DriverOpenInfo>({ type: 'open', fileName: offered ? this.fileName : null });
+    return offered
+      ? info
+      : { storage: 'memory', fallbackReason: 'this context offers no origin-private file system' };
+  }
+
+  async run(statements: readonly SqlStatement[], options: RunOptions = {}): Promise<StatementResult[]> {
+    await this.open();
+    return this.send<StatementResult[]>({ type: 'run', statements, options });
+  }
+
+  async close(): Promise<void> {
+    if (!this.worker) return;
+    await this.send<null>({ type: 'close' });
+    this.worker.terminate();
+    this.worker = undefined;
+    this.opening = undefined;
+  }
+
+  private send<T>(body: RequestBody): Promise<T> {
+    const worker = this.ensureWorker();
+    const id = this.nextId++;
+    return new Promise<T>((resolve, reject) => {
+      this.pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
+      worker.postMessage({ ...body, id } as WorkerRequest);
+    });
+  }
+
+  private ensureWorker(): Worker {
+    if (this.worker) return this.worker;
+    const worker = new Worker(new URL('./database_worker.ts', import.meta.url), { type: 'module' });
+    worker.onmessage = (event: MessageEvent<WorkerResponse>) => {
+      const response = event.data;
+      const pending = this.pending.get(response.id);
+      if (!pending) return;
+      this.pending.delete(response.id);
+      if (response.ok) pending.resolve(response.result);
+      else pending.reject(deserializeError(response.error));
+    };
+    worker.onerror = (event: ErrorEvent) => {
+      const error = new Error(`The database worker failed: ${event.message}`);
+      for (const pending of this.pending.values()) pending.reject(error);
+      this.pending.clear();
+    };
+    this.worker = worker;
+    return worker;
+  }
+}

@@ -1,0 +1,21 @@
+import type {
+  DriverOpenInfo,
+  RunOptions,
+  SerializedError,
+  SqlStatement,
+  StatementResult,
+} from './sqlite_driver';
+
+export type WorkerRequest =
+  | { readonly id: number; readonly type: 'open'; readonly fileName: string | null }
+  | {
+      readonly id: number;
+      readonly type: 'run';
+      readonly statements: readonly SqlStatement[];
+      readonly options: RunOptions;
+    }
+  | { readonly id: number; readonly type: 'close' };
+
+export type WorkerResponse =
+  | { readonly id: number; readonly ok: true; readonly result: DriverOpenInfo | StatementResult[] | null }
+  | { readonly id: number; readonly ok: false; readonly error: SerializedError };

@@ -1,0 +1,69 @@
+import { DateTime } from 'luxon';
+
+/** A value with equality of its own (the park map's JSON entities). */
+export interface ValueObject {
+  equals(other: unknown): boolean;
+  hashCode(): number;
+  toJson(): unknown;
+}
+
+function isValueObject(value: unknown): value is ValueObject {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as ValueObject).equals === 'function' &&
+    typeof (value as ValueObject).hashCode === 'function'
+  );
+}
+
+/** Field equality of rows and entities: date-times by instant and zone, entities by value. */
+export function fieldEquals(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (DateTime.isDateTime(a) && DateTime.isDateTime(b)) {
+    return a.toMillis() === b.toMillis() && a.zoneName === b.zoneName;
+  }
+  if (isValueObject(a)) return a.equals(b);
+  if (Array.isArray(a) && Array.isArray(b)) {
+    return a.length === b.length && a.every((element, i) => fieldEquals(element, b[i]));
+  }
+  return typeof a === 'number' && typeof b === 'number' && Number.isNaN(a) && Number.isNaN(b);
+}
+
+export function hashOf(value: unknown): number {
+  if (value === null || value === undefined) return 0;
+  if (typeof value === 'string') return hashText(value);
+  if (typeof value === 'number') return hashText(String(value));
+  if (typeof value === 'boolean') return value ? 1231 : 1237;
+  if (DateTime.isDateTime(value)) return hashText(String(value.toMillis()));
+  if (isValueObject(value)) return value.hashCode();
+  if (Array.isArray(value)) return combineHashes(value.map(hashOf));
+  return hashText(String(value));
+}
+
+export function combineHashes(hashes: readonly number[]): number {
+  let hash = 17;
+  for (const h of hashes) hash = (Math.imul(hash, 31) + h) | 0;
+  return hash;
+}
+
+function hashText(text: string): number {
+  let hash = 0;
+  for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
+  return hash;
+}
+
+/** A field's value in a text form. */
+export function textOfValue(value: unknown): string {
+  if (value === null) return 'null';
+  if (value === undefined) return 'undefined';
+  if (DateTime.isDateTime(value)) return value.toISO() ?? 'Invalid DateTime';
+  if (isValueObject(value)) return JSON.stringify(value.toJson());
+  return String(value);
+}
+
+/** A field's value in a JSON form: date-times as milliseconds since the epoch. */
+export function jsonOfValue(value: unknown): unknown {
+  if (DateTime.isDateTime(value)) return value.toMillis();
+  if (isValueObject(value)) return value.toJson();
+  return value;
+}
