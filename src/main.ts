@@ -16,6 +16,9 @@ import {
 } from './platform/startup/platform_startup';
 import { Level, Logger, rootLogger } from './utils/logging/logger';
 import { ToolkitErrors } from './utils/logging/toolkit_errors';
+import { registerAsyncDependencies } from './utils/dependency/register_async_dependencies';
+import { SharedPreferences } from './utils/storage/shared_preferences';
+import fontLicenceUrl from './assets/fonts/LICENSE.txt?url';
 
 /** What start-up calls on the platform; tests give fakes. */
 export interface StartupServices {
@@ -101,10 +104,15 @@ export function defaultStartupServices(): StartupServices {
       return element;
     },
     firebaseCore: platformFirebaseCore(),
-    loadFontLicence: async () => '',
+    loadFontLicence: async () => {
+      const response = await fetch(fontLicenceUrl);
+      if (!response.ok) throw new Error(`The font licence could not be read (${response.status})`);
+      return response.text();
+    },
     installEnvironment: () => installEnvironment(),
     setUpRemoteConfigProduction: () => undefined,
-    registerAsyncDependencies: async () => undefined,
+    registerAsyncDependencies: () =>
+      registerAsyncDependencies(SharedPreferences, () => SharedPreferences.getInstance()),
     mapsRenderer: platformMapsRenderer(),
     crashReporting: Capacitor.isNativePlatform()
       ? new CapacitorCrashReporting()

@@ -4,7 +4,8 @@
  */
 
 /** A key for a registration: a class (abstract or not) or a named token for an interface. */
-export type Token<T> = (abstract new (...args: never[]) => T) | InjectionToken<T>;
+// A class is keyed by itself (its prototype types it, so private constructors work too).
+export type Token<T> = { readonly prototype: T; readonly name: string } | InjectionToken<T>;
 
 export class InjectionToken<T> {
   // Keeps `T` in the type so that tokens of different types do not mix.
