@@ -1,0 +1,34 @@
+import { describe, expect, test } from 'vitest';
+import { isLocalStackBuild, OperatorWebOriginPolicy } from './operator_web_origin_policy';
+
+describe('OperatorWebOriginPolicy', () => {
+  const policy = new OperatorWebOriginPolicy('.orvel.test', ['http://localhost:4010']);
+  test.each<[string, boolean]>([
+    ['https://orvel.test/', true],
+    ['https://www.orvel.test/account?x=1', true],
+    ['https://deep.sub.ORVEL.test/', true],
+    ['https://www.orvel.test:8443/', true],
+    ['http://www.orvel.test/', false],
+    ['https://notorvel.test/', false],
+    ['https://orvel.test.evil.test/', false],
+    ['https://user:pass@www.orvel.test/', false],
+    ['http://localhost:4010/web/extras', true],
+    ['http://localhost:4011/web/extras', false],
+    ['javascript:alert(1)', false],
+    ['not a url', false],
+  ])('%s allowed: %s', (address, allowed) => {
+    expect(policy.isAllowed(address)).toBe(allowed);
+  });
+
+  test('an empty domain allows only the named origins', () => {
+    expect(new OperatorWebOriginPolicy('').isAllowed('https://anything.test/')).toBe(false);
+  });
+
+  test.each([
+    [{ DEV: true, MODE: 'development' }, true],
+    [{ DEV: false, MODE: 'localstack' }, true],
+    [{ DEV: false, MODE: 'production' }, false],
+  ])('local-stack build for %j: %s', (env, expected) => {
+    expect(isLocalStackBuild(env)).toBe(expected);
+  });
+});
