@@ -1,0 +1,33 @@
+import { platformPackageInfo, type PackageInfoSource } from '../../platform/package_info/package_info';
+import { Logger } from '../logging/logger';
+import type { SecureStorage } from '../storage/secure_storage';
+
+/** The header values that need the platform: the app version and the installation's trace id. */
+export class ApiClientHeaders {
+  constructor(
+    private readonly secureStorage: SecureStorage,
+    private readonly packageInfo: PackageInfoSource = platformPackageInfo,
+    private readonly newTraceId: () => string = () => crypto.randomUUID(),
+  ) {}
+
+  /** The app version up to its first "-" (the whole version when it has none). */
+  async getAppVersion(): Promise<string> {
+    const { version } = await this.packageInfo.fromPlatform();
+    return version.split('-')[0] ?? version;
+  }
+
+  /** "android-" + the full app version + "-" + the installation's trace id. */
+  async createTraceId(): Promise<string> {
+    const { version } = await this.packageInfo.fromPlatform();
+    let id = await this.secureStorage.traceId;
+    if (id === null || id === '') {
+      id = this.newTraceId();
+      // Not awaited: the new id goes on this request at once. Requests that start before it
+      // is stored may each make their own; once one is stored, every later request uses it.
+      this.secureStorage.saveTraceId(id).catch((e: unknown) => {
+        Logger.root.warning('Unable to store the trace id', e);
+      });
+    }
+    return `android-${version}-${id}`;
+  }
+}
