@@ -1,0 +1,53 @@
+import type { BookingSummary } from '../../booking/entities/booking_summary';
+import { bookingTypeStringToEnum } from '../../booking/entities/booking_type';
+import { bookingTypeResponseEnumToString } from '../../booking/responses/booking_response';
+import type { BookingSummaryResponse } from '../../booking/responses/booking_summary_response';
+import { BookingSummaryTableData } from '../database/tables/booking_summary_table';
+
+/** The account's booking list between the API's answer, the domain and its rows. Keeps no state. */
+export class BookingSummaryMapper {
+  getBookingSummaryListFrom(responses: readonly BookingSummaryResponse[]): BookingSummary[] {
+    return responses.map((response) => ({
+      bookingId: response.bookingId,
+      lastName: response.lastName,
+      parkCode: response.parkCode,
+      parkName: response.parkName,
+      arrivalDate: response.arrivalDate,
+      departureDate: response.departureDate,
+      isLeadGuest: response.isLeadGuest,
+      type: response.type,
+    }));
+  }
+
+  getBookingSummaryTableDataListFrom(
+    responses: readonly BookingSummaryResponse[],
+  ): BookingSummaryTableData[] {
+    return responses.map(
+      (response) =>
+        new BookingSummaryTableData({
+          bookingId: response.bookingId,
+          lastName: response.lastName,
+          parkCode: response.parkCode,
+          parkName: response.parkName,
+          arrivalDate: response.arrivalDate,
+          departureDate: response.departureDate,
+          isLeadGuest: response.isLeadGuest,
+          type: bookingTypeResponseEnumToString(response.type),
+        }),
+    );
+  }
+}
+
+/** A stored summary; a type text that names no member reads as `unknown`. */
+export function bookingSummaryFromTableData(row: BookingSummaryTableData): BookingSummary {
+  return {
+    bookingId: row.bookingId,
+    lastName: row.lastName,
+    parkCode: row.parkCode,
+    parkName: row.parkName,
+    arrivalDate: row.arrivalDate,
+    departureDate: row.departureDate,
+    isLeadGuest: row.isLeadGuest,
+    type: bookingTypeStringToEnum(row.type),
+  };
+}

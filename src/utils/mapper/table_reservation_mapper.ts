@@ -1,0 +1,57 @@
+import {
+  requirementTypeStringToEnum,
+  type AdditionalRequirementType,
+} from '../../booking/entities/additional_requirement_type';
+import type { TableReservation } from '../../booking/entities/table_reservation';
+import { venueTypeCode, venueTypeStringToEnum } from '../../booking/entities/venue_type';
+import {
+  TableReservationTableData,
+  decodeAdditionalRequirements,
+  encodeAdditionalRequirements,
+} from '../database/tables/table_reservation_table';
+
+/**
+ * The table row under the given booking id. The venue type is stored as the API's code, the form
+ * its reader recognises: any other text would read back as food and beverage. Requirements are
+ * stored as their lower-cased names, or the JSON null when the reservation has no list.
+ */
+export function tableReservationToTableRow(
+  reservation: TableReservation,
+  bookingId: string,
+): TableReservationTableData {
+  return new TableReservationTableData({
+    reservationId: reservation.reservationId,
+    bookingId,
+    name: reservation.name,
+    date: reservation.date,
+    isCancelled: reservation.isCancelled,
+    guestCount: reservation.guestCount,
+    lastName: reservation.lastName,
+    notes: reservation.notes,
+    venueType: venueTypeCode(reservation.venueType),
+    additionalRequirements: encodeAdditionalRequirements(reservation.additionalRequirements),
+    imageUrl: reservation.imageUrl,
+  });
+}
+
+/** A stored table reservation; requirement texts that name no member are dropped. */
+export function tableReservationFromTableData(row: TableReservationTableData): TableReservation {
+  const requirements = decodeAdditionalRequirements(row.additionalRequirements);
+  return {
+    reservationId: row.reservationId,
+    date: row.date,
+    name: row.name,
+    venueType: venueTypeStringToEnum(row.venueType),
+    guestCount: row.guestCount,
+    lastName: row.lastName,
+    notes: row.notes,
+    additionalRequirements:
+      requirements === null
+        ? null
+        : requirements
+            .map(requirementTypeStringToEnum)
+            .filter((type): type is AdditionalRequirementType => type !== null),
+    isCancelled: row.isCancelled,
+    imageUrl: row.imageUrl,
+  };
+}
