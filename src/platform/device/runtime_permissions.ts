@@ -1,0 +1,33 @@
+import { registerPlugin } from '@capacitor/core';
+
+export type PermissionStatus = 'granted' | 'denied' | 'limited' | 'restricted' | 'permanentlyDenied';
+
+/** The run-time permissions the app asks for: the photo gallery (by Android version) and notifications. */
+export type RuntimePermission = 'photos' | 'storage' | 'notification';
+
+export interface RuntimePermissionsPlugin {
+  checkPermission(options: { permission: RuntimePermission }): Promise<{ status: PermissionStatus }>;
+  requestPermission(options: { permission: RuntimePermission }): Promise<{ status: PermissionStatus }>;
+}
+
+/** The host's permissions channel; its browser side is `WebRuntimePermissions`. */
+export const runtimePermissionsPlugin = registerPlugin<RuntimePermissionsPlugin>('OrvelPermissions', {
+  web: () => import('./web_runtime_permissions').then((m) => new m.WebRuntimePermissions()),
+});
+
+export interface RuntimePermissions {
+  status(permission: RuntimePermission): Promise<PermissionStatus>;
+  request(permission: RuntimePermission): Promise<PermissionStatus>;
+}
+
+export class PlatformRuntimePermissions implements RuntimePermissions {
+  constructor(private readonly plugin: RuntimePermissionsPlugin = runtimePermissionsPlugin) {}
+
+  async status(permission: RuntimePermission): Promise<PermissionStatus> {
+    return (await this.plugin.checkPermission({ permission })).status;
+  }
+
+  async request(permission: RuntimePermission): Promise<PermissionStatus> {
+    return (await this.plugin.requestPermission({ permission })).status;
+  }
+}
