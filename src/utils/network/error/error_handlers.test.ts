@@ -56,7 +56,7 @@ afterEach(() => {
   records.length = 0;
 });
 
-type Failure = { fault: FaultRuleInput } | { refused: true };
+type Failure = { fault: Omit<FaultRuleInput, 'path'> } | { refused: true };
 
 /** The client's real error for a booking request that meets `failure`. */
 async function clientError(failure: Failure): Promise<AxiosError> {
@@ -321,12 +321,12 @@ describe('the log form of an HTTP failure', () => {
       status: 404,
       body: { error: errorBody('HolidayBookingNotFoundError') },
     });
-    const error = await wrapper
+    const error = (await wrapper
       .get(`${stack.baseUrl}/api/v1/echo?bookingId=12345678`, {
         params: { lastName: 'Smithson' },
         headers: { Authorization: 'Bearer sEcReT-token' },
       })
-      .catch((e: unknown) => e as AxiosError);
+      .catch((e: unknown) => e)) as AxiosError;
     const wrapped = new NetworkException('Unable to add booking', error);
 
     expect(wrapped.toString()).toBe(
