@@ -1,10 +1,11 @@
 import { DateTime } from 'luxon';
 import { describe, expect, test } from 'vitest';
+import { testL10n } from '../../test_support/l10n';
 import {
   arrivingLateTimeValues,
   getAvailableArrivingLateTimes,
+  arrivingLateLabelsFrom,
   getString,
-  type ArrivingLateLabels,
   type ArrivingLateTime,
 } from './arriving_late_time';
 
@@ -56,7 +57,7 @@ describe('getAvailableArrivingLateTimes', () => {
 });
 
 describe('getString', () => {
-  const labels: ArrivingLateLabels = {
+  const expected: Record<ArrivingLateTime, string> = {
     unknown: 'Arriving Late',
     oneToTwo: '13:00 - 14:00',
     twoToThree: '14:00 - 15:00',
@@ -67,8 +68,9 @@ describe('getString', () => {
     sevenToMidnight: '19:00 - Midnight',
     followingDay: 'Anytime',
   };
+  const labels = arrivingLateLabelsFrom(testL10n());
 
-  test.each(arrivingLateTimeValues)('%s takes its own label', (time) => {
-    expect(getString(time, labels)).toBe(labels[time]);
+  test.each(arrivingLateTimeValues)('%s takes its own label from the catalogue', (time) => {
+    expect(getString(time, labels)).toBe(expected[time]);
   });
 });
