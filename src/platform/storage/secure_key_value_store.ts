@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+import { InjectionToken } from '../../utils/dependency/get_it';
 
 /**
  * The platform's secure key-value store of the sign-in tokens ("token", "refreshToken").
@@ -9,6 +10,9 @@ export interface SecureKeyValueStore {
   read(key: string): Promise<string | null>;
   write(key: string, value: string): Promise<void>;
 }
+
+/** The service locator's key of the sign-in token store. */
+export const secureKeyValueStoreToken = new InjectionToken<SecureKeyValueStore>('SecureKeyValueStore');
 
 export interface SecureKeyValuePlugin {
   read(args: { readonly key: string }): Promise<{ readonly value: string | null }>;
