@@ -1,0 +1,101 @@
+import { describe, expect, test } from 'vitest';
+import { DatabaseConnection } from './connection';
+import type {
+  DriverOpenInfo,
+  RunOptions,
+  SqlStatement,
+  SqliteDriver,
+  StatementResult,
+} from './driver/sqlite_driver';
+
+/** A driver that records what reaches it and answers only when told to. */
+class GatedDriver implements SqliteDriver {
+  readonly log: string[] = [];
+  private gates: (() => void)[] = [];
+  failOpen = false;
+
+  async open(): Promise<DriverOpenInfo> {
+    this.log.push('open');
+    await this.gate();
+    if (this.failOpen) {
+      this.failOpen = false;
+      throw new Error('cannot open');
+    }
+    return { storage: 'memory' };
+  }
+
+  async run(statements: readonly SqlStatement[], options?: RunOptions): Promise<StatementResult[]> {
+    this.log.push(`${options?.transaction ? 'tx:' : ''}${statements.map((s) => s.sql).join('+')}`);
+    await this.gate();
+    return statements.map(() => ({ columns: [], rows: [], changes: 0, lastInsertRowId: 0 }));
+  }
+
+  async close(): Promise<void> {}
+
+  private gate(): Promise<void> {
+    return new Promise((resolve) => this.gates.push(resolve));
+  }
+
+  /** Lets the oldest waiting call finish. */
+  async release(): Promise<void> {
+    for (let i = 0; i < 10 && this.gates.length === 0; i++) await Promise.resolve();
+    this.gates.shift()?.();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+}
+
+describe('the statement queue', () => {
+  test('opens on the first statement and runs everything in issue order, one at a time', async () => {
+    const driver = new GatedDriver();
+    const connection = new DatabaseConnection(driver, async (executor) => {
+      await executor.runOne({ sql: 'PRAGMA user_version' });
+    });
+    const done: string[] = [];
+    const a = connection.runOne({ sql: 'A' }).then(() => done.push('A'));
+    const b = connection
+      .run([{ sql: 'B1' }, { sql: 'B2' }], { transaction: true })
+      .then(() => done.push('B'));
+    const c = connection.runOne({ sql: 'C' }).then(() => done.push('C'));
+
+    await driver.release(); // open
+    expect(driver.log).toEqual(['open', 'PRAGMA user_version']);
+    await driver.release(); // the open hook's statement
+    expect(driver.log).toEqual(['open', 'PRAGMA user_version', 'A']);
+    await driver.release();
+    expect(driver.log.at(-1)).toBe('tx:B1+B2');
+    expect(done).toEqual(['A']);
+    await driver.release();
+    await driver.release();
+    await Promise.all([a, b, c]);
+    expect(driver.log).toEqual(['open', 'PRAGMA user_version', 'A', 'tx:B1+B2', 'C']);
+    expect(done).toEqual(['A', 'B', 'C']);
+  });
+
+  test('work holding the queue keeps every other statement out until it is done', async () => {
+    const driver = new GatedDriver();
+    const connection = new DatabaseConnection(driver, async () => {});
+    const held = connection.exclusive(async (executor) => {
+      await executor.runOne({ sql: 'X1' });
+      await executor.runOne({ sql: 'X2' });
+    });
+    const other = connection.runOne({ sql: 'Y' });
+    for (let i = 0; i < 4; i++) await driver.release();
+    await Promise.all([held, other]);
+    expect(driver.log).toEqual(['open', 'X1', 'X2', 'Y']);
+  });
+
+  test('a failed opening fails the statement that started it; a later statement opens again', async () => {
+    const driver = new GatedDriver();
+    driver.failOpen = true;
+    const connection = new DatabaseConnection(driver, async () => {});
+    const first = expect(connection.runOne({ sql: 'A' })).rejects.toThrow('cannot open');
+    await driver.release();
+    await first;
+
+    const second = connection.runOne({ sql: 'B' });
+    await driver.release();
+    await driver.release();
+    await expect(second).resolves.toBeDefined();
+    expect(driver.log).toEqual(['open', 'open', 'B']);
+  });
+});
