@@ -1,10 +1,6 @@
-/** The park-assets configuration as remote configuration gives it. */
-export interface ParkAssetConfig {
-  readonly enabled: boolean;
-  readonly baseUrl: string;
-}
+import type { EnabledAssetConfig } from '../../utils/remote_config/entities/config/enabled_asset_config';
 
 /** Carries the park-assets configuration from the booking list onwards; a plain holder. */
 export class ParkAssetArguments {
-  constructor(readonly config: ParkAssetConfig) {}
+  constructor(readonly config: EnabledAssetConfig) {}
 }
