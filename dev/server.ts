@@ -2,6 +2,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { devStackConfig, type DevStackConfig } from './config';
 import { gateway } from './gateway';
+import { remoteConfigPlugin } from './remote_config';
 
 /**
  * The local stand-in for the operator's services: REST API, identity provider and remote
@@ -23,6 +24,7 @@ export async function buildDevStack(config: DevStackConfig = devStackConfig): Pr
 
   // Plugins of the stack, one per concern:
   await app.register(gateway, { subscriptionKey: config.subscriptionKey });
+  await app.register(remoteConfigPlugin, { config });
   void config;
 
   return app;

@@ -193,7 +193,8 @@ export class RemoteConfigService {
   }
 
   private decodeObject(text: string, key: string, emptyMeansDefault: boolean): JsonObject {
-    let value: unknown = text === '' && emptyMeansDefault ? null : JSON.parse(text);
+    if (text === '' && !emptyMeansDefault) throw new Error('the key has no value, remote or built-in');
+    let value: unknown = text === '' ? null : JSON.parse(text);
     // Only JSON null stands for "use the built-in default".
     if (value === null) value = this.defaultJson(key);
     if (!isJsonObject(value)) throw new Error(`expected a JSON object, got ${jsonTypeName(value)}`);
