@@ -1,4 +1,4 @@
-import { from, lastValueFrom, toArray } from 'rxjs';
+import { from, lastValueFrom, toArray, type Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { Level, Logger, type LogRecord } from '../logging/logger';
 import {
@@ -17,7 +17,7 @@ const broken = watchFailure(new SyntaxError('Unexpected token'));
 
 async function run<T, U>(
   results: WatchResult<T>[],
-  operator: (source: ReturnType<typeof from<WatchResult<T>[]>>) => import('rxjs').Observable<U>,
+  operator: (source: Observable<WatchResult<T>>) => Observable<U>,
 ): Promise<U[]> {
   return lastValueFrom(operator(from(results)).pipe(toArray()));
 }
