@@ -154,6 +154,9 @@ export abstract class L10n {
   abstract readonly arrivalSlot1900ToMidnight: string;
   abstract readonly anytime: string;
   abstract readonly arrivalSlot1600To1700: string;
+  // The two windows that only the late-arrival choice offers.
+  abstract readonly arrivalSlot1500To1600: string;
+  abstract readonly arrivalSlot1700To1800: string;
   abstract readonly arrivalSlot1400To1500: string;
   abstract readonly arrivalSlot1300To1400: string;
   abstract readonly arrivingLate: string;

@@ -200,6 +200,8 @@ export class L10nEn extends L10n {
   readonly arrivalSlot1900ToMidnight = '19:00 - Midnight';
   readonly anytime = 'Anytime';
   readonly arrivalSlot1600To1700 = '16:00 - 17:00';
+  readonly arrivalSlot1500To1600 = '15:00 - 16:00';
+  readonly arrivalSlot1700To1800 = '17:00 - 18:00';
   readonly arrivalSlot1400To1500 = '14:00 - 15:00';
   readonly arrivalSlot1300To1400 = '13:00 - 14:00';
   readonly arrivingLate = 'Arriving Late';

@@ -93,8 +93,9 @@ export type ArrivingLateCatalogue = Pick<
   | 'arrivalSlot1800To1900'
   | 'arrivalSlot1900ToMidnight'
   | 'anytime'
-> &
-  Partial<Readonly<Record<'arrivalSlot1500To1600' | 'arrivalSlot1700To1800', string>>>;
+  | 'arrivalSlot1500To1600'
+  | 'arrivalSlot1700To1800'
+>;
 
 /** The window labels from the app's catalogue of texts. */
 export function arrivingLateLabelsFrom(l10n: ArrivingLateCatalogue): ArrivingLateLabels {
@@ -102,10 +103,9 @@ export function arrivingLateLabelsFrom(l10n: ArrivingLateCatalogue): ArrivingLat
     unknown: l10n.arrivingLate,
     oneToTwo: l10n.arrivalSlot1300To1400,
     twoToThree: l10n.arrivalSlot1400To1500,
-    // The catalogue has no entries of its own for these two windows yet.
-    threeToFour: l10n.arrivalSlot1500To1600 ?? '15:00 - 16:00',
+    threeToFour: l10n.arrivalSlot1500To1600,
     fourToFive: l10n.arrivalSlot1600To1700,
-    fiveToSix: l10n.arrivalSlot1700To1800 ?? '17:00 - 18:00',
+    fiveToSix: l10n.arrivalSlot1700To1800,
     sixToSeven: l10n.arrivalSlot1800To1900,
     sevenToMidnight: l10n.arrivalSlot1900ToMidnight,
     followingDay: l10n.anytime,
