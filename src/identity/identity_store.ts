@@ -1,0 +1,190 @@
+import { action, computed, makeObservable, observable } from 'mobx';
+import type { Subscription } from 'rxjs';
+import { BookingType } from '../booking/entities/booking_type';
+import { Logger } from '../utils/logging/logger';
+import type { IdentityAnalytics } from './identity_analytics';
+import type { BookingSummaryFetcher, NotificationConnector, UserDataClearer } from './identity_collaborators';
+import { IdentityState, isLoggedInState } from './identity_state';
+import { jwtGivenName } from './jwt';
+import type { LoginLogoutUseCase } from './login_logout_use_case';
+import type { LoginStateSupplier } from './login_state_supplier';
+import type { TokenManager } from './token_manager';
+import { AuthException, ConnectionException } from './tokens';
+
+/**
+ * The app-wide store of the login state that screens observe: the state, the guest's first
+ * name and the last sign-in error. It runs sign-in and sign-out for the screens.
+ */
+export class IdentityStore implements LoginStateSupplier {
+  private _identityState: IdentityState = IdentityState.unknown;
+  private _isLoggingIn = false;
+  private _userName = '';
+  private _error = '';
+  private _hasLoggedOut = false;
+  private subscription: Subscription | undefined;
+  private readonly log = new Logger('IdentityStore');
+
+  constructor(
+    private readonly loginLogoutUseCase: LoginLogoutUseCase,
+    private readonly clearDataUseCase: UserDataClearer,
+    private readonly notificationUseCase: NotificationConnector,
+    private readonly bookingSummaryUseCase: BookingSummaryFetcher,
+    private readonly tokenManager: TokenManager,
+    private readonly identityAnalytics: IdentityAnalytics,
+  ) {
+    makeObservable<
+      IdentityStore,
+      '_identityState' | '_isLoggingIn' | '_userName' | '_error' | '_hasLoggedOut'
+    >(this, {
+      _identityState: observable,
+      _isLoggingIn: observable,
+      _userName: observable,
+      _error: observable,
+      _hasLoggedOut: observable,
+      userName: computed,
+      isLoggedIn: computed,
+      resetError: action,
+      resetHasLoggedOut: action,
+    });
+  }
+
+  get identityState(): IdentityState {
+    return this._identityState;
+  }
+
+  get isLoggingIn(): boolean {
+    return this._isLoggingIn;
+  }
+
+  get userName(): string {
+    return this._userName;
+  }
+
+  get error(): string {
+    return this._error;
+  }
+
+  get hasLoggedOut(): boolean {
+    return this._hasLoggedOut;
+  }
+
+  get isLoggedIn(): boolean {
+    return isLoggedInState(this._identityState);
+  }
+
+  async load(): Promise<void> {
+    this.subscription?.unsubscribe();
+    this.subscription = this.loginLogoutUseCase.loginLogoutStateStream.subscribe((state) => {
+      this.onState(state).catch((e: unknown) => this.log.warning('Login state update failed', e));
+    });
+    try {
+      await this.loginLogoutUseCase.checkState();
+      if (this.isLoggedIn) await this.notificationUseCase.connectUserToNotificationService();
+    } catch (e) {
+      this.handleException('load', e);
+    }
+  }
+
+  async login(): Promise<void> {
+    this.mutate('login', () => (this._isLoggingIn = true));
+    try {
+      await this.loginLogoutUseCase.login();
+      await this.notificationUseCase.connectUserToNotificationService();
+      // A sign-in that ended signed out (offline, say) is no successful login.
+      if (this.isLoggedIn) await this.logSuccessfulLogin();
+    } catch (e) {
+      this.handleException('login', e);
+    } finally {
+      this.mutate('login', () => (this._isLoggingIn = false));
+    }
+  }
+
+  /** Signs out and empties the local database. Failures reach the caller. */
+  async logout(): Promise<void> {
+    await this.loginLogoutUseCase.logout();
+    await this.clearDataUseCase.clearAllUserData();
+    this.mutate('logout', () => (this._hasLoggedOut = true));
+  }
+
+  async logInOut(): Promise<void> {
+    if (this.isLoggedIn) {
+      this.logEvent(this.identityAnalytics.logOzidLogout());
+      await this.logout();
+    } else {
+      this.logEvent(this.identityAnalytics.logOzidOpenManualLogin());
+      await this.login();
+    }
+  }
+
+  async checkLoggedInState(): Promise<void> {
+    try {
+      await this.loginLogoutUseCase.checkState();
+    } catch (e) {
+      this.handleException('checkLoggedInState', e);
+    }
+  }
+
+  resetError(): void {
+    this._error = '';
+  }
+
+  resetHasLoggedOut(): void {
+    this._hasLoggedOut = false;
+  }
+
+  logLoginRegisterButton(): void {
+    this.logEvent(this.identityAnalytics.logOzidOpenManualLogin());
+  }
+
+  dispose(): void {
+    this.subscription?.unsubscribe();
+    this.subscription = undefined;
+  }
+
+  private async onState(state: IdentityState): Promise<void> {
+    this.mutate('load', () => (this._identityState = state));
+    if (!isLoggedInState(state)) {
+      this.mutate('load', () => (this._userName = ''));
+      return;
+    }
+    await this.notificationUseCase.connectUserToNotificationService();
+    const name = jwtGivenName(await this.tokenManager.getAuthToken()) ?? '';
+    // A later state may have signed the guest out meanwhile.
+    this.mutate('load', () => (this._userName = this.isLoggedIn ? name : ''));
+  }
+
+  private async logSuccessfulLogin(): Promise<void> {
+    try {
+      const summaries = await this.bookingSummaryUseCase.fetchAndInsertBookingSummary();
+      const orvelId = await this.tokenManager.getOrvelIdentityToken();
+      const holidayMakers = summaries.filter((s) => s.type === BookingType.holidayMaker).length;
+      const privateLets = summaries.filter((s) => s.type === BookingType.privateLet).length;
+      await this.identityAnalytics.logUserSuccessfulLogin(orvelId, holidayMakers, privateLets);
+    } catch (e) {
+      this.log.warning('Failed to log successful login', e);
+    }
+  }
+
+  private handleException(actionName: string, e: unknown): void {
+    if (e instanceof AuthException) {
+      if (e.message.includes('cancelled'))
+        this.logEvent(this.identityAnalytics.logUserManuallyCancelsLogin());
+      this.mutate(actionName, () => (this._error = e.message));
+      return;
+    }
+    if (e instanceof ConnectionException) {
+      this.mutate(actionName, () => (this._error = e.message));
+      return;
+    }
+    // Nothing the guest can act on; kept below the crash-report level.
+    this.log.fine(`${actionName} failed`, e);
+  }
+
+  private mutate(actionName: string, change: () => void): void {
+    action(`IdentityStoreBase.${actionName}`, change)();
+  }
+
+  private logEvent(event: Promise<void>): void {
+    event.catch((e: unknown) => this.log.warning('Failed to log a sign-in event', e));
+  }
+}
