@@ -1,0 +1,56 @@
+import { use, useCallback, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { ScrollViewContext } from './scroll_view_context';
+
+/** A header that shrinks from `maxExtent` to `minExtent` as its scroll view scrolls. */
+export interface SliverPersistentHeaderDelegate {
+  readonly minExtent: number;
+  readonly maxExtent: number;
+  /** The header at a shrink offset between 0 (fully open) and maxExtent - minExtent. */
+  build(shrinkOffset: number, overlapsContent: boolean): ReactNode;
+  shouldRebuild?(oldDelegate: SliverPersistentHeaderDelegate): boolean;
+}
+
+export interface SliverPersistentHeaderProps {
+  readonly delegate: SliverPersistentHeaderDelegate;
+  /** Stays at the top of the scroll view at its minimum extent once scrolled past. */
+  readonly pinned?: boolean;
+}
+
+/**
+ * Draws a delegate's header inside a `CustomScrollView`: the header takes `maxExtent` of the
+ * scroll extent and paints at its shrunk height over what scrolls beneath it.
+ */
+export function SliverPersistentHeader({ delegate, pinned = true }: SliverPersistentHeaderProps) {
+  const scroll = use(ScrollViewContext);
+  const spacer = useRef<HTMLDivElement>(null);
+  const range = Math.max(0, delegate.maxExtent - delegate.minExtent);
+  const read = useCallback(() => {
+    if (!scroll) return 0;
+    const top = spacer.current?.offsetTop ?? 0;
+    const raw = scroll.offset() - top;
+    return pinned ? Math.min(range, Math.max(0, raw)) : Math.max(0, raw);
+  }, [scroll, pinned, range]);
+  const subscribe = useCallback(
+    (listener: () => void) => scroll?.subscribe(listener) ?? (() => undefined),
+    [scroll],
+  );
+  const shrinkOffset = useSyncExternalStore(subscribe, read, () => 0);
+  const painted = Math.max(delegate.minExtent, delegate.maxExtent - shrinkOffset);
+  if (!pinned) {
+    return (
+      <div style={{ height: delegate.maxExtent, overflow: 'hidden' }}>
+        {delegate.build(Math.min(range, shrinkOffset), shrinkOffset > 0)}
+      </div>
+    );
+  }
+  return (
+    <>
+      <div style={{ position: 'sticky', top: 0, height: 0, zIndex: 2 }}>
+        <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: painted, overflow: 'hidden' }}>
+          {delegate.build(shrinkOffset, shrinkOffset > 0)}
+        </div>
+      </div>
+      <div ref={spacer} aria-hidden style={{ height: delegate.maxExtent }} />
+    </>
+  );
+}
