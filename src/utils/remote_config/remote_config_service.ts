@@ -290,7 +290,10 @@ export class RemoteConfigService {
     await this.initialize;
     const text = this.platform().getString(K.cacheVersion);
     const trimmed = text.trim();
-    if (/^[+-]?\d+$/.test(trimmed)) return Number.parseInt(trimmed, 10);
+    if (/^[+-]?\d+$/.test(trimmed)) {
+      this.reportedBadValues.delete(K.cacheVersion);
+      return Number.parseInt(trimmed, 10);
+    }
     if (trimmed !== '') this.badValue(K.cacheVersion, text, new Error('not a whole number'));
     return 0;
   }
