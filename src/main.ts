@@ -18,6 +18,7 @@ import { Level, Logger, rootLogger } from './utils/logging/logger';
 import { ToolkitErrors } from './utils/logging/toolkit_errors';
 import { registerAsyncDependencies } from './utils/dependency/register_async_dependencies';
 import { SharedPreferences } from './utils/storage/shared_preferences';
+import { setEnvironment as setUpRemoteConfigProduction } from './utils/remote_config/remote_config_environment';
 import fontLicenceUrl from './assets/fonts/LICENSE.txt?url';
 
 /** What start-up calls on the platform; tests give fakes. */
@@ -110,7 +111,7 @@ export function defaultStartupServices(): StartupServices {
       return response.text();
     },
     installEnvironment: () => installEnvironment(),
-    setUpRemoteConfigProduction: () => undefined,
+    setUpRemoteConfigProduction: () => setUpRemoteConfigProduction(),
     registerAsyncDependencies: () =>
       registerAsyncDependencies(SharedPreferences, () => SharedPreferences.getInstance()),
     mapsRenderer: platformMapsRenderer(),
