@@ -1,6 +1,7 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { devStackConfig, type DevStackConfig } from './config';
+import { operatorApi } from './api/operator_api';
 import { gateway } from './gateway';
 import { remoteConfigPlugin } from './remote_config';
 
@@ -24,6 +25,7 @@ export async function buildDevStack(config: DevStackConfig = devStackConfig): Pr
 
   // Plugins of the stack, one per concern:
   await app.register(gateway, { subscriptionKey: config.subscriptionKey });
+  await app.register(operatorApi);
   await app.register(remoteConfigPlugin, { config });
   void config;
 
