@@ -1,0 +1,79 @@
+import { createInstance, Identify, type Types } from '@amplitude/analytics-browser';
+import { requireBuildSetting } from '../extensions/build_setting';
+
+/** One change of the user's properties. */
+export type UserPropertyOperation =
+  { readonly op: 'clearAll' } | { readonly op: 'set'; readonly property: string; readonly value: string };
+
+/** The product-analytics SDK as the app uses it. */
+export interface AmplitudeSdk {
+  /** Initialises once; later calls wait for the same initialisation. */
+  init(apiKey: string): Promise<void>;
+  getDeviceId(): string | undefined;
+  getSessionId(): number | undefined;
+  /** Resolves when the service has taken the event. */
+  track(eventType: string, properties: Readonly<Record<string, unknown>>): Promise<void>;
+  identify(operations: readonly UserPropertyOperation[]): Promise<void>;
+}
+
+type BrowserClient = ReturnType<typeof createInstance>;
+
+/**
+ * The browser SDK against the configured server address (in development, the local stack's
+ * intake). It sends only the app's own events: automatic capture, the vendor's remote
+ * configuration and its diagnostics are off.
+ */
+export class AmplitudeBrowserSdk implements AmplitudeSdk {
+  private initialising: Promise<void> | undefined;
+
+  constructor(
+    private readonly serverUrl: () => string = () => requireBuildSetting('amplitudeServerUrl'),
+    private readonly client: BrowserClient = createInstance(),
+    private readonly extraOptions: Partial<Types.BrowserOptions> = {},
+  ) {}
+
+  init(apiKey: string): Promise<void> {
+    this.initialising ??= this.client
+      .init(apiKey, {
+        serverZone: 'EU',
+        serverUrl: this.serverUrl(),
+        autocapture: false,
+        remoteConfig: { fetchRemoteConfig: false },
+        enableDiagnostics: false,
+        ...this.extraOptions,
+      })
+      .promise.catch((e: unknown) => {
+        // A later call may try again.
+        this.initialising = undefined;
+        throw e;
+      });
+    return this.initialising;
+  }
+
+  getDeviceId(): string | undefined {
+    return this.client.getDeviceId();
+  }
+
+  getSessionId(): number | undefined {
+    return this.client.getSessionId();
+  }
+
+  async track(eventType: string, properties: Readonly<Record<string, unknown>>): Promise<void> {
+    const result = await this.client.track(eventType, { ...properties }).promise;
+    if (result.code < 200 || result.code >= 300) {
+      throw new Error(`The analytics service refused the event: ${result.code} ${result.message}`);
+    }
+  }
+
+  async identify(operations: readonly UserPropertyOperation[]): Promise<void> {
+    const identify = new Identify();
+    for (const operation of operations) {
+      if (operation.op === 'clearAll') identify.clearAll();
+      else identify.set(operation.property, operation.value);
+    }
+    await this.client.identify(identify).promise;
+  }
+}
+
+/** The analytics API key of the build. */
+export const amplitudeApiKey = (): string => requireBuildSetting('amplitudeApiKey');
