@@ -5,6 +5,7 @@ import { devStackConfig, type DevStackConfig } from './config';
 import { operatorApi } from './api/operator_api';
 import { gateway } from './gateway';
 import { devIdentityIssuer, identityProvider } from './identity';
+import { devIdentityIssuer, identityProvider } from './identity';
 import { remoteConfigPlugin } from './remote_config';
 
 /**
@@ -28,6 +29,10 @@ export async function buildDevStack(config: DevStackConfig = devStackConfig): Pr
   // Plugins of the stack, one per concern:
   await app.register(gateway, { subscriptionKey: config.subscriptionKey });
   await app.register(operatorApi);
+  await app.register(identityProvider, {
+    issuer: devIdentityIssuer(config.port),
+    appOrigin: config.appOrigin,
+  });
   await app.register(identityProvider, { issuer: devIdentityIssuer(config.port), appOrigin: config.appOrigin });
   await app.register(remoteConfigPlugin, { config });
   await app.register(analyticsStandIn, { apiKey: devAnalyticsApiKey });
