@@ -5,7 +5,6 @@ import { devStackConfig, type DevStackConfig } from './config';
 import { operatorApi } from './api/operator_api';
 import { gateway } from './gateway';
 import { devIdentityIssuer, identityProvider } from './identity';
-import { devIdentityIssuer, identityProvider } from './identity';
 import { remoteConfigPlugin } from './remote_config';
 
 /**
@@ -33,7 +32,6 @@ export async function buildDevStack(config: DevStackConfig = devStackConfig): Pr
     issuer: devIdentityIssuer(config.port),
     appOrigin: config.appOrigin,
   });
-  await app.register(identityProvider, { issuer: devIdentityIssuer(config.port), appOrigin: config.appOrigin });
   await app.register(remoteConfigPlugin, { config });
   await app.register(analyticsStandIn, { apiKey: devAnalyticsApiKey });
   void config;
