@@ -1,0 +1,119 @@
+import { render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import {
+  AnalyticsManager,
+  type AnalyticsEventNames,
+  type AnalyticsEventProperties,
+} from '../analytics/analytics';
+import { DatadogRealUserMonitoring } from '../datadog/datadog_real_user_monitoring';
+import { GetIt } from '../dependency/get_it';
+import { Logger, type LogRecord } from '../logging/logger';
+import { TrackingComponent } from './tracking_component';
+import { AmplitudeTrackingDataEntity } from './tracking_store';
+
+let locator: GetIt;
+let monitoring: string[];
+let events: [AnalyticsEventNames, AnalyticsEventProperties][];
+let logs: LogRecord[];
+let stopLogs: () => void;
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+function register(logEvent?: () => never) {
+  locator.registerSingleton(DatadogRealUserMonitoring, {
+    startView: async (name: string) => void monitoring.push(`start ${name}`),
+    stopView: async (name: string) => void monitoring.push(`stop ${name}`),
+  } as unknown as DatadogRealUserMonitoring);
+  locator.registerSingleton(AnalyticsManager, {
+    logEvent:
+      logEvent ??
+      (async (names: AnalyticsEventNames, properties: AnalyticsEventProperties) => {
+        events.push([names, properties]);
+        // As the analytics client does with the map it is given.
+        delete properties.amplitude_analytics!['booking id'];
+      }),
+  } as unknown as AnalyticsManager);
+}
+
+beforeEach(() => {
+  locator = new GetIt();
+  monitoring = [];
+  events = [];
+  logs = [];
+  const sub = Logger.root.onRecord.subscribe((r) => logs.push(r));
+  stopLogs = () => sub.unsubscribe();
+});
+afterEach(() => stopLogs());
+
+const dashboard = AmplitudeTrackingDataEntity.of(
+  'my-holiday/dashboard',
+  'my-holiday',
+  'dashboard',
+  'view my holiday dashboard',
+  { 'booking id': '12345678', 'page_screen type': 'overridden' },
+);
+
+describe('TrackingComponent', () => {
+  test.each([
+    ['directly', false],
+    ['under the development double mount', true],
+  ])('opens the view and logs the screen view once, %s', async (_name, strict) => {
+    register();
+    const screenTree = (
+      <TrackingComponent name="my-holiday/dashboard" trackingData={dashboard} locator={locator}>
+        <p>dashboard</p>
+      </TrackingComponent>
+    );
+    const { rerender, unmount } = render(strict ? <StrictMode>{screenTree}</StrictMode> : screenTree);
+    rerender(strict ? <StrictMode>{screenTree}</StrictMode> : screenTree);
+    await settle();
+    expect(screen.getByText('dashboard')).toBeInTheDocument();
+    expect(monitoring).toEqual(['start my-holiday/dashboard']);
+    expect(events).toEqual([
+      [
+        { amplitude_analytics: 'view my holiday dashboard' },
+        {
+          amplitude_analytics: {
+            'page_screen name': 'my-holiday/dashboard',
+            'page_screen type': 'overridden',
+            'page_screen sub type': 'dashboard',
+          },
+        },
+      ],
+    ]);
+    // The entity's own map keeps its booking for the next time the screen is shown.
+    expect(dashboard.properties['booking id']).toBe('12345678');
+
+    unmount();
+    await settle();
+    expect(monitoring).toEqual(['start my-holiday/dashboard', 'stop my-holiday/dashboard']);
+  });
+
+  test('a screen without tracking data opens and closes its view and logs no event', async () => {
+    register();
+    const { unmount } = render(
+      <TrackingComponent name="maintenance" locator={locator}>
+        <p>maintenance</p>
+      </TrackingComponent>,
+    );
+    await settle();
+    unmount();
+    await settle();
+    expect(monitoring).toEqual(['start maintenance', 'stop maintenance']);
+    expect(events).toEqual([]);
+  });
+
+  test('a failure while tracking is logged and the screen still shows', async () => {
+    register(() => {
+      throw new Error('analytics broke');
+    });
+    render(
+      <TrackingComponent name="home" trackingData={dashboard} locator={locator}>
+        <p>home</p>
+      </TrackingComponent>,
+    );
+    await settle();
+    expect(screen.getByText('home')).toBeInTheDocument();
+    expect(logs.map((r) => r.message)).toContain('Unable to trace component');
+  });
+});

@@ -1,0 +1,71 @@
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { AnalyticsManager } from '../analytics/analytics';
+import { DatadogRealUserMonitoring } from '../datadog/datadog_real_user_monitoring';
+import { getIt as defaultGetIt, type GetIt } from '../dependency/get_it';
+import { TrackingStore, type AmplitudeTrackingDataEntity } from './tracking_store';
+
+export interface TrackingComponentProps {
+  /** The monitoring view's name: "home", "messages", "my-holiday/dashboard"… */
+  readonly name: string;
+  /** Absent for a screen that opens a monitoring view but logs no event. */
+  readonly trackingData?: AmplitudeTrackingDataEntity | null;
+  readonly children: ReactNode;
+  /** The locator; tests pass their own. */
+  readonly locator?: GetIt;
+}
+
+const TrackingStoreContext = createContext<TrackingStore | null>(null);
+
+/** The tracking store of the screen around the caller, if any. */
+export function useTrackingStore(): TrackingStore | null {
+  return useContext(TrackingStoreContext);
+}
+
+/** Tracks the wrapped screen: a monitoring view while it is shown, its screen-view event once. */
+export function TrackingComponent({ name, trackingData, children, locator }: TrackingComponentProps) {
+  return (
+    <TrackingDependencies name={name} trackingData={trackingData ?? null} locator={locator ?? defaultGetIt}>
+      {children}
+    </TrackingDependencies>
+  );
+}
+
+interface TrackingDependenciesProps {
+  readonly name: string;
+  readonly trackingData: AmplitudeTrackingDataEntity | null;
+  readonly children: ReactNode;
+  readonly locator: GetIt;
+}
+
+/** Provides the screen's one `TrackingStore`, made and loaded when first shown, disposed when gone. */
+export function TrackingDependencies({ name, trackingData, children, locator }: TrackingDependenciesProps) {
+  const [store] = useState(
+    () =>
+      new TrackingStore(
+        name,
+        trackingData,
+        locator.get(DatadogRealUserMonitoring),
+        locator.get(AnalyticsManager),
+      ),
+  );
+  const mounting = useRef({ loaded: false, mounted: 0 });
+
+  useEffect(() => {
+    const state = mounting.current;
+    state.mounted++;
+    if (!state.loaded) {
+      state.loaded = true;
+      void store.load();
+    }
+    return () => {
+      state.mounted--;
+      // React's development double mount unmounts and mounts again at once: the view is
+      // closed only when the screen has really gone.
+      queueMicrotask(() => {
+        if (state.mounted === 0) store.dispose();
+      });
+    };
+  }, [store]);
+
+  return <TrackingStoreContext.Provider value={store}>{children}</TrackingStoreContext.Provider>;
+}
