@@ -1,4 +1,4 @@
-import type { AnalyticsEventLogger } from './identity_collaborators';
+import type { AnalyticsEventLogger, AnalyticsPropertyValue } from './identity_collaborators';
 
 /** The analytics back end's key, under which events and their properties are given. */
 export const amplitudeAnalyticsKey = 'amplitude_analytics';
@@ -34,7 +34,10 @@ export class IdentityAnalytics {
     return this.log('cancel log in orvel identity');
   }
 
-  private log(eventName: string, properties: Readonly<Record<string, unknown>> = {}): Promise<void> {
+  private log(
+    eventName: string,
+    properties: Readonly<Record<string, AnalyticsPropertyValue>> = {},
+  ): Promise<void> {
     return this.analyticsManager.logEvent(
       { [amplitudeAnalyticsKey]: eventName },
       { [amplitudeAnalyticsKey]: { ...properties, ...pageProperties } },

@@ -29,11 +29,13 @@ export interface AnalyticsIdentifiers {
   readonly sessionId: Promise<number | null | undefined>;
 }
 
+export type AnalyticsPropertyValue = string | number | boolean | null | undefined;
+
 /** The one way to log an analytics event: event names and properties by back-end name. */
 export interface AnalyticsEventLogger {
   logEvent(
     eventNames: Readonly<Record<string, string>>,
-    properties: Readonly<Record<string, Readonly<Record<string, unknown>>>>,
+    properties: Readonly<Record<string, Readonly<Record<string, AnalyticsPropertyValue>>>>,
   ): Promise<void>;
 }
 

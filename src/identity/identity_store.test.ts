@@ -8,6 +8,7 @@ import { AppAuthTokenManager } from './app_auth_token_manager';
 import { IdentityAnalytics } from './identity_analytics';
 import type {
   AnalyticsEventLogger,
+  AnalyticsPropertyValue,
   BookingSummaryFetcher,
   NotificationConnector,
 } from './identity_collaborators';
@@ -39,7 +40,7 @@ class RecordingAnalytics implements AnalyticsEventLogger {
     [];
   async logEvent(
     names: Readonly<Record<string, string>>,
-    properties: Readonly<Record<string, Readonly<Record<string, unknown>>>>,
+    properties: Readonly<Record<string, Readonly<Record<string, AnalyticsPropertyValue>>>>,
   ) {
     this.events.push({ name: names['amplitude_analytics'], properties: properties['amplitude_analytics'] });
   }
