@@ -46,6 +46,13 @@ const page = {
   },
 
   bookingEmissions: () => bookingEmissions,
+
+  /** The browser half of the database benchmark (bench/database.bench.ts drives it). */
+  async bench(iterations: number) {
+    const { runBrowserBench } = await import('../bench/database_browser');
+    return runBrowserBench(iterations);
+  },
+
   log: () => [...logLines],
 };
 
