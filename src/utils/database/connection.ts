@@ -46,8 +46,15 @@ export class DatabaseConnection {
     return this.enqueue(() => work(this.direct));
   }
 
+  /** Closes the connection; a later statement opens it again. */
   close(): Promise<void> {
-    return this.enqueue(() => this.driver.close(), { open: false });
+    return this.enqueue(
+      async () => {
+        await this.driver.close();
+        this.opened = false;
+      },
+      { open: false },
+    );
   }
 
   private readonly direct: QueryExecutor = {

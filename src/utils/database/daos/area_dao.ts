@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import { likeFilter } from '../mapping/filters';
+import { inListFilter, likeFilter } from '../mapping/filters';
 import { AreaTableData, areaTable } from '../tables/area_table';
 import type { WatchResult } from '../watch_result';
 import type { DaoContext, HasBookingId } from './dao_context';
@@ -14,6 +14,11 @@ export class AreaDao {
   ): Promise<void> {
     const row = new AreaTableData({ bookingId: reservation.bookingId, name: area.name, code: area.code });
     await this.db.queries.insert(areaTable, row, 'upsert');
+  }
+
+  /** Deletes the areas of exactly these bookings (removing a booking from the device). */
+  deleteAreas(bookingIds: readonly string[]): Promise<number> {
+    return this.db.queries.delete(areaTable, inListFilter('booking_id', bookingIds));
   }
 
   watchArea(bookingId: string): Observable<WatchResult<AreaTableData>> {

@@ -44,6 +44,11 @@ export class BookingDao {
     await this.db.queries.insert(bookingDetailsTable, row, 'upsert');
   }
 
+  /** Deletes the details of exactly these bookings (removing a booking from the device). */
+  deleteBookingDetails(bookingIds: readonly string[]): Promise<number> {
+    return this.db.queries.delete(bookingDetailsTable, inListFilter('booking_id', bookingIds));
+  }
+
   deleteBooking(bookingIds: readonly string[]): Promise<number> {
     return this.db.queries.delete(bookingTable, inListFilter('booking_id', bookingIds));
   }

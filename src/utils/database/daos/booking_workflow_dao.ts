@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import { equalsFilter, likeFilter } from '../mapping/filters';
+import { equalsFilter, inListFilter, likeFilter } from '../mapping/filters';
 import {
   BookingWorkflowTableCompanion,
   bookingWorkflowTable,
@@ -20,6 +20,11 @@ export class BookingWorkflowDao {
   /** A failure while the booking has no row (expected before its first load). */
   watchWorkflowFor(bookingId: string): Observable<WatchResult<BookingWorkflowTableData>> {
     return this.db.queries.watchSingle(bookingWorkflowTable, likeFilter('booking_id', bookingId));
+  }
+
+  /** Deletes the rows of exactly these bookings (removing a booking from the device). */
+  deleteWorkflows(bookingIds: readonly string[]): Promise<number> {
+    return this.db.queries.delete(bookingWorkflowTable, inListFilter('booking_id', bookingIds));
   }
 
   updateQxplDismissed(bookingId: string): Promise<number> {

@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import { equalsFilter } from '../mapping/filters';
+import { equalsFilter, inListFilter } from '../mapping/filters';
 import { deleteStatement, insertStatement } from '../query_runner';
 import {
   entertainmentReservationTable,
@@ -20,6 +20,11 @@ export class EntertainmentReservationDao {
 
   deleteEntertainmentReservationsFor(bookingId: string): Promise<number> {
     return this.db.queries.delete(entertainmentReservationTable, equalsFilter('booking_id', bookingId));
+  }
+
+  /** Deletes the favourites of exactly these bookings (removing a booking from the device). */
+  deleteEntertainmentReservations(bookingIds: readonly string[]): Promise<number> {
+    return this.db.queries.delete(entertainmentReservationTable, inListFilter('booking_id', bookingIds));
   }
 
   /**

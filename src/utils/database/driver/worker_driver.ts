@@ -30,7 +30,10 @@ export class WorkerDriver implements SqliteDriver {
   constructor(private readonly fileName: string) {}
 
   open(): Promise<DriverOpenInfo> {
-    this.opening ??= this.openWorker();
+    this.opening ??= this.openWorker().catch((error: unknown) => {
+      this.opening = undefined;
+      throw error;
+    });
     return this.opening;
   }
 
