@@ -103,7 +103,7 @@ function attachPhysics(node: HTMLElement, physics: ScrollPhysics): () => void {
     frame = 0;
     node.style.overflowY = 'auto';
   };
-  const run = (simulation: Simulation) => {
+  const run = (simulation: Simulation, restingOffset: number | undefined) => {
     stop();
     // Holding the overflow stops the platform's own fling from fighting the simulation.
     node.style.overflowY = 'hidden';
@@ -112,6 +112,8 @@ function attachPhysics(node: HTMLElement, physics: ScrollPhysics): () => void {
       const t = (now - start) / 1000;
       node.scrollTop = simulation.x(t);
       if (simulation.isDone(t)) {
+        // The simulation stops within its tolerance; the list rests exactly on its target.
+        if (restingOffset !== undefined) node.scrollTop = restingOffset;
         frame = 0;
         node.style.overflowY = 'auto';
         return;
@@ -123,9 +125,9 @@ function attachPhysics(node: HTMLElement, physics: ScrollPhysics): () => void {
   const settle = (velocity: number) => {
     const simulation = physics.createBallisticSimulation(metrics(), velocity);
     if (!simulation) return;
-    const ancestors = physics instanceof MagnetScrollPhysics && physics.isAncestorSimulation(simulation);
+    if (!(physics instanceof MagnetScrollPhysics)) return;
     // The platform's fling is already under way; only the physics' own motions are run.
-    if (!ancestors) run(simulation);
+    if (!physics.isAncestorSimulation(simulation)) run(simulation, physics.restingOffset(simulation));
   };
 
   const onTouchStart = () => {

@@ -13,8 +13,9 @@ import {
  * Past the first item the list scrolls freely.
  */
 export class MagnetScrollPhysics implements ScrollPhysics {
-  // The simulations this physics made itself, as against those of its ancestor.
-  private readonly own = new WeakSet<Simulation>();
+  // The simulations this physics made itself, as against those of its ancestor, with the
+  // offset each one brings the list to.
+  private readonly own = new WeakMap<Simulation, number>();
 
   constructor(
     readonly itemExtent: number,
@@ -32,6 +33,11 @@ export class MagnetScrollPhysics implements ScrollPhysics {
 
   get spring() {
     return this.ancestor.spring;
+  }
+
+  /** Where one of this physics' own simulations brings the list to rest. */
+  restingOffset(simulation: Simulation): number | undefined {
+    return this.own.get(simulation);
   }
 
   /** Whether `simulation` is the ancestor's own: the list then moves as it would unsnapped. */
@@ -55,16 +61,20 @@ export class MagnetScrollPhysics implements ScrollPhysics {
     if (Math.abs(velocity) < tolerance.velocity && Math.abs(targetOffset - pixels) < tolerance.distance)
       return null;
     if (pixels < this.itemExtent && targetItem === Math.round(pixels / this.itemExtent)) {
-      return this.mine(new SpringSimulation(this.spring, pixels, targetOffset, velocity, tolerance));
+      return this.mine(
+        new SpringSimulation(this.spring, pixels, targetOffset, velocity, tolerance),
+        targetOffset,
+      );
     }
     if (pixels >= this.itemExtent) return ancestorSimulation;
     return this.mine(
       FrictionSimulation.through(pixels, targetOffset, velocity, tolerance.velocity * Math.sign(velocity)),
+      targetOffset,
     );
   }
 
-  private mine(simulation: Simulation): Simulation {
-    this.own.add(simulation);
+  private mine(simulation: Simulation, restingOffset: number): Simulation {
+    this.own.set(simulation, restingOffset);
     return simulation;
   }
 }

@@ -46,7 +46,8 @@ export function SliverPersistentHeader({ delegate, pinned = true }: SliverPersis
   return (
     <>
       <div style={{ position: 'sticky', top: 0, height: 0, zIndex: 2 }}>
-        <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: painted, overflow: 'hidden' }}>
+        {/* Not clipped: the header's shadow falls over the content beneath it. */}
+        <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: painted }}>
           {delegate.build(shrinkOffset, shrinkOffset > 0)}
         </div>
       </div>
