@@ -37,7 +37,7 @@ describe('opening a new database', () => {
     const db = AppDatabase.overDriver({ driver });
     databases.push(db);
 
-    await db.bookingDao.watchBookings; // building a DAO runs nothing
+    expect(db.bookingDao).toBeDefined(); // building a DAO runs nothing
     const [before] = await driver.run([{ sql: "SELECT count(*) FROM sqlite_master WHERE type = 'table'" }]);
     expect(before!.rows[0]![0]).toBe(0);
 

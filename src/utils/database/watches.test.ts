@@ -85,10 +85,8 @@ describe('a watch', () => {
     await parks.emissions(4);
     await settle(db);
 
-    expect(parks.results).toHaveLength(4);
-    expect(parks.values.map((list) => list.length)).toEqual(
-      [...parks.values.map((list) => list.length)].sort(),
-    );
+    // The three re-runs were queued behind the three writes, so each sees all of them.
+    expect(parks.values.map((list) => list.length)).toEqual([0, 3, 3, 3]);
     expect(parks.values.at(-1)!.map((park) => park.code)).toEqual(['A', 'B', 'C']);
   });
 
