@@ -30,7 +30,10 @@ export class QueryRunner {
     private readonly updates: TableUpdates,
   ) {}
 
-  /** One statement as it is, in the queue like any other (reads, benchmarks, tests): it notifies no table, so a write through it reaches no watch. */
+  /**
+   * One statement as it is, in the queue like any other (reads, benchmarks, tests). It notifies
+   * no table, so a write through it reaches no watch.
+   */
   custom(statement: SqlStatement): Promise<StatementResult> {
     return this.connection.runOne(statement);
   }
