@@ -4,6 +4,7 @@ import { analyticsStandIn, devAnalyticsApiKey } from './analytics';
 import { devStackConfig, type DevStackConfig } from './config';
 import { operatorApi } from './api/operator_api';
 import { gateway } from './gateway';
+import { devPushApiToken, devPushProjectToken, pushStandIn } from './push';
 import { devIdentityIssuer, identityProvider } from './identity';
 import { remoteConfigPlugin } from './remote_config';
 
@@ -34,6 +35,7 @@ export async function buildDevStack(config: DevStackConfig = devStackConfig): Pr
   });
   await app.register(remoteConfigPlugin, { config });
   await app.register(analyticsStandIn, { apiKey: devAnalyticsApiKey });
+  await app.register(pushStandIn, { projectToken: devPushProjectToken, apiToken: devPushApiToken });
   void config;
 
   return app;

@@ -1,0 +1,69 @@
+import { describe, expect, test } from 'vitest';
+import type { PushConfiguration } from './push_service';
+import { WebPushService } from './web_push_service';
+
+const configuration = {
+  projectToken: 'p',
+  authorization: 'Token t',
+  baseUrl: 'http://push.test/bloomreach',
+  sessionTimeoutSeconds: 20,
+} as PushConfiguration;
+
+function serving(answers: Record<string, unknown>) {
+  const calls: string[] = [];
+  const fetchFn: typeof fetch = async (url) => {
+    const path = String(url).replace('http://push.test/bloomreach/projects/p/', '');
+    calls.push(path);
+    return new Response(JSON.stringify(answers[path] ?? {}), { status: 200 });
+  };
+  return { fetchFn, calls };
+}
+
+describe('WebPushService', () => {
+  test('inbox entries that cannot be read are left out, the others kept in order', async () => {
+    const { fetchFn } = serving({
+      customers: { success: true },
+      inbox: {
+        messages: [
+          { id: 'a', is_read: true, create_time: 1720000000.5, content: { title: 'A' } },
+          { is_read: false },
+          'not a message',
+          { id: 'b', content: 'not a map' },
+          { id: 'c' },
+        ],
+      },
+    });
+    const service = new WebPushService({ fetch: fetchFn, storage: null });
+    await service.configure(configuration);
+    await service.identifyCustomer({ ids: { OrvelID: 'OZ-1' }, properties: { email: '' } });
+    expect(await service.fetchAppInbox()).toEqual([
+      { id: 'a', isRead: true, createTime: 1720000000.5, content: { title: 'A' } },
+      { id: 'c' },
+    ]);
+    service.dispose();
+  });
+
+  test('a guest identified before a reload still has an inbox; a stored value that is not a guest is ignored', async () => {
+    const store = new Map<string, string>();
+    const storage = {
+      getItem: (k: string) => store.get(k) ?? null,
+      setItem: (k: string, v: string) => void store.set(k, v),
+    };
+    const first = serving({ customers: {}, inbox: { messages: [{ id: 'a' }] } });
+    const before = new WebPushService({ fetch: first.fetchFn, storage });
+    await before.configure(configuration);
+    await before.identifyCustomer({ ids: { OrvelID: 'OZ-1' }, properties: { email: '' } });
+    before.dispose();
+
+    const after = new WebPushService({ fetch: first.fetchFn, storage });
+    await after.configure(configuration);
+    expect(await after.fetchAppInbox()).toEqual([{ id: 'a' }]);
+    after.dispose();
+
+    store.set('push.customer', '{"OrvelID": 42}');
+    const broken = new WebPushService({ fetch: first.fetchFn, storage });
+    await broken.configure(configuration);
+    expect(await broken.fetchAppInbox()).toEqual([]);
+    broken.dispose();
+  });
+});
