@@ -49,11 +49,11 @@ test.describe('how the kit looks', () => {
   });
 });
 
-test('taps pass through the progress veil to what lies beneath', async ({ page }) => {
+test('the progress veil keeps taps from what lies beneath', async ({ page }) => {
   await openSection(page, 'progress');
   const box = (await page.getByRole('button', { name: 'Beneath the veil' }).boundingBox())!;
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  expect(await events(page)).toEqual(['under-veil']);
+  expect(await events(page)).toEqual([]);
 });
 
 test('a bottom sheet is dismissed by a tap above it, not by a tap on it', async ({ page }) => {

@@ -132,7 +132,7 @@ describe('OrvelTextField', () => {
 });
 
 describe('OrvelProgressIndicator', () => {
-  test('the veil lets taps through to what lies beneath', async () => {
+  test('a tap on the veil reaches nothing of the busy screen', async () => {
     const onPressed = vi.fn();
     renderInTheme(
       <div style={{ position: 'relative' }}>
@@ -140,11 +140,9 @@ describe('OrvelProgressIndicator', () => {
         <OrvelProgressIndicator />
       </div>,
     );
-    // The pointer cannot land on the veil itself; user-event follows the same hit-test rule.
-    await expect(userEvent.click(screen.getByTestId('orvel-progress-indicator'))).rejects.toThrow(
-      /pointer-events/,
-    );
-    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
-    expect(onPressed).toHaveBeenCalledTimes(1);
+    // jsdom has no layout, so the geometry of the cover is checked in the browser journeys;
+    // here the veil must be a hit target of its own.
+    await userEvent.click(screen.getByTestId('orvel-progress-indicator'));
+    expect(onPressed).not.toHaveBeenCalled();
   });
 });

@@ -6,8 +6,8 @@ const size = 40;
 const stroke = 4;
 
 /**
- * A white veil with a spinner in its centre, laid over a screen while it loads. It takes no
- * part in hit testing: touches reach what lies beneath.
+ * A white veil with a spinner in its centre, laid over a screen while it loads. It catches
+ * touches, so a control of the busy screen cannot be used a second time while it loads.
  */
 export function OrvelProgressIndicator() {
   const colors = useOrvelColorTheme();
@@ -21,7 +21,6 @@ export function OrvelProgressIndicator() {
         alignItems: 'center',
         justifyContent: 'center',
         backgroundColor: colorToCss(withOpacity(white, 0.6)),
-        pointerEvents: 'none',
         zIndex: 1,
       }}
     >
