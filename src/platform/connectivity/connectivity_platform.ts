@@ -1,4 +1,5 @@
 import type { Observable } from 'rxjs';
+import { InjectionToken } from '../../utils/dependency/get_it';
 
 /** One kind of connection the platform reports; `none` means no connection at all. */
 export type ConnectivityResult = 'wifi' | 'ethernet' | 'mobile' | 'bluetooth' | 'vpn' | 'other' | 'none';
@@ -15,3 +16,6 @@ export interface ConnectivityPlatform {
 export interface InternetProbe {
   probe(): Promise<boolean>;
 }
+
+/** The registration of the platform's connectivity plug-in in the service locator. */
+export const connectivityPlatformToken = new InjectionToken<ConnectivityPlatform>('ConnectivityPlatform');

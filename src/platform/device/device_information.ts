@@ -1,4 +1,5 @@
 import { Device } from '@capacitor/device';
+import { InjectionToken } from '../../utils/dependency/get_it';
 
 /** What the app reads about the device. */
 export interface DeviceInformation {
@@ -16,3 +17,6 @@ export class CapacitorDeviceInformation implements DeviceInformation {
       : null;
   }
 }
+
+/** The registration of the device-information plug-in in the service locator. */
+export const deviceInformationToken = new InjectionToken<DeviceInformation>('DeviceInformation');

@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+import { InjectionToken } from '../../utils/dependency/get_it';
 
 export type PermissionStatus = 'granted' | 'denied' | 'limited' | 'restricted' | 'permanentlyDenied';
 
@@ -31,3 +32,6 @@ export class PlatformRuntimePermissions implements RuntimePermissions {
     return (await this.plugin.requestPermission({ permission })).status;
   }
 }
+
+/** The registration of the run-time permissions in the service locator. */
+export const runtimePermissionsToken = new InjectionToken<RuntimePermissions>('RuntimePermissions');

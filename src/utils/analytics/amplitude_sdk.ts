@@ -1,5 +1,6 @@
 import { createInstance, Identify, type Types } from '@amplitude/analytics-browser';
 import { requireBuildSetting } from '../extensions/build_setting';
+import { InjectionToken } from '../dependency/get_it';
 
 /** One change of the user's properties. */
 export type UserPropertyOperation =
@@ -77,3 +78,6 @@ export class AmplitudeBrowserSdk implements AmplitudeSdk {
 
 /** The analytics API key of the build. */
 export const amplitudeApiKey = (): string => requireBuildSetting('amplitudeApiKey');
+
+/** The registration of the SDK instance in the service locator (default scope). */
+export const amplitudeSdkToken = new InjectionToken<AmplitudeSdk>('AmplitudeSdk');

@@ -1,4 +1,5 @@
 import type { Observable } from 'rxjs';
+import { InjectionToken } from '../dependency/get_it';
 
 /** How the push service is set up. The authorisation holds the API token: never log it. */
 export interface PushConfiguration {
@@ -55,3 +56,6 @@ export interface PushService {
   markAppInboxAsRead(message: AppInboxMessage): Promise<void>;
   readonly pushReceived: Observable<ReceivedPush>;
 }
+
+/** The registration of the push service's client in the service locator. */
+export const pushServiceToken = new InjectionToken<PushService>('PushService');
