@@ -1,0 +1,148 @@
+import type { DateTime } from 'luxon';
+import { filter, firstValueFrom, timeout, type Observable } from 'rxjs';
+import type { ReservationInfo } from '../../../booking/entities/reservation_info';
+import type { BookingMonitoring } from '../../../booking/loading/load_booking_data_store';
+import { LoadBookingDataStore } from '../../../booking/loading/load_booking_data_store';
+import { WebCookieStringFormatter } from '../../../booking/loading/web_cookie_string_formatter';
+import { testL10n } from '../../../test_support/l10n';
+import { AppDatabase } from '../../database/app_database';
+import { Logger, type LogRecord } from '../../logging/logger';
+import { BookingMapper } from '../../mapper/booking_mapper';
+import { BookingSummaryMapper } from '../../mapper/booking_summary_mapper';
+import { EntertainmentMapper } from '../../mapper/entertainment_mapper';
+import { BookingDetailsErrorHandler } from '../../network/error/booking_details_error_handler';
+import { ActivityService } from '../../network/services/activity_service';
+import { AreaService } from '../../network/services/area_service';
+import { ArrivalService } from '../../network/services/arrival_service';
+import { BookingClaimService } from '../../network/services/booking_claim_service';
+import { BookingSummaryService } from '../../network/services/booking_summary_service';
+import { BookingsService } from '../../network/services/bookings_service';
+import { CaravanImagesService } from '../../network/services/caravan_images_service';
+import { EntertainmentReservationService } from '../../network/services/entertainment_reservation_service';
+import { ParkOfferService } from '../../network/services/park_offer_service';
+import { ParkService } from '../../network/services/park_service';
+import type { ApiBaseAddresses } from '../../network/services/service_support';
+import { SingleIdentityService } from '../../network/services/single_identity_service';
+import { SyncBookingDataService } from '../../network/services/sync_booking_data_service';
+import { TableReservationService } from '../../network/services/table_reservation_service';
+import { FakeTokenManager, type ApiTestStack } from '../../network/services/testing/api_test_stack';
+import { ZoneService } from '../../network/services/zone_service';
+import { ActivityReservationsUseCase } from '../activity_reservations_use_case';
+import { AreaUseCase } from '../area_use_case';
+import { BookingArrivalUseCase } from '../booking_arrival_use_case';
+import { BookingClaimUseCase } from '../booking_claim_use_case';
+import { BookingSummaryUseCase } from '../booking_summary_use_case';
+import { BookingUseCase } from '../booking_use_case';
+import { BookingWorkflowUseCase } from '../booking_workflow_use_case';
+import { CaravanImagesUseCase } from '../caravan_images_use_case';
+import { DeleteBookingUseCase } from '../delete_booking_use_case';
+import { EntertainmentReservationsUseCase } from '../entertainment_reservations_use_case';
+import { GetSingleIdentityUseCase } from '../get_single_identity_use_case';
+import { ParkUseCase } from '../park_use_case';
+import { SyncBookingDataUseCase } from '../sync_booking_data_use_case';
+import { TableReservationsUseCase } from '../table_reservations_use_case';
+import { ZoneUseCase } from '../zone_use_case';
+
+/** Records the monitoring calls of the store. */
+export class RecordingMonitoring implements BookingMonitoring {
+  readonly calls: string[] = [];
+  addBookingAttribute(booking: { bookingId: string }): void {
+    this.calls.push(`booking ${booking.bookingId}`);
+  }
+  addBookingArrivalsAttribute(arrival: { bookingId: string }): void {
+    this.calls.push(`arrival ${arrival.bookingId}`);
+  }
+}
+
+/** The data use cases over the local API (or an address where nothing answers) and one database. */
+export function bookingUseCases(
+  stack: ApiTestStack,
+  db: AppDatabase,
+  addresses: ApiBaseAddresses = stack.addresses,
+) {
+  const client = stack.client;
+  const tokens = new FakeTokenManager();
+  return {
+    tokens,
+    booking: new BookingUseCase(new BookingsService(client, addresses), db.bookingDao, new BookingMapper()),
+    arrival: new BookingArrivalUseCase(new ArrivalService(client, addresses), db.bookingArrivalDao),
+    park: new ParkUseCase(new ParkService(client, addresses), db.parkDao),
+    area: new AreaUseCase(db.areaDao, new AreaService(client, addresses)),
+    zone: new ZoneUseCase(db.zoneDao, new ZoneService(client, addresses)),
+    tables: new TableReservationsUseCase(
+      new TableReservationService(client, addresses),
+      db.tableReservationDao,
+    ),
+    activities: new ActivityReservationsUseCase(
+      new ActivityService(client, addresses),
+      db.activityReservationDao,
+    ),
+    entertainment: new EntertainmentReservationsUseCase(
+      new EntertainmentReservationService(client, addresses),
+      new EntertainmentMapper(),
+      db.entertainmentReservationDao,
+    ),
+    identity: new GetSingleIdentityUseCase(new SingleIdentityService(client, addresses)),
+    workflow: new BookingWorkflowUseCase(db.bookingWorkflowDao),
+    sync: new SyncBookingDataUseCase(new SyncBookingDataService(client, addresses)),
+    delete: new DeleteBookingUseCase(db),
+    summaries: new BookingSummaryUseCase(
+      new BookingSummaryService(client, tokens, addresses),
+      db.bookingSummaryDao,
+      new BookingSummaryMapper(),
+    ),
+    claims: new BookingClaimUseCase(new BookingClaimService(client, tokens, addresses)),
+    images: new CaravanImagesUseCase(new CaravanImagesService(client, addresses), db.caravanImagesDao),
+    offers: new ParkOfferService(client, addresses),
+  };
+}
+
+export type BookingUseCases = ReturnType<typeof bookingUseCases>;
+
+/** A booking data store as the dashboard scope builds it, over the given use cases. */
+export function bookingDataStore(useCases: BookingUseCases, reservationInfo: ReservationInfo) {
+  const monitoring = new RecordingMonitoring();
+  const store = new LoadBookingDataStore({
+    reservationInfo,
+    bookingUseCase: useCases.booking,
+    bookingWorkflowUseCase: useCases.workflow,
+    bookingArrivalUseCase: useCases.arrival,
+    parkUseCase: useCases.park,
+    areaUseCase: useCases.area,
+    zoneUseCase: useCases.zone,
+    tableReservationsUseCase: useCases.tables,
+    activityReservationsUseCase: useCases.activities,
+    entertainmentReservationsUseCase: useCases.entertainment,
+    getSingleIdentityUseCase: useCases.identity,
+    syncBookingDataUseCase: useCases.sync,
+    deleteBookingUseCase: useCases.delete,
+    webCookieStringFormatter: new WebCookieStringFormatter(),
+    monitoring,
+    errorHandler: new BookingDetailsErrorHandler(testL10n()),
+  });
+  return { store, monitoring };
+}
+
+export function inMemoryDatabase(now?: () => DateTime): AppDatabase {
+  return AppDatabase.inMemory(now === undefined ? {} : { now });
+}
+
+/** The first value of `stream` that satisfies `test`, failing after two seconds. */
+export function valueWhere<T>(stream: Observable<T>, test: (value: T) => boolean): Promise<T> {
+  return firstValueFrom(stream.pipe(filter(test), timeout(2000)));
+}
+
+/** Every log record while it runs, for checks of what reaches crash reporting. */
+export function recordLogs(): { records: LogRecord[]; stop: () => void } {
+  const records: LogRecord[] = [];
+  const subscription = Logger.root.onRecord.subscribe((record) => records.push(record));
+  return { records, stop: () => subscription.unsubscribe() };
+}
+
+/** Lets pending database statements and watch re-runs finish. */
+export async function settle(db: AppDatabase): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    await db.queries.custom({ sql: 'SELECT 1' });
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
