@@ -1,12 +1,7 @@
-/** The analytics manager's one entry: event names and properties, each keyed by back end. */
-export interface AnalyticsEventLogger {
-  logEvent(
-    eventNames: Readonly<Record<string, string>>,
-    properties: Readonly<Record<string, Readonly<Record<string, unknown>>>>,
-  ): Promise<void>;
-}
+import { amplitudeAnalyticsName, type AnalyticsManager } from '../analytics/analytics';
 
-const amplitude = 'amplitude_analytics';
+/** The part of the analytics manager this class uses. */
+export type AnalyticsEventLogger = Pick<AnalyticsManager, 'logEvent'>;
 
 /** The booking list's removal event. */
 export class BookingsAnalytics {
@@ -14,9 +9,9 @@ export class BookingsAnalytics {
 
   logRemoveHolidayBooking(): Promise<void> {
     return this.analyticsManager.logEvent(
-      { [amplitude]: 'remove hol booking' },
+      { [amplitudeAnalyticsName]: 'remove hol booking' },
       {
-        [amplitude]: {
+        [amplitudeAnalyticsName]: {
           'page_screen name': 'admin/my-holidays',
           'page_screen type': 'admin',
           'page_screen sub type': 'my-holidays',
