@@ -23,6 +23,8 @@ export type EnvironmentKey = keyof typeof environmentSettingKeys;
  * literals in the source either (hosts, tokens, addresses of the platform services).
  */
 export const buildSettingKeys = {
+  androidApplicationId: 'VITE_ANDROID_APPLICATION_ID',
+  iOSAppStoreId: 'VITE_IOS_APP_STORE_ID',
   identityIssuer: 'VITE_IDENTITY_ISSUER',
   identityClientId: 'VITE_IDENTITY_CLIENT_ID',
   identityRedirectUrl: 'VITE_IDENTITY_REDIRECT_URL',

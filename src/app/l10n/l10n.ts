@@ -338,6 +338,10 @@ export abstract class L10n {
   abstract readonly maintenance: string;
   abstract readonly updateRequired: string;
   abstract readonly versionNoLongerSupported: string;
+  // The optional-update banner
+  abstract readonly updateAvailable: string;
+  abstract readonly downloadTheMostRecentUpdate: string;
+  abstract readonly downloadHere: string;
 
   // Error messages
   abstract readonly errorSomethingWentWrong: string;

@@ -409,6 +409,10 @@ export class L10nEn extends L10n {
   readonly updateRequired = 'Update required';
   readonly versionNoLongerSupported =
     'This version of our app is no longer supported. Please update to the latest version.';
+  readonly updateAvailable = 'Update Available';
+  readonly downloadTheMostRecentUpdate =
+    'To get the most out of My Orvel, please download the most recent update.';
+  readonly downloadHere = 'DOWNLOAD HERE';
 
   // Error messages
   readonly errorSomethingWentWrong = 'Sorry! Something went wrong';

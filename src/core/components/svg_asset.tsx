@@ -29,8 +29,9 @@ export interface SvgAssetOptions {
   /** Replaces every painted colour of the image, keeping its shape and transparency. */
   readonly color?: number;
   readonly fit?: BoxFit;
-  readonly width?: number;
-  readonly height?: number;
+  /** Logical pixels, or a CSS length such as "100%". */
+  readonly width?: number | string;
+  readonly height?: number | string;
   /** A text for assistive technology; without one the image is decorative. */
   readonly label?: string;
 }

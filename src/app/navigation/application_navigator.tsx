@@ -1,0 +1,163 @@
+import { createContext, use, type ReactNode } from 'react';
+import type { ReservationInfo } from '../../booking/entities/reservation_info';
+import { modalBottomSheetRoute, pageRoute } from '../../core/navigation/routes';
+import type { StackNavigator } from '../../core/navigation/stack_navigator';
+
+/** Holds the nested navigator once its view exists; the navigation operations go through it. */
+export class NavigatorKey {
+  currentState: StackNavigator | null = null;
+}
+
+/** What the in-app web page is opened with. */
+export interface WebViewArguments {
+  readonly title: string;
+  readonly url: string;
+  readonly sidToken?: string | null;
+  readonly allowCaching: boolean;
+  readonly onClose: () => void;
+  readonly onPop: () => void;
+}
+
+/**
+ * The top-level screens the application navigator opens. Each feature supplies its screen;
+ * a screen that is not part of the build cannot be opened.
+ */
+export interface ApplicationScreens {
+  readonly bookingList?: () => ReactNode;
+  readonly needHelp?: () => ReactNode;
+  readonly messages?: () => ReactNode;
+  readonly messageDetails?: (message: unknown) => ReactNode;
+  readonly settings?: () => ReactNode;
+  readonly addBooking?: () => ReactNode;
+  readonly bookingDashboard?: (parkCode: string, reservationInfo: ReservationInfo) => ReactNode;
+  readonly webView?: (args: WebViewArguments) => ReactNode;
+  readonly updateRequired?: () => ReactNode;
+  readonly maintenance?: () => ReactNode;
+  readonly loginBottomSheet?: () => ReactNode;
+  readonly privateLetErrorBottomSheet?: () => ReactNode;
+}
+
+export class ScreenNotAvailableError extends Error {
+  constructor(screen: keyof ApplicationScreens) {
+    super(`The screen "${screen}" is not part of this build`);
+    this.name = 'ScreenNotAvailableError';
+  }
+}
+
+/** The app's nested navigator and the top-level screens it opens. */
+export class ApplicationNavigator {
+  constructor(
+    readonly navigatorKey: NavigatorKey,
+    private readonly screens: ApplicationScreens,
+  ) {}
+
+  /** The nearest application navigator above the caller; a hook. */
+  static of = useApplicationNavigator;
+
+  private get navigator(): StackNavigator {
+    const navigator = this.navigatorKey.currentState;
+    if (!navigator) throw new Error('The application navigator does not exist yet');
+    return navigator;
+  }
+
+  private screen<K extends keyof ApplicationScreens>(name: K): NonNullable<ApplicationScreens[K]> {
+    const screen = this.screens[name];
+    if (!screen) throw new ScreenNotAvailableError(name);
+    return screen as NonNullable<ApplicationScreens[K]>;
+  }
+
+  private pushPage<T>(name: string, content: ReactNode, canPop?: () => boolean): Promise<T | undefined> {
+    return this.navigator.push(pageRoute<T>(() => content, { name, ...(canPop ? { canPop } : {}) }));
+  }
+
+  popUntilFirstRoute(): void {
+    this.navigatorKey.currentState?.popUntilFirstRoute();
+  }
+
+  /** The back action on the nested navigator; undefined when it does not exist. */
+  maybePop(): boolean | undefined {
+    return this.navigatorKey.currentState?.maybePop();
+  }
+
+  navigateToBookingList(): Promise<unknown> {
+    const build = this.screen('bookingList');
+    this.popUntilFirstRoute();
+    return this.pushPage('BookingListComponent', build());
+  }
+
+  navigateToNeedHelp(): Promise<unknown> {
+    return this.pushPage('NeedHelpComponent', this.screen('needHelp')());
+  }
+
+  navigateToMessages(): Promise<unknown> {
+    return this.pushPage('MessagesComponent', this.screen('messages')());
+  }
+
+  navigateToMessageDetails(message: unknown): Promise<unknown> {
+    return this.pushPage('MessageDetailsComponent', this.screen('messageDetails')(message));
+  }
+
+  navigateToSettings(): Promise<unknown> {
+    return this.pushPage('SettingsComponent', this.screen('settings')());
+  }
+
+  navigateToAddBooking(): Promise<unknown> {
+    return this.pushPage('AddBookingComponent', this.screen('addBooking')());
+  }
+
+  navigateToBookingDashboard(parkCode: string, reservationInfo: ReservationInfo): Promise<unknown> {
+    return this.pushPage(
+      'BookingDashboardScreen',
+      this.screen('bookingDashboard')(parkCode, reservationInfo),
+    );
+  }
+
+  navigateToWebView(args: {
+    onClose: () => void;
+    onPop: () => void;
+    title: string;
+    url: string;
+    sidToken?: string | null;
+  }): Promise<unknown> {
+    const build = this.screen('webView');
+    return this.navigator.push(
+      pageRoute(() => build({ ...args, allowCaching: false }), {
+        name: 'WebViewComponent',
+        onPopped: () => args.onPop(),
+      }),
+    );
+  }
+
+  navigateToUpdates(): Promise<unknown> {
+    return this.pushPage('UpdateRequiredComponent', this.screen('updateRequired')());
+  }
+
+  /** The maintenance page refuses the back action: the guest cannot leave it. */
+  navigateToAppMaintenance(): Promise<unknown> {
+    return this.pushPage('MaintenanceComponent', this.screen('maintenance')(), () => false);
+  }
+
+  navigateToLoginBottomSheet(): Promise<unknown> {
+    const build = this.screen('loginBottomSheet');
+    return this.navigator.push(modalBottomSheetRoute(() => build(), { name: 'LoginBottomSheetComponent' }));
+  }
+
+  navigateToPrivateLetErrorBottomSheet(): Promise<unknown> {
+    const build = this.screen('privateLetErrorBottomSheet');
+    return this.navigator.push(modalBottomSheetRoute(() => build(), { name: 'PrivateLetErrorBottomSheet' }));
+  }
+}
+
+export const ApplicationNavigatorContext = createContext<ApplicationNavigator | null>(null);
+ApplicationNavigatorContext.displayName = 'ApplicationNavigator';
+
+/** The nearest application navigator above the caller; its absence is a programming error. */
+export function useApplicationNavigator(): ApplicationNavigator {
+  const navigator = use(ApplicationNavigatorContext);
+  if (!navigator) {
+    throw new Error(
+      'ApplicationNavigator.of() called with a context that does not contain an ApplicationNavigator.',
+    );
+  }
+  return navigator;
+}

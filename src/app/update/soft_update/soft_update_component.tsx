@@ -1,0 +1,92 @@
+import { observer } from 'mobx-react-lite';
+import { createContext, use, useState, type ReactNode } from 'react';
+import { platformStoreRedirect, storeIdentifiersFromBuild } from '../../../platform/app_store/store_redirect';
+import { useOrvelTextTheme } from '../../../core/theme/orvel_text_theme';
+import { textStyleCss } from '../../../core/theme/text_style_css';
+import { black } from '../../../core/theme/color';
+import { getIt } from '../../../utils/dependency/get_it';
+import { GeneralStorage } from '../../../utils/storage/general_storage';
+import { useL10n } from '../../l10n/l10n_context';
+import { StatusBanner } from '../../status_banner';
+import { AppUpdateController } from '../../version/app_update_controller';
+import { GetLatestDismissedVersionUseCase } from '../../version/get_latest_dismissed_version_use_case';
+import { GetLatestVersionUseCase } from '../../version/get_latest_version_use_case';
+import { SaveLatestDismissedVersionUseCase } from '../../version/save_latest_dismissed_version_use_case';
+import { SoftUpdateStore } from './soft_update_store';
+
+const SoftUpdateStoreContext = createContext<(() => SoftUpdateStore) | null>(null);
+
+/** Provides the banner's store, made (and loaded) when first asked for. */
+export function SoftUpdateDependencies({ children }: { children: ReactNode }) {
+  const [provide] = useState(() => {
+    let store: SoftUpdateStore | undefined;
+    return () => {
+      if (!store) {
+        const storage = getIt.get(GeneralStorage);
+        store = new SoftUpdateStore(
+          getIt.get(AppUpdateController),
+          getIt.get(GetLatestVersionUseCase),
+          new GetLatestDismissedVersionUseCase(storage),
+          new SaveLatestDismissedVersionUseCase(storage),
+        );
+        // A failure here is left to the handler of uncaught errors; the banner stays hidden.
+        void store.load();
+      }
+      return store;
+    };
+  });
+  return <SoftUpdateStoreContext value={provide}>{children}</SoftUpdateStoreContext>;
+}
+
+export function openAppStorePage(): void {
+  void platformStoreRedirect.redirect(storeIdentifiersFromBuild());
+}
+
+/** Lays the optional-update banner over everything it wraps. */
+export function SoftUpdateComponent({ children }: { children: ReactNode }) {
+  return (
+    <SoftUpdateDependencies>
+      <SoftUpdateComponentBase>{children}</SoftUpdateComponentBase>
+    </SoftUpdateDependencies>
+  );
+}
+
+const SoftUpdateComponentBase = observer(function SoftUpdateComponentBase({
+  children,
+}: {
+  children: ReactNode;
+}) {
+  const provide = use(SoftUpdateStoreContext);
+  if (!provide) throw new Error('SoftUpdateComponent needs SoftUpdateDependencies above it');
+  const [store] = useState(provide);
+  const l10n = useL10n();
+  const text = useOrvelTextTheme();
+  return (
+    <div style={{ position: 'relative', height: '100%' }}>
+      {children}
+      {store.showSoftUpdate && (
+        <StatusBanner
+          testId="soft-update-banner"
+          title={l10n.updateAvailable}
+          dismissLabel={l10n.done}
+          onDismiss={() => void store.dismissUpdate()}
+        >
+          <div>{l10n.downloadTheMostRecentUpdate}</div>
+          <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 8 }}>
+            <button
+              type="button"
+              onClick={openAppStorePage}
+              style={{
+                all: 'unset',
+                cursor: 'pointer',
+                ...textStyleCss(text.bodySmallBold, black),
+              }}
+            >
+              {l10n.downloadHere}
+            </button>
+          </div>
+        </StatusBanner>
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,53 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { Logger } from '../../../utils/logging/logger';
+import type { AppUpdateController } from '../../version/app_update_controller';
+import type { GetLatestDismissedVersionUseCase } from '../../version/get_latest_dismissed_version_use_case';
+import type { GetLatestVersionUseCase } from '../../version/get_latest_version_use_case';
+import type { SaveLatestDismissedVersionUseCase } from '../../version/save_latest_dismissed_version_use_case';
+
+/** Whether to offer the latest version, unless the guest dismissed that version before. */
+export class SoftUpdateStore {
+  showSoftUpdate = false;
+  private latestVersion: string | null = null;
+
+  constructor(
+    private readonly appUpdateController: AppUpdateController,
+    private readonly getLatestVersionUseCase: GetLatestVersionUseCase,
+    private readonly getLatestDismissedVersionUseCase: GetLatestDismissedVersionUseCase,
+    private readonly saveLatestDismissedVersionUseCase: SaveLatestDismissedVersionUseCase,
+  ) {
+    makeObservable(
+      this,
+      { showSoftUpdate: observable, load: action, dismissUpdate: action },
+      { name: 'SoftUpdateStoreBase' },
+    );
+  }
+
+  async load(): Promise<void> {
+    const latest = await this.getLatestVersionUseCase.getLatestVersion();
+    this.latestVersion = latest;
+    if (latest === null) return;
+    let dismissed = false;
+    try {
+      dismissed = latest === (await this.getLatestDismissedVersionUseCase.getLatestDismissedVersion());
+    } catch (e) {
+      Logger.root.info('Unable to check if latest version has been dismissed', e);
+    }
+    const show = dismissed ? false : await this.appUpdateController.isLatestVersionUpdateNeeded();
+    runInAction(() => (this.showSoftUpdate = show));
+  }
+
+  async dismissUpdate(): Promise<void> {
+    if (this.latestVersion !== null) {
+      // Not awaited: the banner goes at once.
+      this.saveLatestDismissedVersionUseCase
+        .saveLatestDismissedVersion(this.latestVersion)
+        .catch((e: unknown) => Logger.root.info('Unable to save the dismissed version', e));
+    }
+    this.showSoftUpdate = false;
+  }
+
+  toString(): string {
+    return `showSoftUpdate: ${this.showSoftUpdate}`;
+  }
+}

@@ -1,0 +1,42 @@
+import { action, makeObservable, observable } from 'mobx';
+import type { Subscription } from 'rxjs';
+import { BookingType } from '../entities/booking_type';
+import type { BookingDataProvider } from '../loading/booking_data_notifiers';
+
+/** The type of the open booking; it keeps the last known type when a load publishes none. */
+export class BookingTypeStore {
+  private _bookingType: BookingType;
+  private subscription: Subscription | undefined;
+
+  constructor(
+    bookingType: BookingType,
+    private readonly bookingDataProvider: BookingDataProvider,
+  ) {
+    this._bookingType = bookingType;
+    makeObservable<BookingTypeStore, '_bookingType' | 'setBookingType'>(
+      this,
+      { _bookingType: observable, load: action, setBookingType: action },
+      { name: '_BookingTypeStoreBase' },
+    );
+  }
+
+  get bookingType(): BookingType {
+    return this._bookingType;
+  }
+
+  async load(): Promise<void> {
+    this.subscription?.unsubscribe();
+    this.subscription = this.bookingDataProvider.bookingDataLoadedStream.subscribe((data) => {
+      if (data) this.setBookingType(data.booking.type);
+    });
+  }
+
+  private setBookingType(type: BookingType): void {
+    this._bookingType = type;
+  }
+
+  async dispose(): Promise<void> {
+    this.subscription?.unsubscribe();
+    this.subscription = undefined;
+  }
+}

@@ -1,0 +1,55 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import type { Observable, Subscription } from 'rxjs';
+import { Logger } from '../../utils/logging/logger';
+
+/** What the inbox count needs of the notification use case. */
+export interface InboxSource {
+  readonly onInboxUpdated: Observable<unknown>;
+  getMessages(): Promise<ReadonlyArray<{ readonly isRead?: boolean | null }>>;
+}
+
+/** The number of unread messages in the guest's inbox, for the badge on the messages icon. */
+export class NotificationStore {
+  private _unreadMessageCount = 0;
+  private subscription: Subscription | undefined;
+
+  constructor(private readonly notificationUseCase: InboxSource) {
+    makeObservable<NotificationStore, '_unreadMessageCount' | '_getUnreadMessageCount'>(
+      this,
+      {
+        _unreadMessageCount: observable,
+        load: action,
+        _getUnreadMessageCount: action,
+        dispose: action,
+      },
+      { name: 'NotificationStoreBase' },
+    );
+  }
+
+  get unreadMessageCount(): number {
+    return this._unreadMessageCount;
+  }
+
+  async load(): Promise<void> {
+    this.subscription ??= this.notificationUseCase.onInboxUpdated.subscribe(
+      () => void this._getUnreadMessageCount(),
+    );
+    await this._getUnreadMessageCount();
+  }
+
+  // Recounts may overlap; each sets the count when its own read ends.
+  private async _getUnreadMessageCount(): Promise<void> {
+    try {
+      const messages = await this.notificationUseCase.getMessages();
+      const unread = messages.filter((m) => m.isRead === false).length;
+      runInAction(() => (this._unreadMessageCount = unread));
+    } catch (e) {
+      Logger.root.info('Get unread message count failed', e);
+    }
+  }
+
+  dispose(): void {
+    this.subscription?.unsubscribe();
+    this.subscription = undefined;
+  }
+}
