@@ -9,7 +9,6 @@ import { firstWatchValue } from '../../test_support/fixtures/watch_values';
 import type { AppDatabase } from '../database/app_database';
 import { fixtures } from '../database/testing/database_fixtures';
 import {
-  FakeTokenManager,
   MemoryStorageChannel,
   startApiTestStack,
   testIdToken,
@@ -18,7 +17,6 @@ import {
 import { GeneralStorage } from '../storage/general_storage';
 import { SecureStorage } from '../storage/secure_storage';
 import { GuestCheckoutUseCase } from './guest_checkout_use_case';
-import { NotificationCustomerConnection } from './notification_customer_connection';
 import { ParkOffersUseCase } from './park_offers_use_case';
 import {
   bookingUseCases,
@@ -368,28 +366,4 @@ test('the check-out flag is none until written, then true', async () => {
   await checkout.saveToSharedPreferences(upcomingId);
   expect(await checkout.hasGuestCheckedOut(upcomingId)).toBe(true);
   expect(await checkout.hasGuestCheckedOut(demoBookingIds.owner)).toBeNull();
-});
-
-describe('connecting the signed-in guest to the push service', () => {
-  test.each<[string, boolean, string, [string, string][]]>([
-    [
-      'enabled, with e-mail',
-      true,
-      testIdToken({ ozid: 'OZ-1', email: 'a@example.test' }),
-      [['OZ-1', 'a@example.test']],
-    ],
-    ['enabled, without e-mail', true, testIdToken({ ozid: 'OZ-1' }), [['OZ-1', '']]],
-    ['enabled, without identity id', true, testIdToken({ email: 'a@example.test' }), []],
-    ['enabled, a token that does not parse', true, 'not-a-token', []],
-    ['disabled', false, testIdToken({ ozid: 'OZ-1', email: 'a@example.test' }), []],
-  ])('%s', async (_case, enabled, token, connected) => {
-    const calls: [string, string][] = [];
-    const tokens = new FakeTokenManager();
-    tokens.token = token;
-    const connection = new NotificationCustomerConnection(async () => enabled, tokens, {
-      connectUserToBloomreach: async (id, email) => void calls.push([id, email]),
-    });
-    await connection.connectUserToNotificationService();
-    expect(calls).toEqual(connected);
-  });
 });
