@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { Subscription } from 'rxjs';
-import { BookingType } from '../entities/booking_type';
+import type { BookingType } from '../entities/booking_type';
 import type { BookingDataProvider } from '../loading/booking_data_notifiers';
 
 /** The type of the open booking; it keeps the last known type when a load publishes none. */
