@@ -1,21 +1,171 @@
-import { Box, CssBaseline, ThemeProvider, Typography, createTheme } from '@mui/material';
+import CssBaseline from '@mui/material/CssBaseline';
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactNode } from 'react';
+import { WebViewComponent } from '../booking_dashboard/web_view/web_view_component';
+import { ScaffoldMessenger } from '../core/components/scaffold_messenger';
+import { handleBack } from '../core/navigation/navigator_registry';
+import { NavigatorView } from '../core/navigation/navigator_view';
+import { pageRoute } from '../core/navigation/routes';
+import { StackNavigator } from '../core/navigation/stack_navigator';
+import { AppTheme } from '../core/theme/app_theme';
+import { installBackHandling } from '../platform/back_button/back_button';
+import { lockPortraitUp } from '../platform/orientation/screen_orientation';
+import { getIt } from '../utils/dependency/get_it';
+import { useAfterFirstLayout, useReactionDispose } from '../utils/lifecycle/lifecycle_hooks';
+import { TrackingComponent } from '../utils/tracking/tracking_component';
+import { ApplicationDependencies } from './dependencies/application_dependencies';
+import { DefaultDependencies } from './dependencies/default_dependencies';
+import { HomePlaceholder } from './home_placeholder';
+import { l10nDelegate } from './l10n/l10n_delegate';
+import { L10nContext } from './l10n/l10n_context';
+import { MaintenanceComponent } from './maintenance/maintenance_component';
+import {
+  ApplicationNavigator,
+  ApplicationNavigatorContext,
+  NavigatorKey,
+  useApplicationNavigator,
+  type ApplicationScreens,
+} from './navigation/application_navigator';
+import { OutageComponent } from './outage/outage_component';
+import { ApplicationStore } from './store/application_store';
+import { SoftUpdateComponent } from './update/soft_update/soft_update_component';
+import { UpdateRequiredComponent } from './update/update_required_component';
 
-const placeholderTheme = createTheme({ palette: { primary: { main: '#007cc2' } } });
+/** The only locale of the app: English, whatever the device's language. */
+const appLocale = 'en';
 
-/** The application root. */
-export function Application() {
+/** The screens the application navigator opens, as far as they are part of this build. */
+export const applicationScreens: ApplicationScreens = {
+  webView: (args) => <WebViewComponent {...args} />,
+  updateRequired: () => <UpdateRequiredComponent />,
+  maintenance: () => <MaintenanceComponent />,
+};
+
+/** The application root: scopes, theme, texts, banners over every page, and the navigators. */
+export function Application({ screens = applicationScreens }: { screens?: ApplicationScreens }) {
+  const [navigatorKey] = useState(() => new NavigatorKey());
+  useEffect(() => void lockPortraitUp(), []);
+  useEffect(() => installBackHandling(handleBack), []);
   return (
-    <ThemeProvider theme={placeholderTheme}>
-      <CssBaseline />
-      <Box
-        component="main"
-        data-testid="placeholder-home"
-        sx={{ minHeight: '100dvh', display: 'grid', placeItems: 'center', bgcolor: 'primary.main' }}
-      >
-        <Typography variant="h5" component="h1" color="common.white">
-          Orvel app
-        </Typography>
-      </Box>
-    </ThemeProvider>
+    <DefaultDependencies>
+      <AppTheme>
+        <MaterialApp navigatorKey={navigatorKey} screens={screens} />
+      </AppTheme>
+    </DefaultDependencies>
   );
 }
+
+function MaterialApp({ navigatorKey, screens }: { navigatorKey: NavigatorKey; screens: ApplicationScreens }) {
+  const [l10n] = useState(() => l10nDelegate.load(appLocale));
+  const [rootNavigator] = useState(
+    () =>
+      new StackNavigator(
+        pageRoute(
+          () => (
+            <ApplicationDependencies>
+              <ApplicationNavigatorHost navigatorKey={navigatorKey} screens={screens} />
+            </ApplicationDependencies>
+          ),
+          { name: 'home' },
+        ),
+        'material-app',
+      ),
+  );
+  useEffect(() => {
+    document.title = l10n.appTitle;
+    document.documentElement.lang = appLocale;
+  }, [l10n]);
+  return (
+    <L10nContext value={l10n}>
+      <CssBaseline />
+      <ScaffoldMessenger>
+        <div style={{ position: 'fixed', inset: 0 }}>
+          <OutageComponent>
+            <SoftUpdateComponent>
+              <DebugComponent>
+                <NavigatorView navigator={rootNavigator} />
+              </DebugComponent>
+            </SoftUpdateComponent>
+          </OutageComponent>
+        </div>
+      </ScaffoldMessenger>
+    </L10nContext>
+  );
+}
+
+/** Shows the navigator it holds; a place for development aids, of which the app has none. */
+function DebugComponent({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}
+
+/** The nested navigator whose first page is the home screen, and through which top-level screens open. */
+function ApplicationNavigatorHost({
+  navigatorKey,
+  screens,
+}: {
+  navigatorKey: NavigatorKey;
+  screens: ApplicationScreens;
+}) {
+  const [applicationNavigator] = useState(() => new ApplicationNavigator(navigatorKey, screens));
+  const [navigator] = useState(
+    () =>
+      new StackNavigator(
+        pageRoute(
+          () => (
+            <TrackingComponent name="home">
+              <ApplicationBase />
+            </TrackingComponent>
+          ),
+          { name: 'ApplicationBase' },
+        ),
+        'application',
+      ),
+  );
+  // Attached while rendering, so that the first page's reactions find the navigator in place.
+  navigatorKey.attach(navigator);
+  useEffect(() => {
+    navigatorKey.attach(navigator);
+    return () => navigatorKey.detach(navigator);
+  }, [navigatorKey, navigator]);
+  return (
+    <ApplicationNavigatorContext value={applicationNavigator}>
+      <NavigatorView navigator={navigator} />
+    </ApplicationNavigatorContext>
+  );
+}
+
+/**
+ * The first page. Resolving the application store creates it and starts its load; after
+ * the first layout the page opens the maintenance or forced-update screen when asked to.
+ */
+const ApplicationBase = observer(function ApplicationBase() {
+  const [store] = useState(() => getIt.get(ApplicationStore));
+  const navigator = useApplicationNavigator();
+  const reactions = useReactionDispose();
+  useAfterFirstLayout(() => {
+    // A flag that is already up when the reactions start (a fast configuration can finish
+    // loading before the first layout) must still open its screen.
+    reactions.add(
+      reaction(
+        () => store.isMaintenanceEnabled,
+        (enabled) => {
+          if (!enabled) return;
+          void navigator.navigateToAppMaintenance();
+          store.handleMaintenanceEnabled();
+        },
+        { fireImmediately: true },
+      ),
+      reaction(
+        () => store.isUpdateAvailable,
+        (available) => {
+          if (!available) return;
+          void navigator.navigateToUpdates();
+          store.handleUpdateAvailable();
+        },
+        { fireImmediately: true },
+      ),
+    );
+  });
+  return <HomePlaceholder />;
+});

@@ -5,7 +5,19 @@ import type { StackNavigator } from '../../core/navigation/stack_navigator';
 
 /** Holds the nested navigator once its view exists; the navigation operations go through it. */
 export class NavigatorKey {
-  currentState: StackNavigator | null = null;
+  private state: StackNavigator | null = null;
+
+  get currentState(): StackNavigator | null {
+    return this.state;
+  }
+
+  attach(navigator: StackNavigator): void {
+    this.state = navigator;
+  }
+
+  detach(navigator: StackNavigator): void {
+    if (this.state === navigator) this.state = null;
+  }
 }
 
 /** What the in-app web page is opened with. */

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { Observable, Subscription } from 'rxjs';
+import type { WatchResult } from '../../utils/database/watch_result';
 import type { ImageCacheManager } from '../../platform/image_cache/image_cache_manager';
 import { initialiseEnabledAnalytics, type AnalyticsManager } from '../../utils/analytics/analytics';
 import type { DatadogSamplingConfig } from '../../utils/remote_config/entities/config/datadog_sampling_config';
@@ -13,7 +14,7 @@ const log = new Logger('ApplicationStore');
 
 /** Whether any booking that is not cancelled is stored. */
 export interface NonCancelledBookingsSource {
-  watchNonCancelledBookings(): Observable<readonly unknown[]>;
+  watchNonCancelledBookings(): Observable<WatchResult<readonly unknown[]>>;
 }
 
 export interface MonitoringStarter {
@@ -90,7 +91,10 @@ export class ApplicationStore {
 
   private setUpHasBookingsListener(): void {
     this.hasBookingsSubscription ??= this.c.bookingUseCase.watchNonCancelledBookings().subscribe({
-      next: (bookings) => runInAction(() => (this._hasBookings = bookings.length > 0)),
+      next: (result) => {
+        if (result.ok) runInAction(() => (this._hasBookings = result.value.length > 0));
+        else log.info('Unable to read the stored bookings', result.error);
+      },
       error: (e: unknown) => Logger.root.info('Application store load failed', e),
     });
   }

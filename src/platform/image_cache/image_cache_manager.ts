@@ -1,8 +1,11 @@
+import { InjectionToken } from '../../utils/dependency/get_it';
 import { Logger } from '../../utils/logging/logger';
 
 const log = new Logger('ImageCacheManager');
 
 /** The cache of pictures loaded from the network, shared by every screen that shows one. */
+export const imageCacheManagerToken = new InjectionToken<ImageCacheManager>('ImageCacheManager');
+
 export interface ImageCacheManager {
   /** An address the page can show: the cached copy when there is one, else the picture is fetched and kept. */
   resolve(url: string): Promise<string>;
