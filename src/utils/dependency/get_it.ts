@@ -26,6 +26,8 @@ interface RegisterOptions<T> {
 }
 
 interface Registration<T> {
+  readonly token: Token<T>;
+  readonly instanceName: string | undefined;
   readonly kind: 'singleton' | 'lazySingleton';
   instance?: T;
   created: boolean;
@@ -90,6 +92,8 @@ export class GetIt {
   /** Registers an object created now, in the top scope. */
   registerSingleton<T>(token: Token<T>, instance: T, options: RegisterOptions<T> = {}): T {
     this.add(token, options.instanceName, {
+      token,
+      instanceName: options.instanceName,
       kind: 'singleton',
       instance,
       created: true,
@@ -101,6 +105,8 @@ export class GetIt {
   /** Registers a factory that runs at the first resolution; later resolutions get the same object. */
   registerLazySingleton<T>(token: Token<T>, factory: () => T, options: RegisterOptions<T> = {}): void {
     this.add(token, options.instanceName, {
+      token,
+      instanceName: options.instanceName,
       kind: 'lazySingleton',
       created: false,
       factory,
@@ -118,6 +124,18 @@ export class GetIt {
     }
     scope.registrations.set(key, registration);
     scope.order.push(key);
+  }
+
+  /** The registrations of one scope, in registration order, and whether each was made yet. */
+  registrationsOf(
+    scopeName: string,
+  ): Array<{ token: Token<unknown>; instanceName: string | undefined; created: boolean }> {
+    const scope = this.scopes.find((s) => s.name === scopeName);
+    if (!scope) return [];
+    return scope.order.map((key) => {
+      const r = scope.registrations.get(key)!;
+      return { token: r.token, instanceName: r.instanceName, created: r.created };
+    });
   }
 
   isRegistered<T>(token: Token<T>, instanceName?: string): boolean {

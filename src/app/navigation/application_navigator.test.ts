@@ -1,0 +1,92 @@
+import { describe, expect, test } from 'vitest';
+import { pageRoute } from '../../core/navigation/routes';
+import { StackNavigator } from '../../core/navigation/stack_navigator';
+import {
+  ApplicationNavigator,
+  NavigatorKey,
+  ScreenNotAvailableError,
+  type ApplicationScreens,
+} from './application_navigator';
+
+const screens: ApplicationScreens = {
+  bookingList: () => 'booking list',
+  messages: () => 'messages',
+  maintenance: () => 'maintenance',
+  updateRequired: () => 'update',
+  webView: (args) => args.title,
+  loginBottomSheet: () => 'login',
+};
+
+function navigatorWithFirstPage() {
+  const key = new NavigatorKey();
+  const stack = new StackNavigator(
+    pageRoute(() => 'home', { name: 'ApplicationBase' }),
+    'application',
+  );
+  key.attach(stack);
+  return { navigator: new ApplicationNavigator(key, screens), stack, key };
+}
+
+const names = (stack: StackNavigator) => stack.routes.map((r) => r.name);
+
+describe('ApplicationNavigator', () => {
+  test('a push gives the value the page is popped with', async () => {
+    const { navigator, stack } = navigatorWithFirstPage();
+    const result = navigator.navigateToMessages();
+    stack.pop('read');
+    await expect(result).resolves.toBe('read');
+  });
+
+  test('maybePop at the first route does nothing; with a page above it pops', () => {
+    const { navigator, stack } = navigatorWithFirstPage();
+    expect(navigator.maybePop()).toBe(false);
+    expect(names(stack)).toEqual(['ApplicationBase']);
+    void navigator.navigateToMessages();
+    expect(navigator.maybePop()).toBe(true);
+    expect(names(stack)).toEqual(['ApplicationBase']);
+  });
+
+  test('the booking list from a deep page leaves exactly the first page and the list', () => {
+    const { navigator, stack } = navigatorWithFirstPage();
+    void navigator.navigateToMessages();
+    void navigator.navigateToLoginBottomSheet();
+    void navigator.navigateToBookingList();
+    expect(names(stack)).toEqual(['ApplicationBase', 'BookingListComponent']);
+  });
+
+  test('the maintenance page refuses the back action; the forced-update page above it does not', () => {
+    const { navigator, stack } = navigatorWithFirstPage();
+    void navigator.navigateToAppMaintenance();
+    void navigator.navigateToUpdates();
+    expect(navigator.maybePop()).toBe(true);
+    expect(names(stack)).toEqual(['ApplicationBase', 'MaintenanceComponent']);
+    expect(navigator.maybePop()).toBe(true);
+    expect(names(stack)).toEqual(['ApplicationBase', 'MaintenanceComponent']);
+  });
+
+  test('popUntilFirstRoute leaves the first page; closing the web page runs its pop action once', () => {
+    const { navigator, stack } = navigatorWithFirstPage();
+    let popped = 0;
+    void navigator.navigateToWebView({
+      title: 'Maintenance',
+      url: 'https://www.example.test',
+      onClose: () => navigator.maybePop(),
+      onPop: () => void (popped += 1),
+    });
+    void navigator.navigateToMessages();
+    navigator.popUntilFirstRoute();
+    expect(names(stack)).toEqual(['ApplicationBase']);
+    expect(popped).toBe(1);
+  });
+
+  test('without its navigator, pops do nothing and navigation fails; a screen not in the build fails', () => {
+    const key = new NavigatorKey();
+    const navigator = new ApplicationNavigator(key, screens);
+    expect(navigator.maybePop()).toBeUndefined();
+    expect(() => navigator.popUntilFirstRoute()).not.toThrow();
+    expect(() => navigator.navigateToMessages()).toThrow(/does not exist/);
+
+    const { navigator: built } = navigatorWithFirstPage();
+    expect(() => built.navigateToSettings()).toThrow(ScreenNotAvailableError);
+  });
+});
