@@ -4,7 +4,7 @@ import { BaseErrorHandler } from '../utils/network/error/error_handler';
 import type { OutageConfig } from '../utils/remote_config/entities/config/outage_config';
 import type { RemoteConfigUseCase } from '../utils/remote_config/remote_config_use_case';
 import type { AppMaintenanceData } from '../utils/remote_config/entities/app_maintenance_data';
-import { GetMaintenanceConfigUseCase } from './maintenance/get_maintenance_config_use_case';
+import type { GetMaintenanceConfigUseCase } from './maintenance/get_maintenance_config_use_case';
 import { MaintenanceStore } from './maintenance/maintenance_store';
 import { OutageStore } from './outage/outage_store';
 import { SoftUpdateStore } from './update/soft_update/soft_update_store';
