@@ -25,6 +25,4 @@ export function describeError(error: unknown): string {
   }
 }
 
-export function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}
+export { stackOf } from '../../utils/logging/stack_of';

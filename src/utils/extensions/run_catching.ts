@@ -1,4 +1,5 @@
 import { Logger } from '../logging/logger';
+import { stackOf } from '../logging/stack_of';
 
 const log = new Logger('runCatching');
 
@@ -6,10 +7,6 @@ export type CatchingErrorHandler = (error: unknown, stackTrace: string | undefin
 
 export interface RunCatchingOptions {
   readonly onFinally?: () => unknown;
-}
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
 }
 
 // The handler and the final step are not awaited; a promise they return must still not

@@ -1,6 +1,1 @@
-export type JsonObject = Record<string, unknown>;
-
-/** A decoded JSON object: not null, not a list. */
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isJsonObject, type JsonObject } from '../json/json_object';

@@ -1,3 +1,5 @@
+import { isJsonObject } from '../../json/json_object';
+
 /** A stored JSON value that does not have the form its entity needs. */
 export class JsonFormatError extends Error {
   override readonly name = 'JsonFormatError';
@@ -5,9 +7,7 @@ export class JsonFormatError extends Error {
 
 export type JsonObject = Readonly<Record<string, unknown>>;
 
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isJsonObject };
 
 /** Decodes JSON text; text that is not JSON fails with the parser's message. */
 export function decodeJson(text: string, what: string): unknown {

@@ -2,6 +2,7 @@ import { Logger } from '../../logging/logger';
 import { isHttpClientError } from './http_client_error';
 import { NetworkException } from './network_exception';
 import { OrvelError } from './orvel_error';
+import { stackOf } from '../../logging/stack_of';
 
 /** The default handling's message; the scoped handlers and the formatter use another one. */
 export const defaultErrorMessage = 'Sorry, something went wrong!';
@@ -23,7 +24,4 @@ export abstract class ErrorHandler {
 /** The app-wide handler. */
 export class BaseErrorHandler extends ErrorHandler {}
 
-/** The stack of the failure itself, not of a wrapper made for the log. */
-export function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}
+export { stackOf };
