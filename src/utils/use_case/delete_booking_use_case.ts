@@ -1,6 +1,5 @@
 import type { AppDatabase } from '../database/app_database';
 import type { HasBookingId } from '../database/daos/dao_context';
-import { inListFilter } from '../database/mapping/filters';
 
 /**
  * Removes bookings from the device with every row kept for them: booking, arrival, reservations
@@ -37,13 +36,13 @@ export class DeleteBookingUseCase {
     await this.deleteRemainingRows(bookingIds);
   }
 
-  // The tables whose data-access objects have no delete by booking.
+  // What else the device keeps of a booking: its details (with the guest's phone number),
+  // area, entertainment favourites and workflow.
   private async deleteRemainingRows(bookingIds: readonly string[]): Promise<void> {
     const db = this.database;
-    const ofBookings = inListFilter('booking_id', bookingIds);
-    await db.queries.delete(db.bookingDetailsTable, ofBookings);
-    await db.queries.delete(db.areaTable, ofBookings);
-    await db.queries.delete(db.entertainmentReservationTable, ofBookings);
-    await db.queries.delete(db.bookingWorkflowTable, ofBookings);
+    await db.bookingDao.deleteBookingDetails(bookingIds);
+    await db.areaDao.deleteAreas(bookingIds);
+    await db.entertainmentReservationDao.deleteEntertainmentReservations(bookingIds);
+    await db.bookingWorkflowDao.deleteWorkflows(bookingIds);
   }
 }
