@@ -2,17 +2,7 @@ import { useState, type CSSProperties } from 'react';
 import { assetUrl } from '../assets/asset_registry';
 import { isNetworkImage } from './card_data';
 import type { BoxFit } from './svg_asset';
-import { SvgAsset } from './svg_asset';
-
-const objectFit: Record<BoxFit, CSSProperties['objectFit']> = {
-  contain: 'contain',
-  cover: 'cover',
-  fill: 'fill',
-  none: 'none',
-  scaleDown: 'scale-down',
-  fitWidth: 'contain',
-  fitHeight: 'contain',
-};
+import { objectFit, SvgAsset } from './svg_asset';
 
 /** The address of a card image: a web address as it is, an asset path through the assets. */
 export function cardImageSource(image: string): string | undefined {

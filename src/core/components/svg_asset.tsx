@@ -5,7 +5,8 @@ import { colorToCss } from '../theme/color';
 /** How an image fills its box. */
 export type BoxFit = 'contain' | 'cover' | 'fill' | 'none' | 'scaleDown' | 'fitWidth' | 'fitHeight';
 
-const objectFit: Record<BoxFit, CSSProperties['objectFit']> = {
+/** The CSS object fit of each box fit. */
+export const objectFit: Record<BoxFit, CSSProperties['objectFit']> = {
   contain: 'contain',
   cover: 'cover',
   fill: 'fill',
