@@ -7,6 +7,7 @@ const executablePath = findChromium();
 // configuration, failures to inject), so they run one at a time.
 export default defineConfig({
   testDir: './e2e',
+  testMatch: '**/*.e2e.ts',
   fullyParallel: false,
   workers: 1,
   retries: 0,

@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { missingBuildVariables } from './src/app/build_settings_keys';
 import { appVersionDefine } from './src/platform/package_info/app_version_define';
+import { pathAliases } from './scripts/path_aliases';
 
 const root = import.meta.dirname;
 
@@ -38,6 +39,7 @@ function testPageInputs(): Record<string, string> {
 
 export default defineConfig(({ mode }) => ({
   plugins: [react(), requireBuildSettings(mode)],
+  resolve: { alias: pathAliases(root) },
   define: appVersionDefine(root),
   server: { port: 5173, strictPort: true },
   preview: { port: 5173, strictPort: true },

@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { appVersionDefine } from './src/platform/package_info/app_version_define';
+import { pathAliases } from './scripts/path_aliases';
 
 // Park time is London time; rules that say "local" are also tested in other zones
 // by the tests themselves.
@@ -9,6 +10,7 @@ process.env.TZ = 'Europe/London';
 export default defineConfig({
   plugins: [react()],
   define: appVersionDefine(import.meta.dirname),
+  resolve: { alias: pathAliases(import.meta.dirname) },
   test: {
     env: { TZ: 'Europe/London' },
     setupFiles: ['./src/test_support/setup.ts'],

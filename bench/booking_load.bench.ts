@@ -4,16 +4,16 @@
 // above 1 are what the load costs beyond reading the rows.
 import { performance } from 'node:perf_hooks';
 import { demoBookingIds } from '../dev/api/demo_seed';
-import type { BookingData } from '../src/booking/loading/booking_data';
-import type { AppDatabase } from '../src/utils/database/app_database';
-import { equalsFilter, likeFilter } from '../src/utils/database/mapping/filters';
-import { startApiTestStack, type ApiTestStack } from '../src/utils/network/services/testing/api_test_stack';
+import type { BookingData } from '@booking/loading/booking_data';
+import type { AppDatabase } from '@utils/database/app_database';
+import { equalsFilter, likeFilter } from '@utils/database/mapping/filters';
+import { startApiTestStack, type ApiTestStack } from '@utils/network/services/testing/api_test_stack';
 import {
   bookingDataStore,
   bookingUseCases,
   inMemoryDatabase,
   valueWhere,
-} from '../src/utils/use_case/testing/booking_data_harness';
+} from '@utils/use_case/testing/booking_data_harness';
 
 const iterations = Number(process.env.BOOKING_LOAD_BENCH_ITERATIONS ?? 40);
 const warmUp = 5;

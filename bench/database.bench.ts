@@ -5,7 +5,7 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { AppDatabase } from '../src/utils/database/app_database';
+import { AppDatabase } from '@utils/database/app_database';
 import { chromiumArgs, findChromium } from '../scripts/chromium';
 import { benchNow, formatTable, runDaoCases, runRawCases, seedStatements } from './database_cases';
 import type { BrowserBenchResult } from './database_browser';

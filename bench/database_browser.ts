@@ -1,5 +1,5 @@
 // The browser half of the database benchmark, run by the database test page.
-import { AppDatabase } from '../src/utils/database/app_database';
+import { AppDatabase } from '@utils/database/app_database';
 import { runDaoCases, seedStatements, benchNow, type CaseTimes } from './database_cases';
 
 export interface BrowserBenchResult {
@@ -23,7 +23,7 @@ export async function runBrowserBench(iterations: number): Promise<BrowserBenchR
 }
 
 async function appFileDriver() {
-  const { WorkerDriver } = await import('../src/utils/database/driver/worker_driver');
+  const { WorkerDriver } = await import('@utils/database/driver/worker_driver');
   return new WorkerDriver('bench_app.sqlite');
 }
 

@@ -3,10 +3,10 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { DateTime } from 'luxon';
 import { firstValueFrom, skip, take, type Observable } from 'rxjs';
-import type { AppDatabase } from '../src/utils/database/app_database';
-import type { SqlStatement } from '../src/utils/database/driver/sqlite_driver';
-import { allTables } from '../src/utils/database/tables/schema';
-import { BookingTableData } from '../src/utils/database/tables/booking_table';
+import type { AppDatabase } from '@utils/database/app_database';
+import type { SqlStatement } from '@utils/database/driver/sqlite_driver';
+import { allTables } from '@utils/database/tables/schema';
+import { BookingTableData } from '@utils/database/tables/booking_table';
 
 export const caseNames = [
   'point read',

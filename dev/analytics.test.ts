@@ -1,11 +1,11 @@
 import { createInstance, Types } from '@amplitude/analytics-browser';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { AmplitudeAnalytics } from '../src/utils/analytics/amplitude_analytics';
-import { AmplitudeBrowserSdk } from '../src/utils/analytics/amplitude_sdk';
-import { MapUniversalPropertiesUseCase } from '../src/utils/analytics/amplitude_universal_properties';
-import type { AnalyticsDataUseCase } from '../src/utils/analytics/analytics_data_use_case';
-import { AnalyticsEventToaster } from '../src/utils/analytics/analytics_event_toaster';
+import { AmplitudeAnalytics } from '@utils/analytics/amplitude_analytics';
+import { AmplitudeBrowserSdk } from '@utils/analytics/amplitude_sdk';
+import { MapUniversalPropertiesUseCase } from '@utils/analytics/amplitude_universal_properties';
+import type { AnalyticsDataUseCase } from '@utils/analytics/analytics_data_use_case';
+import { AnalyticsEventToaster } from '@utils/analytics/analytics_event_toaster';
 import { analyticsStandIn, type RecordedAnalyticsEvent } from './analytics';
 
 const apiKey = '5e0f4c3b2a1908f7e6d5c4b3a2918070';

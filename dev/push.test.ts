@@ -1,8 +1,8 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { firstValueFrom, take, toArray } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import type { PushConfiguration } from '../src/utils/notifications/push_service';
-import { PushServiceError, WebPushService } from '../src/utils/notifications/web_push_service';
+import type { PushConfiguration } from '@utils/notifications/push_service';
+import { PushServiceError, WebPushService } from '@utils/notifications/web_push_service';
 import { pushStandIn } from './push';
 
 const projectToken = '3f2e1d0c-9b8a-4765-8432-10fedcba9876';

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { remoteConfigDocumentSchema } from '../src/utils/remote_config/local_remote_config_source';
-import { buildRemoteConfigDefaults } from '../src/utils/remote_config/prod_remote_config_defaults';
+import { remoteConfigDocumentSchema } from '@utils/remote_config/local_remote_config_source';
+import { buildRemoteConfigDefaults } from '@utils/remote_config/prod_remote_config_defaults';
 import { devStackConfig } from './config';
 import { devRemoteConfigHosts } from './remote_config';
 import { buildDevStack } from './server';

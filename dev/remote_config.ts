@@ -3,9 +3,9 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import {
   remoteConfigChangeEvent,
   type RemoteConfigDocument,
-} from '../src/utils/remote_config/local_remote_config_source';
-import { buildRemoteConfigDefaults } from '../src/utils/remote_config/prod_remote_config_defaults';
-import type { RemoteConfigHosts } from '../src/utils/remote_config/remote_config_hosts';
+} from '@utils/remote_config/local_remote_config_source';
+import { buildRemoteConfigDefaults } from '@utils/remote_config/prod_remote_config_defaults';
+import type { RemoteConfigHosts } from '@utils/remote_config/remote_config_hosts';
 import type { DevStackConfig } from './config';
 
 export interface RemoteConfigPluginOptions {

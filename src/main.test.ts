@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { main, type StartupServices } from './main';
-import { InMemoryCrashReporting } from './platform/crash_reporting/in_memory_crash_reporting';
-import { Level, rootLogger } from './utils/logging/logger';
+import { InMemoryCrashReporting } from '@platform/crash_reporting/in_memory_crash_reporting';
+import { Level, rootLogger } from '@utils/logging/logger';
 
 function fakeServices(steps: string[], overrides: Partial<StartupServices> = {}): StartupServices {
   const listeners: string[] = [];

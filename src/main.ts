@@ -1,25 +1,25 @@
 import { Capacitor } from '@capacitor/core';
 import { createElement, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { Application } from './app/application';
-import { installGuardedZone, setUpCrashlytics } from './app/crash_logging';
-import { installEnvironment } from './app/environment';
-import { fontLicenceProvider, LicenceRegistry } from './app/licence_registry';
-import { CapacitorCrashReporting } from './platform/crash_reporting/capacitor_crash_reporting';
-import type { CrashReporting } from './platform/crash_reporting/crash_reporting';
-import { InMemoryCrashReporting } from './platform/crash_reporting/in_memory_crash_reporting';
+import { Application } from '@app/application';
+import { installGuardedZone, setUpCrashlytics } from '@app/crash_logging';
+import { installEnvironment } from '@app/environment';
+import { fontLicenceProvider, LicenceRegistry } from '@app/licence_registry';
+import { CapacitorCrashReporting } from '@platform/crash_reporting/capacitor_crash_reporting';
+import type { CrashReporting } from '@platform/crash_reporting/crash_reporting';
+import { InMemoryCrashReporting } from '@platform/crash_reporting/in_memory_crash_reporting';
 import {
   platformFirebaseCore,
   platformMapsRenderer,
   type FirebaseCore,
   type MapsRenderer,
-} from './platform/startup/platform_startup';
-import { Level, Logger, rootLogger } from './utils/logging/logger';
-import { ToolkitErrors } from './utils/logging/toolkit_errors';
-import { registerAsyncDependencies } from './utils/dependency/register_async_dependencies';
-import { SharedPreferences } from './utils/storage/shared_preferences';
-import { setEnvironment as setUpRemoteConfigProduction } from './utils/remote_config/remote_config_environment';
-import fontLicenceUrl from './assets/fonts/LICENSE.txt?url';
+} from '@platform/startup/platform_startup';
+import { Level, Logger, rootLogger } from '@utils/logging/logger';
+import { ToolkitErrors } from '@utils/logging/toolkit_errors';
+import { registerAsyncDependencies } from '@utils/dependency/register_async_dependencies';
+import { SharedPreferences } from '@utils/storage/shared_preferences';
+import { setEnvironment as setUpRemoteConfigProduction } from '@utils/remote_config/remote_config_environment';
+import fontLicenceUrl from '@assets/fonts/LICENSE.txt?url';
 
 /** What start-up calls on the platform; tests give fakes. */
 export interface StartupServices {

@@ -1,8 +1,8 @@
 // The end-to-end tests' window onto the app's local database in a real browser.
 import { firstValueFrom } from 'rxjs';
-import { AppDatabase } from '../src/utils/database/app_database';
-import { BookingTableData } from '../src/utils/database/tables/booking_table';
-import { Level, Logger } from '../src/utils/logging/logger';
+import { AppDatabase } from '@utils/database/app_database';
+import { BookingTableData } from '@utils/database/tables/booking_table';
+import { Level, Logger } from '@utils/logging/logger';
 
 const logLines: string[] = [];
 Logger.root.level = Level.ALL;

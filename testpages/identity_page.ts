@@ -2,18 +2,18 @@
 // the browser's secure store and preferences and the local identity provider. Connectivity,
 // analytics, push and the database are stand-ins that record what they are asked.
 import { autorun } from 'mobx';
-import { installEnvironment } from '../src/app/environment';
-import { L10nEn, l10nSettingsFromBuild } from '../src/app/l10n/l10n_en';
-import type { ConnectivityStatusName } from '../src/identity/identity_collaborators';
-import { registerIdentity, registerPlatformOAuthClient } from '../src/identity/identity_dependencies';
-import { IdentityStore } from '../src/identity/identity_store';
-import { parseJwt } from '../src/identity/jwt';
-import { TokenManager } from '../src/identity/token_manager';
-import { loginLogoutLabel } from '../src/identity/login_logout_drawer_list_tile';
-import { PlatformSecureKeyValueStore } from '../src/platform/storage/secure_key_value_store';
-import { GetIt } from '../src/utils/dependency/get_it';
-import { Level, Logger } from '../src/utils/logging/logger';
-import { SharedPreferences } from '../src/utils/storage/shared_preferences';
+import { installEnvironment } from '@app/environment';
+import { L10nEn, l10nSettingsFromBuild } from '@app/l10n/l10n_en';
+import type { ConnectivityStatusName } from '@identity/identity_collaborators';
+import { registerIdentity, registerPlatformOAuthClient } from '@identity/identity_dependencies';
+import { IdentityStore } from '@identity/identity_store';
+import { parseJwt } from '@identity/jwt';
+import { TokenManager } from '@identity/token_manager';
+import { loginLogoutLabel } from '@identity/login_logout_drawer_list_tile';
+import { PlatformSecureKeyValueStore } from '@platform/storage/secure_key_value_store';
+import { GetIt } from '@utils/dependency/get_it';
+import { Level, Logger } from '@utils/logging/logger';
+import { SharedPreferences } from '@utils/storage/shared_preferences';
 
 const logLines: string[] = [];
 Logger.root.level = Level.ALL;

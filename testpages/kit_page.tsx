@@ -3,52 +3,52 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppSnackBar } from '../src/core/components/app_snack_bar';
-import { OrvelCardImageComponent } from '../src/core/components/card_image';
+import { AppSnackBar } from '@core/components/app_snack_bar';
+import { OrvelCardImageComponent } from '@core/components/card_image';
 import {
   OrvelCardComponent,
   OrvelCardTitleComponent,
   OrvelMaxiCardComponent,
   OrvelMegaCardComponent,
   OrvelMiniCardComponent,
-} from '../src/core/components/cards';
-import { ErrorPlaceholderComponent } from '../src/core/components/error_placeholder_component';
-import { OrvelAppBar } from '../src/core/components/orvel_app_bar';
-import { OrvelBottomSheetContainer as AppSheetContainer } from '../src/core/components/orvel_bottom_sheet';
+} from '@core/components/cards';
+import { ErrorPlaceholderComponent } from '@core/components/error_placeholder_component';
+import { OrvelAppBar } from '@core/components/orvel_app_bar';
+import { OrvelBottomSheetContainer as AppSheetContainer } from '@core/components/orvel_bottom_sheet';
 import {
   OrvelButton,
   OrvelElevatedButton,
   OrvelPrimaryIconButton,
   OrvelSecondaryIconButton,
   OrvelTextButton,
-} from '../src/core/components/orvel_buttons';
-import { OrvelDividerComponent } from '../src/core/components/orvel_divider_component';
-import { OrvelMessageComponent } from '../src/core/components/orvel_message_component';
-import { ScaffoldMessenger, ScaffoldMessengerState } from '../src/core/components/scaffold_messenger';
-import { svgAsset, svgIcon } from '../src/core/components/svg_asset';
-import { noOverScrollBehavior } from '../src/core/kit/no_over_scroll_behavior';
+} from '@core/components/orvel_buttons';
+import { OrvelDividerComponent } from '@core/components/orvel_divider_component';
+import { OrvelMessageComponent } from '@core/components/orvel_message_component';
+import { ScaffoldMessenger, ScaffoldMessengerState } from '@core/components/scaffold_messenger';
+import { svgAsset, svgIcon } from '@core/components/svg_asset';
+import { noOverScrollBehavior } from '@core/kit/no_over_scroll_behavior';
 import {
   OrvelBottomSheetContainer,
   OrvelDraggableBottomSheet,
   OrvelGripBarDelegate,
-} from '../src/core/kit/orvel_bottom_sheet';
-import { OrvelChoiceChip } from '../src/core/kit/orvel_choice_chip';
-import { OrvelDialog, showOrvelDialog } from '../src/core/kit/orvel_dialog';
-import { OrvelPrimaryButton } from '../src/core/kit/orvel_primary_button';
-import { OrvelProgressIndicator } from '../src/core/kit/orvel_progress_indicator';
-import { OrvelSecondaryButton } from '../src/core/kit/orvel_secondary_button';
-import { OrvelTextField } from '../src/core/kit/orvel_text_field';
-import { navigatorRegistry } from '../src/core/navigation/navigator_registry';
-import { NavigatorView } from '../src/core/navigation/navigator_view';
-import { modalBottomSheetRoute, pageRoute, transparentPageRoute } from '../src/core/navigation/routes';
-import { StackNavigator } from '../src/core/navigation/stack_navigator';
-import { CollapsibleSliverHeaderDelegate } from '../src/core/scroll/collapsible_sliver_header_delegate';
-import { CustomScrollView } from '../src/core/scroll/custom_scroll_view';
-import { MagnetScrollPhysics } from '../src/core/scroll/magnet_scroll_physics';
-import { SliverPersistentHeader } from '../src/core/scroll/sliver_persistent_header';
-import { AppTheme } from '../src/core/theme/app_theme';
-import { textStyleCss } from '../src/core/theme/text_style_css';
-import { useOrvelTextTheme } from '../src/core/theme/orvel_text_theme';
+} from '@core/kit/orvel_bottom_sheet';
+import { OrvelChoiceChip } from '@core/kit/orvel_choice_chip';
+import { OrvelDialog, showOrvelDialog } from '@core/kit/orvel_dialog';
+import { OrvelPrimaryButton } from '@core/kit/orvel_primary_button';
+import { OrvelProgressIndicator } from '@core/kit/orvel_progress_indicator';
+import { OrvelSecondaryButton } from '@core/kit/orvel_secondary_button';
+import { OrvelTextField } from '@core/kit/orvel_text_field';
+import { navigatorRegistry } from '@core/navigation/navigator_registry';
+import { NavigatorView } from '@core/navigation/navigator_view';
+import { modalBottomSheetRoute, pageRoute, transparentPageRoute } from '@core/navigation/routes';
+import { StackNavigator } from '@core/navigation/stack_navigator';
+import { CollapsibleSliverHeaderDelegate } from '@core/scroll/collapsible_sliver_header_delegate';
+import { CustomScrollView } from '@core/scroll/custom_scroll_view';
+import { MagnetScrollPhysics } from '@core/scroll/magnet_scroll_physics';
+import { SliverPersistentHeader } from '@core/scroll/sliver_persistent_header';
+import { AppTheme } from '@core/theme/app_theme';
+import { textStyleCss } from '@core/theme/text_style_css';
+import { useOrvelTextTheme } from '@core/theme/orvel_text_theme';
 import photoUrl from './kit_card_photo.svg?no-inline';
 
 declare global {

@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { fixturePayload } from '../../src/test_support/fixtures/rest/rest_fixtures';
+import { fixturePayload } from '@test_support/fixtures/rest/rest_fixtures';
 import type { BookingRecordInput, JsonRecord, ParkRecordInput, SeedDocumentInput } from './api_state';
 import { harbourPointMap, harbourPointVenues, marramDunesMap, marramDunesVenues } from './park_content';
 

@@ -1,9 +1,9 @@
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, test, vi } from 'vitest';
-import { BaseErrorHandler } from '../utils/network/error/error_handler';
-import type { OutageConfig } from '../utils/remote_config/entities/config/outage_config';
-import type { RemoteConfigUseCase } from '../utils/remote_config/remote_config_use_case';
-import type { AppMaintenanceData } from '../utils/remote_config/entities/app_maintenance_data';
+import { BaseErrorHandler } from '@utils/network/error/error_handler';
+import type { OutageConfig } from '@utils/remote_config/entities/config/outage_config';
+import type { RemoteConfigUseCase } from '@utils/remote_config/remote_config_use_case';
+import type { AppMaintenanceData } from '@utils/remote_config/entities/app_maintenance_data';
 import type { GetMaintenanceConfigUseCase } from './maintenance/get_maintenance_config_use_case';
 import { MaintenanceStore } from './maintenance/maintenance_store';
 import { OutageStore } from './outage/outage_store';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { InMemoryCrashReporting } from '../platform/crash_reporting/in_memory_crash_reporting';
-import { crashLogPieces, formatCrashLogTime } from '../utils/logging/crash_log_lines';
-import { Level, Logger, rootLogger } from '../utils/logging/logger';
-import { ToolkitErrors } from '../utils/logging/toolkit_errors';
+import { InMemoryCrashReporting } from '@platform/crash_reporting/in_memory_crash_reporting';
+import { crashLogPieces, formatCrashLogTime } from '@utils/logging/crash_log_lines';
+import { Level, Logger, rootLogger } from '@utils/logging/logger';
+import { ToolkitErrors } from '@utils/logging/toolkit_errors';
 import { setUpCrashlytics } from './crash_logging';
 
 // 1 May 2024 09:30:15.123 London time (BST).

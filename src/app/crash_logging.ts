@@ -1,8 +1,8 @@
 import type { Subscription } from 'rxjs';
-import type { CrashReporting } from '../platform/crash_reporting/crash_reporting';
-import { crashLogLines } from '../utils/logging/crash_log_lines';
-import { Level, type LogRecord, type RootLogger } from '../utils/logging/logger';
-import { printToolkitError, ToolkitErrors } from '../utils/logging/toolkit_errors';
+import type { CrashReporting } from '@platform/crash_reporting/crash_reporting';
+import { crashLogLines } from '@utils/logging/crash_log_lines';
+import { Level, type LogRecord, type RootLogger } from '@utils/logging/logger';
+import { printToolkitError, ToolkitErrors } from '@utils/logging/toolkit_errors';
 
 const ignore = (p: Promise<unknown>) => void p.catch(() => undefined);
 

@@ -1,5 +1,5 @@
 import { environmentSettingKeys, type EnvironmentKey } from './build_settings_keys';
-import { authConfigOrvelProd, type AuthConfig } from '../identity/auth_config';
+import { authConfigOrvelProd, type AuthConfig } from '@identity/auth_config';
 
 /**
  * The environment: a fixed map of settings installed once at start-up. Every value comes

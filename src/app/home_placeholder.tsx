@@ -1,6 +1,6 @@
-import { useOrvelTextTheme } from '../core/theme/orvel_text_theme';
-import { textStyleCss } from '../core/theme/text_style_css';
-import { white } from '../core/theme/color';
+import { useOrvelTextTheme } from '@core/theme/orvel_text_theme';
+import { textStyleCss } from '@core/theme/text_style_css';
+import { white } from '@core/theme/color';
 import { useL10n } from './l10n/l10n_context';
 import { statusBlue } from './status_page';
 

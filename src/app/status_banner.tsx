@@ -1,10 +1,10 @@
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
-import { OrvelMessageComponent } from '../core/components/orvel_message_component';
-import { svgIcon } from '../core/components/svg_asset';
-import { black, colorToCss } from '../core/theme/color';
-import { useOrvelTextTheme } from '../core/theme/orvel_text_theme';
-import { textStyleCss } from '../core/theme/text_style_css';
+import { OrvelMessageComponent } from '@core/components/orvel_message_component';
+import { svgIcon } from '@core/components/svg_asset';
+import { black, colorToCss } from '@core/theme/color';
+import { useOrvelTextTheme } from '@core/theme/orvel_text_theme';
+import { textStyleCss } from '@core/theme/text_style_css';
 
 /** The pale yellow of the outage and update banners. */
 export const bannerYellow = 0xffffeab8;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { colorToCss } from '../core/theme/color';
+import { colorToCss } from '@core/theme/color';
 
 export const statusBlue = 0xff007cc2;
 export const statusNavy = 0xff031545;

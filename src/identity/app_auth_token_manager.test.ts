@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { Level, type LogRecord } from '../utils/logging/logger';
+import { Level, type LogRecord } from '@utils/logging/logger';
 import { AppAuthTokenManager } from './app_auth_token_manager';
 import {
   anHourAgo,

@@ -1,6 +1,6 @@
 import { distinctUntilChanged, ReplaySubject, type Observable } from 'rxjs';
-import { systemClock, type Clock } from '../utils/extensions/clock';
-import { Logger } from '../utils/logging/logger';
+import { systemClock, type Clock } from '@utils/extensions/clock';
+import { Logger } from '@utils/logging/logger';
 import type { ConnectivityStatusSource, SecureTokenStore } from './identity_collaborators';
 import type { IdentityService } from './identity_service';
 import { jwtExpiryText, jwtIsExpired, jwtIsUnexpired, jwtOzidToken } from './jwt';

@@ -1,7 +1,7 @@
 // What sign-in needs of its neighbours, each as small as its use here. The app's own services
 // (secure store, preferences, connectivity, analytics, push, database, booking summaries)
 // fit these shapes; tests pass fakes.
-import type { BookingSummary } from '../booking/entities/booking_summary';
+import type { BookingSummary } from '@booking/entities/booking_summary';
 
 /** The platform's secure key-value store, where "token" and "refreshToken" live. */
 export interface SecureTokenStore {

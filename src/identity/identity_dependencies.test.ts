@@ -1,11 +1,11 @@
 import { expect, expectTypeOf, test } from 'vitest';
-import type { PlatformSecureKeyValueStore } from '../platform/storage/secure_key_value_store';
-import { OAuthClient, type TokenResponse } from '../platform/oauth/oauth_client';
-import type { AnalyticsManager } from '../utils/analytics/analytics';
-import type { AmplitudeIdentifiers } from '../utils/analytics/amplitude_identifiers';
-import type { ConnectivityService } from '../utils/connectivity/connectivity_service';
-import { GetIt } from '../utils/dependency/get_it';
-import type { SharedPreferences } from '../utils/storage/shared_preferences';
+import type { PlatformSecureKeyValueStore } from '@platform/storage/secure_key_value_store';
+import { OAuthClient, type TokenResponse } from '@platform/oauth/oauth_client';
+import type { AnalyticsManager } from '@utils/analytics/analytics';
+import type { AmplitudeIdentifiers } from '@utils/analytics/amplitude_identifiers';
+import type { ConnectivityService } from '@utils/connectivity/connectivity_service';
+import { GetIt } from '@utils/dependency/get_it';
+import type { SharedPreferences } from '@utils/storage/shared_preferences';
 import { AuthConfig } from './auth_config';
 import type {
   AnalyticsEventLogger,

@@ -1,7 +1,7 @@
-import { identityConfig } from '../app/environment';
-import { platformOAuthClient } from '../platform/oauth/app_oauth_client';
-import { OAuthClient } from '../platform/oauth/oauth_client';
-import type { GetIt } from '../utils/dependency/get_it';
+import { identityConfig } from '@app/environment';
+import { platformOAuthClient } from '@platform/oauth/app_oauth_client';
+import { OAuthClient } from '@platform/oauth/oauth_client';
+import type { GetIt } from '@utils/dependency/get_it';
 import { AppAuthTokenManager } from './app_auth_token_manager';
 import type { AuthConfig } from './auth_config';
 import { IdentityAnalytics } from './identity_analytics';

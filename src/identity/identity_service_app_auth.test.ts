@@ -5,7 +5,7 @@ import {
   type AuthorizationTokenRequest,
   type TokenRequest,
   type TokenResponse,
-} from '../platform/oauth/oauth_client';
+} from '@platform/oauth/oauth_client';
 import { AuthConfig } from './auth_config';
 import type { AnalyticsIdentifiers } from './identity_collaborators';
 import { IdentityServiceAppAuth } from './identity_service_app_auth';

@@ -1,4 +1,4 @@
-import { identityConfig } from '../app/environment';
+import { identityConfig } from '@app/environment';
 import {
   OAuthErrorCode,
   PlatformOAuthException,
@@ -6,9 +6,9 @@ import {
   type AuthorizationServiceConfiguration,
   type OAuthClient,
   type TokenResponse,
-} from '../platform/oauth/oauth_client';
-import { randomToken } from '../platform/oauth/oauth_protocol';
-import { Logger } from '../utils/logging/logger';
+} from '@platform/oauth/oauth_client';
+import { randomToken } from '@platform/oauth/oauth_protocol';
+import { Logger } from '@utils/logging/logger';
 import type { AuthConfig } from './auth_config';
 import type { AnalyticsIdentifiers } from './identity_collaborators';
 import { IdentityService } from './identity_service';

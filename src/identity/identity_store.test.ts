@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import type { BookingType } from '../booking/entities/booking_type';
-import { PlatformOAuthException } from '../platform/oauth/oauth_client';
-import { AppDatabase } from '../utils/database/app_database';
-import { fixtures } from '../utils/database/testing/database_fixtures';
-import { Level } from '../utils/logging/logger';
+import type { BookingType } from '@booking/entities/booking_type';
+import { PlatformOAuthException } from '@platform/oauth/oauth_client';
+import { AppDatabase } from '@utils/database/app_database';
+import { fixtures } from '@utils/database/testing/database_fixtures';
+import { Level } from '@utils/logging/logger';
 import { AppAuthTokenManager } from './app_auth_token_manager';
 import { IdentityAnalytics } from './identity_analytics';
 import type {

@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import type { Subscription } from 'rxjs';
-import { BookingType } from '../booking/entities/booking_type';
-import { Logger } from '../utils/logging/logger';
+import { BookingType } from '@booking/entities/booking_type';
+import { Logger } from '@utils/logging/logger';
 import type { IdentityAnalytics } from './identity_analytics';
 import type { BookingSummaryFetcher, NotificationConnector, UserDataClearer } from './identity_collaborators';
 import { IdentityState, isLoggedInState } from './identity_state';

@@ -1,7 +1,7 @@
 // Fakes of sign-in's neighbours, for the identity tests.
 import { DateTime } from 'luxon';
-import type { Clock } from '../utils/extensions/clock';
-import { Logger, type LogRecord } from '../utils/logging/logger';
+import type { Clock } from '@utils/extensions/clock';
+import { Logger, type LogRecord } from '@utils/logging/logger';
 import type {
   ConnectivityStatusName,
   ConnectivityStatusSource,

@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { systemClock, type Clock } from '../utils/extensions/clock';
+import { systemClock, type Clock } from '@utils/extensions/clock';
 
 /** The claims of a token's payload. */
 export type JwtClaims = Readonly<Record<string, unknown>>;

@@ -4,12 +4,12 @@ import ListItemText from '@mui/material/ListItemText';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { useL10n } from '../app/l10n/l10n_context';
-import type { L10n } from '../app/l10n/l10n';
-import { SvgAsset } from '../core/components/svg_asset';
-import { getIt } from '../utils/dependency/get_it';
-import { useAfterFirstLayout, useReactionDispose } from '../utils/lifecycle/lifecycle_hooks';
-import { Logger } from '../utils/logging/logger';
+import { useL10n } from '@app/l10n/l10n_context';
+import type { L10n } from '@app/l10n/l10n';
+import { SvgAsset } from '@core/components/svg_asset';
+import { getIt } from '@utils/dependency/get_it';
+import { useAfterFirstLayout, useReactionDispose } from '@utils/lifecycle/lifecycle_hooks';
+import { Logger } from '@utils/logging/logger';
 import type { IdentityState } from './identity_state';
 import { IdentityStore } from './identity_store';
 

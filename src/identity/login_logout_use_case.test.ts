@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { Level } from '../utils/logging/logger';
+import { Level } from '@utils/logging/logger';
 import { AppAuthTokenManager } from './app_auth_token_manager';
 import {
   anHourAgo,

@@ -1,5 +1,5 @@
 import { distinctUntilChanged, ReplaySubject, type Observable } from 'rxjs';
-import { Logger } from '../utils/logging/logger';
+import { Logger } from '@utils/logging/logger';
 import type { LoginStatePreferences } from './identity_collaborators';
 import { IdentityState, identityStateFromText, identityStateText, isLoggedInState } from './identity_state';
 import type { TokenManager } from './token_manager';

@@ -1,4 +1,4 @@
-import { L10nEn } from '../app/l10n/l10n_en';
+import { L10nEn } from '@app/l10n/l10n_en';
 
 /** The English catalogue with settings of the kind the local stack uses, for unit tests. */
 export function testL10n(): L10nEn {

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
-import { testL10n } from '../../test_support/l10n';
-import { GetIt, InjectionToken, type Token } from '../../utils/dependency/get_it';
-import { BaseErrorHandler, ErrorHandler } from '../../utils/network/error/error_handler';
-import { GeneralStorage } from '../../utils/storage/general_storage';
-import { SharedPreferences } from '../../utils/storage/shared_preferences';
+import { testL10n } from '@test_support/l10n';
+import { GetIt, InjectionToken, type Token } from '@utils/dependency/get_it';
+import { BaseErrorHandler, ErrorHandler } from '@utils/network/error/error_handler';
+import { GeneralStorage } from '@utils/storage/general_storage';
+import { SharedPreferences } from '@utils/storage/shared_preferences';
 import { ApplicationStore } from '../store/application_store';
 import { installEnvironment, productionEnvironmentMap, resetEnvironmentForTests } from '../environment';
 import { registerApplicationDependencies } from './application_dependencies';

@@ -1,6 +1,6 @@
 import type { DateTime } from 'luxon';
-import { requireBuildSetting, type BuildVariables } from '../../utils/extensions/build_setting';
-import { lazyDateFormat } from '../../utils/extensions/date_formats';
+import { requireBuildSetting, type BuildVariables } from '@utils/extensions/build_setting';
+import { lazyDateFormat } from '@utils/extensions/date_formats';
 import { L10n } from './l10n';
 
 /** The operator's details that texts name; build settings, so no host or number sits in the source. */

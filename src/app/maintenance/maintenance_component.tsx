@@ -1,19 +1,19 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { AppSnackBar, meltedIceCreamPath } from '../../core/components/app_snack_bar';
-import { ScaffoldMessenger, ScaffoldMessengerState } from '../../core/components/scaffold_messenger';
-import { SvgAsset } from '../../core/components/svg_asset';
-import { OrvelProgressIndicator } from '../../core/kit/orvel_progress_indicator';
-import { useOrvelTextTheme } from '../../core/theme/orvel_text_theme';
-import { textStyleCss } from '../../core/theme/text_style_css';
-import { white } from '../../core/theme/color';
-import { getIt } from '../../utils/dependency/get_it';
-import { useAfterFirstLayout, useReactionDispose } from '../../utils/lifecycle/lifecycle_hooks';
-import { ErrorFormatter } from '../../utils/network/error/error_formatter';
-import { ErrorHandler } from '../../utils/network/error/error_handler';
-import { RemoteConfigService } from '../../utils/remote_config/remote_config_service';
-import { TrackingComponent } from '../../utils/tracking/tracking_component';
+import { AppSnackBar, meltedIceCreamPath } from '@core/components/app_snack_bar';
+import { ScaffoldMessenger, ScaffoldMessengerState } from '@core/components/scaffold_messenger';
+import { SvgAsset } from '@core/components/svg_asset';
+import { OrvelProgressIndicator } from '@core/kit/orvel_progress_indicator';
+import { useOrvelTextTheme } from '@core/theme/orvel_text_theme';
+import { textStyleCss } from '@core/theme/text_style_css';
+import { white } from '@core/theme/color';
+import { useDependency, useScreenStore } from '@utils/dependency/dependency_context';
+import { useAfterFirstLayout, useReactionDispose } from '@utils/lifecycle/lifecycle_hooks';
+import { ErrorFormatter } from '@utils/network/error/error_formatter';
+import { ErrorHandler } from '@utils/network/error/error_handler';
+import { RemoteConfigService } from '@utils/remote_config/remote_config_service';
+import { TrackingComponent } from '@utils/tracking/tracking_component';
 import { useL10n } from '../l10n/l10n_context';
 import { useApplicationNavigator } from '../navigation/application_navigator';
 import { StatusPageBackdrop, StatusPageButton } from '../status_page';
@@ -22,14 +22,13 @@ import { MaintenanceStore } from './maintenance_store';
 
 /** The page shown while the app is under maintenance; the guest cannot leave it. */
 export function MaintenanceComponent() {
-  const [store] = useState(() => {
-    const created = new MaintenanceStore(
-      new GetMaintenanceConfigUseCase(getIt.get(RemoteConfigService)),
-      getIt.get(ErrorHandler),
-    );
-    void created.load();
-    return created;
-  });
+  const store = useScreenStore(
+    (locator) =>
+      new MaintenanceStore(
+        new GetMaintenanceConfigUseCase(locator.get(RemoteConfigService)),
+        locator.get(ErrorHandler),
+      ),
+  );
   return (
     <TrackingComponent name="maintenance">
       <MaintenanceComponentBase store={store} />
@@ -42,7 +41,7 @@ export const MaintenanceComponentBase = observer(function MaintenanceComponentBa
 }: {
   store: MaintenanceStore;
 }) {
-  const [errorFormatter] = useState(() => getIt.get(ErrorFormatter));
+  const errorFormatter = useDependency(ErrorFormatter);
   const [messenger] = useState(() => new ScaffoldMessengerState());
   const navigator = useApplicationNavigator();
   const l10n = useL10n();

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import type { AppMaintenanceData } from '../../utils/remote_config/entities/app_maintenance_data';
-import type { ErrorHandler } from '../../utils/network/error/error_handler';
-import type { OrvelError } from '../../utils/network/error/orvel_error';
-import { Logger } from '../../utils/logging/logger';
+import type { AppMaintenanceData } from '@utils/remote_config/entities/app_maintenance_data';
+import type { ErrorHandler } from '@utils/network/error/error_handler';
+import type { OrvelError } from '@utils/network/error/orvel_error';
+import { Logger } from '@utils/logging/logger';
 import type { GetMaintenanceConfigUseCase } from './get_maintenance_config_use_case';
 
 const log = new Logger('MaintenanceStore');

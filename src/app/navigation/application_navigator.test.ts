@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { pageRoute } from '../../core/navigation/routes';
-import { StackNavigator } from '../../core/navigation/stack_navigator';
+import { pageRoute } from '@core/navigation/routes';
+import { StackNavigator } from '@core/navigation/stack_navigator';
 import {
   ApplicationNavigator,
   NavigatorKey,

@@ -1,7 +1,7 @@
 import { createContext, use, type ReactNode } from 'react';
-import type { ReservationInfo } from '../../booking/entities/reservation_info';
-import { modalBottomSheetRoute, pageRoute } from '../../core/navigation/routes';
-import type { StackNavigator } from '../../core/navigation/stack_navigator';
+import type { ReservationInfo } from '@booking/entities/reservation_info';
+import { modalBottomSheetRoute, pageRoute } from '@core/navigation/routes';
+import type { StackNavigator } from '@core/navigation/stack_navigator';
 
 /** Holds the nested navigator once its view exists; the navigation operations go through it. */
 export class NavigatorKey {

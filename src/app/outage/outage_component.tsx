@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { getIt } from '../../utils/dependency/get_it';
-import { DependencyScope } from '../../utils/dependency/dependency_scope';
-import { useAfterFirstLayout } from '../../utils/lifecycle/lifecycle_hooks';
-import { RemoteConfigUseCase } from '../../utils/remote_config/remote_config_use_case';
+import { getIt } from '@utils/dependency/get_it';
+import { DependencyScope } from '@utils/dependency/dependency_scope';
+import { useAfterFirstLayout } from '@utils/lifecycle/lifecycle_hooks';
+import { RemoteConfigUseCase } from '@utils/remote_config/remote_config_use_case';
 import { useL10n } from '../l10n/l10n_context';
 import { ClampedLines, StatusBanner } from '../status_banner';
 import { OutageStore } from './outage_store';

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { Subscription } from 'rxjs';
-import type { OutageConfig } from '../../utils/remote_config/entities/config/outage_config';
-import type { RemoteConfigUseCase } from '../../utils/remote_config/remote_config_use_case';
-import { Logger } from '../../utils/logging/logger';
+import type { OutageConfig } from '@utils/remote_config/entities/config/outage_config';
+import type { RemoteConfigUseCase } from '@utils/remote_config/remote_config_use_case';
+import { Logger } from '@utils/logging/logger';
 
 /** Follows the outage notice of remote configuration; a dismissal lasts until the next value. */
 export class OutageStore {

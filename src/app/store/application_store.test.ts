@@ -1,11 +1,11 @@
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import type { ImageCacheManager } from '../../platform/image_cache/image_cache_manager';
-import { AnalyticsManager, type Analytics } from '../../utils/analytics/analytics';
-import type { WatchResult } from '../../utils/database/watch_result';
-import { Level, rootLogger, type LogRecord } from '../../utils/logging/logger';
-import type { RemoteConfigUseCase } from '../../utils/remote_config/remote_config_use_case';
-import type { GeneralStorage } from '../../utils/storage/general_storage';
+import type { ImageCacheManager } from '@platform/image_cache/image_cache_manager';
+import { AnalyticsManager, type Analytics } from '@utils/analytics/analytics';
+import type { WatchResult } from '@utils/database/watch_result';
+import { Level, rootLogger, type LogRecord } from '@utils/logging/logger';
+import type { RemoteConfigUseCase } from '@utils/remote_config/remote_config_use_case';
+import type { GeneralStorage } from '@utils/storage/general_storage';
 import type { AppUpdateController } from '../version/app_update_controller';
 import { ApplicationStore, type ApplicationStoreCollaborators } from './application_store';
 

@@ -1,13 +1,13 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { Observable, Subscription } from 'rxjs';
-import type { WatchResult } from '../../utils/database/watch_result';
-import type { ImageCacheManager } from '../../platform/image_cache/image_cache_manager';
-import { initialiseEnabledAnalytics, type AnalyticsManager } from '../../utils/analytics/analytics';
-import type { DatadogSamplingConfig } from '../../utils/remote_config/entities/config/datadog_sampling_config';
-import type { RemoteConfigUseCase } from '../../utils/remote_config/remote_config_use_case';
-import { runCatching } from '../../utils/extensions/run_catching';
-import { Logger } from '../../utils/logging/logger';
-import type { GeneralStorage } from '../../utils/storage/general_storage';
+import type { WatchResult } from '@utils/database/watch_result';
+import type { ImageCacheManager } from '@platform/image_cache/image_cache_manager';
+import { initialiseEnabledAnalytics, type AnalyticsManager } from '@utils/analytics/analytics';
+import type { DatadogSamplingConfig } from '@utils/remote_config/entities/config/datadog_sampling_config';
+import type { RemoteConfigUseCase } from '@utils/remote_config/remote_config_use_case';
+import { runCatching } from '@utils/extensions/run_catching';
+import { Logger } from '@utils/logging/logger';
+import type { GeneralStorage } from '@utils/storage/general_storage';
 import type { AppUpdateController } from '../version/app_update_controller';
 
 const log = new Logger('ApplicationStore');

@@ -1,9 +1,9 @@
-import { meltedIceCreamPath } from '../../core/components/app_snack_bar';
-import { SvgAsset, svgIcon } from '../../core/components/svg_asset';
-import { useOrvelTextTheme } from '../../core/theme/orvel_text_theme';
-import { textStyleCss } from '../../core/theme/text_style_css';
-import { white } from '../../core/theme/color';
-import { TrackingComponent } from '../../utils/tracking/tracking_component';
+import { meltedIceCreamPath } from '@core/components/app_snack_bar';
+import { SvgAsset, svgIcon } from '@core/components/svg_asset';
+import { useOrvelTextTheme } from '@core/theme/orvel_text_theme';
+import { textStyleCss } from '@core/theme/text_style_css';
+import { white } from '@core/theme/color';
+import { TrackingComponent } from '@utils/tracking/tracking_component';
 import { useL10n } from '../l10n/l10n_context';
 import { StatusPageBackdrop, StatusPageButton, statusBlue } from '../status_page';
 import { openAppStorePage } from './soft_update/soft_update_component';

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { WebGeneralStorageChannel } from '../../platform/storage/web_general_storage_channel';
-import { GeneralStorage } from '../../utils/storage/general_storage';
+import { WebGeneralStorageChannel } from '@platform/storage/web_general_storage_channel';
+import { GeneralStorage } from '@utils/storage/general_storage';
 import { GetLatestDismissedVersionUseCase } from './get_latest_dismissed_version_use_case';
 import { SaveLatestDismissedVersionUseCase } from './save_latest_dismissed_version_use_case';
 

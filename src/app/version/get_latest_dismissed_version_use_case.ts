@@ -1,4 +1,4 @@
-import type { GeneralStorage } from '../../utils/storage/general_storage';
+import type { GeneralStorage } from '@utils/storage/general_storage';
 
 export class GetLatestDismissedVersionUseCase {
   constructor(private readonly generalStorage: GeneralStorage) {}

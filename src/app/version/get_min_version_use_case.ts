@@ -1,4 +1,4 @@
-import type { RemoteConfigService } from '../../utils/remote_config/remote_config_service';
+import type { RemoteConfigService } from '@utils/remote_config/remote_config_service';
 
 export class GetMinVersionUseCase {
   constructor(private readonly remoteConfigService: RemoteConfigService) {}

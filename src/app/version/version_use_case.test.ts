@@ -1,5 +1,5 @@
 import { describe, expect, onTestFinished, test } from 'vitest';
-import { Level, Logger, type LogRecord } from '../../utils/logging/logger';
+import { Level, Logger, type LogRecord } from '@utils/logging/logger';
 import { VersionUseCase } from './version_use_case';
 
 function captureLogs(): LogRecord[] {

@@ -1,4 +1,4 @@
-import { Logger } from '../../utils/logging/logger';
+import { Logger } from '@utils/logging/logger';
 
 function parsePart(part: string | undefined): number {
   const trimmed = part?.trim();

@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { OrvelError } from '../../utils/network/error/orvel_error';
+import { OrvelError } from '@utils/network/error/orvel_error';
 import { AddBookingError } from './add_booking_error';
 
 test('copyWith replaces the fields it is given, null included, and keeps the others', () => {

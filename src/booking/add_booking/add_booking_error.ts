@@ -1,5 +1,5 @@
-import { describeForLog } from '../../utils/network/error/http_client_error';
-import type { OrvelError } from '../../utils/network/error/orvel_error';
+import { describeForLog } from '@utils/network/error/http_client_error';
+import type { OrvelError } from '@utils/network/error/orvel_error';
 
 /** The add-booking screen's error state; the empty value has neither field. */
 export class AddBookingError {

@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 import { describe, expect, test } from 'vitest';
-import { testL10n } from '../../test_support/l10n';
+import { testL10n } from '@test_support/l10n';
 import {
   arrivingLateTimeValues,
   getAvailableArrivingLateTimes,

@@ -1,6 +1,6 @@
 import type { DateTime } from 'luxon';
-import type { L10n } from '../../app/l10n/l10n';
-import { wallClockHourOfDay } from '../../utils/extensions/date_arithmetic';
+import type { L10n } from '@app/l10n/l10n';
+import { wallClockHourOfDay } from '@utils/extensions/date_arithmetic';
 import { memberByName } from './name_rule';
 
 /** The late-arrival window a guest chose. */

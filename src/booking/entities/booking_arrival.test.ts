@@ -1,6 +1,6 @@
 import { DateTime, Duration, Settings } from 'luxon';
 import { afterEach, describe, expect, test } from 'vitest';
-import type { Clock } from '../../utils/extensions/clock';
+import type { Clock } from '@utils/extensions/clock';
 import {
   hasArrivingMethodRegistered,
   hasOnlyOneVehicleRegistered,

@@ -1,11 +1,11 @@
 import { DateTime, type Duration } from 'luxon';
-import { systemClock, type Clock } from '../../utils/extensions/clock';
+import { systemClock, type Clock } from '@utils/extensions/clock';
 import {
   deviceZone,
   hourMillis,
   inDeviceZone,
   spanBetweenCalendarDays,
-} from '../../utils/extensions/date_arithmetic';
+} from '@utils/extensions/date_arithmetic';
 import { ArrivalType } from './arrival_type';
 import type { ArrivalStatus } from './arrival_status';
 import type { ArrivingLateTime } from './arriving_late_time';

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { deepEqual } from '../../utils/equality/deep_equal';
+import { deepEqual } from '@utils/equality/deep_equal';
 import { ReservationInfo, fixSurnameApostrophe } from './reservation_info';
 
 describe('fixSurnameApostrophe', () => {

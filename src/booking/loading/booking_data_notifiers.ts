@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import { InjectionToken } from '../../utils/dependency/get_it';
+import { InjectionToken } from '@utils/dependency/get_it';
 import type { BookingData } from './booking_data';
 
 /**

@@ -1,9 +1,9 @@
 import { reaction } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { demoBookingIds } from '../../../dev/api/demo_seed';
-import type { AppDatabase } from '../../utils/database/app_database';
-import { Level } from '../../utils/logging/logger';
-import { startApiTestStack, type ApiTestStack } from '../../utils/network/services/testing/api_test_stack';
+import type { AppDatabase } from '@utils/database/app_database';
+import { Level } from '@utils/logging/logger';
+import { startApiTestStack, type ApiTestStack } from '@utils/network/services/testing/api_test_stack';
 import {
   bookingDataStore,
   bookingUseCases,
@@ -12,7 +12,7 @@ import {
   settle,
   valueWhere,
   type BookingUseCases,
-} from '../../utils/use_case/testing/booking_data_harness';
+} from '@utils/use_case/testing/booking_data_harness';
 import type { ReservationInfo } from '../entities/reservation_info';
 import type { BookingData } from './booking_data';
 import { WebCookieStringFormatter } from './web_cookie_string_formatter';

@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
-import type { AppInboxMessage } from '../../utils/notifications/push_service';
-import { Logger } from '../../utils/logging/logger';
+import type { AppInboxMessage } from '@utils/notifications/push_service';
+import { Logger } from '@utils/logging/logger';
 
 const log = new Logger('MessageMapper');
 

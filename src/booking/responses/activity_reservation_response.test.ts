@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { fixturePayload, withMember } from '../../test_support/fixtures/rest/rest_fixtures';
-import { deepEqual } from '../../utils/equality/deep_equal';
+import { fixturePayload, withMember } from '@test_support/fixtures/rest/rest_fixtures';
+import { deepEqual } from '@utils/equality/deep_equal';
 import { ActivityReservationResponse } from './activity_reservation_response';
 
 const list = () => ActivityReservationResponse.listFromJson(fixturePayload('activityReservations'));

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { fixturePayload } from '../../test_support/fixtures/rest/rest_fixtures';
-import { deepEqual } from '../../utils/equality/deep_equal';
+import { fixturePayload } from '@test_support/fixtures/rest/rest_fixtures';
+import { deepEqual } from '@utils/equality/deep_equal';
 import { BookingSummaryResponse } from './booking_summary_response';
 
 describe('BookingSummaryResponse', () => {

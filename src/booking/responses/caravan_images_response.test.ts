@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { fixturePayload } from '../../test_support/fixtures/rest/rest_fixtures';
+import { fixturePayload } from '@test_support/fixtures/rest/rest_fixtures';
 import { CaravanImagesResponse } from './caravan_images_response';
 
 describe('CaravanImagesResponse', () => {

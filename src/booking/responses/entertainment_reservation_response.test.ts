@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { fixturePayload, withMember } from '../../test_support/fixtures/rest/rest_fixtures';
+import { fixturePayload, withMember } from '@test_support/fixtures/rest/rest_fixtures';
 import { EntertainmentReservationResponse } from './entertainment_reservation_response';
 
 describe('EntertainmentReservationResponse', () => {

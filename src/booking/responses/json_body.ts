@@ -1,6 +1,6 @@
 import type { DateTime } from 'luxon';
 import { z } from 'zod';
-import { DateTimeFormatError, parseIsoKeepingOffset } from '../../utils/extensions/date_arithmetic';
+import { DateTimeFormatError, parseIsoKeepingOffset } from '@utils/extensions/date_arithmetic';
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };

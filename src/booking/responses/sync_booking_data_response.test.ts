@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { fixturePayload } from '../../test_support/fixtures/rest/rest_fixtures';
+import { fixturePayload } from '@test_support/fixtures/rest/rest_fixtures';
 import { ParkOfferResponse } from './park_offer_response';
 import { SingleIdentityResponse } from './single_identity_response';
 import { SyncBookingDataResponse } from './sync_booking_data_response';

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { fixturePayload, withMember } from '../../test_support/fixtures/rest/rest_fixtures';
-import { DateTimeFormatError } from '../../utils/extensions/date_arithmetic';
+import { fixturePayload, withMember } from '@test_support/fixtures/rest/rest_fixtures';
+import { DateTimeFormatError } from '@utils/extensions/date_arithmetic';
 import { TableReservationResponse } from './table_reservation_response';
 
 const list = () => TableReservationResponse.listFromJson(fixturePayload('tableReservations'));

@@ -5,7 +5,7 @@ import {
 } from '../entities/additional_requirement_type';
 import type { TableReservation } from '../entities/table_reservation';
 import { venueTypeStringToEnum } from '../entities/venue_type';
-import { parseIsoKeepingOffset } from '../../utils/extensions/date_arithmetic';
+import { parseIsoKeepingOffset } from '@utils/extensions/date_arithmetic';
 import { bool, integer, optionalText, readBody, text, texts, type JsonObject } from './json_body';
 
 /** One table reservation of a booking. */

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { getIt } from '../../utils/dependency/get_it';
+import { getIt } from '@utils/dependency/get_it';
 import { BookingType } from '../entities/booking_type';
 import { BookingTypeStore } from './booking_type_store';
 

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { Observable, Subscription } from 'rxjs';
-import { Logger } from '../../utils/logging/logger';
+import { Logger } from '@utils/logging/logger';
 
 /** What the inbox count needs of the notification use case. */
 export interface InboxSource {

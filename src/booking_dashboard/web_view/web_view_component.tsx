@@ -2,11 +2,11 @@ import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useEffectEvent } from 'react';
-import { OrvelAppBar } from '../../core/components/orvel_app_bar';
-import { svgIcon } from '../../core/components/svg_asset';
-import { useL10n } from '../../app/l10n/l10n_context';
-import type { WebViewArguments } from '../../app/navigation/application_navigator';
-import { TrackingComponent } from '../../utils/tracking/tracking_component';
+import { OrvelAppBar } from '@core/components/orvel_app_bar';
+import { svgIcon } from '@core/components/svg_asset';
+import { useL10n } from '@app/l10n/l10n_context';
+import type { WebViewArguments } from '@app/navigation/application_navigator';
+import { TrackingComponent } from '@utils/tracking/tracking_component';
 
 /**
  * The in-app web page: an app bar with the page's title and a close button over the page.

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, describe, expect, test, vi } from 'vitest';
-import { Level, Logger, type LogRecord } from '../../utils/logging/logger';
+import { Level, Logger, type LogRecord } from '@utils/logging/logger';
 import { callPhoneNumber, type UrlLauncher } from './call_phone_number';
 
 const records: LogRecord[] = [];

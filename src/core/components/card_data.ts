@@ -1,4 +1,4 @@
-import { deepEqual } from '../../utils/equality/deep_equal';
+import { deepEqual } from '@utils/equality/deep_equal';
 
 /** The data of one card: an image (web address or asset path), a title and optional colours. */
 export interface CardData {

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { Level, Logger, type LogRecord } from '../../utils/logging/logger';
+import { Level, Logger, type LogRecord } from '@utils/logging/logger';
 import { renderInTheme } from '../testing/render_in_theme';
 import { AppSnackBar } from './app_snack_bar';
 import { OrvelCardImageComponent } from './card_image';

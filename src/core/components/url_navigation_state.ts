@@ -1,4 +1,4 @@
-import { deepEqual } from '../../utils/equality/deep_equal';
+import { deepEqual } from '@utils/equality/deep_equal';
 
 /**
  * A store's request to its screen to open the in-app web view; the screen resets it once

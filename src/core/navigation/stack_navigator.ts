@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, type IObservableArray } from 'mobx';
-import { Logger } from '../../utils/logging/logger';
+import { Logger } from '@utils/logging/logger';
 import { NavigatorRoute, type RouteSettings } from './navigator_route';
 
 const log = new Logger('StackNavigator');

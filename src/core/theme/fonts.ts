@@ -7,7 +7,7 @@ import '@fontsource/roboto/latin-700.css';
 import '@fontsource/roboto/latin-ext-400.css';
 import '@fontsource/roboto/latin-ext-500.css';
 import '@fontsource/roboto/latin-ext-700.css';
-import '../../assets/fonts/product_font.css';
+import '@assets/fonts/product_font.css';
 
 /** CSS font-family lists for the two families. */
 export const productFontStack = '"QZVHeinemann", "Roboto", sans-serif';

@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import { InjectionToken } from '../../utils/dependency/get_it';
+import { InjectionToken } from '@utils/dependency/get_it';
 
 /** The links the app is opened with: the one that started it, then each one opened while it runs. */
 export interface AppLinkSource {

@@ -1,5 +1,5 @@
 import { Observable } from 'rxjs';
-import { Logger } from '../../utils/logging/logger';
+import { Logger } from '@utils/logging/logger';
 import type { AppLinkSource } from './app_link_source';
 
 declare global {

@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import { InjectionToken } from '../../utils/dependency/get_it';
+import { InjectionToken } from '@utils/dependency/get_it';
 
 /** One kind of connection the platform reports; `none` means no connection at all. */
 export type ConnectivityResult = 'wifi' | 'ethernet' | 'mobile' | 'bluetooth' | 'vpn' | 'other' | 'none';

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { requireBuildSetting } from '../../utils/extensions/build_setting';
+import { requireBuildSetting } from '@utils/extensions/build_setting';
 import { CapacitorConnectivity } from './capacitor_connectivity';
 import type { ConnectivityPlatform, InternetProbe } from './connectivity_platform';
 import { HttpReachabilityProbe, WebConnectivity } from './web_connectivity';

@@ -25,4 +25,4 @@ export function describeError(error: unknown): string {
   }
 }
 
-export { stackOf } from '../../utils/logging/stack_of';
+export { stackOf } from '@utils/logging/stack_of';

@@ -1,5 +1,5 @@
 import { Device } from '@capacitor/device';
-import { InjectionToken } from '../../utils/dependency/get_it';
+import { InjectionToken } from '@utils/dependency/get_it';
 
 /** What the app reads about the device. */
 export interface DeviceInformation {

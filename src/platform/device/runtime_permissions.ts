@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import { InjectionToken } from '../../utils/dependency/get_it';
+import { InjectionToken } from '@utils/dependency/get_it';
 
 export type PermissionStatus = 'granted' | 'denied' | 'limited' | 'restricted' | 'permanentlyDenied';
 

@@ -1,5 +1,5 @@
-import { InjectionToken } from '../../utils/dependency/get_it';
-import { Logger } from '../../utils/logging/logger';
+import { InjectionToken } from '@utils/dependency/get_it';
+import { Logger } from '@utils/logging/logger';
 
 const log = new Logger('ImageCacheManager');
 

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { Logger } from '../../utils/logging/logger';
+import { Logger } from '@utils/logging/logger';
 
 const log = new Logger('ScreenOrientation');
 

@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import { InjectionToken } from '../../utils/dependency/get_it';
+import { InjectionToken } from '@utils/dependency/get_it';
 
 /**
  * The platform's secure key-value store of the sign-in tokens ("token", "refreshToken").

@@ -1,6 +1,6 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, describe, expect, test } from 'vitest';
-import { Logger, type LogRecord } from '../../utils/logging/logger';
+import { Logger, type LogRecord } from '@utils/logging/logger';
 import { WebEncryptedStore } from './web_encrypted_store';
 
 const databaseName = 'test-secure';

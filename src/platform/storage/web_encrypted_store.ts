@@ -1,4 +1,4 @@
-import { Logger } from '../../utils/logging/logger';
+import { Logger } from '@utils/logging/logger';
 
 export interface WebEncryptedStoreOptions {
   /** One IndexedDB database per store; it holds the store's key and its values. */

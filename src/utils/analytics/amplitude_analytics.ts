@@ -1,4 +1,4 @@
-import { BookingType } from '../../booking/entities/booking_type';
+import { BookingType } from '@booking/entities/booking_type';
 import { Logger } from '../logging/logger';
 import type { DeepLinkAnalyticsData } from '../use_cases/deep_link_data';
 import { amplitudeAnalyticsName, type Analytics, type AnalyticsProperties } from './analytics';

@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 import { describe, expect, test } from 'vitest';
-import type { ActivityReservation } from '../../booking/entities/activity_reservation';
-import type { TableReservation } from '../../booking/entities/table_reservation';
+import type { ActivityReservation } from '@booking/entities/activity_reservation';
+import type { TableReservation } from '@booking/entities/table_reservation';
 import {
   AnalyticsManager,
   initialiseEnabledAnalytics,

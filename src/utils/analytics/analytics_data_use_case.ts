@@ -1,9 +1,9 @@
-import type { Booking } from '../../booking/entities/booking';
-import type { BookingArrival } from '../../booking/entities/booking_arrival';
-import type { BookingDetails } from '../../booking/entities/booking_details';
-import type { Park } from '../../booking/entities/park';
-import type { ReservationInfo } from '../../booking/entities/reservation_info';
-import type { TokenManager } from '../../identity/token_manager';
+import type { Booking } from '@booking/entities/booking';
+import type { BookingArrival } from '@booking/entities/booking_arrival';
+import type { BookingDetails } from '@booking/entities/booking_details';
+import type { Park } from '@booking/entities/park';
+import type { ReservationInfo } from '@booking/entities/reservation_info';
+import type { TokenManager } from '@identity/token_manager';
 import type { BookingArrivalDao } from '../database/daos/booking_arrival_dao';
 import type { BookingDao } from '../database/daos/booking_dao';
 import type { ParkDao } from '../database/daos/park_dao';

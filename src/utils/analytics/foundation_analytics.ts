@@ -1,6 +1,6 @@
 import type { DateTime } from 'luxon';
-import type { ActivityReservation } from '../../booking/entities/activity_reservation';
-import type { TableReservation } from '../../booking/entities/table_reservation';
+import type { ActivityReservation } from '@booking/entities/activity_reservation';
+import type { TableReservation } from '@booking/entities/table_reservation';
 import { systemClock, type Clock } from '../extensions/clock';
 import { dayMillis, startOfCalendarDay } from '../extensions/date_arithmetic';
 import { formatDateToBaseLocale } from '../extensions/date_formats';

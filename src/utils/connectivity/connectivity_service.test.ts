@@ -4,7 +4,7 @@ import type {
   ConnectivityPlatform,
   ConnectivityResult,
   InternetProbe,
-} from '../../platform/connectivity/connectivity_platform';
+} from '@platform/connectivity/connectivity_platform';
 import { Logger, type LogRecord } from '../logging/logger';
 import { ConnectivityService, GetConnectivityUseCase } from './connectivity_service';
 import type { ConnectivityStatus } from './connectivity_status';

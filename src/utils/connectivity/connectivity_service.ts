@@ -3,7 +3,7 @@ import type {
   ConnectivityPlatform,
   ConnectivityResult,
   InternetProbe,
-} from '../../platform/connectivity/connectivity_platform';
+} from '@platform/connectivity/connectivity_platform';
 import { Logger } from '../logging/logger';
 import { ConnectivityStatus, connectivityStatusText } from './connectivity_status';
 

@@ -4,7 +4,7 @@ import {
   datadogEnvironment,
   datadogFirstPartyHosts,
   datadogServiceName,
-} from '../../app/environment';
+} from '@app/environment';
 import { printToolkitError, ToolkitErrors, type ToolkitErrorHook } from '../logging/toolkit_errors';
 import type { DatadogSamplingConfig } from '../remote_config/entities/config/datadog_sampling_config';
 import { Completer } from './completer';

@@ -1,5 +1,5 @@
-import type { Booking } from '../../booking/entities/booking';
-import type { BookingArrival } from '../../booking/entities/booking_arrival';
+import type { Booking } from '@booking/entities/booking';
+import type { BookingArrival } from '@booking/entities/booking_arrival';
 import type { DatadogConfig } from './datadog_config';
 import type { RumSdk } from './rum_sdk';
 

@@ -3,8 +3,8 @@ import type {
   PermissionStatus,
   RuntimePermission,
   RuntimePermissions,
-} from '../../platform/device/runtime_permissions';
-import { WebRuntimePermissions, type NotificationApi } from '../../platform/device/web_runtime_permissions';
+} from '@platform/device/runtime_permissions';
+import { WebRuntimePermissions, type NotificationApi } from '@platform/device/web_runtime_permissions';
 import { PermissionController } from './permission_controller';
 
 function permissions(

@@ -1,9 +1,9 @@
-import type { DeviceInformation } from '../../platform/device/device_information';
+import type { DeviceInformation } from '@platform/device/device_information';
 import type {
   PermissionStatus,
   RuntimePermission,
   RuntimePermissions,
-} from '../../platform/device/runtime_permissions';
+} from '@platform/device/runtime_permissions';
 
 // Android 13 (SDK 33) replaced the storage permission by the photos permission.
 const firstSdkWithPhotosPermission = 33;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import type { UrlLauncher } from '../../platform/device/url_launcher';
-import { LocationUrlLauncher } from '../../platform/device/url_launcher';
+import type { UrlLauncher } from '@platform/device/url_launcher';
+import { LocationUrlLauncher } from '@platform/device/url_launcher';
 import { Level, Logger } from '../logging/logger';
 import { callPhoneNumber } from './phone_call_launcher';
 

@@ -1,4 +1,4 @@
-import { LocationUrlLauncher, type UrlLauncher } from '../../platform/device/url_launcher';
+import { LocationUrlLauncher, type UrlLauncher } from '@platform/device/url_launcher';
 import { Logger } from '../logging/logger';
 
 let defaultLauncher: UrlLauncher | undefined;

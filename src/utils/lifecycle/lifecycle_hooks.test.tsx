@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { observable, reaction, runInAction } from 'mobx';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import type { AppLifecycleObserver, AppLifecycleSource } from '../../platform/app_lifecycle/app_lifecycle';
+import type { AppLifecycleObserver, AppLifecycleSource } from '@platform/app_lifecycle/app_lifecycle';
 import { useAfterFirstLayout, useLifecycleAware, useReactionDispose } from './lifecycle_hooks';
 import type { LifecycleListener } from './lifecycle_listener';
 

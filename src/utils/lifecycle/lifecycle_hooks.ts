@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { platformAppLifecycle, type AppLifecycleSource } from '../../platform/app_lifecycle/app_lifecycle';
+import { platformAppLifecycle, type AppLifecycleSource } from '@platform/app_lifecycle/app_lifecycle';
 import type { LifecycleListener } from './lifecycle_listener';
 
 /** Runs a callback after the frame in which the element first painted. */

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { ActivityReservationResponse } from '../../booking/responses/activity_reservation_response';
-import { withInstants } from '../../test_support/fixtures/instants';
-import { fixturePayload, withMember } from '../../test_support/fixtures/rest/rest_fixtures';
-import { firstWatchValue } from '../../test_support/fixtures/watch_values';
+import { ActivityReservationResponse } from '@booking/responses/activity_reservation_response';
+import { withInstants } from '@test_support/fixtures/instants';
+import { fixturePayload, withMember } from '@test_support/fixtures/rest/rest_fixtures';
+import { firstWatchValue } from '@test_support/fixtures/watch_values';
 import { AppDatabase } from '../database/app_database';
 import { ActivityReservationTableData } from '../database/tables/activity_reservation_table';
 import {

@@ -1,6 +1,6 @@
-import type { ActivityReservation } from '../../booking/entities/activity_reservation';
-import { paymentProviderStringToEnum } from '../../booking/entities/payment_provider';
-import type { ActivityReservationResponse } from '../../booking/responses/activity_reservation_response';
+import type { ActivityReservation } from '@booking/entities/activity_reservation';
+import { paymentProviderStringToEnum } from '@booking/entities/payment_provider';
+import type { ActivityReservationResponse } from '@booking/responses/activity_reservation_response';
 import {
   ActivityReservationTableData,
   decodeRestrictions,

@@ -1,12 +1,8 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import type { BookingArrival } from '../../booking/entities/booking_arrival';
-import { BookingArrivalResponse } from '../../booking/responses/booking_arrival_response';
-import { withInstants } from '../../test_support/fixtures/instants';
-import {
-  fixturePayload,
-  withMember,
-  type RestFixtureName,
-} from '../../test_support/fixtures/rest/rest_fixtures';
+import type { BookingArrival } from '@booking/entities/booking_arrival';
+import { BookingArrivalResponse } from '@booking/responses/booking_arrival_response';
+import { withInstants } from '@test_support/fixtures/instants';
+import { fixturePayload, withMember, type RestFixtureName } from '@test_support/fixtures/rest/rest_fixtures';
 import { AppDatabase } from '../database/app_database';
 import { BookingArrivalTableData } from '../database/tables/booking_arrival_table';
 import { DateTimeFormatError } from '../extensions/date_arithmetic';

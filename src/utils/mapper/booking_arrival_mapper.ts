@@ -1,12 +1,12 @@
-import { arrivalStatusStringToEnum, arrivalStatusWireText } from '../../booking/entities/arrival_status';
-import { arrivalTypeStringToEnum } from '../../booking/entities/arrival_type';
-import { arrivingLateTimeStringToEnum } from '../../booking/entities/arriving_late_time';
-import type { BookingArrival, Transportation } from '../../booking/entities/booking_arrival';
+import { arrivalStatusStringToEnum, arrivalStatusWireText } from '@booking/entities/arrival_status';
+import { arrivalTypeStringToEnum } from '@booking/entities/arrival_type';
+import { arrivingLateTimeStringToEnum } from '@booking/entities/arriving_late_time';
+import type { BookingArrival, Transportation } from '@booking/entities/booking_arrival';
 import {
   CaravanArrivalResponse,
   TransportationResponse,
   type BookingArrivalResponse,
-} from '../../booking/responses/booking_arrival_response';
+} from '@booking/responses/booking_arrival_response';
 import {
   BookingArrivalTableData,
   CaravanArrivalSerializable,

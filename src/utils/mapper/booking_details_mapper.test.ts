@@ -1,10 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { BookingDetailsResponse } from '../../booking/responses/booking_details_response';
-import {
-  fixturePayload,
-  withMember,
-  type RestFixtureName,
-} from '../../test_support/fixtures/rest/rest_fixtures';
+import { BookingDetailsResponse } from '@booking/responses/booking_details_response';
+import { fixturePayload, withMember, type RestFixtureName } from '@test_support/fixtures/rest/rest_fixtures';
 import { AppDatabase } from '../database/app_database';
 import { BookingDetailsTableData } from '../database/tables/booking_details_table';
 import {

@@ -1,13 +1,9 @@
-import type {
-  BookingDetails,
-  BookingExtras,
-  BookingGuestDetails,
-} from '../../booking/entities/booking_details';
+import type { BookingDetails, BookingExtras, BookingGuestDetails } from '@booking/entities/booking_details';
 import type {
   BookingDetailsResponse,
   BookingExtrasResponse,
   BookingGuestDetailsResponse,
-} from '../../booking/responses/booking_details_response';
+} from '@booking/responses/booking_details_response';
 import {
   BookingDetailsTableData,
   BookingExtrasSerializable,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { BookingResponse } from '../../booking/responses/booking_response';
-import { fixturePayload, withMember } from '../../test_support/fixtures/rest/rest_fixtures';
+import { BookingResponse } from '@booking/responses/booking_response';
+import { fixturePayload, withMember } from '@test_support/fixtures/rest/rest_fixtures';
 import { AppDatabase } from '../database/app_database';
 import { BookingTableData } from '../database/tables/booking_table';
 import { BookingMapper } from './booking_mapper';

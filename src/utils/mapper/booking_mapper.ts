@@ -1,6 +1,6 @@
-import type { Booking } from '../../booking/entities/booking';
-import { bookingTypeEnumToString, bookingTypeStringToEnum } from '../../booking/entities/booking_type';
-import type { BookingResponse } from '../../booking/responses/booking_response';
+import type { Booking } from '@booking/entities/booking';
+import { bookingTypeEnumToString, bookingTypeStringToEnum } from '@booking/entities/booking_type';
+import type { BookingResponse } from '@booking/responses/booking_response';
 import { BookingAddonsSerializable, BookingTableData } from '../database/tables/booking_table';
 import { RowReadError } from './row_list_mapping';
 

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { BookingSummaryResponse } from '../../booking/responses/booking_summary_response';
-import { fixturePayload } from '../../test_support/fixtures/rest/rest_fixtures';
-import { firstWatchValue } from '../../test_support/fixtures/watch_values';
+import { BookingSummaryResponse } from '@booking/responses/booking_summary_response';
+import { fixturePayload } from '@test_support/fixtures/rest/rest_fixtures';
+import { firstWatchValue } from '@test_support/fixtures/watch_values';
 import { AppDatabase } from '../database/app_database';
 import { BookingSummaryTableData } from '../database/tables/booking_summary_table';
-import { withInstants } from '../../test_support/fixtures/instants';
+import { withInstants } from '@test_support/fixtures/instants';
 import { BookingSummaryMapper, bookingSummaryFromTableData } from './booking_summary_mapper';
 
 const mapper = new BookingSummaryMapper();

@@ -1,7 +1,7 @@
-import type { BookingSummary } from '../../booking/entities/booking_summary';
-import { bookingTypeStringToEnum } from '../../booking/entities/booking_type';
-import { bookingTypeResponseEnumToString } from '../../booking/responses/booking_response';
-import type { BookingSummaryResponse } from '../../booking/responses/booking_summary_response';
+import type { BookingSummary } from '@booking/entities/booking_summary';
+import { bookingTypeStringToEnum } from '@booking/entities/booking_type';
+import { bookingTypeResponseEnumToString } from '@booking/responses/booking_response';
+import type { BookingSummaryResponse } from '@booking/responses/booking_summary_response';
 import { BookingSummaryTableData } from '../database/tables/booking_summary_table';
 
 /** The account's booking list between the API's answer, the domain and its rows. Keeps no state. */

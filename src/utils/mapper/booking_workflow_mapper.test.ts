@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { BookingWorkflow } from '../../booking/entities/booking_workflow';
-import { firstWatchValue } from '../../test_support/fixtures/watch_values';
+import { BookingWorkflow } from '@booking/entities/booking_workflow';
+import { firstWatchValue } from '@test_support/fixtures/watch_values';
 import { AppDatabase } from '../database/app_database';
 import { bookingWorkflowFromTableData, bookingWorkflowToTableRow } from './booking_workflow_mapper';
 

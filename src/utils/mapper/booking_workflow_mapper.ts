@@ -1,4 +1,4 @@
-import type { BookingWorkflow } from '../../booking/entities/booking_workflow';
+import type { BookingWorkflow } from '@booking/entities/booking_workflow';
 import { BookingWorkflowTableData } from '../database/tables/booking_workflow_table';
 
 export function bookingWorkflowToTableRow(workflow: BookingWorkflow): BookingWorkflowTableData {

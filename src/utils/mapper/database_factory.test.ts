@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { CaravanImagesResponse } from '../../booking/responses/caravan_images_response';
-import { fixturePayload } from '../../test_support/fixtures/rest/rest_fixtures';
+import { CaravanImagesResponse } from '@booking/responses/caravan_images_response';
+import { fixturePayload } from '@test_support/fixtures/rest/rest_fixtures';
 import { AppDatabase } from '../database/app_database';
 import { CaravanImagesTableData } from '../database/tables/caravan_images_table';
 import { DatabaseFactory, caravanImagesFromTableData } from './database_factory';

@@ -1,4 +1,4 @@
-import type { CaravanImages } from '../../booking/entities/caravan_images';
+import type { CaravanImages } from '@booking/entities/caravan_images';
 import {
   CaravanImagesTableData,
   decodeCaravanImages,

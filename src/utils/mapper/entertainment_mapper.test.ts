@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { EntertainmentReservationResponse } from '../../booking/responses/entertainment_reservation_response';
-import { withInstants } from '../../test_support/fixtures/instants';
-import { fixturePayload } from '../../test_support/fixtures/rest/rest_fixtures';
-import { firstWatchValue } from '../../test_support/fixtures/watch_values';
+import { EntertainmentReservationResponse } from '@booking/responses/entertainment_reservation_response';
+import { withInstants } from '@test_support/fixtures/instants';
+import { fixturePayload } from '@test_support/fixtures/rest/rest_fixtures';
+import { firstWatchValue } from '@test_support/fixtures/watch_values';
 import { AppDatabase } from '../database/app_database';
 import { DateTimeFormatError } from '../extensions/date_arithmetic';
 import { EntertainmentMapper } from './entertainment_mapper';

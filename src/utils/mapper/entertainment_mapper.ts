@@ -1,5 +1,5 @@
-import type { EntertainmentReservation } from '../../booking/entities/entertainment_reservation';
-import type { EntertainmentReservationResponse } from '../../booking/responses/entertainment_reservation_response';
+import type { EntertainmentReservation } from '@booking/entities/entertainment_reservation';
+import type { EntertainmentReservationResponse } from '@booking/responses/entertainment_reservation_response';
 import {
   EntertainmentReservationTableData,
   decodeEvents,

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { AreaResponse, ParkResponse, ZoneResponse } from '../../booking/responses/park_response';
-import { fixturePayload, withMember } from '../../test_support/fixtures/rest/rest_fixtures';
-import { firstWatchValue } from '../../test_support/fixtures/watch_values';
+import { AreaResponse, ParkResponse, ZoneResponse } from '@booking/responses/park_response';
+import { fixturePayload, withMember } from '@test_support/fixtures/rest/rest_fixtures';
+import { firstWatchValue } from '@test_support/fixtures/watch_values';
 import { AppDatabase } from '../database/app_database';
 import { areaFromTableData, parkFromTableData, parkToDatabaseEntry, zoneFromTableData } from './park_mapper';
 

@@ -1,4 +1,4 @@
-import type { Area, Park, Zone } from '../../booking/entities/park';
+import type { Area, Park, Zone } from '@booking/entities/park';
 import type { AreaTableData } from '../database/tables/area_table';
 import { ParkTableData } from '../database/tables/park_table';
 import type { ZoneTableData } from '../database/tables/zone_table';

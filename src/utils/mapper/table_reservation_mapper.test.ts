@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import type { TableReservation } from '../../booking/entities/table_reservation';
-import { venueTypeValues } from '../../booking/entities/venue_type';
-import { TableReservationResponse } from '../../booking/responses/table_reservation_response';
-import { withInstants } from '../../test_support/fixtures/instants';
-import { fixturePayload } from '../../test_support/fixtures/rest/rest_fixtures';
-import { firstWatchValue } from '../../test_support/fixtures/watch_values';
+import type { TableReservation } from '@booking/entities/table_reservation';
+import { venueTypeValues } from '@booking/entities/venue_type';
+import { TableReservationResponse } from '@booking/responses/table_reservation_response';
+import { withInstants } from '@test_support/fixtures/instants';
+import { fixturePayload } from '@test_support/fixtures/rest/rest_fixtures';
+import { firstWatchValue } from '@test_support/fixtures/watch_values';
 import { AppDatabase } from '../database/app_database';
 import { TableReservationTableData } from '../database/tables/table_reservation_table';
 import { tableReservationFromTableData, tableReservationToTableRow } from './table_reservation_mapper';

@@ -1,9 +1,9 @@
 import {
   requirementTypeStringToEnum,
   type AdditionalRequirementType,
-} from '../../booking/entities/additional_requirement_type';
-import type { TableReservation } from '../../booking/entities/table_reservation';
-import { venueTypeCode, venueTypeStringToEnum } from '../../booking/entities/venue_type';
+} from '@booking/entities/additional_requirement_type';
+import type { TableReservation } from '@booking/entities/table_reservation';
+import { venueTypeCode, venueTypeStringToEnum } from '@booking/entities/venue_type';
 import {
   TableReservationTableData,
   decodeAdditionalRequirements,

@@ -1,8 +1,8 @@
 import { AxiosError } from 'axios';
 import { IDBFactory } from 'fake-indexeddb';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { WebSecureStorageChannel } from '../../platform/storage/web_secure_storage_channel';
-import type { PackageInfoSource } from '../../platform/package_info/package_info';
+import { WebSecureStorageChannel } from '@platform/storage/web_secure_storage_channel';
+import type { PackageInfoSource } from '@platform/package_info/package_info';
 import { SecureStorage } from '../storage/secure_storage';
 import { createDefaultClient, general, requestTimeoutMs } from './api_client';
 import { ApiClientHeaders } from './api_client_headers';

@@ -1,4 +1,4 @@
-import { platformPackageInfo, type PackageInfoSource } from '../../platform/package_info/package_info';
+import { platformPackageInfo, type PackageInfoSource } from '@platform/package_info/package_info';
 import { Logger } from '../logging/logger';
 import type { SecureStorage } from '../storage/secure_storage';
 

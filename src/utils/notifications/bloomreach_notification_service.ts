@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
-import type { L10n } from '../../app/l10n/l10n';
-import { bloomreachBaseUrl } from '../../app/environment';
+import type { L10n } from '@app/l10n/l10n';
+import { bloomreachBaseUrl } from '@app/environment';
 import { Completer } from '../datadog/completer';
 import { requireBuildSetting } from '../extensions/build_setting';
 import { Logger } from '../logging/logger';

@@ -1,9 +1,6 @@
 import { Subject, type Observable } from 'rxjs';
 import { z } from 'zod';
-import {
-  PlatformRuntimePermissions,
-  type RuntimePermissions,
-} from '../../platform/device/runtime_permissions';
+import { PlatformRuntimePermissions, type RuntimePermissions } from '@platform/device/runtime_permissions';
 import { Logger } from '../logging/logger';
 import type {
   AppInboxMessage,

@@ -1,4 +1,4 @@
-import { generalStorageChannel, type StorageChannel } from '../../platform/storage/storage_channel';
+import { generalStorageChannel, type StorageChannel } from '@platform/storage/storage_channel';
 import { Storage } from './storage';
 
 export const cacheVersionKey = 'cache_version';

@@ -1,4 +1,4 @@
-import { secureStorageChannel, type StorageChannel } from '../../platform/storage/storage_channel';
+import { secureStorageChannel, type StorageChannel } from '@platform/storage/storage_channel';
 import { Storage } from './storage';
 
 export const traceIdKey = 'TRACE_ID';

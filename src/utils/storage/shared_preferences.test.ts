@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import 'fake-indexeddb/auto';
 import { describe, expect, test } from 'vitest';
-import { PlatformSecureKeyValueStore } from '../../platform/storage/secure_key_value_store';
+import { PlatformSecureKeyValueStore } from '@platform/storage/secure_key_value_store';
 import { GeneralStorage } from './general_storage';
 import { SecureStorage } from './secure_storage';
 import { SharedPreferences, type PreferencesBackend } from './shared_preferences';

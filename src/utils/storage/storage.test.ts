@@ -5,9 +5,9 @@ import {
   type GetArguments,
   type PutArguments,
   type StorageChannel,
-} from '../../platform/storage/storage_channel';
-import { WebGeneralStorageChannel } from '../../platform/storage/web_general_storage_channel';
-import { WebSecureStorageChannel } from '../../platform/storage/web_secure_storage_channel';
+} from '@platform/storage/storage_channel';
+import { WebGeneralStorageChannel } from '@platform/storage/web_general_storage_channel';
+import { WebSecureStorageChannel } from '@platform/storage/web_secure_storage_channel';
 import { GeneralStorage } from './general_storage';
 import { SecureStorage } from './secure_storage';
 import { Storage } from './storage';

@@ -4,7 +4,7 @@ import {
   type StorageChannel,
   type StorageValue,
   type StorageValueType,
-} from '../../platform/storage/storage_channel';
+} from '@platform/storage/storage_channel';
 
 /**
  * The app's side of a storage channel: four operations, each one message to the host.

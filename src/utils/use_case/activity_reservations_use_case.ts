@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
-import type { ActivityReservation } from '../../booking/entities/activity_reservation';
-import type { ReservationInfo } from '../../booking/entities/reservation_info';
+import type { ActivityReservation } from '@booking/entities/activity_reservation';
+import type { ReservationInfo } from '@booking/entities/reservation_info';
 import type { ActivityReservationDao } from '../database/daos/activity_reservation_dao';
 import type { WatchResult } from '../database/watch_result';
 import { Logger } from '../logging/logger';

@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
-import type { CaravanArrival } from '../../booking/entities/booking_arrival';
-import type { Area } from '../../booking/entities/park';
-import type { ReservationInfo } from '../../booking/entities/reservation_info';
+import type { CaravanArrival } from '@booking/entities/booking_arrival';
+import type { Area } from '@booking/entities/park';
+import type { ReservationInfo } from '@booking/entities/reservation_info';
 import type { AreaDao } from '../database/daos/area_dao';
 import { mapWatchValue, type WatchResult } from '../database/watch_result';
 import { areaFromTableData } from '../mapper/park_mapper';

@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
-import type { ArrivingLateTime } from '../../booking/entities/arriving_late_time';
-import type { BookingArrival } from '../../booking/entities/booking_arrival';
-import { fixSurnameApostrophe, type ReservationInfo } from '../../booking/entities/reservation_info';
+import type { ArrivingLateTime } from '@booking/entities/arriving_late_time';
+import type { BookingArrival } from '@booking/entities/booking_arrival';
+import { fixSurnameApostrophe, type ReservationInfo } from '@booking/entities/reservation_info';
 import type { BookingArrivalDao } from '../database/daos/booking_arrival_dao';
 import { mapWatchValue, type WatchResult } from '../database/watch_result';
 import { Logger } from '../logging/logger';

@@ -1,4 +1,4 @@
-import type { Booking } from '../../booking/entities/booking';
+import type { Booking } from '@booking/entities/booking';
 import type { BookingClaimService } from '../network/services/booking_claim_service';
 
 /** Claiming the stored bookings for the signed-in guest's account, and giving one up. */

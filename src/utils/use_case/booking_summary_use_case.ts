@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import type { BookingSummary } from '../../booking/entities/booking_summary';
+import type { BookingSummary } from '@booking/entities/booking_summary';
 import type { BookingSummaryDao } from '../database/daos/booking_summary_dao';
 import type { WatchResult } from '../database/watch_result';
 import { Logger } from '../logging/logger';

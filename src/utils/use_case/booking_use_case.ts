@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
-import type { Booking } from '../../booking/entities/booking';
-import type { BookingDetails } from '../../booking/entities/booking_details';
-import { fixSurnameApostrophe, type ReservationInfo } from '../../booking/entities/reservation_info';
+import type { Booking } from '@booking/entities/booking';
+import type { BookingDetails } from '@booking/entities/booking_details';
+import { fixSurnameApostrophe, type ReservationInfo } from '@booking/entities/reservation_info';
 import type { BookingDao } from '../database/daos/booking_dao';
 import { mapWatchValue, type WatchResult } from '../database/watch_result';
 import { Logger } from '../logging/logger';

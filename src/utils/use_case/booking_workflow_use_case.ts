@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import type { BookingWorkflow } from '../../booking/entities/booking_workflow';
+import type { BookingWorkflow } from '@booking/entities/booking_workflow';
 import type { BookingWorkflowDao } from '../database/daos/booking_workflow_dao';
 import { mapWatchValue, type WatchResult } from '../database/watch_result';
 import { bookingWorkflowFromTableData, bookingWorkflowToTableRow } from '../mapper/booking_workflow_mapper';

@@ -1,7 +1,7 @@
-import type { BookingData } from '../../booking/loading/booking_data';
-import { reservationInfoOf } from '../../booking/entities/booking';
-import type { CaravanImages } from '../../booking/entities/caravan_images';
-import { fixSurnameApostrophe, type ReservationInfo } from '../../booking/entities/reservation_info';
+import type { BookingData } from '@booking/loading/booking_data';
+import { reservationInfoOf } from '@booking/entities/booking';
+import type { CaravanImages } from '@booking/entities/caravan_images';
+import { fixSurnameApostrophe, type ReservationInfo } from '@booking/entities/reservation_info';
 import type { CaravanImagesDao } from '../database/daos/caravan_images_dao';
 import { Logger } from '../logging/logger';
 import { caravanImagesFromTableData, DatabaseFactory } from '../mapper/database_factory';

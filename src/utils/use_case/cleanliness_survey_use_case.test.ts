@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 import { describe, expect, test } from 'vitest';
-import type { BookingArrival } from '../../booking/entities/booking_arrival';
-import { BookingData } from '../../booking/loading/booking_data';
+import type { BookingArrival } from '@booking/entities/booking_arrival';
+import { BookingData } from '@booking/loading/booking_data';
 import type { ApiClientWrapper } from '../network/api_client_wrapper';
 import { VanNumberService } from '../network/services/van_number_service';
 import type { SurveyEnabledConfig } from '../remote_config/entities/config/survey_enabled_config';

@@ -1,6 +1,6 @@
 import { Duration } from 'luxon';
-import { isArrivalInLessThan, type BookingArrival } from '../../booking/entities/booking_arrival';
-import type { BookingData } from '../../booking/loading/booking_data';
+import { isArrivalInLessThan, type BookingArrival } from '@booking/entities/booking_arrival';
+import type { BookingData } from '@booking/loading/booking_data';
 import { systemClock, type Clock } from '../extensions/clock';
 import { hourMillis, plusWholeDays } from '../extensions/date_arithmetic';
 import type { VanNumberService } from '../network/services/van_number_service';

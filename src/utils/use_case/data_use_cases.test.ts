@@ -1,11 +1,11 @@
 import { DateTime } from 'luxon';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { demoAccountOzid, demoBookingIds } from '../../../dev/api/demo_seed';
-import type { Booking } from '../../booking/entities/booking';
-import { BookingWorkflow } from '../../booking/entities/booking_workflow';
-import type { ReservationInfo } from '../../booking/entities/reservation_info';
-import { BookingData } from '../../booking/loading/booking_data';
-import { firstWatchValue } from '../../test_support/fixtures/watch_values';
+import type { Booking } from '@booking/entities/booking';
+import { BookingWorkflow } from '@booking/entities/booking_workflow';
+import type { ReservationInfo } from '@booking/entities/reservation_info';
+import { BookingData } from '@booking/loading/booking_data';
+import { firstWatchValue } from '@test_support/fixtures/watch_values';
 import type { AppDatabase } from '../database/app_database';
 import { fixtures } from '../database/testing/database_fixtures';
 import {

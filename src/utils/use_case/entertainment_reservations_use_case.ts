@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
-import type { EntertainmentReservation } from '../../booking/entities/entertainment_reservation';
-import type { ReservationInfo } from '../../booking/entities/reservation_info';
+import type { EntertainmentReservation } from '@booking/entities/entertainment_reservation';
+import type { ReservationInfo } from '@booking/entities/reservation_info';
 import type { EntertainmentReservationDao } from '../database/daos/entertainment_reservation_dao';
 import type { WatchResult } from '../database/watch_result';
 import { Logger } from '../logging/logger';

@@ -1,5 +1,5 @@
-import type { Booking } from '../../booking/entities/booking';
-import type { SingleIdentity } from '../../booking/entities/single_identity';
+import type { Booking } from '@booking/entities/booking';
+import type { SingleIdentity } from '@booking/entities/single_identity';
 import type { SingleIdentityService } from '../network/services/single_identity_service';
 
 /** The booking's web-session token; stored nowhere. */

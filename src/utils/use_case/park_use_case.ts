@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import type { Park } from '../../booking/entities/park';
+import type { Park } from '@booking/entities/park';
 import type { ParkDao } from '../database/daos/park_dao';
 import { mapWatchValue, type WatchResult } from '../database/watch_result';
 import { Logger } from '../logging/logger';

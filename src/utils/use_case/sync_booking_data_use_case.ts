@@ -1,4 +1,4 @@
-import type { SyncBookingDataStatus } from '../../booking/entities/sync_booking_data_status';
+import type { SyncBookingDataStatus } from '@booking/entities/sync_booking_data_status';
 import type { SyncBookingDataService } from '../network/services/sync_booking_data_service';
 
 /** Asks the back end to refresh its copy of a booking before the app reads it. */

@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
-import type { ReservationInfo } from '../../booking/entities/reservation_info';
-import type { TableReservation } from '../../booking/entities/table_reservation';
+import type { ReservationInfo } from '@booking/entities/reservation_info';
+import type { TableReservation } from '@booking/entities/table_reservation';
 import type { TableReservationDao } from '../database/daos/table_reservation_dao';
 import type { WatchResult } from '../database/watch_result';
 import { Logger } from '../logging/logger';

@@ -1,6 +1,6 @@
-import type { ArrivalType } from '../../booking/entities/arrival_type';
-import type { Transportation } from '../../booking/entities/booking_arrival';
-import type { ReservationInfo } from '../../booking/entities/reservation_info';
+import type { ArrivalType } from '@booking/entities/arrival_type';
+import type { Transportation } from '@booking/entities/booking_arrival';
+import type { ReservationInfo } from '@booking/entities/reservation_info';
 import type { TransportationService } from '../network/services/transportation_service';
 
 /** The guest's arrival method and vehicles. Writes nothing locally: the caller fetches the arrival again. */

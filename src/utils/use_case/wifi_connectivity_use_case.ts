@@ -1,5 +1,5 @@
-import type { ReservationInfo } from '../../booking/entities/reservation_info';
-import type { WifiAvailability } from '../../booking/entities/wifi_availability';
+import type { ReservationInfo } from '@booking/entities/reservation_info';
+import type { WifiAvailability } from '@booking/entities/wifi_availability';
 import type { WifiConnectivityService } from '../network/services/wifi_connectivity_service';
 
 export class WifiConnectivityUseCase {

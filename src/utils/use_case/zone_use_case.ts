@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
-import type { Booking } from '../../booking/entities/booking';
-import type { CaravanArrival } from '../../booking/entities/booking_arrival';
-import type { Zone } from '../../booking/entities/park';
+import type { Booking } from '@booking/entities/booking';
+import type { CaravanArrival } from '@booking/entities/booking_arrival';
+import type { Zone } from '@booking/entities/park';
 import type { ZoneDao } from '../database/daos/zone_dao';
 import { mapWatchValue, type WatchResult } from '../database/watch_result';
 import { zoneFromTableData } from '../mapper/park_mapper';

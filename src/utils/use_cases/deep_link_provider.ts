@@ -1,5 +1,5 @@
 import { ReplaySubject, type Observable, type Subscription } from 'rxjs';
-import type { AppLinkSource } from '../../platform/app_links/app_link_source';
+import type { AppLinkSource } from '@platform/app_links/app_link_source';
 import type { BookingIdDeepLink } from './deep_link_data';
 
 /**

@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, test } from 'vitest';
-import { testJwt } from '../../identity/test_jwt';
+import { testJwt } from '@identity/test_jwt';
 import { BloomreachNotificationService } from '../notifications/bloomreach_notification_service';
 import { RecordingPushService } from '../notifications/notifications_test_support';
 import type { AppInboxMessage } from '../notifications/push_service';

@@ -1,6 +1,6 @@
 import { map, type Observable } from 'rxjs';
-import { jwtEmail, jwtOzidToken } from '../../identity/jwt';
-import type { TokenManager } from '../../identity/token_manager';
+import { jwtEmail, jwtOzidToken } from '@identity/jwt';
+import type { TokenManager } from '@identity/token_manager';
 import type { RemoteConfigUseCase } from '../remote_config/remote_config_use_case';
 import { Completer } from '../datadog/completer';
 import type { PermissionController } from '../device/permission_controller';

@@ -1,4 +1,4 @@
-import { baseUrl, webCookieBaseDomain } from '../../app/environment';
+import { baseUrl, webCookieBaseDomain } from '@app/environment';
 
 /**
  * Which web addresses may be opened with the guest's session: https pages on the

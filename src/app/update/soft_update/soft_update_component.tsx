@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { createContext, use, useState, type ReactNode } from 'react';
-import { platformStoreRedirect, storeIdentifiersFromBuild } from '../../../platform/app_store/store_redirect';
-import { useOrvelTextTheme } from '../../../core/theme/orvel_text_theme';
-import { textStyleCss } from '../../../core/theme/text_style_css';
-import { black } from '../../../core/theme/color';
-import { getIt } from '../../../utils/dependency/get_it';
-import { GeneralStorage } from '../../../utils/storage/general_storage';
+import { platformStoreRedirect, storeIdentifiersFromBuild } from '@platform/app_store/store_redirect';
+import { useOrvelTextTheme } from '@core/theme/orvel_text_theme';
+import { textStyleCss } from '@core/theme/text_style_css';
+import { black } from '@core/theme/color';
+import { getIt } from '@utils/dependency/get_it';
+import { GeneralStorage } from '@utils/storage/general_storage';
 import { useL10n } from '../../l10n/l10n_context';
 import { StatusBanner } from '../../status_banner';
 import { AppUpdateController } from '../../version/app_update_controller';

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { Logger } from '../../../utils/logging/logger';
+import { Logger } from '@utils/logging/logger';
 import type { AppUpdateController } from '../../version/app_update_controller';
 import type { GetLatestDismissedVersionUseCase } from '../../version/get_latest_dismissed_version_use_case';
 import type { GetLatestVersionUseCase } from '../../version/get_latest_version_use_case';

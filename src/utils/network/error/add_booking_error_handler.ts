@@ -1,5 +1,5 @@
-import type { L10n } from '../../../app/l10n/l10n';
-import { AddBookingError } from '../../../booking/add_booking/add_booking_error';
+import type { L10n } from '@app/l10n/l10n';
+import { AddBookingError } from '@booking/add_booking/add_booking_error';
 import { Logger } from '../../logging/logger';
 import { isJsonObject } from '../json_object';
 import { CancelledBookingException } from './cancelled_booking_exception';

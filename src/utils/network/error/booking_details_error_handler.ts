@@ -1,4 +1,4 @@
-import type { L10n } from '../../../app/l10n/l10n';
+import type { L10n } from '@app/l10n/l10n';
 import { Logger } from '../../logging/logger';
 import { isJsonObject } from '../json_object';
 import { ErrorHandler, stackOf } from './error_handler';

@@ -1,4 +1,4 @@
-import type { L10n } from '../../../app/l10n/l10n';
+import type { L10n } from '@app/l10n/l10n';
 import { isHttpClientError } from './http_client_error';
 import { OrvelError } from './orvel_error';
 

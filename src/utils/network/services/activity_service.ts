@@ -1,6 +1,6 @@
-import type { ActivityReservation } from '../../../booking/entities/activity_reservation';
-import type { ReservationInfo } from '../../../booking/entities/reservation_info';
-import { ActivityReservationResponse } from '../../../booking/responses/activity_reservation_response';
+import type { ActivityReservation } from '@booking/entities/activity_reservation';
+import type { ReservationInfo } from '@booking/entities/reservation_info';
+import { ActivityReservationResponse } from '@booking/responses/activity_reservation_response';
 import { activityReservationFromResponse } from '../../mapper/activity_reservation_mapper';
 import type { ApiClientWrapper } from '../api_client_wrapper';
 import { dataListOf, environmentBaseAddresses, segment, type ApiBaseAddresses } from './service_support';

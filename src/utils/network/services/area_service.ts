@@ -1,5 +1,5 @@
-import type { Area } from '../../../booking/entities/park';
-import { AreaResponse } from '../../../booking/responses/park_response';
+import type { Area } from '@booking/entities/park';
+import { AreaResponse } from '@booking/responses/park_response';
 import type { ApiClientWrapper } from '../api_client_wrapper';
 import { dataObjectOf, environmentBaseAddresses, segment, type ApiBaseAddresses } from './service_support';
 

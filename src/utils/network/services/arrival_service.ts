@@ -1,8 +1,8 @@
-import type { ArrivingLateTime } from '../../../booking/entities/arriving_late_time';
-import type { BookingArrival } from '../../../booking/entities/booking_arrival';
-import type { ReservationInfo } from '../../../booking/entities/reservation_info';
-import { BookingArrivalResponse } from '../../../booking/responses/booking_arrival_response';
-import { ArrivingLateRequest } from '../../../booking/responses/requests';
+import type { ArrivingLateTime } from '@booking/entities/arriving_late_time';
+import type { BookingArrival } from '@booking/entities/booking_arrival';
+import type { ReservationInfo } from '@booking/entities/reservation_info';
+import { BookingArrivalResponse } from '@booking/responses/booking_arrival_response';
+import { ArrivingLateRequest } from '@booking/responses/requests';
 import { bookingArrivalFromResponse } from '../../mapper/booking_arrival_mapper';
 import type { ApiClientWrapper } from '../api_client_wrapper';
 import { dataObjectOf, environmentBaseAddresses, segment, type ApiBaseAddresses } from './service_support';

@@ -1,4 +1,4 @@
-import type { TokenManager } from '../../../identity/token_manager';
+import type { TokenManager } from '@identity/token_manager';
 import { Logger } from '../../logging/logger';
 import type { ApiClientWrapper } from '../api_client_wrapper';
 import { describeForLog } from '../error/http_client_error';

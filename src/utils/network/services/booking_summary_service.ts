@@ -1,5 +1,5 @@
-import type { TokenManager } from '../../../identity/token_manager';
-import { BookingSummaryResponse } from '../../../booking/responses/booking_summary_response';
+import type { TokenManager } from '@identity/token_manager';
+import { BookingSummaryResponse } from '@booking/responses/booking_summary_response';
 import type { ApiClientWrapper } from '../api_client_wrapper';
 import { bearer, dataListOf, environmentBaseAddresses, type ApiBaseAddresses } from './service_support';
 

@@ -1,7 +1,7 @@
-import type { BookingDetails } from '../../../booking/entities/booking_details';
-import type { ReservationInfo } from '../../../booking/entities/reservation_info';
-import { BookingDetailsResponse } from '../../../booking/responses/booking_details_response';
-import { BookingResponse } from '../../../booking/responses/booking_response';
+import type { BookingDetails } from '@booking/entities/booking_details';
+import type { ReservationInfo } from '@booking/entities/reservation_info';
+import { BookingDetailsResponse } from '@booking/responses/booking_details_response';
+import { BookingResponse } from '@booking/responses/booking_response';
 import { bookingDetailsFromResponse } from '../../mapper/booking_details_mapper';
 import type { ApiClientWrapper } from '../api_client_wrapper';
 import { dataObjectOf, environmentBaseAddresses, segment, type ApiBaseAddresses } from './service_support';

@@ -1,6 +1,6 @@
-import type { CaravanImages } from '../../../booking/entities/caravan_images';
-import type { ReservationInfo } from '../../../booking/entities/reservation_info';
-import { CaravanImagesResponse } from '../../../booking/responses/caravan_images_response';
+import type { CaravanImages } from '@booking/entities/caravan_images';
+import type { ReservationInfo } from '@booking/entities/reservation_info';
+import { CaravanImagesResponse } from '@booking/responses/caravan_images_response';
 import type { ApiClientWrapper } from '../api_client_wrapper';
 import { dataObjectOf, environmentBaseAddresses, segment, type ApiBaseAddresses } from './service_support';
 

@@ -1,5 +1,5 @@
-import type { ReservationInfo } from '../../../booking/entities/reservation_info';
-import { EntertainmentReservationResponse } from '../../../booking/responses/entertainment_reservation_response';
+import type { ReservationInfo } from '@booking/entities/reservation_info';
+import { EntertainmentReservationResponse } from '@booking/responses/entertainment_reservation_response';
 import type { ApiClientWrapper } from '../api_client_wrapper';
 import { dataListOf, environmentBaseAddresses, segment, type ApiBaseAddresses } from './service_support';
 

@@ -1,4 +1,4 @@
-import { ParkOfferResponse } from '../../../booking/responses/park_offer_response';
+import { ParkOfferResponse } from '@booking/responses/park_offer_response';
 import type { ApiClientWrapper } from '../api_client_wrapper';
 import { dataListOf, environmentBaseAddresses, segment, type ApiBaseAddresses } from './service_support';
 

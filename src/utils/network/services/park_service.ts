@@ -1,5 +1,5 @@
-import type { Park } from '../../../booking/entities/park';
-import { ParkResponse } from '../../../booking/responses/park_response';
+import type { Park } from '@booking/entities/park';
+import { ParkResponse } from '@booking/responses/park_response';
 import type { ApiClientWrapper } from '../api_client_wrapper';
 import { dataObjectOf, environmentBaseAddresses, segment, type ApiBaseAddresses } from './service_support';
 

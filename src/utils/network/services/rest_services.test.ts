@@ -1,7 +1,7 @@
 import { AxiosError } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import type { Booking } from '../../../booking/entities/booking';
-import type { ReservationInfo } from '../../../booking/entities/reservation_info';
+import type { Booking } from '@booking/entities/booking';
+import type { ReservationInfo } from '@booking/entities/reservation_info';
 import { Logger, type LogRecord } from '../../logging/logger';
 import { ActivityService } from './activity_service';
 import { AreaService } from './area_service';

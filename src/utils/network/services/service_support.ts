@@ -1,4 +1,4 @@
-import { baseSyncUrl, baseUrl } from '../../../app/environment';
+import { baseSyncUrl, baseUrl } from '@app/environment';
 import { isJsonObject, type JsonObject } from '../json_object';
 import { OrvelDataResponse } from '../orvel_data_response';
 

@@ -1,6 +1,6 @@
-import type { Booking } from '../../../booking/entities/booking';
-import type { SingleIdentity } from '../../../booking/entities/single_identity';
-import { SingleIdentityResponse } from '../../../booking/responses/single_identity_response';
+import type { Booking } from '@booking/entities/booking';
+import type { SingleIdentity } from '@booking/entities/single_identity';
+import { SingleIdentityResponse } from '@booking/responses/single_identity_response';
 import type { ApiClientWrapper } from '../api_client_wrapper';
 import { dataObjectOf, environmentBaseAddresses, segment, type ApiBaseAddresses } from './service_support';
 

@@ -1,6 +1,6 @@
-import type { SyncBookingDataStatus } from '../../../booking/entities/sync_booking_data_status';
-import { SyncBookingDataRequest } from '../../../booking/responses/requests';
-import { SyncBookingDataResponse } from '../../../booking/responses/sync_booking_data_response';
+import type { SyncBookingDataStatus } from '@booking/entities/sync_booking_data_status';
+import { SyncBookingDataRequest } from '@booking/responses/requests';
+import { SyncBookingDataResponse } from '@booking/responses/sync_booking_data_response';
 import type { ApiClientWrapper } from '../api_client_wrapper';
 import { dataObjectOf, environmentBaseAddresses, type ApiBaseAddresses } from './service_support';
 

@@ -1,6 +1,6 @@
-import type { ReservationInfo } from '../../../booking/entities/reservation_info';
-import type { TableReservation } from '../../../booking/entities/table_reservation';
-import { TableReservationResponse } from '../../../booking/responses/table_reservation_response';
+import type { ReservationInfo } from '@booking/entities/reservation_info';
+import type { TableReservation } from '@booking/entities/table_reservation';
+import { TableReservationResponse } from '@booking/responses/table_reservation_response';
 import type { ApiClientWrapper } from '../api_client_wrapper';
 import { dataListOf, environmentBaseAddresses, segment, type ApiBaseAddresses } from './service_support';
 

@@ -1,6 +1,6 @@
-import type { ArrivalType } from '../../../booking/entities/arrival_type';
-import type { Transportation } from '../../../booking/entities/booking_arrival';
-import { TransportationRequest } from '../../../booking/responses/requests';
+import type { ArrivalType } from '@booking/entities/arrival_type';
+import type { Transportation } from '@booking/entities/booking_arrival';
+import { TransportationRequest } from '@booking/responses/requests';
 import type { ApiClientWrapper } from '../api_client_wrapper';
 import { environmentBaseAddresses, segment, type ApiBaseAddresses } from './service_support';
 

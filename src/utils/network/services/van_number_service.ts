@@ -1,4 +1,4 @@
-import { VanNumberResponse } from '../../../booking/responses/van_number_response';
+import { VanNumberResponse } from '@booking/responses/van_number_response';
 import type { ApiClientWrapper } from '../api_client_wrapper';
 import { dataObjectOf, environmentBaseAddresses, segment, type ApiBaseAddresses } from './service_support';
 

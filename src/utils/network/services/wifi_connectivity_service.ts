@@ -1,6 +1,6 @@
-import type { ReservationInfo } from '../../../booking/entities/reservation_info';
-import type { WifiAvailability } from '../../../booking/entities/wifi_availability';
-import { WifiAvailabilityResponse } from '../../../booking/responses/wifi_availability_response';
+import type { ReservationInfo } from '@booking/entities/reservation_info';
+import type { WifiAvailability } from '@booking/entities/wifi_availability';
+import { WifiAvailabilityResponse } from '@booking/responses/wifi_availability_response';
 import type { ApiClientWrapper } from '../api_client_wrapper';
 import { dataObjectOf, environmentBaseAddresses, segment, type ApiBaseAddresses } from './service_support';
 

@@ -1,5 +1,5 @@
-import type { Zone } from '../../../booking/entities/park';
-import { ZoneResponse } from '../../../booking/responses/park_response';
+import type { Zone } from '@booking/entities/park';
+import { ZoneResponse } from '@booking/responses/park_response';
 import type { ApiClientWrapper } from '../api_client_wrapper';
 import { dataObjectOf, environmentBaseAddresses, segment, type ApiBaseAddresses } from './service_support';
 

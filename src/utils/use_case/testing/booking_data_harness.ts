@@ -1,10 +1,10 @@
 import type { DateTime } from 'luxon';
 import { filter, firstValueFrom, timeout, type Observable } from 'rxjs';
-import type { ReservationInfo } from '../../../booking/entities/reservation_info';
-import type { BookingMonitoring } from '../../../booking/loading/load_booking_data_store';
-import { LoadBookingDataStore } from '../../../booking/loading/load_booking_data_store';
-import { WebCookieStringFormatter } from '../../../booking/loading/web_cookie_string_formatter';
-import { testL10n } from '../../../test_support/l10n';
+import type { ReservationInfo } from '@booking/entities/reservation_info';
+import type { BookingMonitoring } from '@booking/loading/load_booking_data_store';
+import { LoadBookingDataStore } from '@booking/loading/load_booking_data_store';
+import { WebCookieStringFormatter } from '@booking/loading/web_cookie_string_formatter';
+import { testL10n } from '@test_support/l10n';
 import { AppDatabase } from '../../database/app_database';
 import { Logger, type LogRecord } from '../../logging/logger';
 import { BookingMapper } from '../../mapper/booking_mapper';

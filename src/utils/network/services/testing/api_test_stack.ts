@@ -5,13 +5,13 @@ import { devStackConfig } from '../../../../../dev/config';
 import type { SeedDocumentInput } from '../../../../../dev/api/api_state';
 import type { FaultRuleInput, LoggedRequest } from '../../../../../dev/gateway';
 import { buildDevStack } from '../../../../../dev/server';
-import { TokenManager } from '../../../../identity/token_manager';
+import { TokenManager } from '@identity/token_manager';
 import type {
   GetArguments,
   PutArguments,
   ReadResult,
   StorageChannel,
-} from '../../../../platform/storage/storage_channel';
+} from '@platform/storage/storage_channel';
 import { SecureStorage } from '../../../storage/secure_storage';
 import { createDefaultClient } from '../../api_client';
 import { ApiClientHeaders } from '../../api_client_headers';

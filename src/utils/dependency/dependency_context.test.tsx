@@ -1,0 +1,44 @@
+import { render } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { DependencyProvider, useDependency, useScreenStore } from './dependency_context';
+import { GetIt, InjectionToken } from './get_it';
+
+const greeting = new InjectionToken<string>('greeting');
+
+describe('useDependency and useScreenStore', () => {
+  it('resolves from the provided locator, not the global one', () => {
+    const locator = new GetIt();
+    locator.registerSingleton(greeting, 'hello');
+    function Shows() {
+      return <p>{useDependency(greeting)}</p>;
+    }
+    const view = render(
+      <DependencyProvider locator={locator}>
+        <Shows />
+      </DependencyProvider>,
+    );
+    expect(view.getByText('hello')).toBeTruthy();
+  });
+
+  it('loads a screen store once under the double mount and disposes it when the screen goes', async () => {
+    const load = vi.fn();
+    const dispose = vi.fn();
+    const made = vi.fn(() => ({ load, dispose }));
+    function Screen() {
+      useScreenStore(made);
+      return null;
+    }
+    const view = render(
+      <StrictMode>
+        <Screen />
+      </StrictMode>,
+    );
+    await Promise.resolve();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(dispose).not.toHaveBeenCalled();
+    view.unmount();
+    await Promise.resolve();
+    expect(dispose).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,58 @@
+import { createContext, use, useEffect, useState, type ReactNode } from 'react';
+import { getIt, type GetIt, type Token } from './get_it';
+
+/**
+ * The locator that components below resolve from. The app's root leaves the default (the
+ * app-wide locator); tests provide their own, so components never import the global one.
+ */
+export const DependencyContext = createContext<GetIt>(getIt);
+
+export function DependencyProvider({ locator, children }: { locator: GetIt; children: ReactNode }) {
+  return <DependencyContext value={locator}>{children}</DependencyContext>;
+}
+
+/** The locator of the nearest provider. */
+export function useLocator(): GetIt {
+  return use(DependencyContext);
+}
+
+/** One object from the locator, resolved once per mounted component. */
+export function useDependency<T>(token: Token<T>, instanceName?: string): T {
+  const locator = useLocator();
+  const [value] = useState(() => locator.get(token, instanceName));
+  return value;
+}
+
+/** What a screen's store may offer to the hook that owns it. */
+export interface LoadableStore {
+  load?(): Promise<void> | void;
+  dispose?(): void;
+}
+
+/**
+ * A screen's own store: made once per mounted screen from the locator and loaded once after
+ * it is shown. React's development double mount runs effects twice on one store, so the
+ * load is guarded per store, not per effect; the store is disposed only when the screen goes.
+ */
+export function useScreenStore<S extends LoadableStore>(create: (locator: GetIt) => S): S {
+  const locator = useLocator();
+  const [store] = useState(() => create(locator));
+  useEffect(() => {
+    pendingDisposals.delete(store);
+    if (!loadedStores.has(store)) {
+      loadedStores.add(store);
+      void store.load?.();
+    }
+    return () => {
+      // A double mount remounts in the same task; dispose only when no remount followed.
+      pendingDisposals.add(store);
+      queueMicrotask(() => {
+        if (pendingDisposals.delete(store)) store.dispose?.();
+      });
+    };
+  }, [store]);
+  return store;
+}
+
+const loadedStores = new WeakSet<object>();
+const pendingDisposals = new Set<object>();
