@@ -1,7 +1,6 @@
 import type { DateTime } from 'luxon';
 import { requireBuildSetting, type BuildVariables } from '@utils/extensions/build_setting';
 import { lazyDateFormat } from '@utils/extensions/date_formats';
-import { L10n } from './l10n';
 
 /** The operator's details that texts name; build settings, so no host or number sits in the source. */
 export interface L10nSettings {
@@ -31,13 +30,18 @@ function plural(count: number, one: string, other: string): string {
   return count === 1 ? one : other;
 }
 
-export class L10nEn extends L10n {
+/**
+ * The app's texts for the guest, in English, the only language. Its public members are the
+ * `L10n` type: add a text here and every screen can use it. Texts may hold "\n" line breaks,
+ * which screens show as such.
+ */
+export class L10nEn {
+  /** The locale of the catalogue, also the locale of the dates it writes. */
   readonly localeName = 'en';
 
   private readonly surveyServiceHost: string;
 
   constructor(settings: L10nSettings) {
-    super();
     this.helpLinePhoneNumber = settings.helpLinePhoneNumber;
     this.addBookingInstructions =
       'To retrieve your booking, you will need to enter the lead booker’s surname as well as your Orvel booking reference found in your confirmation email. Third party bookings will receive their booking reference from us 14 days before arrival via email. Owners can only access their booking information and plan their stay on ' +
@@ -84,8 +88,11 @@ export class L10nEn extends L10n {
   readonly loadingBookings = 'Loading bookings...';
 
   // Adding a booking
+  /** How to find a booking, ending with the holiday-experience web address. */
   readonly addBookingInstructions: string;
+  /** The help line, shown and dialled from the add-booking help page. */
   readonly helpLinePhoneNumber: string;
+  /** Why a private let needs an account, ending with the holiday-experience web address. */
   readonly privateLetBookingMessage: string;
   readonly addABooking = 'Add a booking';
   readonly needHelp = 'NEED HELP?';
@@ -472,26 +479,32 @@ export class L10nEn extends L10n {
 
   // Texts with values
 
+  /** "£" and the price. */
   activityPriceFormat(price: string): string {
     return `£${price}`;
   }
 
+  /** "Anytime on " and the text. */
   anyTimeOn(text: string): string {
     return `Anytime on ${text}`;
   }
 
+  /** The date as "EEE, d MMM". */
   arrivalTimeslotArrivalDateFormat(date: DateTime): string {
     return weekdayDayShortMonth().format(date);
   }
 
+  /** "Anytime " and the date as "EEE, d MMM". */
   arrivingLateFollowingDayFormat(date: DateTime): string {
     return `Anytime ${weekdayDayShortMonth().format(date)}`;
   }
 
+  /** "AVAILABLE UNTIL - " and the date as "d MMMM". */
   availableUntil(date: DateTime): string {
     return `AVAILABLE UNTIL - ${dayMonth().format(date)}`;
   }
 
+  /** "1 bedroom", "3 bedrooms". */
   bedrooms(count: number): string {
     return plural(count, '1 bedroom', `${count} bedrooms`);
   }
@@ -504,16 +517,19 @@ export class L10nEn extends L10n {
     return `Booking ${bookingReference} to ${parkName} is cancelled`;
   }
 
+  /** "• " and the text. */
   bulletFormat(text: string): string {
     return `• ${text}`;
   }
 
+  /** "No. " and the number. */
   caravanNumber(number: string): string {
     return `No. ${number}`;
   }
 
   // The values come from the API: each is encoded, so a surname with "&" or "#" can
   // neither add a parameter nor cut the link.
+  /** The survey service's form link for a booking; every value is encoded. */
   cleanlinessSurveyUrlFormat(
     surveyFormId: string,
     bookingReference: string,
@@ -535,10 +551,12 @@ export class L10nEn extends L10n {
     return `Closes ${time}`;
   }
 
+  /** The date as "EEE, d MMM", " • ", the time as "HH:mm". */
   dateTime(date: DateTime, time: DateTime): string {
     return `${weekdayDayShortMonth().format(date)} • ${hoursMinutes().format(time)}`;
   }
 
+  /** Both dates as "EEE, d MMM", joined by " - ". */
   dateToDate(first: DateTime, second: DateTime): string {
     return `${weekdayDayShortMonth().format(first)} - ${weekdayDayShortMonth().format(second)}`;
   }
@@ -547,10 +565,12 @@ export class L10nEn extends L10n {
     return `Day ${number}`;
   }
 
+  /** "1 day ago", "3 days ago". */
   daysAgo(count: number): string {
     return `${plural(count, '1 day', `${count} days`)} ago`;
   }
 
+  /** "1 day until", "0 days until". */
   daysUntil(count: number): string {
     return `${count} ${plural(count, 'day', 'days')} until`;
   }
@@ -559,6 +579,7 @@ export class L10nEn extends L10n {
     return `Failed to remove booking ${bookingReference} from your account`;
   }
 
+  /** "1 hour ago", "3 hours ago". */
   hoursAgo(count: number): string {
     return `${plural(count, '1 hour', `${count} hours`)} ago`;
   }
@@ -579,10 +600,12 @@ export class L10nEn extends L10n {
     return `Assigned check-in time: ${time}`;
   }
 
+  /** "Version 1.2.3 (45)". */
   version(version: string, buildNumber: string): string {
     return `Version ${version} (${buildNumber})`;
   }
 
+  /** The date as "E, d MMMM". */
   weekdayDayMonthFormat(date: DateTime): string {
     return weekdayDayMonth().format(date);
   }
