@@ -118,7 +118,6 @@ describe('set-up', () => {
     await settle();
     expect(rum.calls).toEqual([
       ['startView', 'home'],
-      ['attribute', 'searched_last_name', 'Smith'],
       ['attribute', 'searched_booking_id', '12345678'],
     ]);
   });
@@ -148,7 +147,7 @@ describe('set-up', () => {
 });
 
 describe('the facade after set-up', () => {
-  test('sets the booking and arrival attributes in order', async () => {
+  test('sets the booking and arrival attributes in order, without the surname', async () => {
     const { rum, config, monitoring } = setUp();
     await config.initializeDatadogConfig(sampling);
     const arrival = {
@@ -158,7 +157,6 @@ describe('the facade after set-up', () => {
     await monitoring.addBookingAttribute(booking);
     await monitoring.addBookingArrivalsAttribute(arrival);
     expect(rum.calls).toEqual([
-      ['attribute', 'last_name', 'Smith'],
       ['attribute', 'booking_id', '12345678'],
       ['attribute', 'park_code', 'AB'],
       ['attribute', 'arrival_date', '2025-07-14T00:00:00.000+01:00'],

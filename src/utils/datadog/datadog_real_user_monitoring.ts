@@ -42,7 +42,7 @@ export class DatadogRealUserMonitoring {
   async addBookingAttribute(booking: Booking): Promise<void> {
     const rum = await this.ensureDatadogInitialized();
     if (!rum) return;
-    rum.setGlobalContextProperty('last_name', booking.lastName);
+    // The surname is left out: with the booking reference it opens the booking.
     rum.setGlobalContextProperty('booking_id', booking.bookingId);
     rum.setGlobalContextProperty('park_code', booking.parkCode);
   }
@@ -55,10 +55,10 @@ export class DatadogRealUserMonitoring {
     rum.setGlobalContextProperty('departure_date', arrival.departureDate.toISO());
   }
 
-  async addAddBookingSearchAttribute(bookingId: string, lastName: string): Promise<void> {
+  async addAddBookingSearchAttribute(bookingId: string, _lastName: string): Promise<void> {
     const rum = await this.ensureDatadogInitialized();
     if (!rum) return;
-    rum.setGlobalContextProperty('searched_last_name', lastName);
+    // The typed surname stays on the device, as the booking's does.
     rum.setGlobalContextProperty('searched_booking_id', bookingId);
   }
 }

@@ -12,7 +12,21 @@ describe('redactUrl', () => {
     ['https://api.orvel.test/x?id_token=a.b.c', 'https://api.orvel.test/x?id_token=redacted'],
     ['http://localhost:5173/#access_token=abc', 'http://localhost:5173/#redacted'],
     ['http://localhost:5173/?appLink=orvel%3A%2F%2Fplanner', 'http://localhost:5173/?appLink=redacted'],
-    ['https://api.orvel.test/bookings/1?lastName=Smith', 'https://api.orvel.test/bookings/1?lastName=Smith'],
+    [
+      'https://api.orvel.test/bookings/1?lastName=Smith',
+      'https://api.orvel.test/bookings/1?lastName=redacted',
+    ],
+    [
+      'https://api.orvel.test/single-identity?bookingId=Q1&lastName=Smith',
+      'https://api.orvel.test/single-identity?bookingId=redacted&lastName=redacted',
+    ],
+    ['https://api.orvel.test/map/MRD?caravanCode=C12', 'https://api.orvel.test/map/MRD?caravanCode=C12'],
+    [
+      'https://www.orvel.test/p?utm_source=push&name=Smith',
+      'https://www.orvel.test/p?utm_source=push&name=redacted',
+    ],
+    ['https://api.orvel.test/bookings/1', 'https://api.orvel.test/bookings/1'],
+    ['/relative?lastName=Smith#x', '/relative'],
     ['not a url', 'not a url'],
   ])('%s', (url, expected) => {
     expect(redactUrl(url)).toBe(expected);

@@ -1,20 +1,34 @@
 import type { RumEvent } from '@datadog/browser-rum';
 
-// Query parameters that can carry a sign-in code, a token or the web session.
-const sensitiveParameter = /token|secret|password|^code$|^state$|^sid$|session|^applink$/i;
+// Query values that say nothing about the guest. Every other value is masked: addresses of
+// the API carry the guest's surname, and the surname with the booking reference opens a booking.
+const harmlessParameters: ReadonlySet<string> = new Set([
+  'caravanCode',
+  'kind',
+  'lang',
+  'park',
+  'parkCode',
+  'response_type',
+  'sortOption',
+  'utm_campaign',
+  'utm_content',
+  'utm_medium',
+  'utm_source',
+]);
 export const redacted = 'redacted';
 
-/** The address with the values of its sensitive parameters, and any fragment, replaced. */
+/** The address with every query value not known to be harmless, and any fragment, replaced. */
 export function redactUrl(address: string): string {
   let url: URL;
   try {
     url = new URL(address);
   } catch {
-    return address;
+    // Not an address the SDK can resolve: keep nothing that could be a query.
+    return address.includes('?') || address.includes('#') ? address.replace(/[?#].*$/s, '') : address;
   }
   let changed = false;
   for (const key of new Set(url.searchParams.keys())) {
-    if (sensitiveParameter.test(key)) {
+    if (!harmlessParameters.has(key)) {
       url.searchParams.set(key, redacted);
       changed = true;
     }
