@@ -1,7 +1,15 @@
 import { identityConfig } from '@app/environment';
 import { platformOAuthClient } from '@platform/oauth/app_oauth_client';
 import { OAuthClient } from '@platform/oauth/oauth_client';
+import { secureKeyValueStoreToken } from '@platform/storage/secure_key_value_store';
+import { AmplitudeIdentifiers } from '@utils/analytics/amplitude_identifiers';
+import { AnalyticsManager } from '@utils/analytics/analytics';
+import { ConnectivityService } from '@utils/connectivity/connectivity_service';
 import type { GetIt } from '@utils/dependency/get_it';
+import { SharedPreferences } from '@utils/storage/shared_preferences';
+import { BookingSummaryUseCase } from '@utils/use_case/booking_summary_use_case';
+import { ClearDataUseCase } from '@utils/use_case/clear_data_use_case';
+import { NotificationUseCase } from '@utils/use_cases/notification_use_case';
 import { AppAuthTokenManager } from './app_auth_token_manager';
 import type { AuthConfig } from './auth_config';
 import { IdentityAnalytics } from './identity_analytics';
@@ -85,4 +93,19 @@ export function registerIdentity(locator: GetIt, collaborators: IdentityCollabor
     { dispose: (store) => store.dispose() },
   );
   locator.registerLazySingleton(LoginStateSupplier, () => locator.get(IdentityStore));
+}
+
+/** Sign-in with the app's own neighbours: the platform's OAuth client, then `registerIdentity`. */
+export function registerIdentityDependencies(locator: GetIt): void {
+  registerPlatformOAuthClient(locator);
+  registerIdentity(locator, {
+    secureStore: () => locator.get(secureKeyValueStoreToken),
+    preferences: () => locator.get(SharedPreferences),
+    connectivity: () => locator.get(ConnectivityService),
+    amplitudeIdentifiers: () => locator.get(AmplitudeIdentifiers),
+    analyticsManager: () => locator.get(AnalyticsManager),
+    clearData: () => locator.get(ClearDataUseCase),
+    notifications: () => locator.get(NotificationUseCase),
+    bookingSummaries: () => locator.get(BookingSummaryUseCase),
+  });
 }

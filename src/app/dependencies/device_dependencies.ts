@@ -1,0 +1,16 @@
+import { CapacitorDeviceInformation, deviceInformationToken } from '@platform/device/device_information';
+import { PlatformRuntimePermissions } from '@platform/device/runtime_permissions';
+import type { GetIt } from '@utils/dependency/get_it';
+import { PermissionController } from '@utils/device/permission_controller';
+
+/** Device information and the permission controller. */
+export function registerControllers(locator: GetIt): void {
+  const deviceInformation = locator.registerSingleton(
+    deviceInformationToken,
+    new CapacitorDeviceInformation(),
+  );
+  locator.registerSingleton(
+    PermissionController,
+    new PermissionController(deviceInformation, new PlatformRuntimePermissions()),
+  );
+}
