@@ -2,6 +2,9 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
+import { MessageDetailsComponent } from '@booking/messages/message_details_component';
+import { MessagesComponent } from '@booking/messages/messages_component';
+import { SettingsComponent } from '@booking_dashboard/settings/settings_component';
 import { WebViewComponent } from '@booking_dashboard/web_view/web_view_component';
 import { ScaffoldMessenger } from '@core/components/scaffold_messenger';
 import { handleBack } from '@core/navigation/navigator_registry';
@@ -37,6 +40,9 @@ const appLocale = 'en';
 
 /** The screens the application navigator opens, as far as they are part of this build. */
 export const applicationScreens: ApplicationScreens = {
+  messages: () => <MessagesComponent />,
+  messageDetails: (message) => <MessageDetailsComponent message={message} />,
+  settings: () => <SettingsComponent />,
   webView: (args) => <WebViewComponent {...args} />,
   updateRequired: () => <UpdateRequiredComponent />,
   maintenance: () => <MaintenanceComponent />,

@@ -14,6 +14,7 @@ import { registerServices, registerSessionDependencies } from './network_depende
 import { registerNotificationDependencies } from './notification_dependencies';
 import { registerStoreDependencies } from './store_dependencies';
 import { registerUseCases } from './use_case_dependencies';
+import { registerSettingsDependencies } from '@booking_dashboard/settings/settings_dependencies';
 
 /**
  * Everything that lives as long as the app, group by group. The order matters: an object made
@@ -32,6 +33,7 @@ export function registerApplicationDependencies(locator: GetIt, l10n: () => L10n
   // Features' use cases (the booking dashboard's cards) join here.
   registerAnalyticsDependencies(locator);
   // Features' analytics join here.
+  registerSettingsDependencies(locator);
   registerControllers(locator);
   registerDatadogDependencies(locator);
   registerStoreDependencies(locator);

@@ -118,6 +118,8 @@ export class L10nEn {
   readonly turnOnPushNotifications =
     'Turn on push notifications to be notified whenever you receive a new message.';
   readonly neverMissAnUpdate = 'Never miss an update';
+  /** The accessible name of the banner's close button. */
+  readonly close = 'Close';
 
   // Settings
   readonly appNotifications = 'App notifications';

@@ -1,7 +1,11 @@
 import { createContext, use, type ReactNode } from 'react';
 import type { ReservationInfo } from '@booking/entities/reservation_info';
+import type { MessageViewData } from '@booking/messages/message_view_data';
 import { modalBottomSheetRoute, pageRoute } from '@core/navigation/routes';
 import type { StackNavigator } from '@core/navigation/stack_navigator';
+import { Logger } from '@utils/logging/logger';
+
+const log = new Logger('ApplicationNavigator');
 
 /** Holds the nested navigator once its view exists; the navigation operations go through it. */
 export class NavigatorKey {
@@ -38,7 +42,7 @@ export interface ApplicationScreens {
   readonly bookingList?: () => ReactNode;
   readonly needHelp?: () => ReactNode;
   readonly messages?: () => ReactNode;
-  readonly messageDetails?: (message: unknown) => ReactNode;
+  readonly messageDetails?: (message: MessageViewData) => ReactNode;
   readonly settings?: () => ReactNode;
   readonly addBooking?: () => ReactNode;
   readonly bookingDashboard?: (parkCode: string, reservationInfo: ReservationInfo) => ReactNode;
@@ -53,6 +57,19 @@ export class ScreenNotAvailableError extends Error {
   constructor(screen: keyof ApplicationScreens) {
     super(`The screen "${screen}" is not part of this build`);
     this.name = 'ScreenNotAvailableError';
+  }
+}
+
+/**
+ * Runs a navigation from a tap. A screen that is not part of this build is logged, so the tap
+ * does nothing instead of failing; any other failure is logged too.
+ */
+export function navigateFromTap(navigate: () => Promise<unknown>): void {
+  try {
+    navigate().catch((e: unknown) => log.info('Navigation failed', e));
+  } catch (e) {
+    if (e instanceof ScreenNotAvailableError) log.info(e.message);
+    else log.info('Navigation failed', e);
   }
 }
 
@@ -105,7 +122,7 @@ export class ApplicationNavigator {
     return this.pushPage('MessagesComponent', this.screen('messages')());
   }
 
-  navigateToMessageDetails(message: unknown): Promise<unknown> {
+  navigateToMessageDetails(message: MessageViewData): Promise<unknown> {
     return this.pushPage('MessageDetailsComponent', this.screen('messageDetails')(message));
   }
 
@@ -151,7 +168,9 @@ export class ApplicationNavigator {
 
   navigateToLoginBottomSheet(): Promise<unknown> {
     const build = this.screen('loginBottomSheet');
-    return this.navigator.push(modalBottomSheetRoute(() => build(), { name: 'LoginBottomSheetComponent' }));
+    return this.navigator.push(
+      modalBottomSheetRoute(() => build(), { name: 'LoginBottomSheetComponent', ownSheetFrame: true }),
+    );
   }
 
   navigateToPrivateLetErrorBottomSheet(): Promise<unknown> {

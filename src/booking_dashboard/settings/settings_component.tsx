@@ -1,0 +1,113 @@
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { useL10n } from '@app/l10n/l10n_context';
+import { OrvelAppBar } from '@core/components/orvel_app_bar';
+import { OrvelSecondaryButton } from '@core/kit/orvel_secondary_button';
+import { useNavigator } from '@core/navigation/navigator_context';
+import { useOrvelColorTheme } from '@core/theme/orvel_color_theme';
+import { useOrvelTextTheme } from '@core/theme/orvel_text_theme';
+import { textStyleCss } from '@core/theme/text_style_css';
+import { appSettingsToken } from '@platform/app_settings/app_settings';
+import { useDependency, useLocator } from '@utils/dependency/dependency_context';
+import { DependencyScope } from '@utils/dependency/dependency_scope';
+import type { GetIt } from '@utils/dependency/get_it';
+import { PermissionController } from '@utils/device/permission_controller';
+import { useAfterFirstLayout, useLifecycleAware, useReactionDispose } from '@utils/lifecycle/lifecycle_hooks';
+import { TrackingComponent } from '@utils/tracking/tracking_component';
+import { AmplitudeTrackingDataEntity } from '@utils/tracking/tracking_store';
+import type { AppLifecycleSource } from '@platform/app_lifecycle/app_lifecycle';
+import { SettingsAnalytics } from './settings_analytics';
+import { SettingsStore } from './settings_store';
+
+function registerSettingsPage(locator: GetIt): void {
+  const store = new SettingsStore(locator.get(PermissionController), locator.get(SettingsAnalytics));
+  locator.registerSingleton(SettingsStore, store);
+  void store.load();
+}
+
+/** The page's scope: one store, loading from the moment it is made. */
+export function SettingsDependencies({ children }: { children: ReactNode }) {
+  const locator = useLocator();
+  return (
+    <DependencyScope name="SettingsDependencies" register={registerSettingsPage} locator={locator}>
+      {children}
+    </DependencyScope>
+  );
+}
+
+/** The "App notifications" page. */
+export function SettingsComponent({ lifecycle }: { lifecycle?: AppLifecycleSource }) {
+  const locator = useLocator();
+  return (
+    <TrackingComponent
+      name="settings"
+      trackingData={AmplitudeTrackingDataEntity.of(
+        'admin/notifications',
+        'admin',
+        'notifications',
+        'view notification settings',
+      )}
+      locator={locator}
+    >
+      <SettingsDependencies>
+        <SettingsComponentBase {...(lifecycle ? { lifecycle } : {})} />
+      </SettingsDependencies>
+    </TrackingComponent>
+  );
+}
+
+export const SettingsComponentBase = observer(function SettingsComponentBase({
+  lifecycle,
+}: {
+  lifecycle?: AppLifecycleSource;
+}) {
+  const store = useDependency(SettingsStore);
+  const appSettings = useDependency(appSettingsToken);
+  const navigator = useNavigator();
+  const l10n = useL10n();
+  const text = useOrvelTextTheme();
+  const colors = useOrvelColorTheme();
+  const reactions = useReactionDispose();
+  useLifecycleAware([store], lifecycle);
+  useAfterFirstLayout(() => {
+    reactions.add(
+      reaction(
+        () => store.shouldShowNotificationSettings,
+        (show) => {
+          if (!show) return;
+          void appSettings.openNotificationSettings({ asAnotherTask: true });
+          store.resetShouldShowNotificationSettings();
+        },
+      ),
+    );
+  });
+  const paragraph = { margin: '0 0 16px', ...textStyleCss(text.body, colors.navy) };
+  return (
+    <div
+      data-testid="settings-page"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: '#fff',
+        paddingTop: 'env(safe-area-inset-top)',
+        paddingBottom: 'env(safe-area-inset-bottom)',
+      }}
+    >
+      <OrvelAppBar title={l10n.appNotifications} onBackPressed={() => navigator.maybePop()} />
+      <div style={{ padding: 16 }}>
+        <p data-testid="settings-permission" style={paragraph}>
+          {store.isNotificationPermissionEnabled
+            ? l10n.notificationSettingsEnabled
+            : l10n.notificationSettingsDisabled}
+        </p>
+        <p style={paragraph}>{l10n.devicePermissionsInSettings}</p>
+        <OrvelSecondaryButton onPressed={() => store.goToSettings()} testId="settings-button">
+          {l10n.settings}
+        </OrvelSecondaryButton>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,63 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import type { PermissionController } from '@utils/device/permission_controller';
+import type { LifecycleListener } from '@utils/lifecycle/lifecycle_listener';
+import { Logger } from '@utils/logging/logger';
+import type { SettingsAnalytics } from './settings_analytics';
+
+const log = new Logger('SettingsStore');
+
+/** Whether the system lets the app notify, read again on every return to the foreground. */
+export class SettingsStore implements LifecycleListener {
+  private _isNotificationPermissionEnabled = false;
+  private _shouldShowNotificationSettings = false;
+
+  constructor(
+    private readonly permissionController: Pick<PermissionController, 'isNotificationPermissionGranted'>,
+    private readonly analytics: Pick<SettingsAnalytics, 'logNotificationToggle'>,
+  ) {
+    makeObservable<SettingsStore, '_isNotificationPermissionEnabled' | '_shouldShowNotificationSettings'>(
+      this,
+      {
+        _isNotificationPermissionEnabled: observable,
+        _shouldShowNotificationSettings: observable,
+        load: action,
+        goToSettings: action,
+        resetShouldShowNotificationSettings: action,
+      },
+      { name: 'SettingsStoreBase' },
+    );
+  }
+
+  get isNotificationPermissionEnabled(): boolean {
+    return this._isNotificationPermissionEnabled;
+  }
+
+  get shouldShowNotificationSettings(): boolean {
+    return this._shouldShowNotificationSettings;
+  }
+
+  async load(): Promise<void> {
+    try {
+      const granted = await this.permissionController.isNotificationPermissionGranted();
+      runInAction(() => (this._isNotificationPermissionEnabled = granted));
+    } catch (e) {
+      // The page keeps what it last knew; the guest can still open the system settings.
+      log.info('Reading the notification permission failed', e);
+    }
+  }
+
+  onResume(): Promise<void> {
+    return this.load();
+  }
+
+  goToSettings(): void {
+    this.analytics
+      .logNotificationToggle()
+      .catch((e: unknown) => log.info('Logging the settings event failed', e));
+    this._shouldShowNotificationSettings = true;
+  }
+
+  resetShouldShowNotificationSettings(): void {
+    this._shouldShowNotificationSettings = false;
+  }
+}
