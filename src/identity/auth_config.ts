@@ -53,6 +53,11 @@ export class AuthConfig {
     Object.freeze(this);
   }
 
+  /** The issuer as the identity service names itself in its tokens: with scheme. */
+  get issuerIdentifier(): string {
+    return `${this.scheme}://${this.issuer}`;
+  }
+
   get authoriseEndpoint(): string {
     return `${this.scheme}://${this.issuer}/auth`;
   }

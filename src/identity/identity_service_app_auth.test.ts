@@ -73,6 +73,7 @@ describe('what is asked of the platform client', () => {
       redirectUrl: 'com.tarvex.orvel://redirect',
       scopes: ['email', 'profile', 'openid', 'accounts', 'phone'],
       serviceConfiguration: {
+        issuer: 'https://id.example.com/identity',
         authorizationEndpoint: 'https://id.example.com/identity/auth',
         tokenEndpoint: 'https://id.example.com/identity/token',
         endSessionEndpoint: null,
@@ -93,6 +94,7 @@ describe('what is asked of the platform client', () => {
       redirectUrl: 'com.tarvex.orvel://redirect',
       scopes: ['email', 'profile', 'openid', 'accounts', 'phone'],
       serviceConfiguration: {
+        issuer: 'https://id.example.com/identity',
         authorizationEndpoint: 'https://id.example.com/identity/auth',
         tokenEndpoint: 'https://id.example.com/identity/token/?response_type=access_token',
         endSessionEndpoint: null,

@@ -106,7 +106,12 @@ export class IdentityServiceAppAuth extends IdentityService {
   }
 
   private serviceConfiguration(tokenEndpoint: string): AuthorizationServiceConfiguration {
-    return { authorizationEndpoint: this.config.authoriseEndpoint, tokenEndpoint, endSessionEndpoint: null };
+    return {
+      issuer: this.config.issuerIdentifier,
+      authorizationEndpoint: this.config.authoriseEndpoint,
+      tokenEndpoint,
+      endSessionEndpoint: null,
+    };
   }
 
   private tokensOf(response: TokenResponse | null | undefined, source: string): Tokens {

@@ -16,6 +16,7 @@ const signInRequest: AuthorizationTokenRequest = {
   redirectUrl,
   scopes: ['email', 'profile', 'openid'],
   serviceConfiguration: {
+    issuer: 'http://localhost:4010/identity',
     authorizationEndpoint: 'http://localhost:4010/identity/auth',
     tokenEndpoint: 'http://localhost:4010/identity/token',
   },
@@ -29,6 +30,16 @@ const signInRequest: AuthorizationTokenRequest = {
 function idTokenWith(claims: object): string {
   return `h.${Buffer.from(JSON.stringify(claims)).toString('base64url')}.s`;
 }
+
+const nowSeconds = 1_900_000_000;
+/** The claims of a right ID token for `signInRequest`, issued a minute ago. */
+const rightClaims = {
+  iss: 'http://localhost:4010/identity',
+  aud: 'devuvoreredar',
+  exp: nowSeconds + 3600,
+  iat: nowSeconds - 60,
+  nonce: 'nonce-1',
+};
 
 interface Sent {
   endpoint: string;
@@ -58,10 +69,10 @@ function setUp(
   };
   const transport: TokenTransport = async (endpoint, form) => {
     sent.push({ endpoint, form: { ...form } });
-    const body = options.tokenBody ?? { id_token: idTokenWith({ nonce: 'nonce-1' }), refresh_token: 'rt' };
+    const body = options.tokenBody ?? { id_token: idTokenWith(rightClaims), refresh_token: 'rt' };
     return { status: 200, body: JSON.stringify(body) };
   };
-  return { client: new AppOAuthClient(agent, transport), shown, sent };
+  return { client: new AppOAuthClient(agent, transport, () => nowSeconds * 1000), shown, sent };
 }
 
 describe('sign-in', () => {
@@ -114,18 +125,74 @@ describe('sign-in', () => {
       { redirectWith: (u) => `${redirectUrl}?error=access_denied&state=${u.searchParams.get('state')}` },
       'access_denied',
     ],
-    [
-      'the ID token belongs to another sign-in',
-      { tokenBody: { id_token: idTokenWith({ nonce: 'other' }) } },
-      'does not carry the nonce',
-    ],
   ])('fails when %s, without using a stolen code', async (_name, options, message) => {
     const { client, sent } = setUp(options);
     const failure = await client.authorizeAndExchangeCode(signInRequest).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(PlatformOAuthException);
     expect(failure).toMatchObject({ code: 'authorize_and_exchange_code_failed' });
     expect((failure as Error).message).toContain(message);
-    if (message !== 'does not carry the nonce') expect(sent).toEqual([]);
+    expect(sent).toEqual([]);
+  });
+
+  test.each<[string, object | string, string | null]>([
+    ['the right token', rightClaims, null],
+    [
+      'a token of several audiences with this app as authorised party',
+      { ...rightClaims, aud: ['devuvoreredar', 'api'], azp: 'devuvoreredar' },
+      null,
+    ],
+    ['a token just past its expiry, within the clock skew', { ...rightClaims, exp: nowSeconds - 30 }, null],
+    ['a token of another sign-in', { ...rightClaims, nonce: 'other' }, 'does not carry the nonce'],
+    ['a token without a nonce', { ...rightClaims, nonce: undefined }, 'does not carry the nonce'],
+    [
+      'a token of another issuer',
+      { ...rightClaims, iss: 'https://evil.example.com/identity' },
+      'not issued by the identity service',
+    ],
+    [
+      'a token of the issuer without its scheme',
+      { ...rightClaims, iss: 'localhost:4010/identity' },
+      'not issued by the identity service',
+    ],
+    ['a token without an issuer', { ...rightClaims, iss: undefined }, 'not issued by the identity service'],
+    ['a token for another app', { ...rightClaims, aud: 'someone-else' }, 'not meant for this app'],
+    ['a token without an audience', { ...rightClaims, aud: undefined }, 'not meant for this app'],
+    [
+      'a token of several audiences without an authorised party',
+      { ...rightClaims, aud: ['devuvoreredar', 'api'] },
+      'not issued to this app',
+    ],
+    [
+      'a token whose authorised party is another app',
+      { ...rightClaims, aud: ['devuvoreredar', 'api'], azp: 'api' },
+      'not issued to this app',
+    ],
+    ['an expired token', { ...rightClaims, exp: nowSeconds - 3600 }, 'has expired'],
+    ['a token without an expiry', { ...rightClaims, exp: undefined }, 'has no expiry'],
+    ['a token whose expiry is text', { ...rightClaims, exp: String(nowSeconds + 3600) }, 'has no expiry'],
+    ['a token that cannot be read', 'not-a-token', 'cannot be read'],
+  ])('the ID token check: %s', async (_name, claims, message) => {
+    const idToken = typeof claims === 'string' ? claims : idTokenWith(claims);
+    const { client } = setUp({ tokenBody: { id_token: idToken, refresh_token: 'rt' } });
+    const outcome = client.authorizeAndExchangeCode(signInRequest);
+    if (message === null) {
+      await expect(outcome).resolves.toMatchObject({ idToken, refreshToken: 'rt' });
+    } else {
+      await expect(outcome).rejects.toMatchObject({
+        code: 'authorize_and_exchange_code_failed',
+        message: expect.stringContaining(message),
+      });
+    }
+  });
+
+  test('a sign-in that names no issuer is refused before showing anything', async () => {
+    const { client, shown } = setUp();
+    const request = {
+      ...signInRequest,
+      serviceConfiguration: { ...signInRequest.serviceConfiguration, issuer: null },
+    };
+    await expect(client.authorizeAndExchangeCode(request)).rejects.toMatchObject({ code: 'invalid_request' });
+    expect(shown).toEqual([]);
   });
 
   test('refuses an insecure identity service before showing anything', async () => {
@@ -133,6 +200,7 @@ describe('sign-in', () => {
     const request = {
       ...signInRequest,
       serviceConfiguration: {
+        issuer: 'http://id.example.com/identity',
         authorizationEndpoint: 'http://id.example.com/identity/auth',
         tokenEndpoint: 'http://id.example.com/identity/token',
       },

@@ -17,7 +17,7 @@ import {
 import {
   authorizationUrl,
   codeFromRedirect,
-  idTokenNonce,
+  idTokenProblem,
   pkcePair,
   randomToken,
   requestTokens,
@@ -37,12 +37,20 @@ export class AppOAuthClient extends OAuthClient {
   constructor(
     private readonly agent: AuthorizationAgent,
     private readonly transport: TokenTransport,
+    private readonly now: () => number = Date.now,
   ) {
     super();
   }
 
   async authorizeAndExchangeCode(request: AuthorizationTokenRequest): Promise<TokenResponse> {
     const config = request.serviceConfiguration;
+    const issuer = config.issuer;
+    if (issuer === undefined || issuer === null || issuer === '') {
+      throw new PlatformOAuthException(
+        OAuthErrorCode.invalidRequest,
+        'The sign-in names no issuer to check its ID token against',
+      );
+    }
     requireSecureEndpoint(config.authorizationEndpoint, request.allowInsecureConnections);
     requireSecureEndpoint(config.tokenEndpoint, request.allowInsecureConnections);
 
@@ -85,9 +93,15 @@ export class AppOAuthClient extends OAuthClient {
       },
       signInFailed,
     );
-    // An ID token minted for another sign-in than this one is not the guest's.
-    if (response.idToken !== null && idTokenNonce(response.idToken) !== request.nonce) {
-      throw new PlatformOAuthException(signInFailed, 'The ID token does not carry the nonce of this sign-in');
+    // An ID token from another issuer, for another app, out of date or minted for another
+    // sign-in than this one is not the guest's.
+    if (response.idToken !== null) {
+      const problem = idTokenProblem(
+        response.idToken,
+        { issuer, clientId: request.clientId, nonce: request.nonce },
+        this.now(),
+      );
+      if (problem !== null) throw new PlatformOAuthException(signInFailed, problem);
     }
     return response;
   }

@@ -5,6 +5,8 @@
  */
 
 export interface AuthorizationServiceConfiguration {
+  /** The identity service's issuer identifier, with scheme; a sign-in's ID token must name it. */
+  readonly issuer?: string | null;
   readonly authorizationEndpoint: string;
   readonly tokenEndpoint: string;
   readonly endSessionEndpoint?: string | null;

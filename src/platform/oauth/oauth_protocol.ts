@@ -206,8 +206,8 @@ export async function requestTokens(
   };
 }
 
-/** The `nonce` claim of an ID token; undefined when the token cannot be read. */
-export function idTokenNonce(idToken: string): unknown {
+/** The claims of an ID token; undefined when the token cannot be read. */
+function idTokenClaims(idToken: string): Record<string, unknown> | undefined {
   const part = idToken.split('.')[1];
   if (part === undefined) return undefined;
   try {
@@ -217,10 +217,52 @@ export function idTokenNonce(idToken: string): unknown {
       .padEnd(Math.ceil(part.length / 4) * 4, '=');
     const bytes = Uint8Array.from(atob(padded), (c) => c.charCodeAt(0));
     const claims: unknown = JSON.parse(new TextDecoder().decode(bytes));
-    return typeof claims === 'object' && claims !== null
-      ? (claims as Record<string, unknown>)['nonce']
+    return typeof claims === 'object' && claims !== null && !Array.isArray(claims)
+      ? (claims as Record<string, unknown>)
       : undefined;
   } catch {
     return undefined;
   }
+}
+
+/** The `nonce` claim of an ID token; undefined when the token cannot be read. */
+export function idTokenNonce(idToken: string): unknown {
+  return idTokenClaims(idToken)?.['nonce'];
+}
+
+export interface IdTokenExpectations {
+  readonly issuer: string;
+  readonly clientId: string;
+  readonly nonce: string;
+}
+
+/** Clocks of phones drift; a token this close to its expiry is still taken. */
+export const idTokenClockSkewSeconds = 60;
+
+/**
+ * Why the ID token of a sign-in must not be accepted, or null when it may (OpenID Connect
+ * Core 3.1.3.7: issuer, audience, authorised party, expiry, and the nonce of the request).
+ * The signature is the transport's concern: the token came straight from the token endpoint
+ * over TLS.
+ */
+export function idTokenProblem(
+  idToken: string,
+  expected: IdTokenExpectations,
+  nowMillis: number = Date.now(),
+): string | null {
+  const claims = idTokenClaims(idToken);
+  if (claims === undefined) return 'The ID token cannot be read';
+  if (claims['iss'] !== expected.issuer) return 'The ID token was not issued by the identity service';
+  const aud = claims['aud'];
+  const audiences = typeof aud === 'string' ? [aud] : Array.isArray(aud) ? aud : [];
+  if (!audiences.includes(expected.clientId)) return 'The ID token is not meant for this app';
+  const azp = claims['azp'];
+  if ((audiences.length > 1 || azp !== undefined) && azp !== expected.clientId) {
+    return 'The ID token was not issued to this app';
+  }
+  const exp = claims['exp'];
+  if (typeof exp !== 'number' || !Number.isFinite(exp)) return 'The ID token has no expiry';
+  if (exp + idTokenClockSkewSeconds <= nowMillis / 1000) return 'The ID token has expired';
+  if (claims['nonce'] !== expected.nonce) return 'The ID token does not carry the nonce of this sign-in';
+  return null;
 }
