@@ -48,6 +48,14 @@ export interface ModalRouteOptions<T> extends Options<T> {
   readonly barrierColor?: number;
 }
 
+export interface ModalBottomSheetRouteOptions<T> extends ModalRouteOptions<T> {
+  /**
+   * The content lies over the whole screen above the barrier and places its own sheet (an app
+   * sheet container, with its rounded top and grip bar), instead of in the plain white box.
+   */
+  readonly ownSheetFrame?: boolean;
+}
+
 const sheetStyle: CSSProperties = {
   position: 'absolute',
   left: 0,
@@ -62,8 +70,16 @@ const sheetStyle: CSSProperties = {
  * The platform's modal bottom sheet with its default settings: a dismissible shade, the
  * sheet at the bottom, at most nine sixteenths of the height.
  */
-export function modalBottomSheetRoute<T = unknown>(build: Build<T>, options: ModalRouteOptions<T> = {}) {
-  const { barrierDismissible = true, barrierColor = defaultBarrierColor, ...rest } = options;
+export function modalBottomSheetRoute<T = unknown>(
+  build: Build<T>,
+  options: ModalBottomSheetRouteOptions<T> = {},
+) {
+  const {
+    barrierDismissible = true,
+    barrierColor = defaultBarrierColor,
+    ownSheetFrame = false,
+    ...rest
+  } = options;
   return new NavigatorRoute<T>({
     ...rest,
     kind: 'sheet',
@@ -74,9 +90,13 @@ export function modalBottomSheetRoute<T = unknown>(build: Build<T>, options: Mod
           dismissible={barrierDismissible}
           onDismiss={() => route.navigator?.maybePop()}
         />
-        <div role="dialog" aria-modal style={sheetStyle}>
-          {build(route)}
-        </div>
+        {ownSheetFrame ? (
+          <div style={{ position: 'absolute', inset: 0 }}>{build(route)}</div>
+        ) : (
+          <div role="dialog" aria-modal style={sheetStyle}>
+            {build(route)}
+          </div>
+        )}
       </>
     ),
   });
