@@ -1,0 +1,106 @@
+import type { DateTime } from 'luxon';
+import { z } from 'zod';
+import { bool, isoText, optionalDateTime, optionalText, readBody, text } from '@booking/responses/json_body';
+import { Logger } from '@utils/logging/logger';
+
+const log = new Logger('VenueResponse');
+
+export interface OpeningHoursResponse {
+  readonly label: string;
+  /** "HH:mm", or null. */
+  readonly opening: string | null;
+  readonly closing: string | null;
+  readonly nextOpeningTime: DateTime | null;
+}
+
+const weekdayKeys = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'] as const;
+export type WeekdayKey = (typeof weekdayKeys)[number];
+export type OpeningTimesResponse = Readonly<Record<WeekdayKey, OpeningHoursResponse>>;
+
+export interface VenueResponse {
+  readonly id: string;
+  readonly logoUrl: string;
+  readonly name: string;
+  readonly canShowOnMap: boolean;
+  readonly url: string | null;
+  readonly openingTimes: OpeningTimesResponse | null;
+}
+
+const openingHoursSchema: z.ZodType<OpeningHoursResponse> = z.object({
+  label: text(),
+  opening: optionalText(),
+  closing: optionalText(),
+  nextOpeningTime: optionalDateTime(),
+});
+
+const openingTimesSchema = z.object(
+  Object.fromEntries(weekdayKeys.map((day) => [day, openingHoursSchema])) as Record<
+    WeekdayKey,
+    typeof openingHoursSchema
+  >,
+);
+
+const venueSchema = z.object({
+  id: text(),
+  logoUrl: text(),
+  name: text(),
+  canShowOnMap: bool(),
+  url: optionalText(),
+  openingTimes: z.unknown().optional(),
+});
+
+/** One venue of the venues call. */
+export const VenueResponse = {
+  /**
+   * A venue whose opening times cannot be read keeps its place in the list without them (it then
+   * shows the "contact the park" line), so one park's typo never hides every venue.
+   */
+  fromJson(json: unknown): VenueResponse {
+    const venue = readBody('VenueResponse', venueSchema, json);
+    let openingTimes: OpeningTimesResponse | null = null;
+    if (venue.openingTimes !== null && venue.openingTimes !== undefined) {
+      try {
+        openingTimes = readBody('OpeningTimesResponse', openingTimesSchema, venue.openingTimes);
+      } catch (e) {
+        log.warning(`The opening times of venue ${venue.id} cannot be read; it is listed without them`, e);
+      }
+    }
+    return {
+      id: venue.id,
+      logoUrl: venue.logoUrl,
+      name: venue.name,
+      canShowOnMap: venue.canShowOnMap,
+      url: venue.url,
+      openingTimes,
+    };
+  },
+
+  toJson(venue: VenueResponse): Record<string, unknown> {
+    return {
+      id: venue.id,
+      logoUrl: venue.logoUrl,
+      name: venue.name,
+      canShowOnMap: venue.canShowOnMap,
+      url: venue.url,
+      openingTimes:
+        venue.openingTimes === null
+          ? null
+          : Object.fromEntries(
+              weekdayKeys.map((day) => {
+                const hours = venue.openingTimes![day];
+                return [
+                  day,
+                  {
+                    label: hours.label,
+                    opening: hours.opening,
+                    closing: hours.closing,
+                    nextOpeningTime: hours.nextOpeningTime === null ? null : isoText(hours.nextOpeningTime),
+                  },
+                ];
+              }),
+            ),
+    };
+  },
+} as const;
+
+export { weekdayKeys };

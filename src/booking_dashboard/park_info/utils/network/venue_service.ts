@@ -1,0 +1,23 @@
+import type { ApiClientWrapper } from '@utils/network/api_client_wrapper';
+import {
+  dataListOf,
+  environmentBaseAddresses,
+  segment,
+  type ApiBaseAddresses,
+} from '@utils/network/services/service_support';
+import { VenueResponse } from './venue_response';
+
+/** The venues of a park. */
+export class VenueService {
+  constructor(
+    private readonly client: ApiClientWrapper,
+    private readonly addresses: ApiBaseAddresses = environmentBaseAddresses,
+  ) {}
+
+  async fetchVenueList(parkCode: string): Promise<VenueResponse[]> {
+    const url = `${this.addresses.baseUrl()}/api/v1/venues/${segment(parkCode)}`;
+    return dataListOf(await this.client.get(url), 'the venues call').map((json) =>
+      VenueResponse.fromJson(json),
+    );
+  }
+}
