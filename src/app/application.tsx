@@ -5,6 +5,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { MessageDetailsComponent } from '@booking/messages/message_details_component';
 import { MessagesComponent } from '@booking/messages/messages_component';
 import { SettingsComponent } from '@booking_dashboard/settings/settings_component';
+import { BookingDashboardScreen } from '@booking_dashboard/booking_dashboard_screen';
 import { WebViewComponent } from '@booking_dashboard/web_view/web_view_component';
 import { ScaffoldMessenger } from '@core/components/scaffold_messenger';
 import { handleBack } from '@core/navigation/navigator_registry';
@@ -44,6 +45,9 @@ export const applicationScreens: ApplicationScreens = {
   messageDetails: (message) => <MessageDetailsComponent message={message} />,
   settings: () => <SettingsComponent />,
   webView: (args) => <WebViewComponent {...args} />,
+  bookingDashboard: (parkCode, reservationInfo) => (
+    <BookingDashboardScreen parkCode={parkCode} reservationInfo={reservationInfo} />
+  ),
   updateRequired: () => <UpdateRequiredComponent />,
   maintenance: () => <MaintenanceComponent />,
 };

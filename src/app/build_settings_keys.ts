@@ -46,6 +46,8 @@ export const buildSettingKeys = {
   holidayExperienceWebUrl: 'VITE_HOLIDAY_EXPERIENCE_WEB_URL',
   surveyServiceHost: 'VITE_SURVEY_SERVICE_HOST',
   mapSearchHost: 'VITE_MAP_SEARCH_HOST',
+  // Park code to the park-map SDK's map id, as "PARK=map-id" pairs separated by commas.
+  maplayrMapIds: 'VITE_MAPLAYR_MAP_IDS',
   // Product analytics: the service's API key and the address its events are sent to.
   amplitudeApiKey: 'VITE_AMPLITUDE_API_KEY',
   amplitudeServerUrl: 'VITE_AMPLITUDE_SERVER_URL',

@@ -15,6 +15,7 @@ import { registerNotificationDependencies } from './notification_dependencies';
 import { registerStoreDependencies } from './store_dependencies';
 import { registerUseCases } from './use_case_dependencies';
 import { registerSettingsDependencies } from '@booking_dashboard/settings/settings_dependencies';
+import { registerBookingDashboardAnalytics } from '@booking_dashboard/booking_dashboard_app_dependencies';
 
 /**
  * Everything that lives as long as the app, group by group. The order matters: an object made
@@ -33,6 +34,7 @@ export function registerApplicationDependencies(locator: GetIt, l10n: () => L10n
   // Features' use cases (the booking dashboard's cards) join here.
   registerAnalyticsDependencies(locator);
   // Features' analytics join here.
+  registerBookingDashboardAnalytics(locator);
   registerSettingsDependencies(locator);
   registerControllers(locator);
   registerDatadogDependencies(locator);

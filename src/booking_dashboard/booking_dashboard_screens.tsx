@@ -1,0 +1,46 @@
+import type { ComponentType } from 'react';
+import { useOrvelColorTheme } from '@core/theme/orvel_color_theme';
+import { colorToCss } from '@core/theme/color';
+import type { BookingDashboardScreens } from './navigation/booking_dashboard_navigator';
+import { WebViewComponent } from './web_view/web_view_component';
+
+/** The dashboard's page components, by kind; the map page has two variants. */
+export interface BookingDashboardPageComponents {
+  readonly myHoliday: ComponentType;
+  readonly planner: ComponentType;
+  readonly googleMap: ComponentType;
+  readonly maplayrMap: ComponentType;
+  readonly parkInfo: ComponentType;
+}
+
+/** Stands in for a page that is not part of this build yet. */
+export function EmptyDashboardPage() {
+  const colors = useOrvelColorTheme();
+  return (
+    <div
+      data-testid="empty-dashboard-page"
+      style={{ width: '100%', height: '100%', backgroundColor: colorToCss(colors.white) }}
+    />
+  );
+}
+
+/**
+ * The pages of this build. Each page joins here by putting its component in place of the empty
+ * page: "My holiday" (`BookingDetailsComponent`), the planner (`PlannerComponent`), the two park
+ * maps (`GoogleMapsComponent`, `MapLayrMapComponent`) and park information (`ParkInfoComponent`).
+ */
+export const bookingDashboardPages: BookingDashboardPageComponents = {
+  myHoliday: EmptyDashboardPage,
+  planner: EmptyDashboardPage,
+  googleMap: EmptyDashboardPage,
+  maplayrMap: EmptyDashboardPage,
+  parkInfo: EmptyDashboardPage,
+};
+
+/**
+ * What the dashboard's navigator opens, as far as it is part of this build. The sheets and
+ * pages of the details, planner, map and park-information features join here with them.
+ */
+export const bookingDashboardScreens: BookingDashboardScreens = {
+  webView: (args) => <WebViewComponent {...args} />,
+};
