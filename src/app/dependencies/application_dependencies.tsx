@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { registerBookingDetailsConfigDependencies } from '@booking/details/config/booking_details_config_dependencies';
 import { registerIdentityDependencies } from '@identity/identity_dependencies';
 import { DependencyScope } from '@utils/dependency/dependency_scope';
 import type { GetIt } from '@utils/dependency/get_it';
@@ -40,6 +41,7 @@ export function registerApplicationDependencies(locator: GetIt, l10n: () => L10n
   registerDatadogDependencies(locator);
   registerStoreDependencies(locator);
   // Features' app-wide stores (the booking dashboard's configuration store) join here.
+  registerBookingDetailsConfigDependencies(locator);
   registerBookingListSupportDependencies(locator);
   // The booking list's own registrations join here; then those of the features after it.
 }
