@@ -1,0 +1,37 @@
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { cacheKeyOf, type FileStore } from './file_store';
+
+const folder = 'downloads';
+
+function bytesOf(base64: string): Uint8Array<ArrayBuffer> {
+  const binary = atob(base64);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+/** The file cache on a device: files in the app's cache directory, addressed by their file URIs. */
+export class CapacitorFileStore implements FileStore {
+  async getSingleFile(url: string): Promise<string> {
+    const path = `${folder}/${await cacheKeyOf(url)}.pdf`;
+    try {
+      return (await Filesystem.stat({ path, directory: Directory.Cache })).uri;
+    } catch {
+      // Not there yet: download it below.
+    }
+    const partial = `${path}.part`;
+    await Filesystem.downloadFile({ url, path: partial, directory: Directory.Cache, recursive: true });
+    // Only a finished download takes the file's name.
+    await Filesystem.rename({ from: partial, to: path, directory: Directory.Cache });
+    return (await Filesystem.getUri({ path, directory: Directory.Cache })).uri;
+  }
+
+  async readFile(path: string): Promise<Uint8Array<ArrayBuffer>> {
+    const { data } = await Filesystem.readFile({ path });
+    return typeof data === 'string' ? bytesOf(data) : new Uint8Array(await data.arrayBuffer());
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    if (from !== to) await Filesystem.rename({ from, to });
+  }
+}
