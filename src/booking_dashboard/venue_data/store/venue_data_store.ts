@@ -1,0 +1,143 @@
+import { action, computed, makeObservable, observable } from 'mobx';
+import type { Subscription } from 'rxjs';
+import type { Park } from '@booking/entities/park';
+import type { BookingDataProvider } from '@booking/loading/booking_data_notifiers';
+import { InjectionToken } from '@utils/dependency/get_it';
+import { takeWatchValues } from '@utils/database/watch_result';
+import { Logger } from '@utils/logging/logger';
+import type { ErrorHandler } from '@utils/network/error/error_handler';
+import type { ParkVenueConfig } from '@utils/remote_config/entities/config/park_venue_config';
+import type { VenueListConfig } from '@utils/remote_config/entities/config/venue_list_config';
+import { buildVenueListConfig } from '@utils/remote_config/prod_remote_config_defaults';
+import type { DateTime } from 'luxon';
+import type { Venue, VenueViewData } from '../../park_info/venue_list/utils/entity/venue';
+import type { VenueViewDataMapper } from '../../park_info/venue_list/utils/mapper/venue_view_data_mapper';
+import type { VenueUseCase } from '../../park_info/venue_list/utils/use_case/venue_use_case';
+
+const log = new Logger('VenueDataStore');
+
+/** What other stores read of the open booking's venues. */
+export interface VenueDataProvider {
+  readonly venueViewDataList: readonly VenueViewData[];
+  readonly isLoading: boolean;
+  readonly errorMessage: string | null;
+}
+
+/** The same store under a second name; its readers call nothing through it. */
+export type VenueDataNotifier = VenueDataProvider;
+
+export const venueDataProviderToken = new InjectionToken<VenueDataProvider>('VenueDataProvider');
+export const venueDataNotifierToken = new InjectionToken<VenueDataNotifier>('VenueDataNotifier');
+
+/** The open booking's park venues: fetched for every loaded booking, read back from the database. */
+export class VenueDataStore implements VenueDataProvider {
+  venueList: readonly Venue[] = [];
+  isLoading = false;
+  errorMessage: string | null = null;
+  venueListConfig: VenueListConfig = buildVenueListConfig();
+  park: Park | null = null;
+
+  private bookingSubscription: Subscription | undefined;
+  private venueSubscription: Subscription | undefined;
+
+  constructor(
+    private readonly useCase: VenueUseCase,
+    private readonly remoteConfig: { getVenueListConfig(): Promise<VenueListConfig> },
+    private readonly bookingDataProvider: BookingDataProvider,
+    private readonly viewDataMapper: VenueViewDataMapper,
+    private readonly errorHandler: ErrorHandler,
+  ) {
+    makeObservable(
+      this,
+      {
+        venueList: observable.ref,
+        isLoading: observable,
+        errorMessage: observable,
+        venueListConfig: observable.ref,
+        park: observable.ref,
+        parkVenueConfig: computed,
+        parkOpeningDate: computed,
+        venueViewDataList: computed,
+        setVenueList: action,
+        setConfig: action,
+        onBookingPark: action,
+        setFetchResult: action,
+      },
+      { name: 'VenueDataStoreBase' },
+    );
+  }
+
+  get parkVenueConfig(): ParkVenueConfig | null {
+    const park = this.park;
+    if (!park) return null;
+    return this.venueListConfig.parkVenueConfigList.find((row) => row.parkCode === park.code) ?? null;
+  }
+
+  get parkOpeningDate(): DateTime | null {
+    return this.parkVenueConfig?.parkOpeningDate ?? null;
+  }
+
+  /** Status and label are worked out when the list is computed; time passing alone does not redo them. */
+  get venueViewDataList(): readonly VenueViewData[] {
+    const opening = this.parkOpeningDate;
+    if (!opening) return [];
+    return this.venueList.map((venue) => this.viewDataMapper.getVenueViewDataFrom(venue, opening));
+  }
+
+  async load(): Promise<void> {
+    try {
+      this.setConfig(await this.remoteConfig.getVenueListConfig());
+    } catch (e) {
+      log.info('Getting venue list configuration failed', e);
+    }
+    this.bookingSubscription?.unsubscribe();
+    this.bookingSubscription = this.bookingDataProvider.bookingDataLoadedStream.subscribe((bookingData) => {
+      if (bookingData) void this.onBookingPark(bookingData.park);
+    });
+  }
+
+  setConfig(config: VenueListConfig): void {
+    this.venueListConfig = config;
+  }
+
+  setVenueList(venues: readonly Venue[]): void {
+    this.venueList = venues;
+  }
+
+  setFetchResult(errorMessage: string | null): void {
+    if (errorMessage !== null) this.errorMessage = errorMessage;
+    this.isLoading = false;
+  }
+
+  async onBookingPark(park: Park): Promise<void> {
+    this.park = park;
+    this.venueSubscription?.unsubscribe();
+    this.venueSubscription = this.useCase
+      .watchVenueList(park)
+      .pipe(takeWatchValues((error) => log.info('Watching venues failed', error)))
+      .subscribe((venues) => this.setVenueList(venues));
+    this.isLoading = true;
+    let failure: string | null = null;
+    try {
+      await this.useCase.fetchAndInsertVenuesAt(park);
+    } catch (e) {
+      failure = this.errorHandler.handleError('Fetch venues failed', e).message;
+    }
+    this.setFetchResult(failure);
+  }
+
+  dispose(): void {
+    this.bookingSubscription?.unsubscribe();
+    this.venueSubscription?.unsubscribe();
+    this.bookingSubscription = undefined;
+    this.venueSubscription = undefined;
+  }
+
+  toString(): string {
+    return (
+      `VenueDataStore(parkVenueConfig: ${String(this.parkVenueConfig?.parkCode ?? null)}, ` +
+      `parkOpeningDate: ${String(this.parkOpeningDate?.toISO() ?? null)}, ` +
+      `venueViewDataList: ${this.venueViewDataList.length} venues)`
+    );
+  }
+}
