@@ -13,6 +13,8 @@ export interface PushStandInOptions {
   readonly apiToken: string;
   /** Where the service lives on the stack; the app's VITE_BLOOMREACH_BASE_URL ends in it. */
   readonly prefix?: string;
+  /** Inboxes the stack starts with (and returns to on reset), by the guest's OrvelID. */
+  readonly seedInboxes?: Readonly<Record<string, readonly InboxMessage[]>>;
 }
 
 export const devPushProjectToken =
@@ -20,7 +22,7 @@ export const devPushProjectToken =
 export const devPushApiToken =
   process.env.DEV_STACK_PUSH_API_TOKEN ?? 'l0c4lst4ckpu5ht0k3n000000000000000000000000000000000000000000000';
 
-interface InboxMessage {
+export interface InboxMessage {
   id: string;
   is_read: boolean;
   create_time: number;
@@ -66,6 +68,13 @@ export const pushStandIn: FastifyPluginAsync<PushStandInOptions> = async (app, o
   const pushes: Push[] = [];
   let seq = 0;
   let messageCount = 0;
+
+  const seed = () => {
+    for (const [id, inbox] of Object.entries(options.seedInboxes ?? {})) {
+      customers.set(id, { ids: { OrvelID: id }, properties: {}, inbox: structuredClone([...inbox]) });
+    }
+  };
+  seed();
 
   const customerOf = (id: string): Customer => {
     let customer = customers.get(id);
@@ -171,6 +180,7 @@ export const pushStandIn: FastifyPluginAsync<PushStandInOptions> = async (app, o
   app.post('/__control/push/reset', async () => {
     customers.clear();
     pushes.length = 0;
+    seed();
     return { success: true };
   });
 };

@@ -7,6 +7,7 @@ import { gateway } from './gateway';
 import { devPushApiToken, devPushProjectToken, pushStandIn } from './push';
 import { devIdentityIssuer, identityProvider } from './identity';
 import { remoteConfigPlugin } from './remote_config';
+import { demoInbox, demoInboxGuest, printedMaps } from './inbox_and_printed_maps';
 
 /**
  * The local stand-in for the operator's services: REST API, identity provider and remote
@@ -35,7 +36,12 @@ export async function buildDevStack(config: DevStackConfig = devStackConfig): Pr
   });
   await app.register(remoteConfigPlugin, { config });
   await app.register(analyticsStandIn, { apiKey: devAnalyticsApiKey });
-  await app.register(pushStandIn, { projectToken: devPushProjectToken, apiToken: devPushApiToken });
+  await app.register(pushStandIn, {
+    projectToken: devPushProjectToken,
+    apiToken: devPushApiToken,
+    seedInboxes: { [demoInboxGuest]: demoInbox },
+  });
+  await app.register(printedMaps);
   void config;
 
   return app;
