@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 import { Logger } from '../logging/logger';
-import { DatabaseConnection, type QueryExecutor } from './connection';
+import { DatabaseConnection, UnusableDatabaseFile, type QueryExecutor } from './connection';
 import { ActivityReservationDao } from './daos/activity_reservation_dao';
 import { AreaDao } from './daos/area_dao';
 import { BookingArrivalDao } from './daos/booking_arrival_dao';
@@ -85,7 +85,11 @@ export class AppDatabase implements DaoContext {
   private readonly daos = new Map<string, unknown>();
 
   private constructor(options: AppDatabaseOptions) {
-    this.connection = new DatabaseConnection(options.driver, (executor, info) => this.open(executor, info));
+    this.connection = new DatabaseConnection(
+      options.driver,
+      (executor, info) => this.open(executor, info),
+      () => this.queries.fileReplaced(allTables.map((table) => table.actualTableName)),
+    );
     this.queries = new QueryRunner(this.connection, this.tableUpdates);
     this.clock = options.now ?? (() => DateTime.now());
     this.migrations = options.migrations;
@@ -201,6 +205,14 @@ export class AppDatabase implements DaoContext {
     await this.queries.batch(allTables.map((table) => deleteStatement(table)));
   }
 
+  /**
+   * Opens the file and brings its schema up to date now, so the first screen's statements find
+   * it ready. Failures are left to the first statement, which opens again.
+   */
+  prepare(): void {
+    this.connection.open().catch(() => undefined);
+  }
+
   /** Closes the connection (tests; the app keeps it open while the process lives). */
   close(): Promise<void> {
     return this.connection.close();
@@ -215,17 +227,67 @@ export class AppDatabase implements DaoContext {
     return dao;
   }
 
-  /** Runs once, before any other statement: create, upgrade or leave the schema, then store 40. */
+  /**
+   * Runs once, before any other statement: create, upgrade or leave the schema, then store 40,
+   * all in one transaction, so a failure leaves the file as it was. A file from a newer version
+   * of the app, or one whose tables do not fit afterwards, is given up (the connection replaces it).
+   */
   private async open(executor: QueryExecutor, info: DriverOpenInfo): Promise<void> {
     this.openInfo = info;
     if (info.storage === 'memory' && info.fallbackReason !== undefined) {
       Logger.root.info(`The database is kept in memory for this session: ${info.fallbackReason}`);
     }
-    const migrator = new Migrator(executor);
     const version = await executor.runOne({ sql: 'PRAGMA user_version;' });
     const stored = Number(version.rows[0]?.[0] ?? 0);
-    if (stored === 0) await this.migration.onCreate(migrator);
-    else if (stored !== schemaVersion) await this.migration.onUpgrade(migrator, stored, schemaVersion);
-    if (stored !== schemaVersion) await executor.runOne({ sql: `PRAGMA user_version = ${schemaVersion};` });
+    if (stored === schemaVersion) return;
+    if (stored > schemaVersion) {
+      throw new UnusableDatabaseFile(
+        `was written by a newer version of the app (schema version ${stored}, this version reads ${schemaVersion})`,
+      );
+    }
+    const migrator = new Migrator(executor);
+    await executor.run([], { begin: true });
+    try {
+      if (stored === 0) await this.migration.onCreate(migrator);
+      else await this.migration.onUpgrade(migrator, stored, schemaVersion);
+      const misfit = await schemaMisfit(executor);
+      if (misfit !== null) {
+        throw new UnusableDatabaseFile(
+          `holds tables that do not fit this version of the app (stored schema version ${stored}: ${misfit})`,
+        );
+      }
+      await executor.run([{ sql: `PRAGMA user_version = ${schemaVersion};` }], { commit: true });
+    } catch (error) {
+      await executor.runOne({ sql: 'ROLLBACK;' }).catch(() => undefined);
+      throw error;
+    }
   }
+}
+
+/**
+ * What keeps the stored tables from serving the current statements: a missing table or column,
+ * or an unknown column that every insert would have to fill. Null when they fit.
+ */
+async function schemaMisfit(executor: QueryExecutor): Promise<string | null> {
+  const result = await executor.runOne({
+    sql:
+      'SELECT m.name, p.name, p."notnull", p.dflt_value FROM sqlite_master AS m, ' +
+      "pragma_table_info(m.name) AS p WHERE m.type = 'table'",
+  });
+  const stored = new Map<string, { name: string; required: boolean }[]>();
+  for (const [table, column, notNull, defaultValue] of result.rows) {
+    const columns = stored.get(String(table)) ?? [];
+    columns.push({ name: String(column), required: notNull === 1 && defaultValue === null });
+    stored.set(String(table), columns);
+  }
+  for (const table of allTables) {
+    const columns = stored.get(table.actualTableName);
+    if (!columns) return `${table.actualTableName} is missing`;
+    const current = new Set(table.columnList.map((column) => column.name));
+    const missing = [...current].find((name) => !columns.some((column) => column.name === name));
+    if (missing) return `${table.actualTableName} lacks ${missing}`;
+    const unknown = columns.find((column) => column.required && !current.has(column.name));
+    if (unknown) return `${table.actualTableName} requires the unknown column ${unknown.name}`;
+  }
+  return null;
 }

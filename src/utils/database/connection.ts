@@ -1,9 +1,11 @@
-import type {
-  DriverOpenInfo,
-  RunOptions,
-  SqlStatement,
-  SqliteDriver,
-  StatementResult,
+import { Logger } from '../logging/logger';
+import {
+  isDamagedFileError,
+  type DriverOpenInfo,
+  type RunOptions,
+  type SqlStatement,
+  type SqliteDriver,
+  type StatementResult,
 } from './driver/sqlite_driver';
 
 /** Runs statements on the open connection, with nothing else between them. */
@@ -14,6 +16,23 @@ export interface QueryExecutor {
 
 /** What runs once, right after the file is opened and before any statement of the app. */
 export type OpenHook = (executor: QueryExecutor, info: DriverOpenInfo) => Promise<void>;
+
+/**
+ * Thrown by the opening when the file cannot serve this version of the app: the connection then
+ * deletes it and starts afresh, as for a damaged file.
+ */
+export class UnusableDatabaseFile extends Error {
+  override readonly name = 'UnusableDatabaseFile';
+}
+
+/** The database is a cache of the REST API, so a file it cannot use is replaced by an empty one. */
+function recreationReason(error: unknown): string | null {
+  if (error instanceof UnusableDatabaseFile) return error.message;
+  if (isDamagedFileError(error)) {
+    return `is damaged (${error instanceof Error ? error.message : String(error)})`;
+  }
+  return null;
+}
 
 /**
  * The database's one connection: every statement joins one queue in the order it was issued,
@@ -27,7 +46,14 @@ export class DatabaseConnection {
   constructor(
     private readonly driver: SqliteDriver,
     private readonly onOpen: OpenHook,
+    /** Told after the file was replaced while in use, so every watch reads again. */
+    private readonly onRecreated: () => void = () => {},
   ) {}
+
+  /** Opens the connection now rather than on the first statement. */
+  open(): Promise<void> {
+    return this.enqueue(async () => undefined);
+  }
 
   run(statements: readonly SqlStatement[], options?: RunOptions): Promise<StatementResult[]> {
     return this.enqueue(() => this.driver.run(statements, options));
@@ -64,8 +90,18 @@ export class DatabaseConnection {
 
   private enqueue<T>(work: () => Promise<T>, { open = true } = {}): Promise<T> {
     const job = this.tail.then(async () => {
-      if (open && !this.opened) await this.openNow();
-      return work();
+      if (!open) return work();
+      if (!this.opened) await this.openNow();
+      try {
+        return await work();
+      } catch (error) {
+        // A file found damaged in use: replaced, every watch told, and the statement run once more.
+        const reason = recreationReason(error);
+        if (reason === null || !this.driver.recreate) throw error;
+        await this.recreate(reason);
+        this.onRecreated();
+        return work();
+      }
     });
     this.tail = job.catch(() => undefined);
     return job;
@@ -73,6 +109,23 @@ export class DatabaseConnection {
 
   private async openNow(): Promise<void> {
     const info = await this.driver.open();
+    try {
+      await this.onOpen(this.direct, info);
+    } catch (error) {
+      const reason = recreationReason(error);
+      if (reason === null || !this.driver.recreate) throw error;
+      await this.recreate(reason);
+    }
+    this.opened = true;
+  }
+
+  /** Deletes the file and opens an empty one in its place; a second failure reaches the caller. */
+  private async recreate(reason: string): Promise<void> {
+    this.opened = false;
+    Logger.root.warning(
+      `The database file ${reason}: it was deleted and created afresh, and its data is loaded again`,
+    );
+    const info = await this.driver.recreate!();
     await this.onOpen(this.direct, info);
     this.opened = true;
   }

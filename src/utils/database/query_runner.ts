@@ -6,8 +6,17 @@ import type { Companion } from './mapping/companion';
 import { whereClause, type Filter } from './mapping/filters';
 import type { RowOf } from './mapping/row_data';
 import { indexColumns, type Table } from './mapping/table';
+import { Logger } from '../logging/logger';
 import type { TableUpdates } from './table_updates';
 import { RowCountError, watchFailure, watchValue, type WatchResult } from './watch_result';
+
+/** Lets a caller group the writes of one piece of work in one transaction. */
+export interface WriteTransactions {
+  inOneTransaction<T>(work: () => Promise<T>): Promise<T>;
+}
+
+/** Runs the work as it is: for callers without a database of their own (tests). */
+export const noWriteTransactions: WriteTransactions = { inOneTransaction: (work) => work() };
 
 export type InsertMode = 'insert' | 'insertOrIgnore' | 'insertOrReplace' | 'upsert';
 
@@ -24,11 +33,55 @@ export interface WriteStatement {
  * writes notify their tables once they have committed, and watches run again on those
  * notifications.
  */
-export class QueryRunner {
+export class QueryRunner implements WriteTransactions {
+  /** Open `inOneTransaction` calls; their writes share one transaction. */
+  private transactionDepth = 0;
+  private transactionBegun = false;
+  private readonly deferredTables = new Set<string>();
+
   constructor(
     private readonly connection: DatabaseConnection,
     private readonly updates: TableUpdates,
   ) {}
+
+  /**
+   * Runs `work` with every write issued meanwhile in one transaction, committed once the last
+   * of the overlapping calls has finished; the written tables are notified once, after that
+   * commit, and the watches have read again before this resolves. Each write still fails alone
+   * (a batch as a savepoint of its own). A failed commit is logged and its writes undone.
+   */
+  async inOneTransaction<T>(work: () => Promise<T>): Promise<T> {
+    this.transactionDepth++;
+    try {
+      return await work();
+    } finally {
+      this.transactionDepth--;
+      if (this.transactionDepth === 0) await this.endTransaction();
+    }
+  }
+
+  private async endTransaction(): Promise<void> {
+    const begun = this.transactionBegun;
+    const tables = [...this.deferredTables];
+    this.transactionBegun = false;
+    this.deferredTables.clear();
+    if (!begun) return;
+    try {
+      await this.connection.run([], { commit: true });
+    } catch (error) {
+      Logger.root.warning('The database could not commit a transaction; its writes are undone', error);
+    }
+    this.updates.notify(tables);
+    // The watches queue their reads on the notification; once this has run behind them, they
+    // have all emitted.
+    await this.connection.runOne({ sql: 'SELECT 1' }).catch(() => undefined);
+  }
+
+  /** The file was replaced while in use: every watch reads again, and no transaction is open. */
+  fileReplaced(tables: readonly string[]): void {
+    this.transactionBegun = false;
+    this.updates.notify(tables);
+  }
 
   /**
    * One statement as it is, in the queue like any other (reads, benchmarks, tests). It notifies
@@ -159,13 +212,18 @@ export class QueryRunner {
   }
 
   private async write(writes: readonly WriteStatement[], transaction = false): Promise<StatementResult[]> {
+    const deferred = this.transactionDepth > 0;
+    const begin = deferred && !this.transactionBegun;
+    if (begin) this.transactionBegun = true;
     const results = await this.connection.run(
       writes.map((write) => write.statement),
-      { transaction },
+      { transaction, begin },
     );
-    this.updates.notify(
-      writes.filter((write, i) => write.notifyAlways || results[i]!.changes > 0).map((write) => write.table),
-    );
+    const changed = writes
+      .filter((write, i) => write.notifyAlways || results[i]!.changes > 0)
+      .map((write) => write.table);
+    if (deferred) for (const table of changed) this.deferredTables.add(table);
+    else this.updates.notify(changed);
     return results;
   }
 }

@@ -20,7 +20,13 @@ async function handle(request: WorkerRequest): Promise<void> {
   try {
     switch (request.type) {
       case 'open': {
-        engine ??= SqliteEngine.open(request.fileName === null ? {} : { fileName: request.fileName });
+        engine ??= SqliteEngine.open({
+          location: request.fileName === null ? { kind: 'memory' } : { kind: 'opfs', fileName: request.fileName },
+          ...(request.wasmModule ? { wasmModule: request.wasmModule } : {}),
+        }).catch((error: unknown) => {
+          engine = undefined;
+          throw error;
+        });
         response = { id: request.id, ok: true, result: (await engine).info };
         break;
       }
@@ -31,6 +37,11 @@ async function handle(request: WorkerRequest): Promise<void> {
           ok: true,
           result: (await engine).run(request.statements, request.options),
         };
+        break;
+      }
+      case 'recreate': {
+        if (!engine) throw new Error('The database is not open');
+        response = { id: request.id, ok: true, result: await (await engine).recreate() };
         break;
       }
       case 'close': {

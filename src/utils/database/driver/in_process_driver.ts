@@ -12,7 +12,7 @@ export class InProcessDriver implements SqliteDriver {
   private engine: Promise<SqliteEngine> | undefined;
 
   async open(): Promise<DriverOpenInfo> {
-    this.engine ??= SqliteEngine.open({});
+    this.engine ??= SqliteEngine.open({ location: { kind: 'memory' } });
     return (await this.engine).info;
   }
 
@@ -20,6 +20,11 @@ export class InProcessDriver implements SqliteDriver {
     await this.open();
     const engine = await this.engine!;
     return engine.run(statements, options);
+  }
+
+  async recreate(): Promise<DriverOpenInfo> {
+    await this.open();
+    return (await this.engine!).recreate();
   }
 
   async close(): Promise<void> {

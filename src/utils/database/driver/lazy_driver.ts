@@ -20,6 +20,12 @@ export class LazyDriver implements SqliteDriver {
     return (await this.resolve()).run(statements, options);
   }
 
+  async recreate(): Promise<DriverOpenInfo> {
+    const driver = await this.resolve();
+    if (!driver.recreate) throw new Error('This database cannot be re-created');
+    return driver.recreate();
+  }
+
   async close(): Promise<void> {
     if (this.driver) await (await this.driver).close();
   }
@@ -50,5 +56,7 @@ export function canUseWorker(): boolean {
  */
 export function fileDriver(fileName: string): SqliteDriver {
   if (!canUseWorker()) return inMemoryDriver();
-  return new LazyDriver(async () => new (await import('./worker_driver')).WorkerDriver(fileName));
+  return new LazyDriver(
+    async () => new (await import('./worker_driver')).WorkerDriver(fileName, { preloadWasm: true }),
+  );
 }

@@ -25,8 +25,15 @@ export interface DriverOpenInfo {
 }
 
 export interface RunOptions {
-  /** Runs the statements as one transaction: one failing statement undoes them all. */
+  /**
+   * Runs the statements as one transaction: one failing statement undoes them all. Inside an
+   * open transaction they run as a savepoint of it.
+   */
   readonly transaction?: boolean;
+  /** Opens a transaction before the statements unless one is open, and leaves it open. */
+  readonly begin?: boolean;
+  /** Commits the open transaction after the statements (nothing when none is open). */
+  readonly commit?: boolean;
 }
 
 /**
@@ -38,6 +45,19 @@ export interface SqliteDriver {
   open(): Promise<DriverOpenInfo>;
   run(statements: readonly SqlStatement[], options?: RunOptions): Promise<StatementResult[]>;
   close(): Promise<void>;
+  /** Closes the connection, deletes the file and opens a new, empty one in its place. */
+  recreate?(): Promise<DriverOpenInfo>;
+}
+
+const sqliteCorrupt = 11;
+const sqliteNotADatabase = 26;
+
+/** Whether SQLite found the file damaged ("database disk image is malformed", "file is not a database"). */
+export function isDamagedFileError(error: unknown): boolean {
+  const code = (error as { resultCode?: unknown } | null)?.resultCode;
+  if (typeof code !== 'number') return false;
+  const primary = code & 0xff;
+  return primary === sqliteCorrupt || primary === sqliteNotADatabase;
 }
 
 /** A failure reported by SQLite (or by the way to it), carried across the worker boundary. */

@@ -7,9 +7,24 @@ import {
   type StatementResult,
 } from './sqlite_driver';
 import type { WorkerRequest, WorkerResponse } from './worker_protocol';
+import engineWasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 
 type Pending = { resolve: (value: unknown) => void; reject: (error: unknown) => void };
 type RequestBody = WorkerRequest extends infer R ? (R extends WorkerRequest ? Omit<R, 'id'> : never) : never;
+
+/**
+ * Fetches and compiles the engine's WebAssembly in the page while the worker loads its script,
+ * so neither waits for the other. Undefined when that fails: the worker then loads it itself.
+ */
+export function compileEngineWasm(): Promise<WebAssembly.Module | undefined> {
+  if (typeof WebAssembly === 'undefined' || typeof fetch === 'undefined') return Promise.resolve(undefined);
+  const streamed = WebAssembly.compileStreaming
+    ? WebAssembly.compileStreaming(fetch(engineWasmUrl))
+    : Promise.reject(new Error('no streaming compile'));
+  return streamed
+    .catch(async () => WebAssembly.compile(await (await fetch(engineWasmUrl)).arrayBuffer()))
+    .catch(() => undefined);
+}
 
 /** Whether this context offers the origin-private file system at all (a private window may not). */
 export function isOpfsOffered(): boolean {
@@ -27,7 +42,14 @@ export class WorkerDriver implements SqliteDriver {
   private readonly pending = new Map<number, Pending>();
   private opening: Promise<DriverOpenInfo> | undefined;
 
-  constructor(private readonly fileName: string) {}
+  private wasm: Promise<WebAssembly.Module | undefined> | undefined;
+
+  constructor(
+    private readonly fileName: string,
+    options: { readonly preloadWasm?: boolean } = {},
+  ) {
+    if (options.preloadWasm) this.wasm = compileEngineWasm();
+  }
 
   open(): Promise<DriverOpenInfo> {
     this.opening ??= this.openWorker().catch((error: unknown) => {
@@ -39,7 +61,15 @@ export class WorkerDriver implements SqliteDriver {
 
   private async openWorker(): Promise<DriverOpenInfo> {
     const offered = isOpfsOffered();
-    const info = await this.send<DriverOpenInfo>({ type: 'open', fileName: offered ? this.fileName : null });
+    // The worker starts loading its script now; the page compiles the engine meanwhile.
+    this.ensureWorker();
+    const wasmModule = await this.wasm;
+    this.wasm = undefined;
+    const info = await this.send<DriverOpenInfo>({
+      type: 'open',
+      fileName: offered ? this.fileName : null,
+      ...(wasmModule ? { wasmModule } : {}),
+    });
     return offered
       ? info
       : { storage: 'memory', fallbackReason: 'this context offers no origin-private file system' };
@@ -48,6 +78,11 @@ export class WorkerDriver implements SqliteDriver {
   async run(statements: readonly SqlStatement[], options: RunOptions = {}): Promise<StatementResult[]> {
     await this.open();
     return this.send<StatementResult[]>({ type: 'run', statements, options });
+  }
+
+  async recreate(): Promise<DriverOpenInfo> {
+    await this.open();
+    return this.send<DriverOpenInfo>({ type: 'recreate' });
   }
 
   async close(): Promise<void> {

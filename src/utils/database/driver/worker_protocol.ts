@@ -7,13 +7,20 @@ import type {
 } from './sqlite_driver';
 
 export type WorkerRequest =
-  | { readonly id: number; readonly type: 'open'; readonly fileName: string | null }
+  | {
+      readonly id: number;
+      readonly type: 'open';
+      readonly fileName: string | null;
+      /** The engine's WebAssembly, compiled by the page while the worker started. */
+      readonly wasmModule?: WebAssembly.Module;
+    }
   | {
       readonly id: number;
       readonly type: 'run';
       readonly statements: readonly SqlStatement[];
       readonly options: RunOptions;
     }
+  | { readonly id: number; readonly type: 'recreate' }
   | { readonly id: number; readonly type: 'close' };
 
 export type WorkerResponse =

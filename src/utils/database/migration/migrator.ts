@@ -15,7 +15,7 @@ export class Migrator {
 
   /** Every table, in schema order. */
   async createAll(): Promise<void> {
-    for (const table of allTables) await this.createTable(table);
+    await this.executor.run(allTables.map((table) => ({ sql: table.createTableStatement() })));
   }
 
   async dropTable(table: AnyTable | string): Promise<void> {

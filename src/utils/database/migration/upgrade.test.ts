@@ -241,15 +241,19 @@ describe('opening a file written by an older app', () => {
     await expectCurrentSchema();
   });
 
-  test('version 45 is opened unchanged and then reports version 40', async () => {
+  test('version 45 (a build rolled back) is replaced by an empty file at version 40, with a warning', async () => {
     await fileAt(45, schemaAt(45), [insertBooking('B1'), insertPark]);
 
-    expect(await db.bookingDao.getBooking('B1')).toMatchObject({ bookingId: 'B1' });
+    await expect(db.bookingDao.getBooking('B1')).rejects.toThrow('No element');
 
-    expect(await columnsOf('booking_table')).toContain('loyalty_tier TEXT 0 ');
-    expect(await count('future_table')).toBe(0);
-    expect(await count('park_table')).toBe(1);
+    expect(await columnsOf('booking_table')).not.toContain('loyalty_tier TEXT 0 ');
+    await expect(count('future_table')).rejects.toThrow(/no such table/);
+    expect(await count('park_table')).toBe(0);
     expect(await userVersion()).toBe(40);
+    await expectCurrentSchema();
+    expect(records.filter((r) => r.level === Level.WARNING).map((r) => r.message)).toEqual([
+      expect.stringMatching(/^The database file was written by a newer version of the app \(schema version 45/),
+    ]);
   });
 });
 
@@ -293,5 +297,11 @@ describe('the fallback', () => {
     await fileAt(38, schemaAt(38), [insertBooking('B1')], migrations);
 
     await expect(db.bookingDao.getBooking('B1')).rejects.toThrow(/use DROP VIEW/);
+
+    // The upgrade ran in one transaction: the file is as it was before it.
+    expect(await userVersion()).toBe(38);
+    expect(await count('booking_table')).toBe(1);
+    const [kinds] = await driver.run([{ sql: "SELECT type FROM sqlite_master WHERE name = 'park_table'" }]);
+    expect(kinds!.rows).toEqual([['table']]);
   });
 });
