@@ -433,6 +433,8 @@ export class L10nEn {
     'Lead Booker bookings cannot be removed. Please contact the call centre to cancel.';
   readonly errorNoInternetConnection =
     'Sorry, you need an internet connection to do that. Please try again later.';
+  readonly errorFailedToAddNonLeadBookings = 'Failed to add non-lead bookings to your account';
+  readonly errorFailedToFetchAccountBookings = 'Failed to fetch booking list for your account';
   readonly errorInvalidRegistration = 'Please enter a valid registration';
   readonly errorUserLocation = 'Could not get user location.';
   readonly errorMapData = 'Could not get map data. Please try again later.';
