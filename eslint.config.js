@@ -1,7 +1,126 @@
+import path from 'node:path';
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+
+// Layers of src (see src/README.md): each top folder may import only the folders below it.
+const srcRoot = path.resolve(import.meta.dirname, 'src');
+const topFolderOf = (file) => {
+  const rel = path.relative(srcRoot, file);
+  if (rel.startsWith('..') || path.isAbsolute(rel)) return undefined;
+  const parts = rel.split(path.sep);
+  return parts.length > 1 ? parts[0] : '';
+};
+
+// A relative import may not leave its top folder of src: the alias shows which layer it reaches.
+const noClimbingImports = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      climb:
+        'Import "{{source}}" through its alias "@{{folder}}/...": relative imports stay inside one top folder of src.',
+    },
+  },
+  create(context) {
+    const from = topFolderOf(context.filename);
+    if (from === undefined) return {};
+    const check = (node) => {
+      const source = node?.value;
+      if (typeof source !== 'string' || !source.startsWith('.')) return;
+      const to = topFolderOf(path.resolve(path.dirname(context.filename), source));
+      if (to !== undefined && to !== from)
+        context.report({ node, messageId: 'climb', data: { source, folder: to } });
+    };
+    return {
+      ImportDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source),
+    };
+  },
+};
+
+const features = ['@identity', '@home', '@booking_list', '@booking', '@booking_dashboard'];
+const foundationOfUtils = ['dependency', 'equality', 'extensions', 'json', 'lifecycle', 'logging'];
+const dataLayerOfUtils = [
+  '@utils/*',
+  ...foundationOfUtils.flatMap((f) => [`!@utils/${f}`, `!@utils/${f}/*`]),
+];
+const layer = (message, ...groups) => groups.map((group) => ({ group, message }));
+const forbidden = (...folders) => folders.flatMap((f) => [f, `${f}/*`]);
+const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/test_support/**'];
+const layerRules = [
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    patterns: layer(
+      'The platform layer sits under everything but the foundation helpers of utils.',
+      forbidden('@app', '@core', ...features),
+      dataLayerOfUtils,
+    ),
+  },
+  {
+    files: ['src/core/**/*.{ts,tsx}'],
+    patterns: layer(
+      'The shared UI kit may import the platform and the foundation helpers of utils only.',
+      forbidden('@app', ...features),
+      dataLayerOfUtils,
+    ),
+  },
+  {
+    files: ['src/utils/**/*.{ts,tsx}'],
+    patterns: layer(
+      'The data layer may import the platform and the booking domain types; pass what it needs of app or the features in from the registrations.',
+      forbidden('@core', '@identity', '@home', '@booking_list', '@booking_dashboard'),
+      // The build-settings key table is a plain constant list.
+      ['@app/*', '!@app/build_settings_keys'],
+      [
+        '@booking/*',
+        '!@booking/entities',
+        '!@booking/entities/*',
+        '!@booking/responses',
+        '!@booking/responses/*',
+        '!@booking/loading',
+        '@booking/loading/*',
+        '!@booking/loading/booking_data',
+        '!@booking/add_booking',
+        '@booking/add_booking/*',
+        '!@booking/add_booking/add_booking_error',
+      ],
+    ),
+  },
+  {
+    files: ['src/{identity,home,booking_list,booking,booking_dashboard}/**/*.{ts,tsx}'],
+    patterns: layer(
+      'A feature may import of app only the texts, the top-level navigation and the environment; the registrations pass it the rest.',
+      [
+        '@app/*',
+        '!@app/l10n',
+        '!@app/l10n/*',
+        '!@app/navigation',
+        '!@app/navigation/*',
+        '!@app/environment',
+        '!@app/build_settings_keys',
+      ],
+    ),
+  },
+];
+const layerConfigs = layerRules.map(({ files, patterns }) => ({
+  files,
+  ignores: testFiles,
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          ...patterns,
+          { group: forbidden('@test_support'), message: 'Test support is for tests only.' },
+        ],
+      },
+    ],
+  },
+}));
 
 export default tseslint.config(
   {
@@ -23,14 +142,16 @@ export default tseslint.config(
       ecmaVersion: 2022,
       globals: { ...globals.browser, ...globals.node },
     },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, layers: { rules: { 'no-climbing-imports': noClimbingImports } } },
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
       'no-console': ['error', { allow: ['warn', 'error', 'info'] }],
+      'layers/no-climbing-imports': 'error',
     },
   },
+  ...layerConfigs,
   {
     files: ['dev/**', 'scripts/**', 'bench/**', 'e2e/**'],
     rules: { 'no-console': 'off' },

@@ -1,3 +1,8 @@
+import { baseUrl, bloomreachBaseUrl, webCookieBaseDomain } from '@app/environment';
+import { jwtEmail, jwtOzidToken } from '@identity/jwt';
+import { requireBuildSetting } from '@utils/extensions/build_setting';
+import type { PushSettings } from '@utils/notifications/bloomreach_notification_service';
+import { isLocalStackBuild, OperatorWebOriginPolicy } from '@utils/use_cases/operator_web_origin_policy';
 import { MessageMapper, type Message } from '@booking/messages/message_mapper';
 import { TokenManager } from '@identity/token_manager';
 import { appLinkSourceToken } from '@platform/app_links/app_link_source';
@@ -36,6 +41,7 @@ export function registerNotificationDependencies(locator: GetIt): void {
         pushIconProvider: locator.get(AndroidPushIconProvider),
         pushService: locator.get(pushServiceToken),
         l10n: locator.get(L10n),
+        settings: pushSettingsFromBuild,
       }),
   );
   locator.registerLazySingleton(NotificationUseCase, () => {
@@ -47,9 +53,30 @@ export function registerNotificationDependencies(locator: GetIt): void {
       permissionController: locator.get(PermissionController),
       messageMapper: locator.get(MessageMapper),
       tokenManager: locator.get(TokenManager),
+      tokenClaims: (token) => ({ ozid: jwtOzidToken(token), email: jwtEmail(token) }),
     });
     void useCase.load();
     return useCase;
   });
-  locator.registerSingleton(MapDeepLinkUseCase, new MapDeepLinkUseCase());
+  locator.registerSingleton(
+    MapDeepLinkUseCase,
+    new MapDeepLinkUseCase(operatorWebOriginPolicyFromEnvironment),
+  );
+}
+
+/** The push service's settings of the build. */
+export function pushSettingsFromBuild(): PushSettings {
+  return {
+    projectToken: requireBuildSetting('bloomreachProjectToken'),
+    apiToken: requireBuildSetting('bloomreachApiToken'),
+    baseUrl: bloomreachBaseUrl(),
+  };
+}
+
+/** The web-origin policy of the installed environment. */
+export function operatorWebOriginPolicyFromEnvironment(): OperatorWebOriginPolicy {
+  return new OperatorWebOriginPolicy(
+    webCookieBaseDomain(),
+    isLocalStackBuild() ? [new URL(baseUrl()).origin] : [],
+  );
 }

@@ -3,7 +3,7 @@ import type { BookingArrival } from '@booking/entities/booking_arrival';
 import type { BookingDetails } from '@booking/entities/booking_details';
 import type { Park } from '@booking/entities/park';
 import type { ReservationInfo } from '@booking/entities/reservation_info';
-import type { TokenManager } from '@identity/token_manager';
+import type { AuthTokens } from '../network/auth_tokens';
 import type { BookingArrivalDao } from '../database/daos/booking_arrival_dao';
 import type { BookingDao } from '../database/daos/booking_dao';
 import type { ParkDao } from '../database/daos/park_dao';
@@ -20,7 +20,7 @@ export class AnalyticsDataUseCase {
     private readonly bookingArrivalDao: Pick<BookingArrivalDao, 'getBookingArrival'>,
     private readonly parkDao: Pick<ParkDao, 'getPark'>,
     private readonly bookingMapper: Pick<BookingMapper, 'getBookingFromTableData'>,
-    private readonly tokenManager: Pick<TokenManager, 'getOrvelIdentityToken'>,
+    private readonly tokenManager: Pick<AuthTokens, 'getOrvelIdentityToken'>,
   ) {}
 
   /** Fails when the booking is not stored. */

@@ -42,7 +42,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 function setUp(rum = new FakeRum()) {
   const crashReports: ToolkitErrorDetails[] = [];
   const hook: ToolkitErrorHookHolder = { onError: (d) => void crashReports.push(d) };
-  const config = new DatadogConfig(rum, () => settings, hook);
+  const config = new DatadogConfig(() => settings, rum, hook);
   const monitoring = new DatadogRealUserMonitoring(config);
   return { rum, hook, crashReports, config, monitoring };
 }

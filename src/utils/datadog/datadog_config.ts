@@ -1,10 +1,3 @@
-import {
-  datadogApplicationId,
-  datadogClientToken,
-  datadogEnvironment,
-  datadogFirstPartyHosts,
-  datadogServiceName,
-} from '@app/environment';
 import { printToolkitError, ToolkitErrors, type ToolkitErrorHook } from '../logging/toolkit_errors';
 import type { DatadogSamplingConfig } from '../remote_config/entities/config/datadog_sampling_config';
 import { Completer } from './completer';
@@ -18,16 +11,6 @@ export interface DatadogSettings {
   readonly environment: string;
   readonly serviceName: string;
   readonly applicationId: string;
-}
-
-export function datadogSettingsFromEnvironment(): DatadogSettings {
-  return {
-    firstPartyHost: datadogFirstPartyHosts(),
-    clientToken: datadogClientToken(),
-    environment: datadogEnvironment(),
-    serviceName: datadogServiceName(),
-    applicationId: datadogApplicationId(),
-  };
 }
 
 /** Where the toolkit's error hook lives; tests pass their own. */
@@ -63,8 +46,8 @@ function firstPartyTracing(host: string): NonNullable<RumInitConfiguration['allo
 /** Sets the monitoring SDK up and then takes over the toolkit's error hook. */
 export class DatadogConfig extends DatadogInitializer {
   constructor(
+    private readonly settings: () => DatadogSettings,
     private readonly sdk: RumSdk = browserRumSdk,
-    private readonly settings: () => DatadogSettings = datadogSettingsFromEnvironment,
     private readonly toolkitErrors: ToolkitErrorHookHolder = ToolkitErrors,
   ) {
     super();

@@ -1,8 +1,5 @@
 import type { Observable } from 'rxjs';
-import type { L10n } from '@app/l10n/l10n';
-import { bloomreachBaseUrl } from '@app/environment';
 import { Completer } from '../datadog/completer';
-import { requireBuildSetting } from '../extensions/build_setting';
 import { Logger } from '../logging/logger';
 import type { AndroidPushIconProvider } from './android_push_icon_provider';
 import type { AppInboxMessage, PushConfiguration, PushService, ReceivedPush } from './push_service';
@@ -14,19 +11,12 @@ export interface PushSettings {
   readonly baseUrl: string;
 }
 
-export function pushSettingsFromBuild(): PushSettings {
-  return {
-    projectToken: requireBuildSetting('bloomreachProjectToken'),
-    apiToken: requireBuildSetting('bloomreachApiToken'),
-    baseUrl: bloomreachBaseUrl(),
-  };
-}
-
 export interface BloomreachNotificationServiceDependencies {
   readonly pushIconProvider: Pick<AndroidPushIconProvider, 'getAndroidPushIcon'>;
   readonly pushService: PushService;
-  readonly l10n: Pick<L10n, 'notificationChannelName'>;
-  readonly settings?: () => PushSettings;
+  readonly l10n: { readonly notificationChannelName: string };
+  /** Read when the service is first configured, so that a missing setting fails only then. */
+  readonly settings: () => PushSettings;
 }
 
 /** Configures the push service once, identifies the guest to it and reads its inbox. */
@@ -51,7 +41,7 @@ export class BloomreachNotificationService {
 
   private async getBloomreachConfiguration(): Promise<PushConfiguration> {
     const pushIcon = await this.deps.pushIconProvider.getAndroidPushIcon();
-    const settings = (this.deps.settings ?? pushSettingsFromBuild)();
+    const settings = this.deps.settings();
     return {
       projectToken: settings.projectToken,
       authorization: `Token ${settings.apiToken}`,

@@ -1,9 +1,6 @@
 import { Logger } from '../logging/logger';
 import { BookingIdDeepLink, DeepLinkAnalyticsData, DeepLinkData, defaultUtmMedium } from './deep_link_data';
-import {
-  operatorWebOriginPolicyFromEnvironment,
-  type OperatorWebOriginPolicy,
-} from './operator_web_origin_policy';
+import { type OperatorWebOriginPolicy } from './operator_web_origin_policy';
 
 export const messageInboxLink = 'orvel://message-inbox';
 
@@ -102,9 +99,7 @@ function required(parameters: Map<string, string> | null, name: string, maxLengt
 export class MapDeepLinkUseCase {
   private readonly log = new Logger('MapDeepLinkUseCase');
 
-  constructor(
-    private readonly webOrigins: () => OperatorWebOriginPolicy = operatorWebOriginPolicyFromEnvironment,
-  ) {}
+  constructor(private readonly webOrigins: () => OperatorWebOriginPolicy) {}
 
   mapDeepLink(uri: string | null | undefined): DeepLinkData | null {
     if (uri === null || uri === undefined) return null;

@@ -1,5 +1,6 @@
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, test } from 'vitest';
+import { jwtEmail, jwtOzidToken } from '@identity/jwt';
 import { testJwt } from '@identity/test_jwt';
 import { BloomreachNotificationService } from '../notifications/bloomreach_notification_service';
 import { RecordingPushService } from '../notifications/notifications_test_support';
@@ -65,6 +66,7 @@ function setUp(
       getMessageFrom: (m: AppInboxMessage) =>
         m.content === undefined ? null : { id: m.id, title: String(m.content.title ?? '') },
     },
+    tokenClaims: (token) => ({ ozid: jwtOzidToken(token), email: jwtEmail(token) }),
     tokenManager: {
       getAuthToken: async () => options.token ?? testJwt({ ozid: 'OZ-1', email: 'sam@example.com' }),
       isAuthorised: async () => {

@@ -1,10 +1,9 @@
 import { map, type Observable } from 'rxjs';
-import { jwtEmail, jwtOzidToken } from '@identity/jwt';
-import type { TokenManager } from '@identity/token_manager';
 import type { RemoteConfigUseCase } from '../remote_config/remote_config_use_case';
 import { Completer } from '../datadog/completer';
 import type { PermissionController } from '../device/permission_controller';
 import { Logger } from '../logging/logger';
+import type { AuthTokens } from '../network/auth_tokens';
 import type { BloomreachNotificationService } from '../notifications/bloomreach_notification_service';
 import type { AppInboxMessage, ReceivedPush } from '../notifications/push_service';
 import type { BookingIdDeepLink, DeepLinkData } from './deep_link_data';
@@ -16,6 +15,11 @@ export interface InboxMessageMapper<Message> {
   getMessageFrom(message: AppInboxMessage): Message | null;
 }
 
+export interface GuestTokenClaims {
+  readonly ozid: string | null;
+  readonly email: string | null;
+}
+
 export interface NotificationUseCaseDependencies<Message> {
   readonly remoteConfigUseCase: Pick<RemoteConfigUseCase, 'isNotificationEnabled'>;
   readonly mapDeepLinkUseCase: Pick<MapDeepLinkUseCase, 'mapDeepLink'>;
@@ -23,7 +27,9 @@ export interface NotificationUseCaseDependencies<Message> {
   readonly notificationService: BloomreachNotificationService;
   readonly permissionController: Pick<PermissionController, 'isNotificationPermissionGranted'>;
   readonly messageMapper: InboxMessageMapper<Message>;
-  readonly tokenManager: Pick<TokenManager, 'getAuthToken' | 'isAuthorised'>;
+  readonly tokenManager: Pick<AuthTokens, 'getAuthToken' | 'isAuthorised'>;
+  /** The identity id and e-mail claims of an ID token; null each where the token does not parse. */
+  readonly tokenClaims: (token: string) => GuestTokenClaims;
 }
 
 /**
@@ -56,8 +62,7 @@ export class NotificationUseCase<Message = unknown> {
   async connectUserToNotificationService(): Promise<void> {
     if (!(await this.isNotificationEnabled)) return;
     const token = await this.deps.tokenManager.getAuthToken();
-    const orvelId = jwtOzidToken(token);
-    const email = jwtEmail(token);
+    const { ozid: orvelId, email } = this.deps.tokenClaims(token);
     if (orvelId === null || orvelId === '' || email === null) return;
     await this.deps.notificationService.connectUserToBloomreach(orvelId, email);
   }

@@ -1,5 +1,3 @@
-import { baseUrl, webCookieBaseDomain } from '@app/environment';
-
 /**
  * Which web addresses may be opened with the guest's session: https pages on the
  * operator's own web domain and its sub-domains, plus any origin named exactly (the local
@@ -37,12 +35,4 @@ export function isLocalStackBuild(
   env: { readonly DEV?: boolean; readonly MODE?: string } = import.meta.env,
 ): boolean {
   return env.DEV === true || env.MODE === 'localstack';
-}
-
-/** The policy of the installed environment. */
-export function operatorWebOriginPolicyFromEnvironment(): OperatorWebOriginPolicy {
-  return new OperatorWebOriginPolicy(
-    webCookieBaseDomain(),
-    isLocalStackBuild() ? [new URL(baseUrl()).origin] : [],
-  );
 }

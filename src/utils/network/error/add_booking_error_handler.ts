@@ -1,4 +1,4 @@
-import type { L10n } from '@app/l10n/l10n';
+import type { ErrorTexts } from './error_texts';
 import { AddBookingError } from '@booking/add_booking/add_booking_error';
 import { Logger } from '../../logging/logger';
 import { isJsonObject } from '../json_object';
@@ -18,7 +18,7 @@ export const holidayBookingNotFoundErrorName = 'HolidayBookingNotFoundError';
 
 /** The error handler of the add-booking screen's scope. */
 export class AddBookingErrorHandler extends ErrorHandler {
-  constructor(private readonly l10n: L10n) {
+  constructor(private readonly l10n: ErrorTexts) {
     super();
   }
 

@@ -1,4 +1,4 @@
-import type { L10n } from '@app/l10n/l10n';
+import type { ErrorTexts } from './error_texts';
 import { Logger } from '../../logging/logger';
 import { isJsonObject } from '../json_object';
 import { ErrorHandler, stackOf } from './error_handler';
@@ -12,7 +12,7 @@ export const paramRequiredErrorName = 'ParamRequiredError';
 
 /** The error handler of the booking dashboard's scope. */
 export class BookingDetailsErrorHandler extends ErrorHandler {
-  constructor(private readonly l10n: L10n) {
+  constructor(private readonly l10n: ErrorTexts) {
     super();
   }
 

@@ -1,10 +1,10 @@
-import type { L10n } from '@app/l10n/l10n';
+import type { ErrorTexts } from './error_texts';
 import { isHttpClientError } from './http_client_error';
 import { OrvelError } from './orvel_error';
 
 /** Turns an error into the text a screen shows. */
 export class ErrorFormatter {
-  constructor(private readonly l10n: L10n) {}
+  constructor(private readonly l10n: ErrorTexts) {}
 
   format(error?: unknown): string {
     if (error === undefined || error === null) return '';

@@ -1,6 +1,6 @@
-import type { TokenManager } from '@identity/token_manager';
 import { Logger } from '../../logging/logger';
 import type { ApiClientWrapper } from '../api_client_wrapper';
+import type { AuthTokens } from '../auth_tokens';
 import { describeForLog } from '../error/http_client_error';
 import { bearer, environmentBaseAddresses, segment, type ApiBaseAddresses } from './service_support';
 
@@ -10,7 +10,7 @@ const log = new Logger('BookingClaimService');
 export class BookingClaimService {
   constructor(
     private readonly client: ApiClientWrapper,
-    private readonly tokenManager: TokenManager,
+    private readonly tokenManager: Pick<AuthTokens, 'getAuthToken'>,
     private readonly addresses: ApiBaseAddresses = environmentBaseAddresses,
   ) {}
 

@@ -1,13 +1,13 @@
-import type { TokenManager } from '@identity/token_manager';
 import { BookingSummaryResponse } from '@booking/responses/booking_summary_response';
 import type { ApiClientWrapper } from '../api_client_wrapper';
+import type { AuthTokens } from '../auth_tokens';
 import { bearer, dataListOf, environmentBaseAddresses, type ApiBaseAddresses } from './service_support';
 
 /** The signed-in guest's bookings as the account lists them. */
 export class BookingSummaryService {
   constructor(
     private readonly client: ApiClientWrapper,
-    private readonly tokenManager: TokenManager,
+    private readonly tokenManager: Pick<AuthTokens, 'getAuthToken'>,
     private readonly addresses: ApiBaseAddresses = environmentBaseAddresses,
   ) {}
 

@@ -1,3 +1,6 @@
+// The services' default addresses; to move into the registrations once the services being written
+// now take them from there too.
+// eslint-disable-next-line no-restricted-imports
 import { baseSyncUrl, baseUrl } from '@app/environment';
 import { isJsonObject, type JsonObject } from '../json_object';
 import { OrvelDataResponse } from '../orvel_data_response';
