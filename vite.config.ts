@@ -3,18 +3,24 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { missingBuildVariables } from './src/app/build_settings_keys';
+import { contentSecurityPolicy, withContentSecurityPolicy } from './src/app/content_security_policy';
+import { insecureHostSettings, localStackMode } from './src/app/secure_build_settings';
 import { appVersionDefine } from './src/platform/package_info/app_version_define';
 import { pathAliases } from './scripts/path_aliases';
 
 const root = import.meta.dirname;
 
-/** Fails a build that lacks a setting, naming every missing variable. */
+function buildVariables(mode: string): Record<string, string | undefined> {
+  return { ...loadEnv(mode, root, 'VITE_'), ...pickViteVars(process.env) };
+}
+
+/** Fails a build that lacks a setting or sends data over plain http, naming every such variable. */
 function requireBuildSettings(mode: string): Plugin {
   return {
     name: 'orvel-require-build-settings',
     apply: 'build',
     configResolved() {
-      const env = { ...loadEnv(mode, root, 'VITE_'), ...pickViteVars(process.env) };
+      const env = buildVariables(mode);
       const missing = missingBuildVariables(env);
       if (missing.length > 0) {
         throw new Error(
@@ -22,6 +28,25 @@ function requireBuildSettings(mode: string): Plugin {
             `Supply them in .env.${mode} or in the build's environment.`,
         );
       }
+      const insecure = insecureHostSettings(mode, env);
+      if (insecure.length > 0) {
+        throw new Error(`Build settings refused for mode "${mode}":\n  ${insecure.join('\n  ')}`);
+      }
+    },
+  };
+}
+
+/** Gives the built app's page the policy of the hosts its settings name. */
+function contentSecurityPolicyPage(mode: string): Plugin {
+  return {
+    name: 'orvel-content-security-policy',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        if (resolve(root, context.filename) !== resolve(root, 'index.html')) return html;
+        return withContentSecurityPolicy(html, contentSecurityPolicy(buildVariables(mode)));
+      },
     },
   };
 }
@@ -38,14 +63,15 @@ function testPageInputs(): Record<string, string> {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), requireBuildSettings(mode)],
+  plugins: [react(), requireBuildSettings(mode), contentSecurityPolicyPage(mode)],
   resolve: { alias: pathAliases(root) },
   define: appVersionDefine(root),
   server: { port: 5173, strictPort: true },
   preview: { port: 5173, strictPort: true },
   build: {
     target: 'es2022',
-    sourcemap: true,
+    // Source maps would ship the whole source in the app; only the local-stack build keeps them.
+    sourcemap: mode === localStackMode,
     chunkSizeWarningLimit: 2000,
     rollupOptions: {
       input: {

@@ -1,0 +1,31 @@
+import { expect, test } from '@playwright/test';
+
+// The built page carries its policy; the app must start under it with nothing refused.
+test('the app starts under its Content-Security-Policy with nothing refused', async ({ page }) => {
+  await page.addInitScript(() => {
+    const refused: string[] = [];
+    (window as unknown as { refused: string[] }).refused = refused;
+    document.addEventListener('securitypolicyviolation', (event) =>
+      refused.push(`${event.effectiveDirective} ${event.blockedURI}`),
+    );
+  });
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(error.message));
+
+  const loaded = [
+    page.waitForResponse((r) => new URL(r.url()).pathname === '/remote-config' && r.ok()),
+    page.waitForResponse((r) => /sqlite3.*\.wasm$/.test(r.url()) && r.ok()),
+  ];
+  const response = await page.goto('/');
+  expect(response?.ok()).toBe(true);
+  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+  expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");
+  expect(policy).toContain('http://localhost:4010');
+
+  await expect(page.locator('#root')).not.toBeEmpty();
+  // Remote configuration and the database worker's WebAssembly came through.
+  await Promise.all(loaded);
+  await page.screenshot({ path: '/tmp/shots/csp_first_page.png' });
+  expect(await page.evaluate(() => (window as unknown as { refused: string[] }).refused)).toEqual([]);
+  expect(problems).toEqual([]);
+});

@@ -1,0 +1,115 @@
+// The page's Content-Security-Policy, made at build time from the same settings the app reads,
+// so each build allows exactly the hosts it talks to: the local-stack build its local stack.
+
+type Vars = Record<string, string | undefined>;
+
+/** Where the monitoring SDK sends its events, for the site the app sets it up with. */
+export const monitoringIntakeOrigin = 'https://browser-intake-datadoghq.eu';
+
+/** The hosts of the production remote-configuration service, with its live updates. */
+export const firebaseRemoteConfigOrigins: readonly string[] = [
+  'https://firebaseinstallations.googleapis.com',
+  'https://firebaseremoteconfig.googleapis.com',
+  'https://firebaseremoteconfigrealtime.googleapis.com',
+];
+
+function originOf(value: string | undefined): string | null {
+  const text = value?.trim();
+  if (!text) return null;
+  try {
+    const url = new URL(text);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+function origins(vars: Vars, names: readonly string[]): string[] {
+  return names.map((name) => originOf(vars[name])).filter((origin): origin is string => origin !== null);
+}
+
+/** The identity service's origin: its issuer setting carries no scheme. */
+function identityOrigin(vars: Vars): string | null {
+  const issuer = vars['VITE_IDENTITY_ISSUER']?.trim();
+  if (!issuer) return null;
+  const scheme = vars['VITE_IDENTITY_SCHEME']?.trim().toLowerCase() === 'http' ? 'http' : 'https';
+  return originOf(`${scheme}://${issuer}`);
+}
+
+/** The operator's web domain (".orvel.com") as a wildcard source for its pages. */
+function webDomainSource(vars: Vars): string | null {
+  const domain = vars['VITE_WEB_COOKIE_BASE_DOMAIN']?.trim().replace(/^\.+/, '');
+  if (!domain || !/^[a-z0-9.-]+$/i.test(domain) || !domain.includes('.')) return null;
+  return `https://*.${domain}`;
+}
+
+function unique(values: readonly (string | null)[]): string[] {
+  return [...new Set(values.filter((v): v is string => v !== null))];
+}
+
+/** The policy of the app's page for the given build settings. */
+export function contentSecurityPolicy(vars: Vars): string {
+  const remoteConfig =
+    vars['VITE_REMOTE_CONFIG_SOURCE']?.trim() === 'firebase'
+      ? firebaseRemoteConfigOrigins
+      : origins(vars, ['VITE_REMOTE_CONFIG_URL']);
+  const connect = unique([
+    "'self'",
+    ...origins(vars, ['VITE_BASE_URL', 'VITE_BASE_SYNC_URL', 'VITE_DATADOG_FIRST_PARTY_HOSTS']),
+    identityOrigin(vars),
+    ...remoteConfig,
+    ...origins(vars, [
+      'VITE_BLOOMREACH_BASE_URL',
+      'VITE_AMPLITUDE_SERVER_URL',
+      'VITE_CONNECTIVITY_PROBE_URL',
+      // Documents such as the printed park map come from the content hosts.
+      'VITE_CONTENT_HOST_URL',
+      'VITE_IMAGE_STORE_URL',
+    ]),
+    monitoringIntakeOrigin,
+  ]);
+  // The in-app web view shows the operator's own pages.
+  const frames = unique([
+    "'self'",
+    ...origins(vars, [
+      'VITE_SITE_URL',
+      'VITE_HELP_SITE_URL',
+      'VITE_SHOP_URL',
+      'VITE_HOLIDAY_EXPERIENCE_WEB_URL',
+      'VITE_SURVEY_SERVICE_HOST',
+    ]),
+    webDomainSource(vars),
+  ]);
+  // Pictures come from the API's answers and the configuration, on hosts of their own.
+  const images = unique([
+    "'self'",
+    'data:',
+    'blob:',
+    'https:',
+    ...origins(vars, ['VITE_IMAGE_STORE_URL', 'VITE_CONTENT_HOST_URL', 'VITE_BASE_URL']),
+  ]);
+  const directives: [string, readonly string[]][] = [
+    ['default-src', ["'self'"]],
+    // The database runs SQLite compiled to WebAssembly.
+    ['script-src', ["'self'", "'wasm-unsafe-eval'"]],
+    ['worker-src', ["'self'"]],
+    // The UI library writes its styles into the page at run time.
+    ['style-src', ["'self'", "'unsafe-inline'"]],
+    ['font-src', ["'self'", 'data:']],
+    ['img-src', images],
+    ['connect-src', connect],
+    ['frame-src', frames],
+    ['object-src', ["'none'"]],
+    ['base-uri', ["'self'"]],
+    ['form-action', ["'self'"]],
+  ];
+  return directives.map(([name, sources]) => `${name} ${sources.join(' ')}`).join('; ');
+}
+
+/** The page with the policy as its first element after the character set. */
+export function withContentSecurityPolicy(html: string, policy: string): string {
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${policy.replace(/"/g, '&quot;')}" />`;
+  const charset = /<meta charset="[^"]*"\s*\/?>/i;
+  if (!charset.test(html)) throw new Error('The page has no <meta charset> to put its policy after');
+  return html.replace(charset, (tag) => `${tag}\n    ${meta}`);
+}
