@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { registerBookingDetailsConfigDependencies } from '@booking/details/config/booking_details_config_dependencies';
+import { registerBookingListDependencies } from '@booking_list/booking_list_dependencies';
 import { registerIdentityDependencies } from '@identity/identity_dependencies';
 import { DependencyScope } from '@utils/dependency/dependency_scope';
 import type { GetIt } from '@utils/dependency/get_it';
@@ -44,6 +45,7 @@ export function registerApplicationDependencies(locator: GetIt, l10n: () => L10n
   registerBookingDetailsConfigDependencies(locator);
   registerBookingListSupportDependencies(locator);
   // The booking list's own registrations join here; then those of the features after it.
+  registerBookingListDependencies(locator);
 }
 
 /** Registers the app-wide objects before what it wraps first renders. */

@@ -1,0 +1,77 @@
+import { createContext, use, useEffect, useRef, type ReactNode } from 'react';
+import { ModalBarrier, defaultBarrierColor } from '@core/navigation/routes';
+import { useNavigator } from '@core/navigation/navigator_context';
+import { NavigatorRoute } from '@core/navigation/navigator_route';
+import type { StackNavigator } from '@core/navigation/stack_navigator';
+import { colorToCss, white } from '@core/theme/color';
+
+/** The platform drawer's width. */
+export const drawerWidth = 304;
+
+const DrawerCloseContext = createContext<(() => void) | null>(null);
+
+/** Closes the drawer around the caller; a programming error outside a drawer. */
+export function useCloseDrawer(): () => void {
+  const close = use(DrawerCloseContext);
+  if (!close) throw new Error('useCloseDrawer() called outside a drawer');
+  return close;
+}
+
+/**
+ * Shows a side drawer over the page as a route of the page's navigator, so that the back
+ * action and a tap beside it close it. Closing takes that route away wherever it lies, so it
+ * never pops a page that a drawer entry has just opened.
+ */
+export function openDrawer(navigator: StackNavigator, drawer: () => ReactNode): Promise<unknown> {
+  const route: NavigatorRoute<unknown> = new NavigatorRoute({
+    kind: 'sheet',
+    name: 'Drawer',
+    build: () => (
+      <DrawerCloseContext value={() => void navigator.removeRoute(route)}>
+        <ModalBarrier
+          color={defaultBarrierColor}
+          dismissible
+          onDismiss={() => navigator.removeRoute(route)}
+        />
+        <DrawerPanel>{drawer()}</DrawerPanel>
+      </DrawerCloseContext>
+    ),
+  });
+  return navigator.push(route);
+}
+
+/** Opens the drawer on the navigator of the caller's page. */
+export function useOpenDrawer(drawer: () => ReactNode): () => void {
+  const navigator = useNavigator();
+  const build = useRef(drawer);
+  useEffect(() => {
+    build.current = drawer;
+  });
+  return () => void openDrawer(navigator, () => build.current());
+}
+
+function DrawerPanel({ children }: { children: ReactNode }) {
+  return (
+    <nav
+      data-testid="drawer"
+      style={{
+        position: 'absolute',
+        top: 0,
+        bottom: 0,
+        left: 0,
+        width: drawerWidth,
+        maxWidth: 'calc(100% - 56px)',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: colorToCss(white),
+        boxShadow: '0 8px 10px -5px rgba(0,0,0,0.2), 0 16px 24px 2px rgba(0,0,0,0.14)',
+        animation: 'orvel-drawer-in 250ms ease-out',
+      }}
+    >
+      <style>
+        {'@keyframes orvel-drawer-in { from { transform: translateX(-100%); } to { transform: none; } }'}
+      </style>
+      {children}
+    </nav>
+  );
+}
