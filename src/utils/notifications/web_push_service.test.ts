@@ -67,3 +67,65 @@ describe('WebPushService', () => {
     broken.dispose();
   });
 });
+
+describe('received pushes', () => {
+  /** A push service whose answers to "pushes" are given in turn; later asks get the last one. */
+  function pushAnswers(answers: { pushes: unknown[]; latest: number }[]) {
+    const asked: unknown[] = [];
+    const fetchFn: typeof fetch = async (url, init) => {
+      const path = String(url).replace('http://push.test/bloomreach/projects/p/', '');
+      if (path !== 'pushes') return new Response('{}', { status: 200 });
+      asked.push(JSON.parse(String(init?.body)).after);
+      const answer = answers[Math.min(asked.length - 1, answers.length - 1)];
+      return new Response(JSON.stringify(answer), { status: 200 });
+    };
+    return { fetchFn, asked };
+  }
+  const push = (seq: number, id = `m${seq}`) => ({ seq, id, data: { title: id } });
+
+  async function received(answers: { pushes: unknown[]; latest: number }[]) {
+    const { fetchFn, asked } = pushAnswers(answers);
+    const service = new WebPushService({ fetch: fetchFn, storage: null, pollIntervalMillis: 1 });
+    const ids: string[] = [];
+    service.pushReceived.subscribe((p) => ids.push(p.id));
+    await service.configure(configuration);
+    await service.identifyCustomer({ ids: { OrvelID: 'OZ-1' }, properties: { email: '' } });
+    await expect.poll(() => asked.length).toBeGreaterThan(answers.length + 1);
+    service.dispose();
+    return { ids, asked };
+  }
+
+  test.each<[string, { pushes: unknown[]; latest: number }[], string[]]>([
+    [
+      'pushes come in order, once each',
+      [
+        { pushes: [], latest: 1 },
+        { pushes: [push(2), push(3)], latest: 3 },
+        { pushes: [push(3)], latest: 3 },
+      ],
+      ['m2', 'm3'],
+    ],
+    [
+      'one push numbered absurdly high is ignored and later pushes still come',
+      [
+        { pushes: [], latest: 1 },
+        { pushes: [push(2), push(Number.MAX_SAFE_INTEGER, 'absurd'), push(3)], latest: 3 },
+        { pushes: [push(4)], latest: 4 },
+      ],
+      ['m2', 'm3', 'm4'],
+    ],
+    [
+      'an absurd newest number that the service then takes back does not silence the session',
+      [
+        { pushes: [], latest: 1 },
+        { pushes: [push(9e15, 'absurd')], latest: 9e15 },
+        { pushes: [], latest: 2 },
+        { pushes: [push(3)], latest: 3 },
+      ],
+      ['absurd', 'm3'],
+    ],
+  ])('%s', async (_name, answers, ids) => {
+    const outcome = await received(answers);
+    expect(outcome.ids).toEqual(ids);
+  });
+});

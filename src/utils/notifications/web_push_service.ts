@@ -173,16 +173,26 @@ export class WebPushService implements PushService {
         this.lastSeq = body.latest;
         return;
       }
+      // Only pushes up to the answer's own newest are taken: one numbered beyond it would move
+      // the mark past every push still to come and silence them for the rest of the session.
+      let last = this.lastSeq;
       for (const item of body.pushes) {
         const parsed = pushSchema.safeParse(item);
         if (!parsed.success) {
           this.log.info('Ignored a push message that could not be read');
           continue;
         }
-        if (this.lastSeq !== null && parsed.data.seq <= this.lastSeq) continue;
-        this.lastSeq = parsed.data.seq;
+        const { seq } = parsed.data;
+        if (seq <= last) continue;
+        if (seq > body.latest) {
+          this.log.info('Ignored a push numbered beyond the newest the service reports');
+          continue;
+        }
+        last = seq;
         this.received.next({ id: parsed.data.id, data: parsed.data.data });
       }
+      // A service whose numbering went back is followed from where it now stands.
+      this.lastSeq = body.latest < last ? body.latest : last;
     } catch (e) {
       this.log.fine('Unable to read the received pushes', e);
     } finally {
