@@ -7,6 +7,7 @@ import { gateway } from './gateway';
 import { devPushApiToken, devPushProjectToken, pushStandIn } from './push';
 import { devIdentityIssuer, identityProvider } from './identity';
 import { remoteConfigPlugin } from './remote_config';
+import { operatorWebPages } from './operator_web_pages';
 import { demoInbox, demoInboxGuest, printedMaps } from './inbox_and_printed_maps';
 
 /**
@@ -42,6 +43,7 @@ export async function buildDevStack(config: DevStackConfig = devStackConfig): Pr
     seedInboxes: { [demoInboxGuest]: demoInbox },
   });
   await app.register(printedMaps);
+  await app.register(operatorWebPages);
   void config;
 
   return app;
