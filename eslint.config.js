@@ -141,6 +141,8 @@ export default tseslint.config(
     languageOptions: {
       ecmaVersion: 2022,
       globals: { ...globals.browser, ...globals.node },
+      // Type information for the rules that need it (a promise nobody awaits or handles).
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
     },
     plugins: { 'react-hooks': reactHooks, layers: { rules: { 'no-climbing-imports': noClimbingImports } } },
     rules: {
@@ -149,6 +151,7 @@ export default tseslint.config(
       '@typescript-eslint/consistent-type-imports': 'error',
       'no-console': ['error', { allow: ['warn', 'error', 'info'] }],
       'layers/no-climbing-imports': 'error',
+      '@typescript-eslint/no-floating-promises': 'error',
     },
   },
   ...layerConfigs,

@@ -52,7 +52,9 @@ describe('the error snack bar', () => {
       AppSnackBar.showErrorSnackBar(messenger, 'Sorry! Something went wrong');
     });
     expect(screen.getByTestId('snack-bar')).toHaveTextContent('Unable to retrieve booking');
-    act(() => vi.advanceTimersByTime(defaultSnackBarDuration));
+    act(() => {
+      vi.advanceTimersByTime(defaultSnackBarDuration);
+    });
     await expect(first.closed).resolves.toBe('timeout');
     expect(screen.getByTestId('snack-bar')).toHaveTextContent('Sorry! Something went wrong');
     act(() => messenger.hideCurrentSnackBar());

@@ -49,14 +49,18 @@ describe('buttons', () => {
     );
     const button = screen.getByRole('button', { name: 'Hold' });
     fireEvent.pointerDown(button, { button: 0 });
-    act(() => vi.advanceTimersByTime(longPressTimeout));
+    act(() => {
+      vi.advanceTimersByTime(longPressTimeout);
+    });
     fireEvent.pointerUp(button);
     fireEvent.click(button);
     expect(onLongPress).toHaveBeenCalledTimes(1);
     expect(onPressed).not.toHaveBeenCalled();
     // A short press afterwards is a plain press again.
     fireEvent.pointerDown(button, { button: 0 });
-    act(() => vi.advanceTimersByTime(longPressTimeout / 2));
+    act(() => {
+      vi.advanceTimersByTime(longPressTimeout / 2);
+    });
     fireEvent.pointerUp(button);
     fireEvent.click(button);
     expect(onPressed).toHaveBeenCalledTimes(1);
