@@ -1,4 +1,6 @@
 import type { ComponentType } from 'react';
+import { BookingDetailsComponent } from '@booking/details/booking_details_component';
+import { SurveyUnavailableComponent } from '@booking/details/survey/survey_unavailable_component';
 import { useOrvelColorTheme } from '@core/theme/orvel_color_theme';
 import { colorToCss } from '@core/theme/color';
 import type { BookingDashboardScreens } from './navigation/booking_dashboard_navigator';
@@ -30,7 +32,7 @@ export function EmptyDashboardPage() {
  * maps (`GoogleMapsComponent`, `MapLayrMapComponent`) and park information (`ParkInfoComponent`).
  */
 export const bookingDashboardPages: BookingDashboardPageComponents = {
-  myHoliday: EmptyDashboardPage,
+  myHoliday: BookingDetailsComponent,
   planner: EmptyDashboardPage,
   googleMap: EmptyDashboardPage,
   maplayrMap: EmptyDashboardPage,
@@ -43,4 +45,5 @@ export const bookingDashboardPages: BookingDashboardPageComponents = {
  */
 export const bookingDashboardScreens: BookingDashboardScreens = {
   webView: (args) => <WebViewComponent {...args} />,
+  surveyUnavailable: () => <SurveyUnavailableComponent />,
 };

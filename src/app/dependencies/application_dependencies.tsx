@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { registerBookingDetailsConfigDependencies } from '@booking/details/config/booking_details_config_dependencies';
+import { registerBookingDetailsAnalytics } from '@booking/details/booking_details_dependencies';
 import { registerBookingListDependencies } from '@booking_list/booking_list_dependencies';
 import { registerIdentityDependencies } from '@identity/identity_dependencies';
 import { DependencyScope } from '@utils/dependency/dependency_scope';
@@ -37,6 +38,7 @@ export function registerApplicationDependencies(locator: GetIt, l10n: () => L10n
   registerAnalyticsDependencies(locator);
   // Features' analytics join here.
   registerBookingDashboardAnalytics(locator);
+  registerBookingDetailsAnalytics(locator);
   registerSettingsDependencies(locator);
   registerControllers(locator);
   registerDatadogDependencies(locator);

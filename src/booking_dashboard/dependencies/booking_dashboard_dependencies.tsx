@@ -1,6 +1,7 @@
 import { useId, useState, type ReactNode } from 'react';
 import { L10n } from '@app/l10n/l10n';
 import type { ReservationInfo } from '@booking/entities/reservation_info';
+import { registerBookingDetailsDependencies } from '@booking/details/booking_details_dependencies';
 import { HolidayHomeFormatter } from '@booking/details/holiday_home/holiday_home_formatter';
 import { LoadBookingDataStore } from '@booking/loading/load_booking_data_store';
 import { WebCookieStringFormatter } from '@booking/loading/web_cookie_string_formatter';
@@ -177,10 +178,9 @@ export function registerBookingDashboardDependencies(
   locator.registerSingleton(bookingDashboardNavigationNotifierToken, dashboard);
   void dashboard.load();
 
-  // The booking-details configuration store is registered again here as the survey settings'
-  // notifier, then the cleanliness survey use case, with the booking details page.
-  // The booking details store joins here with the "My holiday" page, started, with its
-  // dispose; it is also registered under `bookingDetailsShellStateToken` for the shell.
+  // The survey settings' notifier, the cleanliness survey use case and the booking details
+  // store (started, with its dispose, also the shell's state).
+  registerBookingDetailsDependencies(locator, reservationInfo, bookingDetailsShellStateToken);
   // The booking header's store joins here, started, with its dispose.
   const bookingType = locator.registerSingleton(
     BookingTypeStore,

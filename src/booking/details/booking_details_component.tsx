@@ -1,0 +1,362 @@
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { use, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { surveyFormId } from '@app/environment';
+import { useL10n } from '@app/l10n/l10n_context';
+import { ApplicationNavigatorContext } from '@app/navigation/application_navigator';
+import { BookingTypeStore } from '@booking/stores/booking_type_store';
+import { BookingTypeBuilder } from '@booking/stores/booking_type_builder';
+import { BookingType } from '@booking/entities/booking_type';
+import { LoadBookingDataStore } from '@booking/loading/load_booking_data_store';
+import {
+  useBookingDashboardNavigator,
+  type BookingDashboardNavigator,
+} from '@booking_dashboard/navigation/booking_dashboard_navigator';
+import { AppSnackBar } from '@core/components/app_snack_bar';
+import { ScaffoldMessenger, ScaffoldMessengerState } from '@core/components/scaffold_messenger';
+import { OrvelDialog, showOrvelDialog } from '@core/kit/orvel_dialog';
+import { RouteScopeContext, useRootNavigator, type RouteScope } from '@core/navigation/navigator_context';
+import { CustomScrollView } from '@core/scroll/custom_scroll_view';
+import { MagnetScrollPhysics } from '@core/scroll/magnet_scroll_physics';
+import {
+  SliverPersistentHeader,
+  type SliverPersistentHeaderDelegate,
+} from '@core/scroll/sliver_persistent_header';
+import { colorToCss, white } from '@core/theme/color';
+import { useDependency, useLocator } from '@utils/dependency/dependency_context';
+import { useAfterFirstLayout, useLifecycleAware, useReactionDispose } from '@utils/lifecycle/lifecycle_hooks';
+import { Logger } from '@utils/logging/logger';
+import { stackOf } from '@utils/logging/stack_of';
+import { ErrorFormatter } from '@utils/network/error/error_formatter';
+import type { BookingDeepLink } from '@utils/use_cases/booking_deep_link';
+import { TrackingComponent } from '@utils/tracking/tracking_component';
+import {
+  BookingDetailsNavigatorHost,
+  useBookingDetailsNavigator,
+  type BookingDetailsScreens,
+} from './booking_details_navigator';
+import { bookingDetailsParts, type BookingDetailsParts } from './booking_details_parts';
+import { BookingDetailsConfigStore } from './config/booking_details_config_store';
+import { OfferCardComponent } from './offers/offer_card_component';
+import { cleanlinessSurveyLink } from './store/cleanliness_survey_link';
+import { BookingDetailsStore } from './store/booking_details_store';
+import { CleanlinessSurveyReminderComponent } from './survey/cleanliness_survey_reminder_component';
+
+const log = new Logger('BookingDetailsComponent');
+
+/** The release snaps to a multiple of this while above it, so the header rests open or closed. */
+export const bookingDetailsMagnetExtent = 412;
+export const bookingDetailsHeaderMaxExtent = 482;
+export const bookingDetailsHeaderMinExtent = 72;
+export const dashboardCardKey = 'dashboard_mini_card_config_v4';
+const sideMargin = 22;
+
+export interface BookingDetailsComponentProps {
+  readonly screens?: BookingDetailsScreens;
+  readonly parts?: BookingDetailsParts;
+}
+
+/** The "My holiday" page: the first page of the booking dashboard, with its own navigator. */
+export function BookingDetailsComponent({
+  screens,
+  parts = bookingDetailsParts,
+}: BookingDetailsComponentProps) {
+  return (
+    <BookingDetailsNavigatorHost
+      screens={screens}
+      child={
+        <TrackingComponent name="my-bookings/booking-details">
+          <ConnectedBookingDetails parts={parts} />
+        </TrackingComponent>
+      }
+    />
+  );
+}
+
+function ConnectedBookingDetails({ parts }: { parts: BookingDetailsParts }) {
+  const store = useDependency(BookingDetailsStore);
+  const loadBookingDataStore = useDependency(LoadBookingDataStore);
+  const configStore = useDependency(BookingDetailsConfigStore);
+  const errorFormatter = useDependency(ErrorFormatter);
+  return (
+    <BookingDetailsComponentBase
+      store={store}
+      loadBookingDataStore={loadBookingDataStore}
+      configStore={configStore}
+      errorFormatter={errorFormatter}
+      parts={parts}
+    />
+  );
+}
+
+/** What the page reads of the booking-details configuration. */
+export interface BookingDetailsConfigErrors {
+  readonly error: unknown;
+  handleError(): void;
+}
+
+export interface BookingDetailsComponentBaseProps {
+  readonly store: BookingDetailsStore;
+  readonly loadBookingDataStore: Pick<LoadBookingDataStore, 'isBookingCancelled' | 'onResume'>;
+  readonly configStore: BookingDetailsConfigErrors;
+  readonly errorFormatter: Pick<ErrorFormatter, 'format'>;
+  readonly parts: BookingDetailsParts;
+}
+
+/** The top inset of the screen (the status bar on a device), in logical pixels. */
+function readTopInset(): number {
+  if (typeof document === 'undefined') return 0;
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:absolute;visibility:hidden;padding-top:env(safe-area-inset-top, 0px)';
+  document.body.appendChild(probe);
+  const inset = parseFloat(getComputedStyle(probe).paddingTop) || 0;
+  probe.remove();
+  return inset;
+}
+
+/** The pinned booking header: 482 high when open, 72 when collapsed, both below the top inset. */
+export class BookingDetailsSliverDelegate implements SliverPersistentHeaderDelegate {
+  readonly maxExtent: number;
+  readonly minExtent: number;
+
+  constructor(
+    topInset: number,
+    private readonly header: BookingDetailsParts['header'],
+  ) {
+    this.maxExtent = bookingDetailsHeaderMaxExtent + topInset;
+    this.minExtent = bookingDetailsHeaderMinExtent + topInset;
+  }
+
+  build(shrinkOffset: number, overlapsContent: boolean): ReactNode {
+    // Fixed-size text in the header, whatever the system's text scale.
+    return (
+      <div style={{ height: '100%', textSizeAdjust: 'none', WebkitTextSizeAdjust: 'none' }}>
+        {this.header({
+          shrinkOffset,
+          maxExtent: this.maxExtent,
+          minExtent: this.minExtent,
+          overlapsContent,
+        })}
+      </div>
+    );
+  }
+
+  shouldRebuild(oldDelegate: SliverPersistentHeaderDelegate): boolean {
+    return oldDelegate !== this;
+  }
+}
+
+/**
+ * The route that holds the dashboard this page belongs to: the one whose content shows the
+ * dashboard's own navigator. Null when the dashboard navigator is not above the page.
+ */
+export function dashboardHolder(
+  scope: RouteScope | null,
+  dashboard: BookingDashboardNavigator,
+): RouteScope | null {
+  const dashboardStack = dashboard.navigatorKey.currentState;
+  for (let current = scope; current !== null; current = current.parent) {
+    if (current.navigator === dashboardStack) return current.parent;
+  }
+  return null;
+}
+
+/**
+ * Takes the dashboard off the navigator that holds it: the booking list's when the list
+ * opened it, the application navigator's when home or a link did.
+ */
+export function closeDashboard(scope: RouteScope | null, dashboard: BookingDashboardNavigator): boolean {
+  const holder = dashboardHolder(scope, dashboard);
+  if (holder === null || !holder.navigator.removeRoute(holder.route)) {
+    log.info("The cancelled booking's dashboard has no navigator to leave");
+    return false;
+  }
+  return true;
+}
+
+export const BookingDetailsComponentBase = observer(function BookingDetailsComponentBase({
+  store,
+  loadBookingDataStore,
+  configStore,
+  errorFormatter,
+  parts,
+}: BookingDetailsComponentBaseProps) {
+  const l10n = useL10n();
+  const locator = useLocator();
+  const scope = use(RouteScopeContext);
+  const rootNavigator = useRootNavigator();
+  const applicationNavigator = use(ApplicationNavigatorContext);
+  const dashboardNavigator = useBookingDashboardNavigator();
+  const detailsNavigator = useBookingDetailsNavigator();
+  const reactions = useReactionDispose();
+  const [messenger] = useState(() => new ScaffoldMessengerState());
+  const [physics] = useState(() => new MagnetScrollPhysics(bookingDetailsMagnetExtent));
+  const mounted = useRef(true);
+  const [topInset] = useState(readTopInset);
+  const delegate = useMemo(
+    () => new BookingDetailsSliverDelegate(topInset, parts.header),
+    [topInset, parts.header],
+  );
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  useLifecycleAware([store, loadBookingDataStore]);
+
+  const showError = (text: string) => {
+    if (mounted.current) AppSnackBar.showErrorSnackBar(messenger, text);
+  };
+
+  const openWebView = (title: string, url: string) => {
+    void dashboardNavigator.navigateToWebView({
+      onClose: () => void dashboardNavigator.maybePop(),
+      onPop: () => void store.refreshBookingData(),
+      title,
+      url,
+      sidToken: store.bookingData?.sidToken ?? null,
+    });
+  };
+
+  const act = (link: BookingDeepLink) => {
+    switch (link.kind) {
+      case 'autoLoginUrl':
+        openWebView(link.title, link.url);
+        return;
+      case 'messageInbox':
+        return applicationNavigator?.navigateToMessages();
+      case 'holidayDetails':
+        return detailsNavigator.navigateToHolidayDetails();
+      case 'arrivalDetails':
+        return dashboardNavigator.showArrivalDetails();
+      case 'survey':
+        return store.onSurveyPress();
+      case 'arrivalMethod':
+        return dashboardNavigator.navigateToVehicleRegistration();
+      case 'myHolidayHome':
+        return dashboardNavigator.navigateToHolidayHomeDetails();
+    }
+  };
+
+  useAfterFirstLayout(() => {
+    reactions.add(
+      reaction(
+        () => store.bookingDetailsState,
+        (state) => {
+          if (state?.kind !== 'bookingCancelledDialog') return;
+          void showOrvelDialog<boolean>(rootNavigator, () => (
+            <OrvelDialog title={l10n.bookingCancelled} content={state.message} confirmLabel={l10n.ok} />
+          )).then(() => store.load());
+          store.resetBookingDetailsState();
+        },
+      ),
+      reaction(
+        () => store.error,
+        (error) => {
+          if (error === null) return;
+          showError(errorFormatter.format(error));
+          store.handleError();
+        },
+      ),
+      reaction(
+        () => configStore.error,
+        (error) => {
+          if (error === null || error === undefined) return;
+          showError(errorFormatter.format(error));
+          configStore.handleError();
+        },
+      ),
+      reaction(
+        () => store.shouldRequestAppReview,
+        (should) => {
+          if (should) void store.requestReview();
+        },
+      ),
+      reaction(
+        () => store.bookingDeepLink,
+        (link) => {
+          if (link === null) return;
+          try {
+            const opened = act(link);
+            if (opened instanceof Promise) {
+              opened.catch((e: unknown) => log.info(`Opening the ${link.kind} link failed`, e, stackOf(e)));
+            }
+          } catch (e) {
+            log.info(`The ${link.kind} link cannot be opened`, e, stackOf(e));
+          }
+          store.resetBookingDeepLink();
+        },
+      ),
+      reaction(
+        () => loadBookingDataStore.isBookingCancelled,
+        (cancelled) => {
+          if (cancelled) closeDashboard(scope, dashboardNavigator);
+        },
+      ),
+      // The survey start.
+      reaction(
+        () => store.isSurveyAvailable,
+        (available) => {
+          const data = store.bookingData;
+          if (available === null) {
+            store.handleIsSurveyAvailable();
+          } else if (data !== null && available) {
+            openWebView(
+              l10n.cleanlinessSurvey,
+              cleanlinessSurveyLink(l10n, surveyFormId(), data, store.vanNumber),
+            );
+            store.handleIsSurveyAvailable();
+          } else {
+            void dashboardNavigator.showSurveyUnavailable();
+            store.handleIsSurveyAvailable();
+          }
+        },
+      ),
+    );
+    store.handleDeepLink();
+  });
+
+  const holidayMakerOnly = (content: () => ReactNode) =>
+    locator.isRegistered(BookingTypeStore) ? (
+      <BookingTypeBuilder holidayMakerBuilder={content} />
+    ) : store.bookingData?.booking.type === BookingType.holidayMaker ? (
+      content()
+    ) : null;
+
+  return (
+    <ScaffoldMessenger messenger={messenger}>
+      <div style={{ height: '100%', display: 'flex', backgroundColor: colorToCss(white) }}>
+        <CustomScrollView
+          physics={physics}
+          style={{ overscrollBehavior: 'none', flex: 1 }}
+          testId="booking-details"
+        >
+          <SliverPersistentHeader delegate={delegate} pinned />
+          <div style={{ height: 8 }} />
+          {store.shouldShowSurvey &&
+            holidayMakerOnly(() => (
+              <>
+                <div style={{ margin: `0 ${sideMargin}px` }}>
+                  <CleanlinessSurveyReminderComponent />
+                </div>
+                <div style={{ height: 16 }} />
+              </>
+            ))}
+          {store.shouldShowOffersCard && (
+            <>
+              <div style={{ margin: `0 ${sideMargin}px` }}>
+                <OfferCardComponent />
+              </div>
+              <div style={{ height: 16 }} />
+            </>
+          )}
+          <div style={{ margin: `0 ${sideMargin}px` }} data-card-key={dashboardCardKey}>
+            {parts.cardList()}
+          </div>
+        </CustomScrollView>
+        {parts.drawer?.()}
+      </div>
+    </ScaffoldMessenger>
+  );
+});
