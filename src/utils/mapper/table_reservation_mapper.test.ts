@@ -29,11 +29,17 @@ describe('the table reservation row', () => {
     expect(tableReservationFromTableData(row).venueType).toBe(venueType);
   });
 
-  test('a reservation without a list of requirements stores the JSON null and reads back without one', () => {
-    const row = tableReservationToTableRow({ ...first(), additionalRequirements: null }, bookingId);
-    expect(row.additionalRequirements).toBe('null');
-    expect(tableReservationFromTableData(row).additionalRequirements).toBeNull();
-  });
+  test.each([
+    ['no list', null],
+    ['an empty list', []],
+  ])(
+    'a reservation with %s of requirements stores "[]" and reads back an empty list',
+    (_name, requirements) => {
+      const row = tableReservationToTableRow({ ...first(), additionalRequirements: requirements }, bookingId);
+      expect(row.additionalRequirements).toBe('[]');
+      expect(tableReservationFromTableData(row).additionalRequirements).toEqual([]);
+    },
+  );
 
   const stored = (additionalRequirements: string | null) =>
     new TableReservationTableData({
@@ -42,7 +48,8 @@ describe('the table reservation row', () => {
     });
 
   test.each([
-    ['NULL', null, null],
+    ['NULL', null, []],
+    ['the JSON null (earlier builds)', 'null', []],
     ['an empty list', '[]', []],
     ['names in stored order', '["stepfreeaccess","birthday"]', ['stepFreeAccess', 'birthday']],
     ['a name with capitals and blanks', '["Step Free Access"]', ['stepFreeAccess']],
@@ -67,10 +74,16 @@ describe('table reservation round trips', () => {
     await Promise.all(databases.splice(0).map((db) => db.close()));
   });
 
+  /** Without a list of requirements, a reservation reads back with an empty one. */
+  const asStored = (reservation: TableReservation): TableReservation => ({
+    ...reservation,
+    additionalRequirements: reservation.additionalRequirements ?? [],
+  });
+
   test('every reservation keeps every value through its row', () => {
     for (const reservation of reservations()) {
       expect(tableReservationFromTableData(tableReservationToTableRow(reservation, bookingId))).toEqual(
-        reservation,
+        asStored(reservation),
       );
     }
   });
@@ -91,6 +104,6 @@ describe('table reservation round trips', () => {
       'owners',
       'foodAndBeverage',
     ]);
-    expect(withInstants(back)).toEqual(withInstants(list));
+    expect(withInstants(back)).toEqual(withInstants(list.map(asStored)));
   });
 });

@@ -13,7 +13,7 @@ import {
 /**
  * The table row under the given booking id. The venue type is stored as the API's code, the form
  * its reader recognises: any other text would read back as food and beverage. Requirements are
- * stored as their lower-cased names, or the JSON null when the reservation has no list.
+ * stored as their lower-cased names; a reservation without any is stored as "[]".
  */
 export function tableReservationToTableRow(
   reservation: TableReservation,
@@ -29,12 +29,15 @@ export function tableReservationToTableRow(
     lastName: reservation.lastName,
     notes: reservation.notes,
     venueType: venueTypeCode(reservation.venueType),
-    additionalRequirements: encodeAdditionalRequirements(reservation.additionalRequirements),
+    additionalRequirements: encodeAdditionalRequirements(reservation.additionalRequirements ?? []),
     imageUrl: reservation.imageUrl,
   });
 }
 
-/** A stored table reservation; requirement texts that name no member are dropped. */
+/**
+ * A stored table reservation; requirement texts that name no member are dropped, and a row
+ * without a list (NULL or the JSON null, as earlier builds stored it) reads as an empty list.
+ */
 export function tableReservationFromTableData(row: TableReservationTableData): TableReservation {
   const requirements = decodeAdditionalRequirements(row.additionalRequirements);
   return {
@@ -45,12 +48,9 @@ export function tableReservationFromTableData(row: TableReservationTableData): T
     guestCount: row.guestCount,
     lastName: row.lastName,
     notes: row.notes,
-    additionalRequirements:
-      requirements === null
-        ? null
-        : requirements
-            .map(requirementTypeStringToEnum)
-            .filter((type): type is AdditionalRequirementType => type !== null),
+    additionalRequirements: (requirements ?? [])
+      .map(requirementTypeStringToEnum)
+      .filter((type): type is AdditionalRequirementType => type !== null),
     isCancelled: row.isCancelled,
     imageUrl: row.imageUrl,
   };

@@ -21,7 +21,8 @@ async function handle(request: WorkerRequest): Promise<void> {
     switch (request.type) {
       case 'open': {
         engine ??= SqliteEngine.open({
-          location: request.fileName === null ? { kind: 'memory' } : { kind: 'opfs', fileName: request.fileName },
+          location:
+            request.fileName === null ? { kind: 'memory' } : { kind: 'opfs', fileName: request.fileName },
           ...(request.wasmModule ? { wasmModule: request.wasmModule } : {}),
         }).catch((error: unknown) => {
           engine = undefined;

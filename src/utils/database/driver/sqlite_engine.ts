@@ -84,9 +84,9 @@ export class SqliteEngine {
   private constructor(
     private readonly sqlite3: Sqlite3Static,
     private db: Database,
-    private info_: DriverOpenInfo,
+    private readonly info_: DriverOpenInfo,
     private readonly location: EngineLocation,
-    private readonly path: string | undefined,
+    private path: string | undefined,
   ) {}
 
   get info(): DriverOpenInfo {
@@ -106,7 +106,10 @@ export class SqliteEngine {
     }
     if (location.kind === 'image') {
       const path = `/image-${++imageCount}.sqlite`;
-      capiOf(sqlite3).sqlite3_js_posix_create_file(path, location.bytes ?? new Uint8Array(0));
+      if (location.bytes !== null && location.bytes.length > 0) {
+        // The engine takes only its own plain byte arrays (not, for instance, a Node buffer).
+        capiOf(sqlite3).sqlite3_js_posix_create_file(path, new Uint8Array(location.bytes));
+      }
       const engine = new SqliteEngine(
         sqlite3,
         new sqlite3.oo1.DB(path, 'c'),
@@ -150,8 +153,8 @@ export class SqliteEngine {
       return this.info_;
     }
     if (this.location.kind === 'image') {
-      capiOf(this.sqlite3).sqlite3_js_posix_create_file(this.path!, new Uint8Array(0));
-      this.db = new this.sqlite3.oo1.DB(this.path!, 'c');
+      this.path = `/image-${++imageCount}.sqlite`;
+      this.db = new this.sqlite3.oo1.DB(this.path, 'c');
     } else {
       const pool = await installPool(this.sqlite3);
       pool.unlink(this.path!);
@@ -241,7 +244,8 @@ export class SqliteEngine {
   private runOne(statement: SqlStatement): StatementResult {
     const prepared = this.prepare(statement.sql);
     const before = this.db.changes(true);
-    if (capiOf(this.sqlite3).sqlite3_stmt_readonly(prepared.pointer as unknown as number) === 0) this.writes++;
+    if (capiOf(this.sqlite3).sqlite3_stmt_readonly(prepared.pointer as unknown as number) === 0)
+      this.writes++;
     try {
       if (statement.params && statement.params.length > 0) prepared.bind(statement.params as SqlValue[]);
       const rows: SqlValue[][] = [];

@@ -252,7 +252,9 @@ describe('opening a file written by an older app', () => {
     expect(await userVersion()).toBe(40);
     await expectCurrentSchema();
     expect(records.filter((r) => r.level === Level.WARNING).map((r) => r.message)).toEqual([
-      expect.stringMatching(/^The database file was written by a newer version of the app \(schema version 45/),
+      expect.stringMatching(
+        /^The database file was written by a newer version of the app \(schema version 45/,
+      ),
     ]);
   });
 });
