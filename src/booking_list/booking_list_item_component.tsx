@@ -8,7 +8,7 @@ import { colorToCss, white } from '@core/theme/color';
 import { useOrvelTextTheme } from '@core/theme/orvel_text_theme';
 import { textStyleCss } from '@core/theme/text_style_css';
 import { Logger } from '@utils/logging/logger';
-import type { BookingListRow } from './booking_list_row';
+import type { BookingListItemViewData } from './booking_list_item_view_data';
 
 export const bookingDeleteIconPath = 'images/icons/ic_booking_delete.svg';
 
@@ -77,7 +77,13 @@ function RowLabel({ text, background }: { text: string; background: number }) {
 }
 
 /** The row's content: the park picture, name, arrival date and labels, on a white card. */
-export function BookingListItemDataComponent({ item, onTap }: { item: BookingListRow; onTap: () => void }) {
+export function BookingListItemDataComponent({
+  item,
+  onTap,
+}: {
+  item: BookingListItemViewData;
+  onTap: () => void;
+}) {
   const l10n = useL10n();
   const palette = useAppColorTheme();
   const text = useOrvelTextTheme();
@@ -133,7 +139,7 @@ function usePressTracking() {
 }
 
 export interface BookingListItemComponentProps {
-  readonly item: BookingListRow;
+  readonly item: BookingListItemViewData;
   readonly onTap: () => void;
   /** A drag that moves more than 1 logical pixel to the left. */
   readonly onLeftDrag: () => void;
@@ -171,7 +177,7 @@ export function BookingListItemComponent({ item, onTap, onLeftDrag }: BookingLis
 }
 
 export interface BookingListDismissibleItemComponentProps {
-  readonly item: BookingListRow;
+  readonly item: BookingListItemViewData;
   readonly onTap: () => void;
   /** The swipe has completed: the row has left. */
   readonly onDismissed: () => void;

@@ -3,7 +3,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { useL10n } from '@app/l10n/l10n_context';
 import type { L10n } from '@app/l10n/l10n';
 import { SvgAsset } from '@core/components/svg_asset';
@@ -35,6 +35,8 @@ export interface LoginLogoutDrawerListTileProps {
   /** Replaces the current snack bar by the app's error snack bar with this text. */
   readonly showErrorSnackBar: (message: string) => void;
   readonly store?: IdentityStore;
+  /** Draws the entry in the drawer's own style; a plain list row unless given. */
+  readonly renderEntry?: (entry: { iconPath: string; label: string; onTap: () => void }) => ReactNode;
 }
 
 /** The drawer's "Log in" / "Log out" row. */
@@ -42,6 +44,7 @@ export const LoginLogoutDrawerListTile = observer(function LoginLogoutDrawerList
   onClose,
   showErrorSnackBar,
   store: given,
+  renderEntry,
 }: LoginLogoutDrawerListTileProps) {
   const store = given ?? getIt.get(IdentityStore);
   const l10n = useL10n();
@@ -74,12 +77,14 @@ export const LoginLogoutDrawerListTile = observer(function LoginLogoutDrawerList
     onClose();
   };
 
+  const label = loginLogoutLabel(store.identityState, l10n);
+  if (renderEntry) return renderEntry({ iconPath: logoutIconPath, label, onTap: () => void onTap() });
   return (
     <ListItemButton onClick={() => void onTap()}>
       <ListItemIcon>
         <SvgAsset path={logoutIconPath} width={24} height={24} />
       </ListItemIcon>
-      <ListItemText primary={loginLogoutLabel(store.identityState, l10n)} />
+      <ListItemText primary={label} />
     </ListItemButton>
   );
 });

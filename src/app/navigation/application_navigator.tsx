@@ -89,7 +89,11 @@ export class ApplicationNavigator {
     return navigator;
   }
 
-  private screen<K extends keyof ApplicationScreens>(name: K): NonNullable<ApplicationScreens[K]> {
+  /**
+   * The builder of a top-level screen, also for nested navigators that show it (the booking
+   * list's); a screen that is not part of the build throws `ScreenNotAvailableError`.
+   */
+  screen<K extends keyof ApplicationScreens>(name: K): NonNullable<ApplicationScreens[K]> {
     const screen = this.screens[name];
     if (!screen) throw new ScreenNotAvailableError(name);
     return screen as NonNullable<ApplicationScreens[K]>;

@@ -2,6 +2,7 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 
 declare const __APP_VERSION__: string | undefined;
+declare const __APP_BUILD_NUMBER__: string | undefined;
 
 /** The app's package information, as the platform reports it. */
 export interface PackageInfo {
@@ -46,3 +47,13 @@ export const platformPackageInfo: PackageInfoSource = createPackageInfoSource({
   getAppInfo: () => App.getInfo(),
   buildVersion,
 });
+
+/** The build number: the installed package's on a device, the build's in the browser. */
+export async function platformBuildNumber(
+  platform: Pick<PackageInfoPlatform, 'isNativePlatform'> & {
+    getAppInfo(): Promise<{ readonly build: string }>;
+  } = { isNativePlatform: () => Capacitor.isNativePlatform(), getAppInfo: () => App.getInfo() },
+): Promise<string> {
+  if (platform.isNativePlatform()) return (await platform.getAppInfo()).build;
+  return typeof __APP_BUILD_NUMBER__ === 'string' ? __APP_BUILD_NUMBER__ : '';
+}
