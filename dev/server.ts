@@ -7,6 +7,7 @@ import { gateway } from './gateway';
 import { devPushApiToken, devPushProjectToken, pushStandIn } from './push';
 import { devIdentityIssuer, identityProvider } from './identity';
 import { remoteConfigPlugin } from './remote_config';
+import { myHolidayPages } from './my_holiday_pages';
 import { operatorWebPages } from './operator_web_pages';
 import { demoInbox, demoInboxGuest, printedMaps } from './inbox_and_printed_maps';
 
@@ -44,6 +45,7 @@ export async function buildDevStack(config: DevStackConfig = devStackConfig): Pr
   });
   await app.register(printedMaps);
   await app.register(operatorWebPages);
+  await app.register(myHolidayPages);
   void config;
 
   return app;
