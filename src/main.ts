@@ -40,11 +40,11 @@ export interface StartupServices {
   readonly window: Window;
 }
 
-export function _setUpLicenseRegistry(loadFontLicence: () => Promise<string>): void {
+export function setUpLicenceRegistry(loadFontLicence: () => Promise<string>): void {
   LicenceRegistry.addLicense(fontLicenceProvider(loadFontLicence));
 }
 
-export function _setUpLogger(): void {
+export function setUpLogger(): void {
   rootLogger.level = Level.INFO;
 }
 
@@ -61,26 +61,22 @@ export async function initializeGoogleMapsRenderer(renderer: MapsRenderer): Prom
 
 /** Prepares the platform services in their fixed order, then starts the application root. */
 export async function main(services: StartupServices = defaultStartupServices()): Promise<void> {
-  // 1. Bind the UI toolkit to the page.
+  // The page's root element first: without it there is nothing to start.
   const element = services.rootElement();
-  // 2. Park time needs the IANA time-zone database: the platform's Intl data serves it, so
-  //    there is nothing to load here.
-  // 3.
+  // Park time needs the IANA time-zone database: the platform's Intl data serves it, so nothing
+  // loads here.
+
   await services.firebaseCore.initializeApp();
-  // 4.
-  _setUpLicenseRegistry(services.loadFontLicence);
-  // 5.
+  setUpLicenceRegistry(services.loadFontLicence);
+  // The environment before remote configuration, whose hosts it names.
   services.installEnvironment();
   services.setUpRemoteConfigProduction();
-  // 6.
-  _setUpLogger();
-  // 7.
+  setUpLogger();
+  // The registrations that need waiting for, before anything resolves them.
   await services.registerAsyncDependencies();
-  // 8.
   await initializeGoogleMapsRenderer(services.mapsRenderer);
-  // 9.
   setUpCrashlytics(services.crashReporting, rootLogger);
-  // 10. Everything from here on runs guarded: what nothing handles becomes a crash report.
+  // Everything from here on runs guarded: what nothing handles becomes a crash report.
   installGuardedZone(services.window, services.crashReporting);
   services.render(element);
 }

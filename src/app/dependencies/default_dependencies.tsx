@@ -19,28 +19,24 @@ export const installedVersionName = async (): Promise<string> =>
 
 /** The small scope under everything else; every entry is made on first use. */
 export function registerDefaultDependencies(locator: GetIt): void {
-  // 1. The analytics service's client.
+  // The analytics client, which the identifiers below read.
   locator.registerLazySingleton(amplitudeSdkToken, () => new AmplitudeBrowserSdk());
-  // 2.
   locator.registerLazySingleton(
     AmplitudeIdentifiers,
     () => new AmplitudeIdentifiers(locator.get(amplitudeSdkToken), amplitudeApiKey, false),
   );
-  // 3.
+  // Remote configuration, which the version readers read.
   locator.registerLazySingleton(RemoteConfigService, () => new RemoteConfigService(), {
     dispose: (service) => service.dispose(),
   });
-  // 4.
   locator.registerLazySingleton(
     RemoteConfigUseCase,
     () => new RemoteConfigUseCase(locator.get(RemoteConfigService)),
   );
-  // 5.
   locator.registerLazySingleton(GeneralStorage, () => new GeneralStorage());
-  // 6.-9.
   registerVersionUseCases(locator);
   locator.registerLazySingleton(VersionUseCase, () => new VersionUseCase());
-  // 10.
+  // The update check over the version readers.
   locator.registerLazySingleton(
     AppUpdateController,
     () =>
