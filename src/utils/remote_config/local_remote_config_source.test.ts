@@ -100,6 +100,28 @@ describe('against the local stack', () => {
     ).toHaveLength(1);
   });
 
+  test('start-up fetches the document once: the store’s load and the live stream’s first event add none', async () => {
+    const documentFetches: string[] = [];
+    const counting: typeof fetch = (input, init) => {
+      if (new URL(String(input)).pathname.endsWith('/remote-config')) documentFetches.push(String(input));
+      return fetch(input, init);
+    };
+    const source = new LocalRemoteConfigSource({ url, fetch: counting, reconnectDelayMillis: 20 });
+    const service = new RemoteConfigService({ source: () => source, environment });
+    onTestFinished(() => service.dispose());
+    const seen = outages(service);
+    // The application store asks for a load run while the constructor's is still under way.
+    await service.load();
+    await vi.waitFor(() => expect(seen).toHaveLength(2));
+    // Give the live stream time to connect and say its first "change".
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(documentFetches).toHaveLength(1);
+
+    await put('outage_config', JSON.stringify({ enabled: true, title: 'Storm', message: 'Pools closed' }));
+    await vi.waitFor(() => expect(seen.at(-1)).toMatchObject({ enabled: true }));
+    expect(documentFetches).toHaveLength(2);
+  });
+
   test('a live update is fetched at once but seen only after activation', async () => {
     const source = new LocalRemoteConfigSource({ url, reconnectDelayMillis: 20 });
     await source.setDefaults(environment.defaults);

@@ -48,8 +48,11 @@ export class LocalRemoteConfigSource implements RemoteConfigSource {
   };
   private defaults: Values = new Map();
   private fetched: Values | undefined;
+  private fetchedVersion: number | undefined;
   private active: Values | undefined;
   private lastFetchMillis: number | undefined;
+  // One fetch at a time: a second ask while one runs shares its answer.
+  private inFlight: Promise<void> | undefined;
 
   constructor(options: LocalRemoteConfigSourceOptions) {
     this.url = options.url.replace(/\/+$/, '');
@@ -67,10 +70,22 @@ export class LocalRemoteConfigSource implements RemoteConfigSource {
   }
 
   async fetchAndActivate(): Promise<boolean> {
-    const last = this.lastFetchMillis;
-    if (last === undefined || this.now() - last >= this.settings.minimumFetchIntervalMillis) {
-      this.fetched = await this.fetchDocument();
-      this.lastFetchMillis = this.now();
+    if (this.inFlight !== undefined) {
+      await this.inFlight;
+    } else {
+      const last = this.lastFetchMillis;
+      if (last === undefined || this.now() - last >= this.settings.minimumFetchIntervalMillis) {
+        this.inFlight = this.fetchDocument().then((document) => {
+          this.fetched = document.values;
+          this.fetchedVersion = document.version;
+          this.lastFetchMillis = this.now();
+        });
+        try {
+          await this.inFlight;
+        } finally {
+          this.inFlight = undefined;
+        }
+      }
     }
     return this.activate();
   }
@@ -91,7 +106,7 @@ export class LocalRemoteConfigSource implements RemoteConfigSource {
     return () => stop.abort();
   }).pipe(share());
 
-  private async fetchDocument(): Promise<Values> {
+  private async fetchDocument(): Promise<{ values: Values; version: number }> {
     const timeout = this.settings.fetchTimeoutMillis;
     const controller = new AbortController();
     const timer = setTimeout(
@@ -106,7 +121,7 @@ export class LocalRemoteConfigSource implements RemoteConfigSource {
       });
       if (!response.ok) throw new Error(`The remote config document answered HTTP ${response.status}`);
       const document = remoteConfigDocumentSchema.parse(await response.json());
-      return new Map(Object.entries(document.entries));
+      return { values: new Map(Object.entries(document.entries)), version: document.version };
     } catch (error) {
       // An abort surfaces as the platform's own error; report the time-out instead.
       throw controller.signal.aborted ? controller.signal.reason : error;
@@ -128,6 +143,9 @@ export class LocalRemoteConfigSource implements RemoteConfigSource {
         }
         for await (const event of readServerSentEvents(response.body)) {
           if (event.event !== remoteConfigChangeEvent) continue;
+          // The stream says "changed" on connecting too: the version it names tells whether
+          // there is anything the last fetch does not have.
+          if (this.fetchedVersion !== undefined && versionOf(event.data) === this.fetchedVersion) continue;
           await this.fetchChange(emit);
         }
       } catch (error) {
@@ -140,18 +158,30 @@ export class LocalRemoteConfigSource implements RemoteConfigSource {
 
   // Live updates bypass the minimum interval, as the platform's do.
   private async fetchChange(emit: (update: ConfigUpdate) => void): Promise<void> {
-    let document: Values;
+    let document: { values: Values; version: number };
     try {
       document = await this.fetchDocument();
     } catch (error) {
       logger.fine('Unable to fetch the changed remote config', error);
       return;
     }
-    const updatedKeys = changedKeys(this.active ?? new Map(), document);
+    this.fetchedVersion = document.version;
+    const updatedKeys = changedKeys(this.active ?? new Map(), document.values);
     if (updatedKeys.size === 0) return;
-    this.fetched = document;
+    this.fetched = document.values;
     this.lastFetchMillis = this.now();
     emit({ updatedKeys });
+  }
+}
+
+/** The document version a change event names; undefined when it names none. */
+function versionOf(data: string): number | undefined {
+  try {
+    const parsed: unknown = JSON.parse(data);
+    const version = (parsed as { version?: unknown } | null)?.version;
+    return typeof version === 'number' ? version : undefined;
+  } catch {
+    return undefined;
   }
 }
 

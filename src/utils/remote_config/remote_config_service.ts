@@ -75,6 +75,7 @@ export class RemoteConfigService {
   // logged once.
   private readonly reportedBadValues = new Map<string, string>();
   private readonly initialize: Promise<void>;
+  private lastRun: Promise<void> | undefined;
 
   constructor(options: RemoteConfigServiceOptions = {}) {
     this.sourceProvider = options.source ?? buildSettingsRemoteConfigSource;
@@ -82,8 +83,19 @@ export class RemoteConfigService {
     this.initialize = this.load();
   }
 
-  /** One load run: settings, defaults, fetch and activate, then live updates. Never fails. */
-  async load(): Promise<void> {
+  /**
+   * One load run: settings, defaults, fetch and activate, then live updates. Never fails. A run
+   * asked for while another is under way starts after it, so its fetch finds a fresh one and
+   * start-up fetches once.
+   */
+  load(): Promise<void> {
+    const previous = this.lastRun;
+    const run = previous === undefined ? this.loadRun() : previous.then(() => this.loadRun());
+    this.lastRun = run;
+    return run;
+  }
+
+  private async loadRun(): Promise<void> {
     try {
       const remoteConfig = await this.sourceProvider();
       this.remoteConfig = remoteConfig;
