@@ -74,6 +74,8 @@ export class L10nEn {
   readonly viewMyHolidays = 'View my holidays';
 
   // Booking list and drawer
+  /** The accessible name of the button that opens the drawer. */
+  readonly menu = 'Menu';
   readonly myHolidays = 'My holidays';
   readonly home = 'Home';
   readonly faqs = 'FAQs';
