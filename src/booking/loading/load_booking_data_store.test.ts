@@ -349,3 +349,62 @@ test('dispose ends the watches', async () => {
   await settle(db);
   expect(updates).toHaveLength(1);
 });
+
+describe('one commit per load', () => {
+  const storedTables = [
+    'activity_reservation_table',
+    'area_table',
+    'booking_arrival_table',
+    'booking_details_table',
+    'booking_table',
+    'booking_workflow_table',
+    'entertainment_reservation_table',
+    'park_table',
+    'table_reservation_table',
+    'zone_table',
+  ];
+
+  /** Each round of table notifications, as the watches see them. */
+  function notifications() {
+    const rounds: string[][] = [];
+    const subscription = db.tableUpdates.changes.subscribe((tables) => rounds.push([...tables].sort()));
+    stores.push({ dispose: () => subscription.unsubscribe() });
+    return rounds;
+  }
+
+  type Store = ReturnType<typeof newStore>['store'];
+  test.each([
+    ['a first load', async (store: Store) => store.load()],
+    ['a refresh', async (store: Store) => store.refreshBookingData()],
+  ])(
+    '%s tells the watches once, after its writes commit, and publishes what they read',
+    async (name, run) => {
+      const { store } = newStore();
+      if (name === 'a refresh') await store.load();
+      const rounds = notifications();
+      const loaded = listen(store.bookingDataLoadedStream);
+
+      await run(store);
+
+      expect(rounds).toEqual([storedTables]);
+      // The table list comes only through its watch, and is in the snapshot the run ends with.
+      expect(loaded.at(-1)!.tableReservations).toHaveLength(3);
+    },
+  );
+
+  test('a fetch that fails inside the load still fails alone: the other writes are stored', async () => {
+    stack.addFault({
+      path: `/api/v1/bookings/${upcoming.bookingId}/details`,
+      status: 500,
+      body: { name: 'InternalError', status: 500, message: 'boom' },
+    });
+    const { store } = newStore();
+    const rounds = notifications();
+
+    await store.load();
+
+    expect(rounds).toEqual([storedTables.filter((table) => table !== 'booking_details_table')]);
+    expect(await db.queries.select(db.tableReservationTable)).toHaveLength(3);
+    expect(store.error).toBeNull();
+  });
+});

@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { distinctUntilChanged, ReplaySubject, type Observable, type Subscription } from 'rxjs';
 import type { GetIt } from '@utils/dependency/get_it';
+import { noWriteTransactions, type WriteTransactions } from '@utils/database/query_runner';
 import { isNoRow, type WatchResult } from '@utils/database/watch_result';
 import { deepEqual, deepEquals } from '@utils/equality/deep_equal';
 import type { LifecycleListener } from '@utils/lifecycle/lifecycle_listener';
@@ -64,6 +65,8 @@ export interface LoadBookingDataStoreDependencies {
   readonly monitoring: BookingMonitoring;
   /** The dashboard scope's error handler. */
   readonly errorHandler: ErrorHandler;
+  /** Groups the writes of one load in one transaction; without it each write commits alone. */
+  readonly transactions?: WriteTransactions;
 }
 
 type WatchName =
@@ -256,12 +259,14 @@ export class LoadBookingDataStore
   async onResume(): Promise<void> {
     this.setState('_isLoading', true);
     const info = this.deps.reservationInfo;
-    const [arrival] = await Promise.allSettled([
-      this.deps.bookingArrivalUseCase
-        .fetchAndInsertBookingArrival(info)
-        .then((value) => this.setEntity('_bookingArrival', value)),
-      ...this.reservationFetches(info),
-    ]);
+    const [arrival] = await this.inOneTransaction(() =>
+      Promise.allSettled([
+        this.deps.bookingArrivalUseCase
+          .fetchAndInsertBookingArrival(info)
+          .then((value) => this.setEntity('_bookingArrival', value)),
+        ...this.reservationFetches(info),
+      ]),
+    );
     if (arrival.status === 'rejected') {
       this.deps.errorHandler.handleError('Failed to reload data at onResume', arrival.reason);
     }
@@ -307,9 +312,25 @@ export class LoadBookingDataStore
     return store;
   }
 
+  /**
+   * The writes of a run commit together, so the watches emit once after it rather than after
+   * each write; the run's steps, and what each failure does, stay as they are.
+   */
+  private inOneTransaction<T>(work: () => Promise<T>): Promise<T> {
+    return (this.deps.transactions ?? noWriteTransactions).inOneTransaction(work);
+  }
+
   private async fullLoad(info: ReservationInfo): Promise<void> {
-    const d = this.deps;
     this.setState('_isLoading', true);
+    await this.inOneTransaction(() => this.fullLoadSteps(info));
+    // Last, once the writes have committed and the watches have read them.
+    this.setState('_isLoading', false);
+    this.publishUpdate();
+    this.publishLoaded();
+  }
+
+  private async fullLoadSteps(info: ReservationInfo): Promise<void> {
+    const d = this.deps;
     try {
       let booking: Booking;
       try {
@@ -366,10 +387,6 @@ export class LoadBookingDataStore
       this.addMonitoringAttributes();
     } catch (error) {
       this.setState('_error', d.errorHandler.handleError('Failed to load booking details', error));
-    } finally {
-      this.setState('_isLoading', false);
-      this.publishUpdate();
-      this.publishLoaded();
     }
   }
 
@@ -411,62 +428,14 @@ export class LoadBookingDataStore
   }
 
   private setUpWatches(booking: Booking): void {
-    const d = this.deps;
-    const id = booking.bookingId;
-    this.watch(
-      'booking',
-      d.bookingUseCase.watchBooking(id),
-      (v) => this.setEntity('_booking', v),
-      unhandled('booking'),
-    );
-    this.watch(
-      'arrival',
-      d.bookingArrivalUseCase.watchBookingArrival(id),
-      (v) => this.setEntity('_bookingArrival', v),
-      unhandled('arrival'),
-    );
-    this.watch(
-      'park',
-      d.parkUseCase.watchPark(booking.parkCode),
-      (v) => this.setEntity('_park', v),
-      fine('park read error'),
-    );
-    this.watch(
-      'details',
-      d.bookingUseCase.watchBookingDetails(id),
-      (v) => this.setEntity('_bookingDetails', v),
-      unhandled('details'),
-    );
-    this.watch(
-      'area',
-      d.areaUseCase.watchArea(id),
-      (v) => this.setEntity('_area', v),
-      fine('area read error'),
-    );
-    this.watch(
-      'zone',
-      d.zoneUseCase.watchZone(id),
-      (v) => this.setEntity('_zone', v),
-      fine('zone read error'),
-    );
-    this.watch(
-      'activity',
-      d.activityReservationsUseCase.watchActivityReservations(id),
-      (v) => this.setList('_activityReservations', v),
-      unhandled('activity reservations'),
-    );
-    this.watch(
-      'table',
-      d.tableReservationsUseCase.watchTableReservations(id),
-      (v) => this.setList('_tableReservations', v),
-      unhandled('table reservations'),
-    );
-    this.watch(
-      'entertainment',
-      d.entertainmentReservationsUseCase.watchReservations(id),
-      (v) => this.setList('_entertainmentReservations', v),
-      unhandled('entertainment reservations'),
-    );
+    for (const spec of watchTable) {
+      this.watch(
+        spec.name,
+        spec.source(this.deps, booking),
+        (value) => this.setField(spec.field, value),
+        spec.onFailure,
+      );
+    }
   }
 
   /** Replaces the watch's subscription; each value sets the field and publishes an update. */
@@ -501,6 +470,12 @@ export class LoadBookingDataStore
     (this as unknown as StoreFields)[key] = value;
   }
 
+  /** An entity as `setEntity` sets it, a list as `setList` does. */
+  private setField(key: WatchedField, value: unknown): void {
+    if (isListField(key)) this.setList(key, value as StoreFields[typeof key]);
+    else this.setEntity(key, value as StoreFields[typeof key]);
+  }
+
   private setState<K extends StateField>(key: K, value: StoreFields[K]): void {
     (this as unknown as StoreFields)[key] = value;
   }
@@ -515,6 +490,77 @@ export class LoadBookingDataStore
 }
 
 const log = new Logger('LoadBookingDataStore');
+
+type WatchedField = EntityField | ListField;
+
+const listFields: ReadonlySet<WatchedField> = new Set<WatchedField>([
+  '_tableReservations',
+  '_activityReservations',
+  '_entertainmentReservations',
+]);
+
+function isListField(field: WatchedField): field is ListField {
+  return listFields.has(field);
+}
+
+/** One watch of the booking's rows: where it reads, the field it sets, what its failures do. */
+interface WatchSpec {
+  readonly name: WatchName;
+  readonly field: WatchedField;
+  readonly source: (
+    d: LoadBookingDataStoreDependencies,
+    booking: Booking,
+  ) => Observable<WatchResult<unknown>>;
+  readonly onFailure: (error: Error, noRow: boolean) => void;
+}
+
+/** Ties a source to the field of its own type. */
+function watchOf<K extends WatchedField>(
+  name: WatchName,
+  field: K,
+  source: (d: LoadBookingDataStoreDependencies, booking: Booking) => Observable<WatchResult<StoreFields[K]>>,
+  onFailure: (error: Error, noRow: boolean) => void,
+): WatchSpec {
+  return { name, field, source, onFailure };
+}
+
+/** The nine watches, set up in this order by every full load. */
+const watchTable: readonly WatchSpec[] = [
+  watchOf('booking', '_booking', (d, b) => d.bookingUseCase.watchBooking(b.bookingId), unhandled('booking')),
+  watchOf(
+    'arrival',
+    '_bookingArrival',
+    (d, b) => d.bookingArrivalUseCase.watchBookingArrival(b.bookingId),
+    unhandled('arrival'),
+  ),
+  watchOf('park', '_park', (d, b) => d.parkUseCase.watchPark(b.parkCode), fine('park read error')),
+  watchOf(
+    'details',
+    '_bookingDetails',
+    (d, b) => d.bookingUseCase.watchBookingDetails(b.bookingId),
+    unhandled('details'),
+  ),
+  watchOf('area', '_area', (d, b) => d.areaUseCase.watchArea(b.bookingId), fine('area read error')),
+  watchOf('zone', '_zone', (d, b) => d.zoneUseCase.watchZone(b.bookingId), fine('zone read error')),
+  watchOf(
+    'activity',
+    '_activityReservations',
+    (d, b) => d.activityReservationsUseCase.watchActivityReservations(b.bookingId),
+    unhandled('activity reservations'),
+  ),
+  watchOf(
+    'table',
+    '_tableReservations',
+    (d, b) => d.tableReservationsUseCase.watchTableReservations(b.bookingId),
+    unhandled('table reservations'),
+  ),
+  watchOf(
+    'entertainment',
+    '_entertainmentReservations',
+    (d, b) => d.entertainmentReservationsUseCase.watchReservations(b.bookingId),
+    unhandled('entertainment reservations'),
+  ),
+];
 
 /**
  * A watch whose row is not stored yet is waited past quietly (its first load stores it); any

@@ -41,6 +41,7 @@ import { SyncBookingDataUseCase } from '@utils/use_case/sync_booking_data_use_ca
 import { TableReservationsUseCase } from '@utils/use_case/table_reservations_use_case';
 import { WifiConnectivityUseCase } from '@utils/use_case/wifi_connectivity_use_case';
 import { ZoneUseCase } from '@utils/use_case/zone_use_case';
+import { AppDatabase } from '@utils/database/app_database';
 import { EntertainmentReservationDao } from '@utils/database/daos/entertainment_reservation_dao';
 import { MapDeepLinkDataUseCase } from '@utils/use_cases/map_deep_link_data_use_case';
 import { NotificationUseCase } from '@utils/use_cases/notification_use_case';
@@ -157,6 +158,7 @@ export function registerBookingDashboardDependencies(
       webCookieStringFormatter: locator.get(WebCookieStringFormatter),
       monitoring: locator.get(DatadogRealUserMonitoring),
       errorHandler: locator.get(ErrorHandler),
+      transactions: locator.get(AppDatabase).queries,
     }),
   );
   void bookingData.load();

@@ -94,6 +94,7 @@ export function bookingUseCases(
     claims: new BookingClaimUseCase(new BookingClaimService(client, tokens, addresses)),
     images: new CaravanImagesUseCase(new CaravanImagesService(client, addresses), db.caravanImagesDao),
     offers: new ParkOfferService(client, addresses),
+    transactions: db.queries,
   };
 }
 
@@ -119,6 +120,7 @@ export function bookingDataStore(useCases: BookingUseCases, reservationInfo: Res
     webCookieStringFormatter: new WebCookieStringFormatter(),
     monitoring,
     errorHandler: new BookingDetailsErrorHandler(testL10n()),
+    transactions: useCases.transactions,
   });
   return { store, monitoring };
 }
