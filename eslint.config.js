@@ -106,6 +106,12 @@ const layerRules = [
     ),
   },
 ];
+// Components reach the locator through the dependency context, so that tests can give their own.
+const globalLocator = {
+  name: '@utils/dependency/get_it',
+  importNames: ['getIt'],
+  message: 'Use useDependency(Token) or useLocator() from @utils/dependency/dependency_context.',
+};
 const layerConfigs = layerRules.map(({ files, patterns }) => ({
   files,
   ignores: testFiles,
@@ -113,6 +119,7 @@ const layerConfigs = layerRules.map(({ files, patterns }) => ({
     'no-restricted-imports': [
       'error',
       {
+        paths: [globalLocator],
         patterns: [
           ...patterns,
           { group: forbidden('@test_support'), message: 'Test support is for tests only.' },
@@ -155,6 +162,11 @@ export default tseslint.config(
     },
   },
   ...layerConfigs,
+  {
+    files: ['src/app/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: { 'no-restricted-imports': ['error', { paths: [globalLocator] }] },
+  },
   {
     files: ['dev/**', 'scripts/**', 'bench/**', 'e2e/**'],
     rules: { 'no-console': 'off' },

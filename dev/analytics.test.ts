@@ -1,4 +1,4 @@
-import { createInstance, Types } from '@amplitude/analytics-browser';
+import * as analyticsBrowser from '@amplitude/analytics-browser';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { AmplitudeAnalytics } from '@utils/analytics/amplitude_analytics';
@@ -39,9 +39,9 @@ describe('the analytics intake', () => {
   });
 
   test("records the app's events as the analytics client sends them, and nothing it did not ask for", async () => {
-    const sdk = new AmplitudeBrowserSdk(() => `${base}/amplitude/2/httpapi`, createInstance(), {
+    const sdk = new AmplitudeBrowserSdk(() => `${base}/amplitude/2/httpapi`, async () => analyticsBrowser, {
       identityStorage: 'none',
-      logLevel: Types.LogLevel.None,
+      logLevel: analyticsBrowser.Types.LogLevel.None,
       flushIntervalMillis: 10,
     });
     const noBooking = {

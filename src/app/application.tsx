@@ -5,6 +5,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { MessageDetailsComponent } from '@booking/messages/message_details_component';
 import { MessagesComponent } from '@booking/messages/messages_component';
 import { SettingsComponent } from '@booking_dashboard/settings/settings_component';
+import { BookingListComponent } from '@booking_list/booking_list_component';
 import { BookingDashboardScreen } from '@booking_dashboard/booking_dashboard_screen';
 import { WebViewComponent } from '@booking_dashboard/web_view/web_view_component';
 import { ScaffoldMessenger } from '@core/components/scaffold_messenger';
@@ -13,14 +14,15 @@ import { NavigatorView } from '@core/navigation/navigator_view';
 import { pageRoute } from '@core/navigation/routes';
 import { StackNavigator } from '@core/navigation/stack_navigator';
 import { AppTheme } from '@core/theme/app_theme';
+import { HomeScreen } from '@home/home_screen';
+import { LoginBottomSheetComponent } from '@home/login_bottom_sheet_component';
 import { installBackHandling } from '@platform/back_button/back_button';
 import { lockPortraitUp } from '@platform/orientation/screen_orientation';
-import { getIt } from '@utils/dependency/get_it';
+import { useDependency } from '@utils/dependency/dependency_context';
 import { useAfterFirstLayout, useReactionDispose } from '@utils/lifecycle/lifecycle_hooks';
 import { TrackingComponent } from '@utils/tracking/tracking_component';
 import { ApplicationDependencies } from './dependencies/application_dependencies';
 import { DefaultDependencies } from './dependencies/default_dependencies';
-import { HomePlaceholder } from './home_placeholder';
 import { l10nDelegate } from './l10n/l10n_delegate';
 import { L10nContext } from './l10n/l10n_context';
 import { MaintenanceComponent } from './maintenance/maintenance_component';
@@ -41,6 +43,8 @@ const appLocale = 'en';
 
 /** The screens the application navigator opens, as far as they are part of this build. */
 export const applicationScreens: ApplicationScreens = {
+  bookingList: () => <BookingListComponent />,
+  loginBottomSheet: () => <LoginBottomSheetComponent />,
   messages: () => <MessagesComponent />,
   messageDetails: (message) => <MessageDetailsComponent message={message} />,
   settings: () => <SettingsComponent />,
@@ -150,7 +154,7 @@ function ApplicationNavigatorHost({
  * the first layout the page opens the maintenance or forced-update screen when asked to.
  */
 const ApplicationBase = observer(function ApplicationBase() {
-  const [store] = useState(() => getIt.get(ApplicationStore));
+  const store = useDependency(ApplicationStore);
   const navigator = useApplicationNavigator();
   const reactions = useReactionDispose();
   useAfterFirstLayout(() => {
@@ -177,5 +181,5 @@ const ApplicationBase = observer(function ApplicationBase() {
       ),
     );
   });
-  return <HomePlaceholder />;
+  return <HomeScreen />;
 });

@@ -7,7 +7,7 @@ import { useEffect, type ReactNode } from 'react';
 import { useL10n } from '@app/l10n/l10n_context';
 import type { L10n } from '@app/l10n/l10n';
 import { SvgAsset } from '@core/components/svg_asset';
-import { getIt } from '@utils/dependency/get_it';
+import { useLocator } from '@utils/dependency/dependency_context';
 import { useAfterFirstLayout, useReactionDispose } from '@utils/lifecycle/lifecycle_hooks';
 import { Logger } from '@utils/logging/logger';
 import type { IdentityState } from './identity_state';
@@ -46,7 +46,8 @@ export const LoginLogoutDrawerListTile = observer(function LoginLogoutDrawerList
   store: given,
   renderEntry,
 }: LoginLogoutDrawerListTileProps) {
-  const store = given ?? getIt.get(IdentityStore);
+  const locator = useLocator();
+  const store = given ?? locator.get(IdentityStore);
   const l10n = useL10n();
   const reactions = useReactionDispose();
 

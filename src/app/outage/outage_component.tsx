@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
-import { getIt } from '@utils/dependency/get_it';
+import type { ReactNode } from 'react';
+import { useDependency } from '@utils/dependency/dependency_context';
 import { DependencyScope } from '@utils/dependency/dependency_scope';
 import { useAfterFirstLayout } from '@utils/lifecycle/lifecycle_hooks';
 import { RemoteConfigUseCase } from '@utils/remote_config/remote_config_use_case';
@@ -32,7 +32,7 @@ export function OutageComponent({ children }: { children: ReactNode }) {
 }
 
 const OutageComponentBase = observer(function OutageComponentBase({ children }: { children: ReactNode }) {
-  const [store] = useState(() => getIt.get(OutageStore));
+  const store = useDependency(OutageStore);
   const l10n = useL10n();
   useAfterFirstLayout(() => void store.load());
   return (

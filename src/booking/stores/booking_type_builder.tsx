@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
-import { getIt } from '@utils/dependency/get_it';
+import type { ReactNode } from 'react';
+import { useDependency } from '@utils/dependency/dependency_context';
 import { BookingType } from '../entities/booking_type';
 import { BookingTypeStore } from './booking_type_store';
 
@@ -14,7 +14,7 @@ export const BookingTypeBuilder = observer(function BookingTypeBuilder({
   holidayMakerBuilder,
   privateLetBuilder,
 }: BookingTypeBuilderProps) {
-  const [store] = useState(() => getIt.get(BookingTypeStore));
+  const store = useDependency(BookingTypeStore);
   switch (store.bookingType) {
     case BookingType.holidayMaker:
       return <>{holidayMakerBuilder()}</>;

@@ -1,4 +1,4 @@
-import { createInstance, Identify, type Types } from '@amplitude/analytics-browser';
+import type { Types } from '@amplitude/analytics-browser';
 import { requireBuildSetting } from '../extensions/build_setting';
 import { InjectionToken } from '../dependency/get_it';
 
@@ -17,7 +17,16 @@ export interface AmplitudeSdk {
   identify(operations: readonly UserPropertyOperation[]): Promise<void>;
 }
 
-type BrowserClient = ReturnType<typeof createInstance>;
+type AnalyticsBrowser = typeof import('@amplitude/analytics-browser');
+type BrowserClient = ReturnType<AnalyticsBrowser['createInstance']>;
+
+interface LoadedSdk {
+  readonly module: AnalyticsBrowser;
+  readonly client: BrowserClient;
+}
+
+// Loaded when analytics starts, after the first page, so the first screen does not carry it.
+const loadAnalyticsBrowser = (): Promise<AnalyticsBrowser> => import('@amplitude/analytics-browser');
 
 /**
  * The browser SDK against the configured server address (in development, the local stack's
@@ -26,24 +35,41 @@ type BrowserClient = ReturnType<typeof createInstance>;
  */
 export class AmplitudeBrowserSdk implements AmplitudeSdk {
   private initialising: Promise<void> | undefined;
+  private loading: Promise<LoadedSdk> | undefined;
+  private loaded: LoadedSdk | undefined;
 
   constructor(
     private readonly serverUrl: () => string = () => requireBuildSetting('amplitudeServerUrl'),
-    private readonly client: BrowserClient = createInstance(),
+    private readonly load: () => Promise<AnalyticsBrowser> = loadAnalyticsBrowser,
     private readonly extraOptions: Partial<Types.BrowserOptions> = {},
   ) {}
 
+  private sdk(): Promise<LoadedSdk> {
+    this.loading ??= this.load().then(
+      (module) => (this.loaded = { module, client: module.createInstance() }),
+      (e: unknown) => {
+        // A later call may try again.
+        this.loading = undefined;
+        throw e;
+      },
+    );
+    return this.loading;
+  }
+
   init(apiKey: string): Promise<void> {
-    this.initialising ??= this.client
-      .init(apiKey, {
-        serverZone: 'EU',
-        serverUrl: this.serverUrl(),
-        autocapture: false,
-        remoteConfig: { fetchRemoteConfig: false },
-        enableDiagnostics: false,
-        ...this.extraOptions,
-      })
-      .promise.catch((e: unknown) => {
+    this.initialising ??= this.sdk()
+      .then(
+        ({ client }) =>
+          client.init(apiKey, {
+            serverZone: 'EU',
+            serverUrl: this.serverUrl(),
+            autocapture: false,
+            remoteConfig: { fetchRemoteConfig: false },
+            enableDiagnostics: false,
+            ...this.extraOptions,
+          }).promise,
+      )
+      .catch((e: unknown) => {
         // A later call may try again.
         this.initialising = undefined;
         throw e;
@@ -52,27 +78,29 @@ export class AmplitudeBrowserSdk implements AmplitudeSdk {
   }
 
   getDeviceId(): string | undefined {
-    return this.client.getDeviceId();
+    return this.loaded?.client.getDeviceId();
   }
 
   getSessionId(): number | undefined {
-    return this.client.getSessionId();
+    return this.loaded?.client.getSessionId();
   }
 
   async track(eventType: string, properties: Readonly<Record<string, unknown>>): Promise<void> {
-    const result = await this.client.track(eventType, { ...properties }).promise;
+    const { client } = await this.sdk();
+    const result = await client.track(eventType, { ...properties }).promise;
     if (result.code < 200 || result.code >= 300) {
       throw new Error(`The analytics service refused the event: ${result.code} ${result.message}`);
     }
   }
 
   async identify(operations: readonly UserPropertyOperation[]): Promise<void> {
-    const identify = new Identify();
+    const { module, client } = await this.sdk();
+    const identify = new module.Identify();
     for (const operation of operations) {
       if (operation.op === 'clearAll') identify.clearAll();
       else identify.set(operation.property, operation.value);
     }
-    await this.client.identify(identify).promise;
+    await client.identify(identify).promise;
   }
 }
 

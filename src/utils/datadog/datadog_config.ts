@@ -60,7 +60,7 @@ export class DatadogConfig extends DatadogInitializer {
 
   async initializeDatadogConfig(sampling: DatadogSamplingConfig): Promise<void> {
     const settings = this.settings();
-    this.sdk.init({
+    await this.sdk.init({
       applicationId: settings.applicationId,
       clientToken: settings.clientToken,
       site: 'datadoghq.eu',

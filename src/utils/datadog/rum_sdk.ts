@@ -1,10 +1,10 @@
-import { datadogRum, type RumInitConfiguration } from '@datadog/browser-rum';
+import type { RumInitConfiguration } from '@datadog/browser-rum';
 
 export type { RumInitConfiguration };
 
 /** The parts of the real-user-monitoring SDK the app uses. */
 export interface RumSdk {
-  init(configuration: RumInitConfiguration): void;
+  init(configuration: RumInitConfiguration): void | Promise<void>;
   /** Present once the SDK has been initialised. */
   getInitConfiguration(): RumInitConfiguration | undefined;
   startView(name: string): void;
@@ -12,10 +12,19 @@ export interface RumSdk {
   addError(error: unknown, context?: object): void;
 }
 
+type BrowserRum = (typeof import('@datadog/browser-rum'))['datadogRum'];
+
+// The SDK is loaded when monitoring starts, after the first page: it is not part of the first
+// screen's code, and with monitoring switched off it is never loaded at all.
+let rum: BrowserRum | undefined;
+
 export const browserRumSdk: RumSdk = {
-  init: (configuration) => datadogRum.init(configuration),
-  getInitConfiguration: () => datadogRum.getInitConfiguration(),
-  startView: (name) => datadogRum.startView(name),
-  setGlobalContextProperty: (key, value) => datadogRum.setGlobalContextProperty(key, value),
-  addError: (error, context) => datadogRum.addError(error, context),
+  init: async (configuration) => {
+    rum ??= (await import('@datadog/browser-rum')).datadogRum;
+    rum.init(configuration);
+  },
+  getInitConfiguration: () => rum?.getInitConfiguration(),
+  startView: (name) => rum?.startView(name),
+  setGlobalContextProperty: (key, value) => rum?.setGlobalContextProperty(key, value),
+  addError: (error, context) => rum?.addError(error, context),
 };

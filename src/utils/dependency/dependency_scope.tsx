@@ -1,6 +1,7 @@
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { Logger } from '../logging/logger';
-import { getIt as defaultGetIt, type GetIt } from './get_it';
+import { useLocator } from './dependency_context';
+import type { GetIt } from './get_it';
 
 const log = new Logger('DependencyScope');
 
@@ -59,7 +60,7 @@ export interface DependencyScopeProps {
   readonly name: string;
   readonly register: (getIt: GetIt) => void;
   readonly children: ReactNode;
-  /** The locator; tests pass their own. */
+  /** The locator; the nearest `DependencyProvider`'s unless given. */
   readonly locator?: GetIt;
 }
 
@@ -67,7 +68,9 @@ export interface DependencyScopeProps {
  * Registers its objects before what it wraps first renders, and drops its scope when the
  * last component of its name is unmounted.
  */
-export function DependencyScope({ name, register, children, locator = defaultGetIt }: DependencyScopeProps) {
+export function DependencyScope({ name, register, children, locator: given }: DependencyScopeProps) {
+  const contextLocator = useLocator();
+  const locator = given ?? contextLocator;
   // Runs during the first render, so children resolve their stores in their own first render.
   useState(() => ensureScope(locator, name, register));
 

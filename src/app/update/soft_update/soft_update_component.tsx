@@ -4,7 +4,7 @@ import { platformStoreRedirect, storeIdentifiersFromBuild } from '@platform/app_
 import { useOrvelTextTheme } from '@core/theme/orvel_text_theme';
 import { textStyleCss } from '@core/theme/text_style_css';
 import { black } from '@core/theme/color';
-import { getIt } from '@utils/dependency/get_it';
+import { useLocator } from '@utils/dependency/dependency_context';
 import { GeneralStorage } from '@utils/storage/general_storage';
 import { useL10n } from '../../l10n/l10n_context';
 import { StatusBanner } from '../../status_banner';
@@ -18,14 +18,15 @@ const SoftUpdateStoreContext = createContext<(() => SoftUpdateStore) | null>(nul
 
 /** Provides the banner's store, made (and loaded) when first asked for. */
 export function SoftUpdateDependencies({ children }: { children: ReactNode }) {
+  const locator = useLocator();
   const [provide] = useState(() => {
     let store: SoftUpdateStore | undefined;
     return () => {
       if (!store) {
-        const storage = getIt.get(GeneralStorage);
+        const storage = locator.get(GeneralStorage);
         store = new SoftUpdateStore(
-          getIt.get(AppUpdateController),
-          getIt.get(GetLatestVersionUseCase),
+          locator.get(AppUpdateController),
+          locator.get(GetLatestVersionUseCase),
           new GetLatestDismissedVersionUseCase(storage),
           new SaveLatestDismissedVersionUseCase(storage),
         );
