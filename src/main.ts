@@ -15,6 +15,7 @@ import {
   type FirebaseCore,
   type MapsRenderer,
 } from '@platform/startup/platform_startup';
+import { AppDatabase } from '@utils/database/app_database';
 import { Level, Logger, rootLogger } from '@utils/logging/logger';
 import { ToolkitErrors } from '@utils/logging/toolkit_errors';
 import { registerAsyncDependencies } from '@utils/dependency/register_async_dependencies';
@@ -38,6 +39,8 @@ export interface StartupServices {
   readonly crashReporting: CrashReporting;
   readonly render: (element: HTMLElement) => Root | void;
   readonly window: Window;
+  /** The local database: its engine started first, its file opened once crash reporting listens. */
+  readonly database?: { startEngine(): void; openNow(): void };
 }
 
 export function setUpLicenceRegistry(loadFontLicence: () => Promise<string>): void {
@@ -61,6 +64,8 @@ export async function initializeGoogleMapsRenderer(renderer: MapsRenderer): Prom
 
 /** Prepares the platform services in their fixed order, then starts the application root. */
 export async function main(services: StartupServices = defaultStartupServices()): Promise<void> {
+  // The database's worker and WebAssembly load while everything else starts.
+  services.database?.startEngine();
   // The page's root element first: without it there is nothing to start.
   const element = services.rootElement();
   // Park time needs the IANA time-zone database: the platform's Intl data serves it, so nothing
@@ -76,6 +81,8 @@ export async function main(services: StartupServices = defaultStartupServices())
   await services.registerAsyncDependencies();
   await initializeGoogleMapsRenderer(services.mapsRenderer);
   setUpCrashlytics(services.crashReporting, rootLogger);
+  // Ready while the first page draws; what the opening logs reaches crash reporting.
+  services.database?.openNow();
   // Everything from here on runs guarded: what nothing handles becomes a crash report.
   installGuardedZone(services.window, services.crashReporting);
   services.render(element);
@@ -121,6 +128,7 @@ export function defaultStartupServices(): StartupServices {
       : new InMemoryCrashReporting(),
     render: renderApplication,
     window,
+    database: AppDatabase.instance,
   };
 }
 

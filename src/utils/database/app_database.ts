@@ -206,10 +206,18 @@ export class AppDatabase implements DaoContext {
   }
 
   /**
-   * Opens the file and brings its schema up to date now, so the first screen's statements find
-   * it ready. Failures are left to the first statement, which opens again.
+   * Starts the engine (in the browser: the worker, its WebAssembly and the file) without running
+   * anything of the app yet, so it is ready by the time the first page asks.
    */
-  prepare(): void {
+  startEngine(): void {
+    this.connection.startDriver();
+  }
+
+  /**
+   * Opens the file and brings its schema up to date now rather than on the first statement.
+   * Failures are left to the first statement, which opens again.
+   */
+  openNow(): void {
     this.connection.open().catch(() => undefined);
   }
 

@@ -50,6 +50,11 @@ export class DatabaseConnection {
     private readonly onRecreated: () => void = () => {},
   ) {}
 
+  /** Lets the driver start opening its file; the opening proper still runs in the queue. */
+  startDriver(): void {
+    this.driver.open().catch(() => undefined);
+  }
+
   /** Opens the connection now rather than on the first statement. */
   open(): Promise<void> {
     return this.enqueue(async () => undefined);
