@@ -1,3 +1,4 @@
+import type * as AmplitudeBrowserModule from '@amplitude/analytics-browser';
 import type { Types } from '@amplitude/analytics-browser';
 import { requireBuildSetting } from '../extensions/build_setting';
 import { InjectionToken } from '../dependency/get_it';
@@ -17,7 +18,7 @@ export interface AmplitudeSdk {
   identify(operations: readonly UserPropertyOperation[]): Promise<void>;
 }
 
-type AnalyticsBrowser = typeof import('@amplitude/analytics-browser');
+type AnalyticsBrowser = typeof AmplitudeBrowserModule;
 type BrowserClient = ReturnType<AnalyticsBrowser['createInstance']>;
 
 interface LoadedSdk {

@@ -1,4 +1,4 @@
-import type { RumInitConfiguration } from '@datadog/browser-rum';
+import type { datadogRum, RumInitConfiguration } from '@datadog/browser-rum';
 
 export type { RumInitConfiguration };
 
@@ -12,7 +12,7 @@ export interface RumSdk {
   addError(error: unknown, context?: object): void;
 }
 
-type BrowserRum = (typeof import('@datadog/browser-rum'))['datadogRum'];
+type BrowserRum = typeof datadogRum;
 
 // The SDK is loaded when monitoring starts, after the first page: it is not part of the first
 // screen's code, and with monitoring switched off it is never loaded at all.
