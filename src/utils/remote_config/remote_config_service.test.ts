@@ -165,9 +165,14 @@ describe('typed getters with only the built-in defaults', () => {
     'getBeforeYouArriveConfig',
   ] as const;
 
+  // The recorded values are the production defaults as each getter reads them: a changed
+  // default, or a getter that falls back to nothing, shows as a difference.
   test.each(getters)('%s reads its default', async (getter) => {
     const { service } = serviceWith();
-    await expect(service[getter]()).resolves.toBeDefined();
+    const value: unknown = await service[getter]();
+    expect(value).not.toBeNull();
+    expect(value).not.toBeUndefined();
+    expect(value).toMatchSnapshot();
   });
 
   test.each<[string, () => (service: RemoteConfigService) => Promise<unknown>, unknown]>([

@@ -89,7 +89,9 @@ describe('RemoteConfigUseCase', () => {
 
   test('the streams are the service’s own; load starts a new, complete run', async () => {
     const { useCase, service, source } = useCaseWith();
-    expect(useCase.cardConfigStream('home_orvel_card_config')).toBeDefined();
+    const cardStream = service.cardConfigStream('home_orvel_card_config');
+    expect(cardStream).not.toBeUndefined();
+    expect(useCase.cardConfigStream('home_orvel_card_config')).toBe(cardStream);
     expect(useCase.cardConfigStream('outage_config')).toBeUndefined();
     const seen: string[] = [];
     const subscription = useCase.outageConfigStream.subscribe((o) => seen.push(o.title));
