@@ -276,6 +276,10 @@ export class L10nEn {
   readonly lookForwardToSeeingYou = 'We look forward to seeing you soon';
   readonly registrationComplete = 'Registration complete';
   readonly submit = 'Submit';
+  readonly arrivalMethodNotChanged =
+    'Your arrival method could not be changed, so it is as it was. Please try again.';
+  readonly arrivalMethodRemovedNotReplaced =
+    'Your previous arrival method was removed, but the new one could not be registered. Please register your arrival method again.';
   readonly cancel = 'Cancel';
 
   // Cleanliness survey

@@ -1,0 +1,338 @@
+import { action, computed, makeObservable, observable } from 'mobx';
+import type { Subscription } from 'rxjs';
+import type { L10n } from '@app/l10n/l10n';
+import type { ArrivalType } from '@booking/entities/arrival_type';
+import { reservationInfoOf } from '@booking/entities/booking';
+import {
+  hasArrivingMethodRegistered,
+  hasOnlyOneVehicleRegistered,
+  type Transportation,
+} from '@booking/entities/booking_arrival';
+import type { BookingData } from '@booking/loading/booking_data';
+import type { BookingDataProvider } from '@booking/loading/booking_data_notifiers';
+import { amplitudeEvent, pageFields, type AnalyticsManager } from '@utils/analytics/analytics';
+import { systemClock, type Clock } from '@utils/extensions/clock';
+import { stackOf } from '@utils/logging/stack_of';
+import type { ErrorHandler } from '@utils/network/error/error_handler';
+import { OrvelError } from '@utils/network/error/orvel_error';
+import type { BookingArrivalUseCase } from '@utils/use_case/booking_arrival_use_case';
+import type { TransportationUseCase } from '@utils/use_case/transportation_use_case';
+import {
+  arrivalMethodAsset,
+  type ArrivalTypeData,
+  type MapArrivalMethodDataUseCase,
+} from './arrival_method_data';
+import {
+  registrationDateText,
+  type ArrivalMethodRegistrationUseCase,
+} from './arrival_method_registration_use_case';
+import { LicenceValidation, type LicenceErrorFormatter, type LicenceValidator } from './licence_validation';
+
+const dashboardPage = () => pageFields('my-holiday/dashboard', 'my-holiday', 'dashboard');
+
+export class RegisterArrivalMethodAnalytics {
+  constructor(private readonly analyticsManager: AnalyticsManager) {}
+
+  logScreenViewEvent = () => this.log('view arrival method registration');
+  logEditArrivalMethod = () => this.log('edit arrival method');
+  logDeletedTransportation = () => this.log('remove arrival method');
+  logCompleteArrivalMethod = (type: ArrivalType) =>
+    this.log('complete arrival method registration', { 'arrival method': type });
+
+  private log(name: string, extra: Record<string, string> = {}): Promise<void> {
+    return this.analyticsManager.logEvent(...amplitudeEvent(name, { ...dashboardPage(), ...extra }));
+  }
+}
+
+export interface RegisterArrivalMethodCollaborators {
+  readonly transportationUseCase: Pick<TransportationUseCase, 'setTransportation' | 'deleteTransportation'>;
+  readonly bookingArrivalUseCase: Pick<BookingArrivalUseCase, 'fetchAndInsertBookingArrival'>;
+  readonly mapArrivalMethodDataUseCase: MapArrivalMethodDataUseCase;
+  readonly arrivalMethodRegistrationUseCase: ArrivalMethodRegistrationUseCase;
+  readonly bookingDataProvider: BookingDataProvider;
+  readonly analytics: RegisterArrivalMethodAnalytics;
+  readonly licenceValidator: LicenceValidator;
+  readonly licenceErrorFormatter: LicenceErrorFormatter;
+  readonly errorHandler: ErrorHandler;
+  readonly l10n: Pick<L10n, 'arrivalMethodNotChanged' | 'arrivalMethodRemovedNotReplaced'>;
+  readonly clock?: Clock;
+}
+
+/** The "Register your arrival" sheet: the chosen method, the plates, and their registration at the API. */
+export class RegisterArrivalMethodStore {
+  bookingData: BookingData | null = null;
+  selectedArrivalType: ArrivalType | null = null;
+  currentCarRegistration = '';
+  isAdditionalVehicleRequired = false;
+  licenceValidation = new LicenceValidation();
+  isLoading = false;
+  hasFinishedRegistration = false;
+  error: OrvelError | null = null;
+
+  private subscription: Subscription | undefined;
+  private readonly c: RegisterArrivalMethodCollaborators;
+  private readonly clock: Clock;
+
+  constructor(collaborators: RegisterArrivalMethodCollaborators) {
+    this.c = collaborators;
+    this.clock = collaborators.clock ?? systemClock;
+    makeObservable<RegisterArrivalMethodStore, 'receive' | 'set'>(
+      this,
+      {
+        bookingData: observable.ref,
+        selectedArrivalType: observable,
+        currentCarRegistration: observable,
+        isAdditionalVehicleRequired: observable,
+        licenceValidation: observable.ref,
+        isLoading: observable,
+        hasFinishedRegistration: observable,
+        error: observable.ref,
+        firstArrivalVehicle: computed,
+        secondArrivalVehicle: computed,
+        arrivalMethodData: computed,
+        arrivalMethodAssetName: computed,
+        registrationValidationError: computed,
+        isSubmitCarRegistrationButtonEnabled: computed,
+        shouldShowSubmitButton: computed,
+        selectArrivalType: action,
+        currentCarRegistrationChanged: action,
+        setAdditionalVehicleRequired: action,
+        setAdditionalVehicleNotRequired: action,
+        handleError: action,
+        handleFinishRegistration: action,
+        receive: action,
+        set: action,
+      },
+      { name: 'RegisterArrivalMethodStoreBase' },
+    );
+  }
+
+  private get transportations(): readonly Transportation[] {
+    return this.bookingData?.bookingArrival.transportations ?? [];
+  }
+
+  get firstArrivalVehicle(): Transportation | null {
+    return this.transportations[0] ?? null;
+  }
+
+  get secondArrivalVehicle(): Transportation | null {
+    return this.transportations[1] ?? null;
+  }
+
+  private get isTouringGuest(): boolean {
+    return this.bookingData?.booking.bookingAddons.isTouringGuest === true;
+  }
+
+  get arrivalMethodData(): ArrivalTypeData[] {
+    if (!this.bookingData) return [];
+    return this.c.mapArrivalMethodDataUseCase.getAllArrivalMethods(this.isTouringGuest);
+  }
+
+  get arrivalMethodAssetName(): string | null {
+    if (!this.bookingData) return null;
+    return arrivalMethodAsset(this.selectedArrivalType ?? 'car', this.isTouringGuest);
+  }
+
+  get registrationValidationError(): string | null {
+    return this.c.licenceErrorFormatter.formatError(this.licenceValidation.error);
+  }
+
+  get isSubmitCarRegistrationButtonEnabled(): boolean {
+    return this.selectedArrivalType !== 'car' || this.currentCarRegistration.length > 0;
+  }
+
+  get shouldShowSubmitButton(): boolean {
+    const data = this.bookingData;
+    if (this.selectedArrivalType === null || !data || this.transportations.length === 2) return false;
+    if (hasOnlyOneVehicleRegistered(data.bookingArrival)) return this.isAdditionalVehicleRequired;
+    return true;
+  }
+
+  async load(): Promise<void> {
+    this.set({ isLoading: true });
+    this.subscription?.unsubscribe();
+    this.subscription = this.c.bookingDataProvider.bookingDataUpdateStream.subscribe((data) =>
+      this.receive(data),
+    );
+    await this.c.analytics.logScreenViewEvent();
+  }
+
+  private receive(data: BookingData | null): void {
+    this.bookingData = data;
+    this.selectedArrivalType = data?.bookingArrival.transportations?.[0]?.type ?? null;
+    this.isLoading = false;
+  }
+
+  private set(
+    values: Partial<
+      Pick<
+        RegisterArrivalMethodStore,
+        | 'isLoading'
+        | 'error'
+        | 'licenceValidation'
+        | 'hasFinishedRegistration'
+        | 'currentCarRegistration'
+        | 'isAdditionalVehicleRequired'
+      >
+    >,
+  ): void {
+    Object.assign(this, values);
+  }
+
+  async selectArrivalType(type: ArrivalType): Promise<void> {
+    this.selectedArrivalType = type;
+    await this.c.analytics.logEditArrivalMethod();
+  }
+
+  currentCarRegistrationChanged(text: string): void {
+    this.licenceValidation = this.licenceValidation.copyWith('none');
+    this.currentCarRegistration = text;
+  }
+
+  /** Submit: "complete" is logged only when the registration went through. */
+  async handleVehicleRegistration(): Promise<void> {
+    const type = this.selectedArrivalType;
+    if (type === null) return;
+    const done = type === 'car' ? await this.registerVehicle() : await this.setArrivingByAnotherMethod();
+    if (done) await this.c.analytics.logCompleteArrivalMethod(type);
+  }
+
+  async registerVehicle(): Promise<boolean> {
+    const plate = this.currentCarRegistration;
+    if (plate.length === 0) return false;
+    const validation = this.c.licenceValidator.validateLicence(plate, this.licenceValidation);
+    this.set({ licenceValidation: validation });
+    if (validation.error !== 'none' || !this.bookingData) return false;
+    const arrival = this.bookingData.bookingArrival;
+    const replaced =
+      hasArrivingMethodRegistered(arrival) && arrival.transportations?.[0]?.type !== 'car'
+        ? arrival.transportations![0]!
+        : null;
+    const done = await this.register('car', plate, replaced, 'Failed to register vehicles');
+    if (done) this.set({ isAdditionalVehicleRequired: false, currentCarRegistration: '' });
+    return done;
+  }
+
+  async setArrivingByAnotherMethod(): Promise<boolean> {
+    const type = this.selectedArrivalType;
+    if (!this.bookingData || type === null) return false;
+    const first = this.bookingData.bookingArrival.transportations?.[0] ?? null;
+    const done = await this.register(type, null, first, 'Failed to set arriving by another method');
+    if (done) this.set({ hasFinishedRegistration: true });
+    return done;
+  }
+
+  /*
+   * The API has no replace call: the old method is deleted, then the new one registered. Should
+   * the registration fail after the delete, the old method is registered again, and the guest is
+   * told plainly whether it was restored or whether nothing is registered now.
+   */
+  private async register(
+    type: ArrivalType,
+    plate: string | null,
+    replaced: Transportation | null,
+    failureText: string,
+  ): Promise<boolean> {
+    const data = this.bookingData;
+    if (!data) return false;
+    const info = reservationInfoOf(data.booking);
+    const bookingId = data.booking.bookingId;
+    this.set({ isLoading: true });
+    try {
+      if (replaced) await this.deleteTransportation(replaced);
+      try {
+        await this.c.transportationUseCase.setTransportation(type, bookingId, plate);
+      } catch (e) {
+        if (!replaced) throw e;
+        this.c.errorHandler.handleError(failureText, e, stackOf(e));
+        const restored = await this.restore(replaced, bookingId);
+        this.set({
+          error: new OrvelError(
+            restored ? this.c.l10n.arrivalMethodNotChanged : this.c.l10n.arrivalMethodRemovedNotReplaced,
+          ),
+        });
+        await this.refetchQuietly(info);
+        return false;
+      }
+      await this.recordFirstRegistration(replaced === null);
+      await this.c.bookingArrivalUseCase.fetchAndInsertBookingArrival(info);
+      return true;
+    } catch (e) {
+      this.set({ error: this.c.errorHandler.handleError(failureText, e, stackOf(e)) });
+      return false;
+    } finally {
+      this.set({ isLoading: false });
+    }
+  }
+
+  private async restore(previous: Transportation, bookingId: string): Promise<boolean> {
+    if (!previous.type) return false;
+    try {
+      await this.c.transportationUseCase.setTransportation(previous.type, bookingId, previous.licensePlate);
+      return true;
+    } catch (e) {
+      this.c.errorHandler.handleError('Failed to restore the arrival method', e, stackOf(e));
+      return false;
+    }
+  }
+
+  private async refetchQuietly(info: ReturnType<typeof reservationInfoOf>): Promise<void> {
+    try {
+      await this.c.bookingArrivalUseCase.fetchAndInsertBookingArrival(info);
+    } catch (e) {
+      this.c.errorHandler.handleError('Failed to register vehicles', e, stackOf(e));
+    }
+  }
+
+  // Device-wide: only the very first registration on this device is recorded.
+  private async recordFirstRegistration(replacedNothing: boolean): Promise<void> {
+    if (!replacedNothing) return;
+    const registration = this.c.arrivalMethodRegistrationUseCase;
+    if ((await registration.getArrivalMethodRegistered()) === true) return;
+    await registration.saveArrivalMethodRegistered();
+    await registration.saveArrivalMethodInitialRegistrationDateString(registrationDateText(this.clock.now()));
+  }
+
+  async removeCarRegistration(transportation: Transportation): Promise<void> {
+    const data = this.bookingData;
+    if (!data) return;
+    this.set({ isLoading: true });
+    try {
+      await this.deleteTransportation(transportation);
+      await this.c.bookingArrivalUseCase.fetchAndInsertBookingArrival(reservationInfoOf(data.booking));
+      this.set({ isAdditionalVehicleRequired: false, currentCarRegistration: '' });
+    } catch (e) {
+      this.set({ error: this.c.errorHandler.handleError('Failed to register vehicles', e, stackOf(e)) });
+    } finally {
+      this.set({ isLoading: false });
+    }
+  }
+
+  async deleteTransportation(transportation: Transportation): Promise<void> {
+    const data = this.bookingData;
+    if (!data) return;
+    await this.c.transportationUseCase.deleteTransportation(reservationInfoOf(data.booking), transportation);
+    await this.c.analytics.logDeletedTransportation();
+  }
+
+  setAdditionalVehicleRequired(): void {
+    this.isAdditionalVehicleRequired = true;
+  }
+
+  setAdditionalVehicleNotRequired(): void {
+    this.isAdditionalVehicleRequired = false;
+  }
+
+  handleError(): void {
+    this.error = null;
+  }
+
+  handleFinishRegistration(): void {
+    this.hasFinishedRegistration = false;
+  }
+
+  dispose(): void {
+    this.subscription?.unsubscribe();
+    this.subscription = undefined;
+  }
+}
