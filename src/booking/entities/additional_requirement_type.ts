@@ -10,12 +10,8 @@ export const AdditionalRequirementType = {
 export type AdditionalRequirementType =
   (typeof AdditionalRequirementType)[keyof typeof AdditionalRequirementType];
 
-export const additionalRequirementTypeValues: readonly AdditionalRequirementType[] = [
-  'birthday',
-  'stepFreeAccess',
-  'highchair',
-  'other',
-];
+export const additionalRequirementTypeValues: readonly AdditionalRequirementType[] =
+  Object.values(AdditionalRequirementType);
 
 /** The member named by the text (name rule), or null. */
 export function requirementTypeStringToEnum(text: string): AdditionalRequirementType | null {

@@ -8,7 +8,7 @@ export const ArrivalStatus = {
 } as const;
 export type ArrivalStatus = (typeof ArrivalStatus)[keyof typeof ArrivalStatus];
 
-export const arrivalStatusValues: readonly ArrivalStatus[] = ['arrived', 'dueToArrive', 'outOfPark'];
+export const arrivalStatusValues: readonly ArrivalStatus[] = Object.values(ArrivalStatus);
 
 const wireTexts: Readonly<Record<ArrivalStatus, string>> = {
   arrived: 'arrived',

@@ -10,7 +10,7 @@ export const ArrivalType = {
 } as const;
 export type ArrivalType = (typeof ArrivalType)[keyof typeof ArrivalType];
 
-export const arrivalTypeValues: readonly ArrivalType[] = ['car', 'taxi', 'bus', 'walking', 'other'];
+export const arrivalTypeValues: readonly ArrivalType[] = Object.values(ArrivalType);
 
 /** The member named by the text (name rule), or null. */
 export function arrivalTypeStringToEnum(text: string | null | undefined): ArrivalType | null {

@@ -17,17 +17,7 @@ export const ArrivingLateTime = {
 } as const;
 export type ArrivingLateTime = (typeof ArrivingLateTime)[keyof typeof ArrivingLateTime];
 
-export const arrivingLateTimeValues: readonly ArrivingLateTime[] = [
-  'unknown',
-  'oneToTwo',
-  'twoToThree',
-  'threeToFour',
-  'fourToFive',
-  'fiveToSix',
-  'sixToSeven',
-  'sevenToMidnight',
-  'followingDay',
-];
+export const arrivingLateTimeValues: readonly ArrivingLateTime[] = Object.values(ArrivingLateTime);
 
 const wireTexts: Readonly<Record<ArrivingLateTime, string>> = {
   unknown: 'unknown',

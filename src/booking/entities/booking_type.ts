@@ -9,7 +9,7 @@ export const BookingType = {
 } as const;
 export type BookingType = (typeof BookingType)[keyof typeof BookingType];
 
-export const bookingTypeValues: readonly BookingType[] = ['holidayMaker', 'privateLet', 'owner', 'unknown'];
+export const bookingTypeValues: readonly BookingType[] = Object.values(BookingType);
 
 /** The member named by the text (name rule); `unknown` when none is. */
 export function bookingTypeStringToEnum(text: string): BookingType {

@@ -7,7 +7,7 @@ export const PaymentProvider = {
 } as const;
 export type PaymentProvider = (typeof PaymentProvider)[keyof typeof PaymentProvider];
 
-export const paymentProviderValues: readonly PaymentProvider[] = ['braintree', 'atTill'];
+export const paymentProviderValues: readonly PaymentProvider[] = Object.values(PaymentProvider);
 
 /** The member named by the text (name rule); `braintree` when none is or there is no text. */
 export function paymentProviderStringToEnum(text: string | null | undefined): PaymentProvider {

@@ -7,12 +7,7 @@ export const VenueType = {
 } as const;
 export type VenueType = (typeof VenueType)[keyof typeof VenueType];
 
-export const venueTypeValues: readonly VenueType[] = [
-  'foodAndBeverage',
-  'owners',
-  'entertainment',
-  'testAndTrace',
-];
+export const venueTypeValues: readonly VenueType[] = Object.values(VenueType);
 
 const codes: Readonly<Record<VenueType, string>> = {
   foodAndBeverage: 'FB',

@@ -5,7 +5,7 @@ export const ConnectivityStatus = {
 } as const;
 export type ConnectivityStatus = (typeof ConnectivityStatus)[keyof typeof ConnectivityStatus];
 
-export const connectivityStatusValues: readonly ConnectivityStatus[] = ['internet', 'noInternet', 'notSet'];
+export const connectivityStatusValues: readonly ConnectivityStatus[] = Object.values(ConnectivityStatus);
 
 /** "ConnectivityStatus." followed by the member's name. */
 export function connectivityStatusText(status: ConnectivityStatus): string {
