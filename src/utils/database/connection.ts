@@ -8,6 +8,9 @@ import {
   type StatementResult,
 } from './driver/sqlite_driver';
 
+/** The performance mark set each time the connection has opened its file. */
+export const databaseReadyMark = 'database-ready';
+
 /** Runs statements on the open connection, with nothing else between them. */
 export interface QueryExecutor {
   run(statements: readonly SqlStatement[], options?: RunOptions): Promise<StatementResult[]>;
@@ -122,6 +125,8 @@ export class DatabaseConnection {
       await this.recreate(reason);
     }
     this.opened = true;
+    // The start-up benchmark reads when the database became usable.
+    globalThis.performance?.mark?.(databaseReadyMark);
   }
 
   /** Deletes the file and opens an empty one in its place; a second failure reaches the caller. */
