@@ -71,6 +71,8 @@ describe('the page policy', () => {
     expect(policy.get('connect-src')).toContain('http://localhost:4010');
     expect(policy.get('connect-src')).not.toContain('https://firebaseremoteconfig.googleapis.com');
     expect(policy.get('frame-src')).toContain('http://localhost:4010');
+    // The stand-in for a foreign site, under the stack's second host name.
+    expect(policy.get('frame-src')).toContain('http://127.0.0.1:4010');
     expect(policy.get('img-src')).toContain('http://localhost:4010');
   });
 

@@ -43,6 +43,19 @@ function webDomainSource(vars: Vars): string | null {
   return `https://*.${domain}`;
 }
 
+/**
+ * The local stack also serves a stand-in for a foreign site, under its second host name
+ * (cookies ignore ports, not hosts), for the web view to show. Only for a stack on this machine.
+ */
+function localStackForeignSite(vars: Vars): string | null {
+  const origin = originOf(vars['VITE_BASE_URL']);
+  if (origin === null) return null;
+  const url = new URL(origin);
+  if (url.protocol !== 'http:' || url.hostname !== 'localhost') return null;
+  url.hostname = '127.0.0.1';
+  return url.origin;
+}
+
 function unique(values: readonly (string | null)[]): string[] {
   return [...new Set(values.filter((v): v is string => v !== null))];
 }
@@ -79,6 +92,7 @@ export function contentSecurityPolicy(vars: Vars): string {
       'VITE_SURVEY_SERVICE_HOST',
     ]),
     webDomainSource(vars),
+    localStackForeignSite(vars),
   ]);
   // Pictures come from the API's answers and the configuration, on hosts of their own.
   const images = unique([

@@ -36,6 +36,6 @@ export async function urlOverrideHandler(
   } catch (error) {
     rootLogger.info('Handing a link to the platform failed', error);
   }
-  rootLogger.info(`Navigation cancelled: a ${scheme} link was handed to the platform`);
+  rootLogger.info(`Navigation cancelled: handed the ${scheme} link to the platform`);
   return 'cancel';
 }

@@ -1,0 +1,177 @@
+// The end-to-end tests' window onto the booking dashboard until the booking list opens it: the
+// app's own start-up, scopes and application navigator (in StrictMode, as the app runs), under a
+// first page with a button for each seeded booking. With "?testPage=1" the "My holiday" page is
+// a test page that opens the web view and a sheet through the dashboard's navigator.
+import CssBaseline from '@mui/material/CssBaseline';
+import { observer } from 'mobx-react-lite';
+import { StrictMode, useEffect, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { applicationScreens } from '@app/application';
+import { ApplicationDependencies } from '@app/dependencies/application_dependencies';
+import { DefaultDependencies } from '@app/dependencies/default_dependencies';
+import { baseUrl, installEnvironment } from '@app/environment';
+import { l10nDelegate } from '@app/l10n/l10n_delegate';
+import { L10nContext } from '@app/l10n/l10n_context';
+import {
+  ApplicationNavigator,
+  ApplicationNavigatorContext,
+  NavigatorKey,
+  useApplicationNavigator,
+} from '@app/navigation/application_navigator';
+import { LoadBookingDataStore } from '@booking/loading/load_booking_data_store';
+import { BookingDashboardScreen } from '@booking_dashboard/booking_dashboard_screen';
+import { bookingDashboardPages } from '@booking_dashboard/booking_dashboard_screens';
+import { BookingDashboardNavigator } from '@booking_dashboard/navigation/booking_dashboard_navigator';
+import { ScaffoldMessenger } from '@core/components/scaffold_messenger';
+import { handleBack } from '@core/navigation/navigator_registry';
+import { NavigatorView } from '@core/navigation/navigator_view';
+import { pageRoute } from '@core/navigation/routes';
+import { StackNavigator } from '@core/navigation/stack_navigator';
+import { AppTheme } from '@core/theme/app_theme';
+import { installBackHandling } from '@platform/back_button/back_button';
+import { useDependency } from '@utils/dependency/dependency_context';
+import { registerAsyncDependencies } from '@utils/dependency/register_async_dependencies';
+import { Level, rootLogger } from '@utils/logging/logger';
+import { setEnvironment } from '@utils/remote_config/remote_config_environment';
+import { SharedPreferences } from '@utils/storage/shared_preferences';
+
+installEnvironment();
+setEnvironment();
+await registerAsyncDependencies(SharedPreferences, () => SharedPreferences.getInstance());
+
+declare global {
+  interface Window {
+    /** The log lines, for journeys that check what was handed over. */
+    __logLines?: string[];
+  }
+}
+window.__logLines = [];
+rootLogger.level = Level.INFO;
+rootLogger.onRecord.subscribe((record) => window.__logLines!.push(record.message));
+
+const withTestPage = new URLSearchParams(location.search).get('testPage') === '1';
+
+const bookings = [
+  { bookingId: '40520011', lastName: 'Okafor', parkCode: 'MRD' },
+  { bookingId: '40530022', lastName: 'Hughes', parkCode: 'HBR' },
+  { bookingId: '40512873', lastName: "O'Neil", parkCode: 'MRD' },
+  { bookingId: '40550044', lastName: 'Brown', parkCode: 'MRD' },
+];
+
+/** "My holiday" for the journeys: the web pages and a sheet, opened as the real pages would. */
+const TestMyHolidayPage = observer(function TestMyHolidayPage() {
+  const navigator = BookingDashboardNavigator.of();
+  const store = useDependency(LoadBookingDataStore);
+  const open = (title: string, url: string) =>
+    void navigator.navigateToWebView({
+      title,
+      url,
+      sidToken: store.sidToken,
+      onClose: () => void navigator.maybePop(),
+      onPop: () => undefined,
+    });
+  return (
+    <main style={{ padding: 16, display: 'grid', gap: 12 }}>
+      <button type="button" onClick={() => open('Your booking', `${baseUrl()}/web/session`)}>
+        Booking online
+      </button>
+      <button type="button" onClick={() => open('Links', `${baseUrl()}/web/links`)}>
+        Links
+      </button>
+      <button
+        type="button"
+        onClick={() =>
+          open(
+            'Another site',
+            `${new URL(baseUrl()).protocol}//127.0.0.1:${new URL(baseUrl()).port}/web/foreign`,
+          )
+        }
+      >
+        Another site
+      </button>
+      <button
+        type="button"
+        onClick={() => void navigator.showParkInfoDetails(<p style={{ padding: 24 }}>Test sheet</p>)}
+      >
+        Sheet
+      </button>
+      <output data-testid="has-session">{store.sidToken === null ? 'no session' : 'session'}</output>
+    </main>
+  );
+});
+
+const screens = {
+  ...applicationScreens,
+  bookingDashboard: (parkCode: string, reservationInfo: { bookingId: string; lastName: string }) => (
+    <BookingDashboardScreen
+      parkCode={parkCode}
+      reservationInfo={reservationInfo}
+      pages={
+        withTestPage ? { ...bookingDashboardPages, myHoliday: TestMyHolidayPage } : bookingDashboardPages
+      }
+    />
+  ),
+};
+
+function FirstPage() {
+  const navigator = useApplicationNavigator();
+  return (
+    <main style={{ padding: 16, display: 'grid', gap: 12 }}>
+      {bookings.map(({ bookingId, lastName, parkCode }) => (
+        <button
+          key={bookingId}
+          type="button"
+          data-testid={`open-${bookingId}`}
+          onClick={() => void navigator.navigateToBookingDashboard(parkCode, { bookingId, lastName })}
+        >
+          {bookingId} at {parkCode}
+        </button>
+      ))}
+    </main>
+  );
+}
+
+function Host() {
+  const [navigatorKey] = useState(() => new NavigatorKey());
+  const [applicationNavigator] = useState(() => new ApplicationNavigator(navigatorKey, screens));
+  const [navigator] = useState(
+    () =>
+      new StackNavigator(
+        pageRoute(() => <FirstPage />, { name: 'TestFirstPage' }),
+        'application',
+      ),
+  );
+  navigatorKey.attach(navigator);
+  useEffect(() => installBackHandling(handleBack), []);
+  return (
+    <ApplicationNavigatorContext value={applicationNavigator}>
+      <NavigatorView navigator={navigator} />
+    </ApplicationNavigatorContext>
+  );
+}
+
+function Page() {
+  const [l10n] = useState(() => l10nDelegate.load('en'));
+  return (
+    <DefaultDependencies>
+      <AppTheme>
+        <L10nContext value={l10n}>
+          <CssBaseline />
+          <ScaffoldMessenger>
+            <div style={{ position: 'fixed', inset: 0 }}>
+              <ApplicationDependencies>
+                <Host />
+              </ApplicationDependencies>
+            </div>
+          </ScaffoldMessenger>
+        </L10nContext>
+      </AppTheme>
+    </DefaultDependencies>
+  );
+}
+
+createRoot(document.getElementById('root')!).render(
+  <StrictMode>
+    <Page />
+  </StrictMode>,
+);
