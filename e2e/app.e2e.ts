@@ -8,7 +8,7 @@ test('the app opens at phone size without console errors', async ({ page }) => {
   page.on('pageerror', (error) => problems.push(error.message));
 
   await page.goto('/');
-  await expect(page.getByTestId('placeholder-home')).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Orvel app' })).toBeVisible();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Orvel app' })).toBeVisible();
   expect(problems).toEqual([]);
 });

@@ -49,7 +49,7 @@ test('a minimum version above the app opens the forced-update page; back returns
 
   await page.goBack();
   await expect(update).toHaveCount(0);
-  await expect(page.getByTestId('placeholder-home')).toBeVisible();
+  await expect(page.getByTestId('home-page')).toBeVisible();
 });
 
 test('the outage banner lies over the page and over the maintenance page, and can be dismissed', async ({
@@ -101,7 +101,7 @@ test('the optional-update banner stays dismissed after a reload', async ({ page,
   await expect(banner).toHaveCount(0);
 
   await page.reload();
-  await expect(page.getByTestId('placeholder-home')).toBeVisible();
+  await expect(page.getByTestId('home-page')).toBeVisible();
   // The banner's store reads the configuration once the first fetch has ended.
   await page.waitForTimeout(1500);
   await expect(banner).toHaveCount(0);

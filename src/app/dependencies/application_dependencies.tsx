@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { registerBookingDetailsConfigDependencies } from '@booking/details/config/booking_details_config_dependencies';
 import { registerBookingDetailsAnalytics } from '@booking/details/booking_details_dependencies';
 import { registerBookingListDependencies } from '@booking_list/booking_list_dependencies';
+import { registerHomeAnalytics } from '@home/home_app_dependencies';
 import { registerIdentityDependencies } from '@identity/identity_dependencies';
 import { DependencyScope } from '@utils/dependency/dependency_scope';
 import type { GetIt } from '@utils/dependency/get_it';
@@ -37,6 +38,7 @@ export function registerApplicationDependencies(locator: GetIt, l10n: () => L10n
   // Features' use cases (the booking dashboard's cards) join here.
   registerAnalyticsDependencies(locator);
   // Features' analytics join here.
+  registerHomeAnalytics(locator);
   registerBookingDashboardAnalytics(locator);
   registerBookingDetailsAnalytics(locator);
   registerSettingsDependencies(locator);
