@@ -1,13 +1,7 @@
-import { describe, expect, onTestFinished, test } from 'vitest';
-import { Level, Logger, type LogRecord } from '@utils/logging/logger';
+import { describe, expect, test } from 'vitest';
+import { Level } from '@utils/logging/logger';
 import { VersionUseCase } from './version_use_case';
-
-function captureLogs(): LogRecord[] {
-  const records: LogRecord[] = [];
-  const subscription = Logger.root.onRecord.subscribe((record) => records.push(record));
-  onTestFinished(() => subscription.unsubscribe());
-  return records;
-}
+import { captureLogs } from '@test_support/log_capture';
 
 describe('isAppVersionLowerThan', () => {
   test.each([

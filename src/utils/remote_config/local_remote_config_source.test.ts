@@ -3,24 +3,18 @@ import { firstValueFrom } from 'rxjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, onTestFinished, test, vi } from 'vitest';
 import { devStackConfig } from '../../../dev/config';
 import { remoteConfigPlugin } from '../../../dev/remote_config';
-import { Level, Logger, type LogRecord } from '../logging/logger';
+import { Level } from '../logging/logger';
 import type { OutageConfig } from './entities/config/outage_config';
 import { LocalRemoteConfigSource } from './local_remote_config_source';
 import { buildRemoteConfigDefaults } from './prod_remote_config_defaults';
 import { RemoteConfigService, unableToFetchRemoteConfigMessage } from './remote_config_service';
 import { testRemoteConfigHosts } from './testing/test_hosts';
+import { captureLogs } from '@test_support/log_capture';
 
 const environment = {
   defaults: buildRemoteConfigDefaults(testRemoteConfigHosts),
   minimumFetchIntervalMillis: 15 * 60 * 1000,
 };
-
-function captureLogs(): LogRecord[] {
-  const records: LogRecord[] = [];
-  const subscription = Logger.root.onRecord.subscribe((record) => records.push(record));
-  onTestFinished(() => subscription.unsubscribe());
-  return records;
-}
 
 const documentResponse = (entries: Record<string, string>) =>
   new Response(JSON.stringify({ version: 1, entries }), { headers: { 'content-type': 'application/json' } });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, onTestFinished, test, vi } from 'vitest';
-import { Level, Logger, type LogRecord } from '../logging/logger';
+import { Level } from '../logging/logger';
 import type { OrvelCardConfig } from './entities/config/orvel_card_config';
 import type { OutageConfig } from './entities/config/outage_config';
 import { buildRemoteConfigDefaults } from './prod_remote_config_defaults';
@@ -11,16 +11,10 @@ import {
 } from './remote_config_service';
 import { FakeRemoteConfigSource } from './testing/fake_remote_config_source';
 import { testRemoteConfigHosts } from './testing/test_hosts';
+import { captureLogs } from '@test_support/log_capture';
 
 const defaults = buildRemoteConfigDefaults(testRemoteConfigHosts);
 const environment = { defaults, minimumFetchIntervalMillis: 15 * 60 * 1000 };
-
-function captureLogs(): LogRecord[] {
-  const records: LogRecord[] = [];
-  const subscription = Logger.root.onRecord.subscribe((record) => records.push(record));
-  onTestFinished(() => subscription.unsubscribe());
-  return records;
-}
 
 function serviceWith(server: Record<string, string> = {}, source = new FakeRemoteConfigSource(server)) {
   const service = new RemoteConfigService({ source: () => source, environment });

@@ -1,4 +1,4 @@
-import { describe, expect, onTestFinished, test } from 'vitest';
+import { describe, expect, onTestFinished, test, vi } from 'vitest';
 import { buildRemoteConfigDefaults } from './prod_remote_config_defaults';
 import { RemoteConfigService } from './remote_config_service';
 import { RemoteConfigUseCase } from './remote_config_use_case';
@@ -89,9 +89,11 @@ describe('RemoteConfigUseCase', () => {
 
   test('the streams are the service’s own; load starts a new, complete run', async () => {
     const { useCase, service, source } = useCaseWith();
-    const cardStream = service.cardConfigStream('home_orvel_card_config');
+    const serviceStream = vi.spyOn(service, 'cardConfigStream');
+    const cardStream = useCase.cardConfigStream('home_orvel_card_config');
+    expect(serviceStream).toHaveBeenCalledWith('home_orvel_card_config');
     expect(cardStream).not.toBeUndefined();
-    expect(useCase.cardConfigStream('home_orvel_card_config')).toBe(cardStream);
+    expect(cardStream).toBe(serviceStream.mock.results[0]?.value);
     expect(useCase.cardConfigStream('outage_config')).toBeUndefined();
     const seen: string[] = [];
     const subscription = useCase.outageConfigStream.subscribe((o) => seen.push(o.title));
