@@ -16,11 +16,11 @@ import { AuthException, ConnectionException } from './tokens';
  * name and the last sign-in error. It runs sign-in and sign-out for the screens.
  */
 export class IdentityStore implements LoginStateSupplier {
-  private _identityState: IdentityState = IdentityState.unknown;
-  private _isLoggingIn = false;
-  private _userName = '';
-  private _error = '';
-  private _hasLoggedOut = false;
+  identityState: IdentityState = IdentityState.unknown;
+  isLoggingIn = false;
+  userName = '';
+  error = '';
+  hasLoggedOut = false;
   private subscription: Subscription | undefined;
   private readonly log = new Logger('IdentityStore');
 
@@ -32,44 +32,20 @@ export class IdentityStore implements LoginStateSupplier {
     private readonly tokenManager: TokenManager,
     private readonly identityAnalytics: IdentityAnalytics,
   ) {
-    makeObservable<
-      IdentityStore,
-      '_identityState' | '_isLoggingIn' | '_userName' | '_error' | '_hasLoggedOut'
-    >(this, {
-      _identityState: observable,
-      _isLoggingIn: observable,
-      _userName: observable,
-      _error: observable,
-      _hasLoggedOut: observable,
-      userName: computed,
+    makeObservable(this, {
+      identityState: observable,
+      isLoggingIn: observable,
+      userName: observable,
+      error: observable,
+      hasLoggedOut: observable,
       isLoggedIn: computed,
       resetError: action,
       resetHasLoggedOut: action,
     });
   }
 
-  get identityState(): IdentityState {
-    return this._identityState;
-  }
-
-  get isLoggingIn(): boolean {
-    return this._isLoggingIn;
-  }
-
-  get userName(): string {
-    return this._userName;
-  }
-
-  get error(): string {
-    return this._error;
-  }
-
-  get hasLoggedOut(): boolean {
-    return this._hasLoggedOut;
-  }
-
   get isLoggedIn(): boolean {
-    return isLoggedInState(this._identityState);
+    return isLoggedInState(this.identityState);
   }
 
   async load(): Promise<void> {
@@ -86,7 +62,7 @@ export class IdentityStore implements LoginStateSupplier {
   }
 
   async login(): Promise<void> {
-    this.mutate('login', () => (this._isLoggingIn = true));
+    this.mutate('login', () => (this.isLoggingIn = true));
     try {
       await this.loginLogoutUseCase.login();
       await this.notificationUseCase.connectUserToNotificationService();
@@ -95,7 +71,7 @@ export class IdentityStore implements LoginStateSupplier {
     } catch (e) {
       this.handleException('login', e);
     } finally {
-      this.mutate('login', () => (this._isLoggingIn = false));
+      this.mutate('login', () => (this.isLoggingIn = false));
     }
   }
 
@@ -103,7 +79,7 @@ export class IdentityStore implements LoginStateSupplier {
   async logout(): Promise<void> {
     await this.loginLogoutUseCase.logout();
     await this.clearDataUseCase.clearAllUserData();
-    this.mutate('logout', () => (this._hasLoggedOut = true));
+    this.mutate('logout', () => (this.hasLoggedOut = true));
   }
 
   async logInOut(): Promise<void> {
@@ -125,11 +101,11 @@ export class IdentityStore implements LoginStateSupplier {
   }
 
   resetError(): void {
-    this._error = '';
+    this.error = '';
   }
 
   resetHasLoggedOut(): void {
-    this._hasLoggedOut = false;
+    this.hasLoggedOut = false;
   }
 
   logLoginRegisterButton(): void {
@@ -142,15 +118,15 @@ export class IdentityStore implements LoginStateSupplier {
   }
 
   private async onState(state: IdentityState): Promise<void> {
-    this.mutate('load', () => (this._identityState = state));
+    this.mutate('load', () => (this.identityState = state));
     if (!isLoggedInState(state)) {
-      this.mutate('load', () => (this._userName = ''));
+      this.mutate('load', () => (this.userName = ''));
       return;
     }
     await this.notificationUseCase.connectUserToNotificationService();
     const name = jwtGivenName(await this.tokenManager.getAuthToken()) ?? '';
     // A later state may have signed the guest out meanwhile.
-    this.mutate('load', () => (this._userName = this.isLoggedIn ? name : ''));
+    this.mutate('load', () => (this.userName = this.isLoggedIn ? name : ''));
   }
 
   private async logSuccessfulLogin(): Promise<void> {
@@ -169,11 +145,11 @@ export class IdentityStore implements LoginStateSupplier {
     if (e instanceof AuthException) {
       if (e.message.includes('cancelled'))
         this.logEvent(this.identityAnalytics.logUserManuallyCancelsLogin());
-      this.mutate(actionName, () => (this._error = e.message));
+      this.mutate(actionName, () => (this.error = e.message));
       return;
     }
     if (e instanceof ConnectionException) {
-      this.mutate(actionName, () => (this._error = e.message));
+      this.mutate(actionName, () => (this.error = e.message));
       return;
     }
     // Nothing the guest can act on; kept below the crash-report level.

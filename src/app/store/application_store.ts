@@ -38,26 +38,22 @@ export interface ApplicationStoreCollaborators {
 export class ApplicationStore {
   isMaintenanceEnabled = false;
   isUpdateAvailable = false;
-  private _hasBookings = false;
+  hasBookings = false;
   private hasBookingsSubscription: Subscription | undefined;
 
   constructor(private readonly c: ApplicationStoreCollaborators) {
-    makeObservable<ApplicationStore, '_hasBookings'>(
+    makeObservable(
       this,
       {
         isMaintenanceEnabled: observable,
         isUpdateAvailable: observable,
-        _hasBookings: observable,
+        hasBookings: observable,
         load: action,
         handleUpdateAvailable: action,
         handleMaintenanceEnabled: action,
       },
       { name: 'ApplicationStoreBase' },
     );
-  }
-
-  get hasBookings(): boolean {
-    return this._hasBookings;
   }
 
   /**
@@ -92,7 +88,7 @@ export class ApplicationStore {
   private setUpHasBookingsListener(): void {
     this.hasBookingsSubscription ??= this.c.bookingUseCase.watchNonCancelledBookings().subscribe({
       next: (result) => {
-        if (result.ok) runInAction(() => (this._hasBookings = result.value.length > 0));
+        if (result.ok) runInAction(() => (this.hasBookings = result.value.length > 0));
         else log.info('Unable to read the stored bookings', result.error);
       },
       error: (e: unknown) => Logger.root.info('Application store load failed', e),

@@ -5,23 +5,19 @@ import type { BookingDataProvider } from '../loading/booking_data_notifiers';
 
 /** The type of the open booking; it keeps the last known type when a load publishes none. */
 export class BookingTypeStore {
-  private _bookingType: BookingType;
+  bookingType: BookingType;
   private subscription: Subscription | undefined;
 
   constructor(
     bookingType: BookingType,
     private readonly bookingDataProvider: BookingDataProvider,
   ) {
-    this._bookingType = bookingType;
-    makeObservable<BookingTypeStore, '_bookingType' | 'setBookingType'>(
+    this.bookingType = bookingType;
+    makeObservable<BookingTypeStore, 'setBookingType'>(
       this,
-      { _bookingType: observable, load: action, setBookingType: action },
-      { name: '_BookingTypeStoreBase' },
+      { bookingType: observable, load: action, setBookingType: action },
+      { name: 'BookingTypeStoreBase' },
     );
-  }
-
-  get bookingType(): BookingType {
-    return this._bookingType;
   }
 
   async load(): Promise<void> {
@@ -32,7 +28,7 @@ export class BookingTypeStore {
   }
 
   private setBookingType(type: BookingType): void {
-    this._bookingType = type;
+    this.bookingType = type;
   }
 
   async dispose(): Promise<void> {

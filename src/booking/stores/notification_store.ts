@@ -10,39 +10,35 @@ export interface InboxSource {
 
 /** The number of unread messages in the guest's inbox, for the badge on the messages icon. */
 export class NotificationStore {
-  private _unreadMessageCount = 0;
+  unreadMessageCount = 0;
   private subscription: Subscription | undefined;
 
   constructor(private readonly notificationUseCase: InboxSource) {
-    makeObservable<NotificationStore, '_unreadMessageCount' | '_getUnreadMessageCount'>(
+    makeObservable<NotificationStore, 'countUnreadMessages'>(
       this,
       {
-        _unreadMessageCount: observable,
+        unreadMessageCount: observable,
         load: action,
-        _getUnreadMessageCount: action,
+        countUnreadMessages: action,
         dispose: action,
       },
       { name: 'NotificationStoreBase' },
     );
   }
 
-  get unreadMessageCount(): number {
-    return this._unreadMessageCount;
-  }
-
   async load(): Promise<void> {
     this.subscription ??= this.notificationUseCase.onInboxUpdated.subscribe(
-      () => void this._getUnreadMessageCount(),
+      () => void this.countUnreadMessages(),
     );
-    await this._getUnreadMessageCount();
+    await this.countUnreadMessages();
   }
 
   // Recounts may overlap; each sets the count when its own read ends.
-  private async _getUnreadMessageCount(): Promise<void> {
+  private async countUnreadMessages(): Promise<void> {
     try {
       const messages = await this.notificationUseCase.getMessages();
       const unread = messages.filter((m) => m.isRead === false).length;
-      runInAction(() => (this._unreadMessageCount = unread));
+      runInAction(() => (this.unreadMessageCount = unread));
     } catch (e) {
       Logger.root.info('Get unread message count failed', e);
     }
