@@ -2,6 +2,9 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
+import { AddBookingComponent } from '@booking/add_booking/add_booking_component';
+import { NeedHelpComponent } from '@booking/add_booking/need_help_component';
+import { PrivateLetErrorBottomSheet } from '@booking/add_booking/private_let_error_bottom_sheet';
 import { MessageDetailsComponent } from '@booking/messages/message_details_component';
 import { MessagesComponent } from '@booking/messages/messages_component';
 import { SettingsComponent } from '@booking_dashboard/settings/settings_component';
@@ -44,6 +47,9 @@ const appLocale = 'en';
 /** The screens the application navigator opens, as far as they are part of this build. */
 export const applicationScreens: ApplicationScreens = {
   bookingList: () => <BookingListComponent />,
+  addBooking: () => <AddBookingComponent />,
+  needHelp: () => <NeedHelpComponent />,
+  privateLetErrorBottomSheet: () => <PrivateLetErrorBottomSheet />,
   loginBottomSheet: () => <LoginBottomSheetComponent />,
   messages: () => <MessagesComponent />,
   messageDetails: (message) => <MessageDetailsComponent message={message} />,

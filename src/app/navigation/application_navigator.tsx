@@ -179,7 +179,9 @@ export class ApplicationNavigator {
 
   navigateToPrivateLetErrorBottomSheet(): Promise<unknown> {
     const build = this.screen('privateLetErrorBottomSheet');
-    return this.navigator.push(modalBottomSheetRoute(() => build(), { name: 'PrivateLetErrorBottomSheet' }));
+    return this.navigator.push(
+      modalBottomSheetRoute(() => build(), { name: 'PrivateLetErrorBottomSheet', ownSheetFrame: true }),
+    );
   }
 }
 
