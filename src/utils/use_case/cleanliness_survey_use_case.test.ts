@@ -1,7 +1,8 @@
 import { DateTime } from 'luxon';
 import { describe, expect, test } from 'vitest';
 import type { BookingArrival } from '@booking/entities/booking_arrival';
-import { BookingData } from '@booking/loading/booking_data';
+import type { BookingData } from '@booking/loading/booking_data';
+import { aBooking, aBookingData, aPark } from '@test_support/booking_data_fixture';
 import type { ApiClientWrapper } from '../network/api_client_wrapper';
 import { VanNumberService } from '../network/services/van_number_service';
 import type { SurveyEnabledConfig } from '../remote_config/entities/config/survey_enabled_config';
@@ -32,34 +33,14 @@ function arrival(fields: {
 }
 
 function data(bookingArrival: BookingArrival, isTouringGuest = false): BookingData {
-  return new BookingData({
-    booking: {
+  return aBookingData({
+    booking: aBooking({
       bookingId: '1',
-      lastName: 'Smith',
       parkCode: 'MRD',
-      isCancelled: false,
-      isPhoneConsentDismissed: false,
       bookingAddons: { isTouringGuest, isLumbrex: false, isQXPL: false },
-      type: 'holidayMaker',
-    },
+    }),
     bookingArrival,
-    park: {
-      code: 'MRD',
-      name: '',
-      phone: '',
-      address: '',
-      region: '',
-      isExtendedCheckout: false,
-      emergencyPhone: null,
-      caravanSalesPhone: null,
-    },
-    tableReservations: [],
-    activityReservations: [],
-    entertainmentReservations: [],
-    bookingDetails: null,
-    area: null,
-    sidToken: null,
-    zone: null,
+    park: aPark({ code: 'MRD' }),
   });
 }
 

@@ -4,7 +4,7 @@ import { demoAccountOzid, demoBookingIds } from '../../../dev/api/demo_seed';
 import type { Booking } from '@booking/entities/booking';
 import { BookingWorkflow } from '@booking/entities/booking_workflow';
 import type { ReservationInfo } from '@booking/entities/reservation_info';
-import { BookingData } from '@booking/loading/booking_data';
+import { aBookingData, anArrival, aPark } from '@test_support/booking_data_fixture';
 import { firstWatchValue } from '@test_support/fixtures/watch_values';
 import type { AppDatabase } from '../database/app_database';
 import { fixtures } from '../database/testing/database_fixtures';
@@ -262,36 +262,15 @@ describe('holiday-home pictures', () => {
     type: 'holidayMaker',
   };
   const dataWith = (caravan: { code: string; number: string } | null) =>
-    new BookingData({
+    aBookingData({
       booking,
-      bookingArrival: {
+      bookingArrival: anArrival({
         bookingId: upcomingId,
         arrivalDate: DateTime.now(),
         departureDate: DateTime.now(),
-        arrivingLate: null,
-        arrivedAt: null,
         caravan,
-        transportations: null,
-        isSurveyCompleted: false,
-        arrivalSlot: null,
-      },
-      park: {
-        code: 'MRD',
-        name: '',
-        phone: '',
-        address: '',
-        region: '',
-        isExtendedCheckout: false,
-        emergencyPhone: null,
-        caravanSalesPhone: null,
-      },
-      tableReservations: [],
-      activityReservations: [],
-      entertainmentReservations: [],
-      bookingDetails: null,
-      area: null,
-      sidToken: null,
-      zone: null,
+      }),
+      park: aPark({ code: 'MRD' }),
     });
   const pictures = [
     'https://content.example.test/caravans/dune-c-117/lounge.jpg',
