@@ -389,6 +389,9 @@ export class L10nEn {
 
   // Park information and venues
   readonly callUs = 'Call us';
+  readonly outOfHours = 'Out of hours';
+  readonly onlyUseWhenReceptionIsClosed = 'Only use when reception is closed';
+  readonly noPhoneNumbersAvailable = 'Sorry, there are no phone numbers available at this time.';
   readonly noPhoneNumbers = 'Sorry, there are no phone numbers available at this time.';
   readonly seeDirections = 'See directions';
   readonly addressCopied = 'Address copied';
