@@ -1,6 +1,9 @@
 // The browser half of the database benchmark, run by the database test page.
 import { AppDatabase } from '@utils/database/app_database';
-import { runDaoCases, seedStatements, benchNow, type CaseTimes } from './database_cases';
+import { readRows } from '@utils/database/query_runner';
+import { bookingArrivalTable } from '@utils/database/tables/booking_arrival_table';
+import { bookingTable } from '@utils/database/tables/booking_table';
+import { runDaoCases, seedStatements, benchNow, timeAsync, type CaseTimes } from './database_cases';
 
 export interface BrowserBenchResult {
   readonly storage: string;
@@ -27,14 +30,12 @@ async function appFileDriver() {
   return new WorkerDriver('bench_app.sqlite');
 }
 
-/** The DAO cases' SQL as custom statements: the worker round trip without the mapping layer. */
+/**
+ * The DAO cases' SQL as custom statements, each result read into the table's row class as the
+ * app reads it: the worker round trip without the DAO layer, its queue notifications or watches.
+ */
 async function runPlainCases(db: AppDatabase, iterations: number): Promise<CaseTimes> {
-  const time = async (run: (i: number) => Promise<unknown>) => {
-    for (let i = 0; i < Math.min(50, iterations); i++) await run(i);
-    const start = performance.now();
-    for (let i = 0; i < iterations; i++) await run(i);
-    return (performance.now() - start) / iterations;
-  };
+  const time = (run: (i: number) => Promise<unknown>) => timeAsync(iterations, run);
   const threshold = Math.trunc(benchNow().minus({ hours: 24 }).toMillis() / 1000);
   const upsert = (i: number) =>
     db.queries.custom({
@@ -42,22 +43,28 @@ async function runPlainCases(db: AppDatabase, iterations: number): Promise<CaseT
       params: [`Guest ${i}`, 'B7', i % 2 === 0 ? 'BW' : 'XY', 0, 0, 'holidayMaker'],
     });
   return {
-    'point read': await time(() =>
-      db.queries.custom({
-        sql: `SELECT * FROM "booking_table" WHERE "booking_id" LIKE ? ESCAPE '\\'`,
-        params: ['B7'],
-      }),
+    'point read': await time(async () =>
+      readRows(
+        bookingTable,
+        await db.queries.custom({
+          sql: `SELECT * FROM "booking_table" WHERE "booking_id" LIKE ? ESCAPE '\\'`,
+          params: ['B7'],
+        }),
+      ),
     ),
-    'list read of 50 rows': await time(() =>
-      db.queries.custom({
-        sql: `SELECT * FROM "booking_arrival_table" WHERE "departure_date" < ?`,
-        params: [threshold],
-      }),
+    'list read of 50 rows': await time(async () =>
+      readRows(
+        bookingArrivalTable,
+        await db.queries.custom({
+          sql: `SELECT * FROM "booking_arrival_table" WHERE "departure_date" < ?`,
+          params: [threshold],
+        }),
+      ),
     ),
     upsert: await time(upsert),
     'watch re-emission after a write': await time(async (i) => {
       await upsert(i);
-      await db.queries.custom({ sql: 'SELECT * FROM "booking_table"' });
+      readRows(bookingTable, await db.queries.custom({ sql: 'SELECT * FROM "booking_table"' }));
     }),
   };
 }

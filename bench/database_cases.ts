@@ -4,9 +4,12 @@ import type { Database } from '@sqlite.org/sqlite-wasm';
 import { DateTime } from 'luxon';
 import { firstValueFrom, skip, take, type Observable } from 'rxjs';
 import type { AppDatabase } from '@utils/database/app_database';
-import type { SqlStatement } from '@utils/database/driver/sqlite_driver';
+import type { SqlStatement, SqlValue } from '@utils/database/driver/sqlite_driver';
 import { allTables } from '@utils/database/tables/schema';
-import { BookingTableData } from '@utils/database/tables/booking_table';
+import { readRows } from '@utils/database/query_runner';
+import { bookingArrivalTable } from '@utils/database/tables/booking_arrival_table';
+import { BookingTableData, bookingTable } from '@utils/database/tables/booking_table';
+import { spread, type Spread } from './booking_rows';
 
 export const caseNames = [
   'point read',
@@ -16,8 +19,11 @@ export const caseNames = [
 ] as const;
 export type CaseName = (typeof caseNames)[number];
 
-/** Milliseconds per operation, by case. */
-export type CaseTimes = Record<CaseName, number>;
+/** Milliseconds per operation over each run of a case: median, min and max. */
+export type CaseTimes = Record<CaseName, Spread>;
+
+/** Each case runs this many times, each run a tenth of the operations, after a warm-up. */
+const runCount = 10;
 
 const rowCount = 50;
 const departure = Math.trunc(DateTime.fromISO('2024-07-08T10:00:00Z').toMillis() / 1000);
@@ -52,18 +58,28 @@ function bookingRow(i: number): BookingTableData {
   });
 }
 
-async function timeAsync(iterations: number, run: (i: number) => Promise<unknown>): Promise<number> {
+export async function timeAsync(iterations: number, run: (i: number) => Promise<unknown>): Promise<Spread> {
   for (let i = 0; i < Math.min(50, iterations); i++) await run(i); // warm-up
-  const start = performance.now();
-  for (let i = 0; i < iterations; i++) await run(i);
-  return (performance.now() - start) / iterations;
+  const perRun = Math.max(1, Math.floor(iterations / runCount));
+  const times: number[] = [];
+  for (let r = 0; r < runCount; r++) {
+    const start = performance.now();
+    for (let i = 0; i < perRun; i++) await run(r * perRun + i);
+    times.push((performance.now() - start) / perRun);
+  }
+  return spread(times);
 }
 
-function timeSync(iterations: number, run: (i: number) => unknown): number {
+function timeSync(iterations: number, run: (i: number) => unknown): Spread {
   for (let i = 0; i < Math.min(50, iterations); i++) run(i);
-  const start = performance.now();
-  for (let i = 0; i < iterations; i++) run(i);
-  return (performance.now() - start) / iterations;
+  const perRun = Math.max(1, Math.floor(iterations / runCount));
+  const times: number[] = [];
+  for (let r = 0; r < runCount; r++) {
+    const start = performance.now();
+    for (let i = 0; i < perRun; i++) run(r * perRun + i);
+    times.push((performance.now() - start) / perRun);
+  }
+  return spread(times);
 }
 
 function nextEmission<T>(source: Observable<T>): Promise<T> {
@@ -98,7 +114,10 @@ export async function runDaoCases(db: AppDatabase, iterations: number): Promise<
   };
 }
 
-/** The reference: plain prepared statements, rows read as objects, nothing else. */
+/**
+ * The reference: plain prepared statements in a loop, each result read into the table's row
+ * class as the app reads it, and nothing else (no queue, no worker, no watches).
+ */
 export function runRawCases(db: Database, iterations: number): CaseTimes {
   const point = db.prepare(`SELECT * FROM "booking_table" WHERE "booking_id" LIKE ? ESCAPE '\\'`);
   const list = db.prepare(`SELECT * FROM "booking_arrival_table" WHERE "departure_date" < ?`);
@@ -107,25 +126,26 @@ export function runRawCases(db: Database, iterations: number): CaseTimes {
   );
   const all = db.prepare(`SELECT * FROM "booking_table"`);
   const threshold = Math.trunc(benchNow().minus({ hours: 24 }).toMillis() / 1000);
-  const readAll = (statement: typeof all) => {
-    const rows: Record<string, unknown>[] = [];
-    while (statement.step()) rows.push(statement.get({}));
+  const readAll = (statement: typeof all, table: typeof bookingTable | typeof bookingArrivalTable) => {
+    const rows: SqlValue[][] = [];
+    while (statement.step()) rows.push(statement.get([]) as SqlValue[]);
+    const columns = statement.getColumnNames();
     statement.reset();
-    return rows;
+    return readRows(table as typeof bookingTable, { columns, rows, changes: 0, lastInsertRowId: 0 });
   };
   const upsert = (i: number) => {
     upsertStatement.bind([`Guest ${i}`, 'B7', i % 2 === 0 ? 'BW' : 'XY', 0, 0, 'holidayMaker']).stepReset();
   };
   const times: CaseTimes = {
-    'point read': timeSync(iterations, () => readAll(point.bind(['B7']))),
+    'point read': timeSync(iterations, () => readAll(point.bind(['B7']), bookingTable)),
     'list read of 50 rows': timeSync(iterations, () => {
-      const rows = readAll(list.bind([threshold]));
+      const rows = readAll(list.bind([threshold]), bookingArrivalTable);
       if (rows.length !== rowCount) throw new Error(`expected ${rowCount} rows, got ${rows.length}`);
     }),
     upsert: timeSync(iterations, upsert),
     'watch re-emission after a write': timeSync(iterations, (i) => {
       upsert(i);
-      readAll(all);
+      readAll(all, bookingTable);
     }),
   };
   [point, list, upsertStatement, all].forEach((statement) => statement.finalize());
@@ -140,11 +160,20 @@ export function formatTable(
   const names = Object.keys(columns);
   const lines = [
     title,
-    ['case', ...names.map((n) => `${n} (ms/op)`), ...ratios.map(([label]) => label)].join(' | '),
+    [
+      'case',
+      ...names.map((n) => `${n} (ms/op: median, min-max)`),
+      ...ratios.map(([label]) => `${label} (medians)`),
+    ].join(' | '),
   ];
   for (const name of caseNames) {
-    const cells = names.map((n) => columns[n]![name].toFixed(4));
-    const ratioCells = ratios.map(([, a, b]) => (columns[a]![name] / columns[b]![name]).toFixed(2));
+    const cells = names.map((n) => {
+      const { median, min, max } = columns[n]![name];
+      return `${median.toFixed(4)} (${min.toFixed(4)}-${max.toFixed(4)})`;
+    });
+    const ratioCells = ratios.map(([, a, b]) =>
+      (columns[a]![name].median / columns[b]![name].median).toFixed(2),
+    );
     lines.push([name, ...cells, ...ratioCells].join(' | '));
   }
   return lines.join('\n');
