@@ -1,5 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import type { ImageCacheManager } from '@platform/image_cache/image_cache_manager';
 import { AnalyticsManager, type Analytics } from '@utils/analytics/analytics';
 import type { WatchResult } from '@utils/database/watch_result';
@@ -8,6 +8,7 @@ import type { RemoteConfigUseCase } from '@utils/remote_config/remote_config_use
 import type { GeneralStorage } from '@utils/storage/general_storage';
 import type { AppUpdateController } from '../version/app_update_controller';
 import { ApplicationStore, type ApplicationStoreCollaborators } from './application_store';
+import { captureLogs } from '@test_support/log_capture';
 
 interface Setup {
   maintenance?: () => Promise<{ enabled: boolean }>;
@@ -75,13 +76,10 @@ function build(setup: Setup = {}) {
 }
 
 let records: LogRecord[] = [];
-let subscription: { unsubscribe(): void };
 beforeEach(() => {
-  records = [];
   rootLogger.level = Level.INFO;
-  subscription = rootLogger.onRecord.subscribe((r) => records.push(r));
+  records = captureLogs();
 });
-afterEach(() => subscription.unsubscribe());
 
 describe('ApplicationStore.load', () => {
   test('sets maintenance before the minimum-version check has finished', async () => {

@@ -1,19 +1,16 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { rootLogger, type LogRecord } from '../logging/logger';
+import { beforeEach, describe, expect, test } from 'vitest';
+import type { LogRecord } from '../logging/logger';
 import { runCatching } from './run_catching';
+import { captureLogs } from '@test_support/log_capture';
 
 describe('runCatching', () => {
   let steps: string[];
   let records: LogRecord[];
-  let unsubscribe: () => void;
 
   beforeEach(() => {
     steps = [];
-    records = [];
-    const subscription = rootLogger.onRecord.subscribe((r) => records.push(r));
-    unsubscribe = () => subscription.unsubscribe();
+    records = captureLogs();
   });
-  afterEach(() => unsubscribe());
 
   const failure = new Error('body failed');
   const bodies = {

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { Logger, type LogRecord } from '../logging/logger';
+import type { LogRecord } from '../logging/logger';
 import { AndroidPushIconProvider } from './android_push_icon_provider';
 import { BloomreachNotificationService, type PushSettings } from './bloomreach_notification_service';
 import { RecordingPushService } from './notifications_test_support';
+import { captureLogs } from '@test_support/log_capture';
 
 const apiToken = 'k3y0000000000000000000000000000000000000000000000000000000000000';
 const settings: PushSettings = {
@@ -12,14 +13,10 @@ const settings: PushSettings = {
 };
 
 let logs: LogRecord[];
-let stop: () => void;
 beforeEach(() => {
-  logs = [];
-  const sub = Logger.root.onRecord.subscribe((r) => logs.push(r));
-  stop = () => sub.unsubscribe();
+  logs = captureLogs();
 });
 afterEach(() => {
-  stop();
   // Whatever happened, the API token is never written to the log.
   for (const r of logs)
     expect(`${r.message} ${String(r.error)} ${r.stackTrace ?? ''}`).not.toContain(apiToken);

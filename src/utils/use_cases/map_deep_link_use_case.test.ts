@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { Logger, type LogRecord } from '../logging/logger';
+import { beforeEach, describe, expect, test } from 'vitest';
+import type { LogRecord } from '../logging/logger';
 import {
   AccommodationCheckInBookingDeepLink,
   AccommodationCheckOutBookingDeepLink,
@@ -19,18 +19,15 @@ import {
 } from './deep_link_data';
 import { MapDeepLinkUseCase } from './map_deep_link_use_case';
 import { OperatorWebOriginPolicy } from './operator_web_origin_policy';
+import { captureLogs } from '@test_support/log_capture';
 
 const policy = new OperatorWebOriginPolicy('.orvel.test', ['http://localhost:4010']);
 const useCase = new MapDeepLinkUseCase(() => policy);
 
 let logs: LogRecord[];
-let stop: () => void;
 beforeEach(() => {
-  logs = [];
-  const sub = Logger.root.onRecord.subscribe((r) => logs.push(r));
-  stop = () => sub.unsubscribe();
+  logs = captureLogs();
 });
-afterEach(() => stop());
 
 const campaign = 'utm_source=bloomreach&utm_medium=push&utm_campaign=arrival-week&utm_content=cta';
 const campaignData: DeepLinkAnalyticsData = {
