@@ -11,8 +11,11 @@ describe('camera bounds and distances', () => {
   it('has no bounds for no pins and a zero box for one', () => {
     const useCase = new MapCameraBoundsUseCase();
     expect(useCase.getMapViewBoundsFrom([])).toBeNull();
-    const pin = { latitude: 50.5, longitude: -3.5 };
-    expect(useCase.getMapViewBoundsFrom([pin])).toEqual({ southwest: pin, northeast: pin });
+    const point = { latitude: 50.5, longitude: -3.5 };
+    expect(useCase.getMapViewBoundsFrom([{ coordinates: point }])).toEqual({
+      southwest: point,
+      northeast: point,
+    });
   });
 
   it('takes each coordinate on its own, across the meridian', () => {

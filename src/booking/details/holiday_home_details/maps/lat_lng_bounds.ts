@@ -11,8 +11,8 @@ export interface LatLngBounds {
 
 /** Fits the camera to groups of pins: the box around them, or null for none. */
 export class MapCameraBoundsUseCase {
-  getMapViewBoundsFrom<P extends LatLng>(pins: readonly P[]): LatLngBounds | null {
-    return boundsOf(pins);
+  getMapViewBoundsFrom<P extends { readonly coordinates: LatLng }>(pins: readonly P[]): LatLngBounds | null {
+    return boundsOf(pins.map((pin) => pin.coordinates));
   }
 }
 

@@ -1,0 +1,227 @@
+import { BehaviorSubject, ReplaySubject, Subject } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import type { BookingData } from '@booking/loading/booking_data';
+import type { VenueViewData } from '@booking_dashboard/park_info/venue_list/utils/entity/venue';
+import { aBookingData, aPark } from '@test_support/booking_data_fixture';
+import { testL10n } from '@test_support/l10n';
+import { watchValue, type WatchResult } from '@utils/database/watch_result';
+import type { AreaName, ParkMapData, Pin } from '../data/park_map_data';
+import { MapViewDataMapper } from '../view_data/park_map_view_data';
+import { MapAnalytics, MapErrorHandler, MapsStore } from './maps_store';
+
+const pin = (
+  id: string,
+  pinType: Pin['pinType'],
+  category: Pin['category'],
+  latitude: number,
+  title = id,
+): Pin => ({
+  id,
+  coordinates: { latitude, longitude: 0 },
+  title,
+  pinType,
+  category,
+  icon: 'images/icons/map/default.svg',
+});
+
+const mapData: ParkMapData = {
+  pins: [
+    pin('entrance', 'mainEntrance', 'facilities', 50.0),
+    pin('grill', 'standard', 'foodAndDrink', 50.001, 'Grill'),
+    pin('archery', 'standard', 'activities', 50.002, 'Archery'),
+    pin('home', 'guestCaravan', 'none', 50.003, 'Your holiday home'),
+  ],
+  areaNames: [{ coordinates: { latitude: 50, longitude: 0 }, color: 0xff000000, title: 'Dunes' }],
+  areas: [{ isGuestArea: true, fillColor: 0, polygons: [] }],
+  pitches: [],
+};
+
+const venue = (id: string): VenueViewData => ({
+  id,
+  imageUrl: '',
+  name: id,
+  status: 'open',
+  label: '',
+  canShowOnMap: true,
+  openingTimes: null,
+  url: null,
+});
+
+function mapStore(
+  options: {
+    data?: ParkMapData;
+    nearPark?: number;
+    venues?: VenueViewData[];
+    pendingVenue?: VenueViewData | null;
+    link?: { kind: string; bookingId: string } | null;
+  } = {},
+) {
+  const loaded = new BehaviorSubject<BookingData | null>(
+    aBookingData({ park: aPark({ code: 'MRD', name: 'Marram Dunes' }) }),
+  );
+  const rows = new ReplaySubject<WatchResult<ParkMapData>>(1);
+  const positions = new Subject<{ latitude: number; longitude: number }>();
+  const convert = vi.fn(async (p: Pin) => p);
+  let pendingVenue = options.pendingVenue ?? null;
+  const notification = {
+    sendMapTabOpenEvent: async () => undefined,
+    bookingIdDeepLink: options.link ?? null,
+    setBookingDeepLinkHandled: vi.fn(),
+  };
+  const store = new MapsStore<Pin, AreaName>(
+    {
+      location: {
+        permissionStatus: async () => 'granted',
+        requestPermission: async () => 'granted',
+        watchLocationUpdates: () => positions,
+      },
+      mapDataUseCase: {
+        watchParkMapData: () => rows,
+        fetchAndInsertParkMapData: async () => {
+          rows.next(watchValue(options.data ?? mapData));
+          return options.data ?? mapData;
+        },
+      },
+      caravanImagesUseCase: { getCaravanImages: async () => ['https://img.test/home.jpg'] },
+      notificationUseCase: notification,
+      remoteConfig: {
+        getMapsConfig: async () => ({
+          enabled: true,
+          config: [
+            { parkCode: 'MRD', parkName: 'Marram Dunes', enabled: true, pdfMap: 'https://maps.test/mrd.pdf' },
+          ],
+        }),
+      },
+      bookingDataProvider: { bookingDataLoadedStream: loaded, bookingDataUpdateStream: loaded },
+      mapNavigation: {
+        venueNavigationDataStream: new BehaviorSubject<VenueViewData | null>(null),
+        get venueViewData() {
+          return pendingVenue;
+        },
+        resetVenueViewData: () => void (pendingVenue = null),
+        isCaravanSelectedStream: new BehaviorSubject(false),
+        resetCaravanSelection: () => undefined,
+      },
+      venueDataProvider: { venueViewDataList: options.venues ?? [], isLoading: false, errorMessage: null },
+      viewDataMapper: new MapViewDataMapper<Pin, AreaName>(testL10n(), convert, async (a) => a),
+      analytics: new MapAnalytics({ logEvent: vi.fn(async () => undefined) } as never),
+      errorHandler: new MapErrorHandler(),
+    },
+    options.nearPark ?? 4000,
+  );
+  return { store, loaded, positions, rows, convert, notification };
+}
+
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+// One degree of latitude near 50°N is about 111.2 km; the pins' box centre is at 50.0015°N.
+const metresNorth = (m: number) => 50.0015 + m / 111_229;
+
+describe('the park map', () => {
+  it('selects and focuses the holiday home when the map arrives, and offers its panel', async () => {
+    const { store } = mapStore();
+    await store.load();
+    await settled();
+    expect(store.selectedPins.map((p) => p.id)).toEqual(['home']);
+    expect(store.mapViewPosition).toEqual({ latitude: 50.003, longitude: 0 });
+    expect(store.mapBottomControlsState).toMatchObject({
+      kind: 'CaravanSelectedState',
+      caravanImageUrl: 'https://img.test/home.jpg',
+    });
+  });
+
+  it('falls back to the main entrance, and shows no panel without a holiday home pin', async () => {
+    const { store } = mapStore({ data: { ...mapData, pins: mapData.pins.slice(0, 3) } });
+    await store.load();
+    await settled();
+    expect(store.selectedPins.map((p) => p.id)).toEqual(['entrance']);
+    expect(store.mapBottomControlsState).toEqual({ kind: 'NoControlsState' });
+  });
+
+  it('lists chosen categories in the order chosen and never offers "none"', async () => {
+    const { store } = mapStore();
+    await store.load();
+    await settled();
+    store.togglePinCategory('activities');
+    store.togglePinCategory('foodAndDrink');
+    expect(store.filteredPins.map((p) => p.id)).toEqual(['archery', 'grill']);
+    expect(store.pinCategoryViewDataList.map((c) => [c.category, c.isSelected])).toEqual([
+      ['foodAndDrink', true],
+      ['activities', true],
+      ['facilities', false],
+    ]);
+    store.togglePinCategory('activities');
+    store.togglePinCategory('foodAndDrink');
+    expect(store.filteredPins).toHaveLength(4);
+    expect(store.parkMapViewData?.pins.map((p) => p.id)).toEqual(['entrance', 'grill', 'archery', 'home']);
+  });
+
+  it.each([
+    [17, 0],
+    [17.5, 1],
+  ])('shows area names at zoom %s: %i', async (zoom, count) => {
+    const { store } = mapStore();
+    await store.load();
+    await settled();
+    store.setZoomLevel(zoom);
+    expect(store.areaNames).toHaveLength(count);
+  });
+
+  it.each([
+    [1500, 1500, true],
+    [1500, 1502, false],
+    [4000, 3999, true],
+    [4000, 4002, false],
+  ])('with the limit %i m, a guest %i m from the park is near: %s', async (limit, metres, near) => {
+    const { store, positions } = mapStore({ nearPark: limit });
+    await store.load();
+    await settled();
+    positions.next({ latitude: metresNorth(metres), longitude: 0 });
+    expect(store.mapBottomControlsState).toMatchObject({ isNearPark: near });
+  });
+
+  it('shows a venue’s panel for one selected venue pin, also without a holiday home pin', async () => {
+    const { store } = mapStore({
+      data: { ...mapData, pins: mapData.pins.slice(0, 3) },
+      venues: [venue('grill')],
+    });
+    await store.load();
+    await settled();
+    store.selectPin(store.parkMapViewData!.pins[1]!);
+    expect(store.mapBottomControlsState).toMatchObject({ kind: 'VenueSelectedState', hasCaravanPin: false });
+    store.showSelectedPins(store.parkMapViewData!.pins.slice(1, 3));
+    expect(store.mapBottomControlsState.kind).toBe('NoControlsState');
+  });
+
+  it('selects nothing for a pending venue without a pin, and keeps it pending', async () => {
+    const { store } = mapStore({ pendingVenue: venue('nowhere') });
+    await store.load();
+    await settled();
+    expect(store.selectedPins).toEqual([]);
+  });
+
+  it('opens the printed map for its own booking’s link only', async () => {
+    const other = mapStore({ link: { kind: 'printedMap', bookingId: 'someone-else' } });
+    await other.store.load();
+    await settled();
+    expect(other.store.pdfMapNavigationState).toBeNull();
+    expect(other.notification.setBookingDeepLinkHandled).not.toHaveBeenCalled();
+    const own = mapStore({ link: { kind: 'printedMap', bookingId: '1001' } });
+    await own.store.load();
+    await settled();
+    expect(own.store.pdfMapNavigationState).toEqual({
+      kind: 'ShowPdfMapState',
+      url: 'https://maps.test/mrd.pdf',
+      parkName: 'Marram Dunes',
+    });
+  });
+
+  it('converts the same map content once, however often the watch delivers it', async () => {
+    const { store, rows, convert } = mapStore();
+    await store.load();
+    await settled();
+    const calls = convert.mock.calls.length;
+    rows.next(watchValue(mapData));
+    await settled();
+    expect(convert.mock.calls.length).toBe(calls);
+  });
+});
