@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import { distinctUntilChanged, type Subscription } from 'rxjs';
+import { distinctUntilChanged, type Observable, type Subscription } from 'rxjs';
 import type { Area } from '@booking/entities/park';
 import type { BookingData } from '@booking/loading/booking_data';
 import type { BookingDataProvider } from '@booking/loading/booking_data_notifiers';
@@ -110,7 +110,7 @@ export class MapErrorHandler extends ErrorHandler {
 export interface MapLocation {
   permissionStatus(): Promise<PermissionStatus>;
   requestPermission(): Promise<PermissionStatus>;
-  watchLocationUpdates(): import('rxjs').Observable<LatLng>;
+  watchLocationUpdates(): Observable<LatLng>;
 }
 
 export interface MapsStoreCollaborators<P extends Pin, A extends AreaName> {
@@ -125,10 +125,10 @@ export interface MapsStoreCollaborators<P extends Pin, A extends AreaName> {
   readonly remoteConfig: { getMapsConfig(): Promise<ParkFeatureConfig> };
   readonly bookingDataProvider: BookingDataProvider;
   readonly mapNavigation: {
-    readonly venueNavigationDataStream: import('rxjs').Observable<VenueViewData | null>;
+    readonly venueNavigationDataStream: Observable<VenueViewData | null>;
     readonly venueViewData: VenueViewData | null;
     resetVenueViewData(): void;
-    readonly isCaravanSelectedStream: import('rxjs').Observable<boolean>;
+    readonly isCaravanSelectedStream: Observable<boolean>;
     resetCaravanSelection(): void;
   };
   readonly venueDataProvider: VenueDataProvider;
