@@ -5,8 +5,11 @@ import { OrvelProgressIndicator } from '@core/kit/orvel_progress_indicator';
 import { Logger } from '@utils/logging/logger';
 
 // This module is loaded only when the printed map opens, so the renderer and its worker
-// never weigh on the first screen.
-GlobalWorkerOptions.workerSrc = workerUrl;
+// never weigh on the first screen. One worker serves every document for the app's life: a
+// worker made per document would be fetched again on each opening, which fails offline.
+function ensureWorker(): void {
+  GlobalWorkerOptions.workerPort ??= new Worker(workerUrl, { type: 'module' });
+}
 
 const log = new Logger('PdfDocumentView');
 
@@ -32,6 +35,7 @@ export default function PdfDocumentView({ path, readFile, onError }: PdfDocument
     let opened: PDFDocumentProxy | null = null;
     const task = readFile(path).then((data) => {
       if (!live) return null;
+      ensureWorker();
       const loading = getDocument({ data, isEvalSupported: false });
       return loading.promise;
     });
