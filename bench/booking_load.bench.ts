@@ -1,12 +1,19 @@
-// The booking data store's load of one booking, against a plain read of the same rows on the
-// same in-memory database: online (sync and every fetch from the local API, stored, watched and
-// published) and offline (every call refused, the snapshot built from the stored rows). Ratios
-// above 1 are what the load costs beyond reading the rows.
+// The booking data store's load of one booking, against a plain read of the same rows into the
+// same entities: in Node on an in-memory database, online (sync and every fetch from the local
+// API, stored, watched and published) and offline (every call refused, the snapshot built from
+// the stored rows); and in Chromium through the database worker on the origin-private file
+// system, with the app built against a local stack of its own. Each figure is the median, min
+// and max over its runs; ratios (of medians) above 1 are what the load costs beyond the read.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
+import { devStackConfig } from '../dev/config';
 import { demoBookingIds } from '../dev/api/demo_seed';
+import { buildDevStack } from '../dev/server';
+import { chromiumArgs, findChromium } from '../scripts/chromium';
 import type { BookingData } from '@booking/loading/booking_data';
 import type { AppDatabase } from '@utils/database/app_database';
-import { equalsFilter, likeFilter } from '@utils/database/mapping/filters';
 import { startApiTestStack, type ApiTestStack } from '@utils/network/services/testing/api_test_stack';
 import {
   bookingDataStore,
@@ -14,8 +21,11 @@ import {
   inMemoryDatabase,
   valueWhere,
 } from '@utils/use_case/testing/booking_data_harness';
+import type { BookingLoadBrowserResult } from './booking_load_browser';
+import { formatSpread, measure, plainReadOfBooking, type Spread } from './booking_rows';
 
-const iterations = Number(process.env.BOOKING_LOAD_BENCH_ITERATIONS ?? 40);
+const runs = Number(process.env.BOOKING_LOAD_BENCH_ITERATIONS ?? 40);
+const browserRuns = Number(process.env.BOOKING_LOAD_BROWSER_RUNS ?? 20);
 const warmUp = 5;
 const info = { bookingId: demoBookingIds.upcoming, lastName: "O'Neil" };
 
@@ -35,39 +45,13 @@ async function loadAndPublish(stack: ApiTestStack, db: AppDatabase, offline: boo
   return elapsed;
 }
 
-/** The same rows read once each, as a screen that knew the keys would read them. */
-async function plainRead(db: AppDatabase): Promise<number> {
-  const started = performance.now();
-  const q = db.queries;
-  const byBooking = likeFilter('booking_id', info.bookingId);
-  const rows = await Promise.all([
-    q.selectSingle(db.bookingTable, byBooking),
-    q.selectSingle(db.bookingArrivalTable, equalsFilter('id', info.bookingId)),
-    q.selectSingle(db.parkTable, likeFilter('code', 'MRD')),
-    q.selectOptional(db.bookingDetailsTable, byBooking),
-    q.selectSingle(db.areaTable, byBooking),
-    q.selectSingle(db.zoneTable, byBooking),
-    q.select(db.activityReservationTable, equalsFilter('booking_id', info.bookingId)),
-    q.select(db.tableReservationTable, equalsFilter('booking_id', info.bookingId)),
-    q.select(db.entertainmentReservationTable, equalsFilter('booking_id', info.bookingId)),
-  ]);
-  if ((rows[7] as unknown[]).length !== 3) throw new Error('The rows of the booking are not stored');
-  return performance.now() - started;
-}
+const ratio = (a: Spread, b: Spread) => (a.median / b.median).toFixed(1);
 
-async function measure(run: () => Promise<number>): Promise<number> {
-  for (let i = 0; i < warmUp; i++) await run();
-  const times: number[] = [];
-  for (let i = 0; i < iterations; i++) times.push(await run());
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)]!;
-}
-
-export default async function bookingLoadBench(): Promise<void> {
+async function nodeRun(): Promise<void> {
   const stack = await startApiTestStack();
   const databases: AppDatabase[] = [];
   try {
-    const online = await measure(async () => {
+    const online = await measure(runs, warmUp, async () => {
       const db = inMemoryDatabase();
       databases.push(db);
       await db.queries.custom({ sql: 'SELECT 1' }); // opened and created before the clock starts
@@ -77,18 +61,83 @@ export default async function bookingLoadBench(): Promise<void> {
     const stored = inMemoryDatabase();
     databases.push(stored);
     await loadAndPublish(stack, stored, false);
-    const offline = await measure(() => loadAndPublish(stack, stored, true));
-    const plain = await measure(() => plainRead(stored));
+    const offline = await measure(runs, warmUp, () => loadAndPublish(stack, stored, true));
+    const plain = await measure(runs, warmUp, () => plainReadOfBooking(stored, info.bookingId, 'MRD'));
 
-    const ms = (value: number) => `${value.toFixed(2)} ms`;
-    console.log(`Node, in memory, median of ${iterations} loads of one booking`);
-    console.log(`  plain read of the rows      ${ms(plain)}`);
-    console.log(`  load from the local API     ${ms(online)}   ratio ${(online / plain).toFixed(1)}`);
-    console.log(`  load from the database only ${ms(offline)}   ratio ${(offline / plain).toFixed(1)}`);
+    console.log(`Node, in memory, ${runs} runs each (median, min, max)`);
+    console.log(`  plain read of the rows      ${formatSpread(plain)}`);
+    console.log(`  load from the local API     ${formatSpread(online)}   ratio ${ratio(online, plain)}`);
+    console.log(`  load from the database only ${formatSpread(offline)}   ratio ${ratio(offline, plain)}`);
   } finally {
     for (const db of databases) await db.close();
     await stack.close();
   }
+}
+
+async function browserRun(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath || process.argv.includes('--node-only')) {
+    console.log('\nChromium run skipped (no Chromium found, or --node-only).');
+    return;
+  }
+  const { build, preview } = await import('vite');
+  const { chromium } = await import('@playwright/test');
+  const api = await buildDevStack({ ...devStackConfig, port: 0 });
+  await api.listen({ port: 0, host: '127.0.0.1' });
+  const address = api.server.address();
+  if (address === null || typeof address === 'string') throw new Error('The local stack has no port');
+  const base = `http://127.0.0.1:${address.port}`;
+  const outDir = mkdtempSync(join(tmpdir(), 'booking-load-bench-'));
+  const root = join(import.meta.dirname, '..');
+  const saved = { base: process.env.VITE_BASE_URL, sync: process.env.VITE_BASE_SYNC_URL };
+  try {
+    // The app built against this run's own stack, so nothing shared is needed.
+    process.env.VITE_BASE_URL = base;
+    process.env.VITE_BASE_SYNC_URL = `${base}/sync-gateway`;
+    await build({ root, mode: 'localstack', logLevel: 'error', build: { outDir, emptyOutDir: true } });
+    const server = await preview({
+      root,
+      mode: 'localstack',
+      build: { outDir },
+      preview: { port: 0, strictPort: false },
+    });
+    const url = server.resolvedUrls?.local[0];
+    const browser = await chromium.launch({ executablePath, args: chromiumArgs });
+    try {
+      const page = await browser.newPage();
+      await page.goto(new URL('testpages/booking_load.html', url).href);
+      await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
+      const first = await page.evaluate(() => window.bookingLoadPage.load());
+      if (first.storage !== 'persistent' || first.tableReservations !== 3) {
+        throw new Error(`The first load in Chromium did not store the booking: ${JSON.stringify(first)}`);
+      }
+      const result = (await page.evaluate(
+        (n) => window.bookingLoadPage.bench(n),
+        browserRuns,
+      )) as BookingLoadBrowserResult;
+      console.log(`\nChromium, origin-private file system, ${browserRuns} runs each (median, min, max)`);
+      console.log(`  plain read of the rows      ${formatSpread(result.plainRead)}`);
+      console.log(
+        `  load from the local API     ${formatSpread(result.load)}   ratio ${ratio(result.load, result.plainRead)}`,
+      );
+      console.log(`  watch rounds of a first load ${first.commitRounds}`);
+    } finally {
+      await browser.close();
+      await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+    }
+  } finally {
+    if (saved.base === undefined) delete process.env.VITE_BASE_URL;
+    else process.env.VITE_BASE_URL = saved.base;
+    if (saved.sync === undefined) delete process.env.VITE_BASE_SYNC_URL;
+    else process.env.VITE_BASE_SYNC_URL = saved.sync;
+    rmSync(outDir, { recursive: true, force: true });
+    await api.close();
+  }
+}
+
+export default async function bookingLoadBench(): Promise<void> {
+  await nodeRun();
+  await browserRun();
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await bookingLoadBench();
