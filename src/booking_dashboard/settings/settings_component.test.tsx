@@ -26,6 +26,7 @@ function renderSettings(granted: { value: boolean }) {
     name: amplitudeAnalyticsName,
     deviceId: null,
     sessionId: null,
+    initialize: async () => undefined,
     logEvent: async (name: string) => void events.push(name),
   };
   locator.registerSingleton(AnalyticsManager, new AnalyticsManager([analytics]));
