@@ -151,10 +151,13 @@ export class ApplicationNavigator {
     title: string;
     url: string;
     sidToken?: string | null;
+    /** Whether the page may come from the web view's cache while offline; off unless asked. */
+    allowCaching?: boolean;
   }): Promise<unknown> {
     const build = this.screen('webView');
+    const { allowCaching = false, ...rest } = args;
     return this.navigator.push(
-      pageRoute(() => build({ ...args, allowCaching: false }), {
+      pageRoute(() => build({ ...rest, allowCaching }), {
         name: 'WebViewComponent',
         onPopped: () => args.onPop(),
       }),
