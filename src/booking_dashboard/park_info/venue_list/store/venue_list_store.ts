@@ -1,0 +1,135 @@
+import type { DateTime } from 'luxon';
+import { action, computed, makeObservable, observable } from 'mobx';
+import type { Subscription } from 'rxjs';
+import type { Park } from '@booking/entities/park';
+import type { BookingDataProvider } from '@booking/loading/booking_data_notifiers';
+import { amplitudeEvent, pageFields, type AnalyticsManager } from '@utils/analytics/analytics';
+import { systemClock, type Clock } from '@utils/extensions/clock';
+import { isFuture } from '@utils/extensions/date_tools';
+import { Logger } from '@utils/logging/logger';
+import { stackOf } from '@utils/logging/stack_of';
+import type { ParkVenueConfig } from '@utils/remote_config/entities/config/park_venue_config';
+import type { VenueListConfig } from '@utils/remote_config/entities/config/venue_list_config';
+import { buildVenueListConfig } from '@utils/remote_config/prod_remote_config_defaults';
+import type { VenueDataProvider } from '../../../venue_data/store/venue_data_store';
+import type { VenueViewData } from '../utils/entity/venue';
+
+const log = new Logger('VenueListStore');
+
+export class VenueListAnalytics {
+  constructor(private readonly analyticsManager: AnalyticsManager) {}
+
+  logViewVenueDetails(): Promise<void> {
+    return this.analyticsManager.logEvent(
+      ...amplitudeEvent(
+        'view restaurant details popup',
+        pageFields('my-holiday/park-info/details', 'my-holiday', 'park-info'),
+      ),
+    );
+  }
+}
+
+/** The park's disclaimer: the before-opening text until the opening date, the after-opening one from then. */
+export function parkDisclaimerOf(config: ParkVenueConfig | null, clock: Clock): string | null {
+  if (!config) return null;
+  return (
+    (isFuture(config.parkOpeningDate, clock)
+      ? config.beforeParksOpenDisclaimer
+      : config.afterParksOpenDisclaimer) || null
+  );
+}
+
+export function parkVenueConfigOf(
+  config: VenueListConfig,
+  parkCode: string | null | undefined,
+): ParkVenueConfig | null {
+  if (!parkCode) return null;
+  return config.parkVenueConfigList.find((row) => row.parkCode === parkCode) ?? null;
+}
+
+/** "Venues & Opening hours": the park's venues under its opening disclaimer. */
+export class VenueListStore {
+  park: Park | null = null;
+  venueListConfig: VenueListConfig;
+  selectedVenueViewData: VenueViewData | null = null;
+
+  private subscription: Subscription | undefined;
+
+  constructor(
+    private readonly remoteConfig: { getVenueListConfig(): Promise<VenueListConfig> },
+    private readonly venueDataProvider: VenueDataProvider,
+    private readonly bookingDataProvider: BookingDataProvider,
+    private readonly analytics: VenueListAnalytics,
+    private readonly clock: Clock = systemClock,
+    defaultConfig: VenueListConfig = buildVenueListConfig(),
+  ) {
+    this.venueListConfig = defaultConfig;
+    makeObservable<VenueListStore, 'set'>(
+      this,
+      {
+        park: observable.ref,
+        venueListConfig: observable.ref,
+        selectedVenueViewData: observable.ref,
+        parkVenueConfig: computed,
+        parkDisclaimer: computed,
+        venueViewDataList: computed,
+        isLoadingVenues: computed,
+        selectVenueViewData: action,
+        resetSelectedVenueViewData: action,
+        dispose: action,
+        set: action,
+      },
+      { name: 'VenueListStoreBase' },
+    );
+  }
+
+  get parkVenueConfig(): ParkVenueConfig | null {
+    return parkVenueConfigOf(this.venueListConfig, this.park?.code);
+  }
+
+  get parkDisclaimer(): string | null {
+    return parkDisclaimerOf(this.parkVenueConfig, this.clock);
+  }
+
+  get parkOpeningDate(): DateTime | null {
+    return this.parkVenueConfig?.parkOpeningDate ?? null;
+  }
+
+  get venueViewDataList(): readonly VenueViewData[] {
+    return this.venueDataProvider.venueViewDataList;
+  }
+
+  get isLoadingVenues(): boolean {
+    return this.venueDataProvider.isLoading;
+  }
+
+  private set(values: Partial<Pick<VenueListStore, 'park' | 'venueListConfig'>>): void {
+    Object.assign(this, values);
+  }
+
+  async load(): Promise<void> {
+    this.subscription?.unsubscribe();
+    this.subscription = this.bookingDataProvider.bookingDataLoadedStream.subscribe((data) => {
+      if (data) this.set({ park: data.park });
+    });
+    try {
+      this.set({ venueListConfig: await this.remoteConfig.getVenueListConfig() });
+    } catch (e) {
+      log.info('Getting venue list configuration failed', e, stackOf(e));
+    }
+  }
+
+  selectVenueViewData(venue: VenueViewData): void {
+    this.selectedVenueViewData = venue;
+    void this.analytics.logViewVenueDetails();
+  }
+
+  resetSelectedVenueViewData(): void {
+    this.selectedVenueViewData = null;
+  }
+
+  dispose(): void {
+    this.subscription?.unsubscribe();
+    this.subscription = undefined;
+  }
+}
