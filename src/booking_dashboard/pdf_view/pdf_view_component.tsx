@@ -5,6 +5,7 @@ import { useL10n } from '@app/l10n/l10n_context';
 import { OrvelAppBar } from '@core/components/orvel_app_bar';
 import { useScaffoldMessenger } from '@core/components/scaffold_messenger';
 import { OrvelProgressIndicator } from '@core/kit/orvel_progress_indicator';
+import { OrvelSecondaryButton } from '@core/kit/orvel_secondary_button';
 import { useNavigator } from '@core/navigation/navigator_context';
 import { colorToCss, white } from '@core/theme/color';
 import { useOrvelColorTheme } from '@core/theme/orvel_color_theme';
@@ -133,9 +134,9 @@ export function PdfViewComponent({ url, parkName }: PdfViewComponentProps) {
             <p style={{ margin: 0, textAlign: 'center', ...textStyleCss(text.body, colors.navy) }}>
               {l10n.errorCheckInternetConnection}
             </p>
-            <Button variant="outlined" data-testid="pdf-retry" onClick={retry}>
+            <OrvelSecondaryButton onPressed={retry} testId="pdf-retry">
               {l10n.tryAgain}
-            </Button>
+            </OrvelSecondaryButton>
           </div>
         ) : pdfPath === null ? (
           <OrvelProgressIndicator />
