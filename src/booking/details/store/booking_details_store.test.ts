@@ -248,6 +248,17 @@ describe('setting up a snapshot', () => {
     expect(h.store.shouldRequestAppReview).toBe(true);
     h.store.resetBookingDetailsState();
     expect(h.store.bookingDetailsState).toBeNull();
+
+    // The load goes on publishing fuller snapshots of the same cancelled booking.
+    await h.update(
+      aBookingData({
+        booking: aBooking({ isCancelled: true, bookingId: '1001' }),
+        park: aPark({ name: 'Seaview', phone: '0800' }),
+      }),
+    );
+    expect(h.store.bookingDetailsState).toBeNull();
+    expect(h.calls.deleted).toBe(1);
+    expect(h.calls.checkout).toBe(2);
   });
 
   test.each([

@@ -119,6 +119,7 @@ export class BookingDetailsStore implements LifecycleListener {
   private loadedSubscription: Subscription | null = null;
   /** A survey link that came before the booking data: pressed once the data is there. */
   private surveyPressPending = false;
+  private cancellationHandled = false;
   private disposed = false;
   private readonly clock: Clock;
 
@@ -202,7 +203,10 @@ export class BookingDetailsStore implements LifecycleListener {
     this._isBookingDataLoading = true;
     try {
       const { booking } = data;
-      if (booking.isCancelled) {
+      // Every snapshot of a cancelled booking says so; the guest is told, and the booking
+      // removed, once.
+      if (booking.isCancelled && !this.cancellationHandled) {
+        this.cancellationHandled = true;
         Logger.root.info(`${booking.bookingId} Booking cancelled navigation state setup in booking details`);
         d.deleteCancelledBookingNotifier.deleteCancelledBooking().catch((failure: unknown) => {
           log.info('Deleting the cancelled booking failed', failure, stackOf(failure));
