@@ -46,6 +46,25 @@ describe('main', () => {
     expect(rootLogger.level).toBe(Level.INFO);
   });
 
+  test('the database engine starts first; its file opens once crash reporting listens, before the render', async () => {
+    const steps: string[] = [];
+    const crash = new InMemoryCrashReporting({ printToConsole: false, maxEntries: 10 });
+    await main(
+      fakeServices(steps, {
+        crashReporting: crash,
+        database: {
+          startEngine: () => void steps.push('database engine'),
+          openNow: () => void steps.push(`database file (crash collection: ${crash.collectionEnabled})`),
+        },
+      }),
+    );
+    expect(steps.at(0)).toBe('database engine');
+    expect(steps.slice(-2)).toEqual([
+      'database file (crash collection: true)',
+      'render (guarded: error, unhandledrejection)',
+    ]);
+  });
+
   test('a failing maps renderer is logged at FINE only, and start-up goes on', async () => {
     const steps: string[] = [];
     const crash = new InMemoryCrashReporting({ printToConsole: false, maxEntries: 10 });
