@@ -1,0 +1,123 @@
+import { action, computed, makeObservable, observable } from 'mobx';
+import type { Subscription } from 'rxjs';
+import type { ActivityReservation } from '@booking/entities/activity_reservation';
+import type { BookingData } from '@booking/loading/booking_data';
+import type { BookingDataProvider } from '@booking/loading/booking_data_notifiers';
+import type { ActivityAnalytics } from '@utils/analytics/foundation_analytics';
+import { formatBookingLongDate, formatTime } from '@utils/extensions/date_formats';
+import { londonTime } from '@utils/extensions/date_tools';
+import { Logger } from '@utils/logging/logger';
+import { stackOf } from '@utils/logging/stack_of';
+import type { EnabledAssetConfig } from '@utils/remote_config/entities/config/enabled_asset_config';
+import type { ReservationStatus } from '../../utils/entity/reservation_status';
+import type { ReservationStatusUseCase } from '../../../utils/use_case/reservation_status_use_case';
+
+export interface ManageBookingData {
+  readonly sidToken: string;
+  readonly url: string;
+}
+
+/** The sheet of one booked activity, and the way to its manage-booking page. */
+export class ActivityDetailsStore {
+  reservationStatus: ReservationStatus = 'confirmed';
+  shouldShowManageBooking = false;
+  manageBookingUrl: string | null = null;
+  manageBookingData: ManageBookingData | null = null;
+  bookingData: BookingData | null = null;
+
+  private subscription: Subscription | undefined;
+
+  constructor(
+    readonly reservation: ActivityReservation,
+    private readonly statusUseCase: ReservationStatusUseCase,
+    private readonly remoteConfig: { getActivityManageBookingConfig(): Promise<EnabledAssetConfig> },
+    private readonly bookingDataProvider: BookingDataProvider,
+    private readonly analytics: Pick<ActivityAnalytics, 'logActivityManageBookingEvent'>,
+  ) {
+    makeObservable<ActivityDetailsStore, 'set'>(
+      this,
+      {
+        reservationStatus: observable,
+        shouldShowManageBooking: observable,
+        manageBookingUrl: observable,
+        manageBookingData: observable.ref,
+        bookingData: observable.ref,
+        reservationDate: computed,
+        reservationTime: computed,
+        activityPrice: computed,
+        isActivityFree: computed,
+        shouldShowArriveBeforeNote: computed,
+        setManageBookingData: action,
+        handleManageBookingData: action,
+        set: action,
+      },
+      { name: 'ActivityDetailsStoreBase' },
+    );
+  }
+
+  get reservationDate(): string {
+    return formatBookingLongDate(londonTime(this.reservation.date));
+  }
+
+  get reservationTime(): string {
+    return formatTime(londonTime(this.reservation.date));
+  }
+
+  get activityPrice(): string {
+    return this.reservation.price.toFixed(2);
+  }
+
+  get isActivityFree(): boolean {
+    return this.reservation.price <= 0;
+  }
+
+  get shouldShowArriveBeforeNote(): boolean {
+    return this.reservationStatus === 'confirmed' && Boolean(this.reservation.arriveBeforeNote);
+  }
+
+  private set(
+    values: Partial<
+      Pick<
+        ActivityDetailsStore,
+        'reservationStatus' | 'shouldShowManageBooking' | 'manageBookingUrl' | 'bookingData'
+      >
+    >,
+  ): void {
+    Object.assign(this, values);
+  }
+
+  async load(): Promise<void> {
+    this.set({ reservationStatus: this.statusUseCase.getActivityReservationStatus(this.reservation) });
+    this.subscription?.unsubscribe();
+    this.subscription = this.bookingDataProvider.bookingDataUpdateStream.subscribe((data) =>
+      this.set({ bookingData: data }),
+    );
+    try {
+      const config = await this.remoteConfig.getActivityManageBookingConfig();
+      this.set({ shouldShowManageBooking: config.enabled, manageBookingUrl: config.baseUrl });
+    } catch (e) {
+      Logger.root.info('RemoteConfigUseCase getActivityManageBookingConfig error', e, stackOf(e));
+    }
+  }
+
+  setManageBookingData(): void {
+    const sidToken = this.bookingData?.sidToken;
+    const url = this.manageBookingUrl;
+    if (!url || !sidToken) return;
+    // The reservation id fills the page's path, so it is encoded as a path segment.
+    this.manageBookingData = {
+      sidToken,
+      url: url.replaceAll('{reservationId}', encodeURIComponent(this.reservation.reservationId)),
+    };
+    void this.analytics.logActivityManageBookingEvent(this.reservation);
+  }
+
+  handleManageBookingData(): void {
+    this.manageBookingData = null;
+  }
+
+  dispose(): void {
+    this.subscription?.unsubscribe();
+    this.subscription = undefined;
+  }
+}

@@ -1,0 +1,94 @@
+import { action, computed, makeObservable, observable } from 'mobx';
+import type { Subscription } from 'rxjs';
+import { reservationInfoOf } from '@booking/entities/booking';
+import type { EntertainmentReservation } from '@booking/entities/entertainment_reservation';
+import type { ReservationInfo } from '@booking/entities/reservation_info';
+import type { BookingDataProvider } from '@booking/loading/booking_data_notifiers';
+import { formatBookingLongDate } from '@utils/extensions/date_formats';
+import { londonTime } from '@utils/extensions/date_tools';
+import type { ErrorHandler } from '@utils/network/error/error_handler';
+import type { EntertainmentReservationsUseCase } from '@utils/use_case/entertainment_reservations_use_case';
+import type { EntertainmentAnalytics } from '../../utils/analytics/entertainment_analytics';
+
+/** The sheet of one favourited entertainment session, and its removal from the favourites. */
+export class EntertainmentReservationDetailsStore {
+  isEntertainmentRemoved = false;
+  isLoading = false;
+  errorMessage: string | null = null;
+  reservationInfo: ReservationInfo | null = null;
+
+  private subscription: Subscription | undefined;
+
+  constructor(
+    readonly reservation: EntertainmentReservation,
+    private readonly useCase: Pick<
+      EntertainmentReservationsUseCase,
+      'removeFromFavourites' | 'fetchAndInsertReservations'
+    >,
+    private readonly bookingDataProvider: BookingDataProvider,
+    private readonly analytics: Pick<EntertainmentAnalytics, 'logEntertainmentRemoveFromFavouritesEvent'>,
+    private readonly errorHandler: ErrorHandler,
+  ) {
+    makeObservable<EntertainmentReservationDetailsStore, 'set'>(
+      this,
+      {
+        isEntertainmentRemoved: observable,
+        isLoading: observable,
+        errorMessage: observable,
+        reservationDate: computed,
+        resetErrorMessage: action,
+        set: action,
+      },
+      { name: 'EntertainmentReservationDetailsStoreBase' },
+    );
+  }
+
+  get reservationDate(): string {
+    return formatBookingLongDate(londonTime(this.reservation.date));
+  }
+
+  private set(
+    values: Partial<
+      Pick<EntertainmentReservationDetailsStore, 'isEntertainmentRemoved' | 'isLoading' | 'errorMessage'>
+    >,
+  ): void {
+    Object.assign(this, values);
+  }
+
+  load(): void {
+    this.subscription?.unsubscribe();
+    this.subscription = this.bookingDataProvider.bookingDataLoadedStream.subscribe((data) => {
+      this.reservationInfo = data ? reservationInfoOf(data.booking) : null;
+    });
+  }
+
+  async onCancelEntertainmentReservation(): Promise<void> {
+    const info = this.reservationInfo;
+    if (!info) return;
+    this.set({ isLoading: true });
+    try {
+      void this.analytics.logEntertainmentRemoveFromFavouritesEvent(this.reservation);
+      await this.useCase.removeFromFavourites(info, this.reservation.favouriteId);
+      await this.useCase.fetchAndInsertReservations(info);
+      this.set({ isEntertainmentRemoved: true });
+    } catch (e) {
+      this.set({ errorMessage: this.errorHandler.handleDefault('Remove from favourites failed', e).message });
+    } finally {
+      this.set({ isLoading: false });
+    }
+  }
+
+  /** Once shown, so that a second failure is shown too. */
+  resetErrorMessage(): void {
+    this.errorMessage = null;
+  }
+
+  dispose(): void {
+    this.subscription?.unsubscribe();
+    this.subscription = undefined;
+  }
+
+  toString(): string {
+    return `reservationDate: ${this.reservationDate}`;
+  }
+}

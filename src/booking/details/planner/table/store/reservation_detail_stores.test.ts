@@ -1,0 +1,192 @@
+import { DateTime } from 'luxon';
+import { BehaviorSubject } from 'rxjs';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { demoBookingIds } from '../../../../../../dev/api/demo_seed';
+import type { ActivityReservation } from '@booking/entities/activity_reservation';
+import type { EntertainmentReservation } from '@booking/entities/entertainment_reservation';
+import type { TableReservation } from '@booking/entities/table_reservation';
+import type { BookingData } from '@booking/loading/booking_data';
+import { aBooking, aBookingData } from '@test_support/booking_data_fixture';
+import { testL10n } from '@test_support/l10n';
+import type { AppDatabase } from '@utils/database/app_database';
+import { BaseErrorHandler } from '@utils/network/error/error_handler';
+import { startApiTestStack, type ApiTestStack } from '@utils/network/services/testing/api_test_stack';
+import {
+  bookingUseCases,
+  inMemoryDatabase,
+  type BookingUseCases,
+} from '@utils/use_case/testing/booking_data_harness';
+import { ReservationStatusUseCase } from '../../../utils/use_case/reservation_status_use_case';
+import { ActivityDetailsStore } from '../../activity/store/activity_details_store';
+import { EntertainmentReservationDetailsStore } from '../../entertainment/store/entertainment_reservation_details_store';
+import {
+  TableReservationDetailsStore,
+  TableReservationFurtherDetailsUseCase,
+} from './table_reservation_details_store';
+
+let stack: ApiTestStack;
+let db: AppDatabase;
+let useCases: BookingUseCases;
+beforeAll(async () => {
+  stack = await startApiTestStack();
+});
+afterAll(async () => {
+  await stack.close();
+});
+beforeEach(() => {
+  stack.reset();
+  db = inMemoryDatabase();
+  useCases = bookingUseCases(stack, db);
+});
+afterEach(async () => {
+  await db.close();
+});
+
+const now = DateTime.fromISO('2025-08-09T12:00', { zone: 'Europe/London' });
+const status = new ReservationStatusUseCase({ now: () => now });
+const l10n = testL10n();
+
+describe('table reservation details', () => {
+  const table = (more: Partial<TableReservation> = {}) =>
+    ({
+      reservationId: 'TB-900120',
+      date: now.plus({ hours: 7 }),
+      name: 'Grill',
+      guestCount: 2,
+      notes: null,
+      additionalRequirements: null,
+      isCancelled: false,
+      ...more,
+    }) as TableReservation;
+
+  it.each([
+    [['birthday', 'highchair'], 'Window seat', 'Birthday. Highchair. Window seat'],
+    [null, 'Window seat', 'Window seat'],
+    [['birthday'], null, 'Birthday.'],
+    [[], '', ''],
+  ] as const)('writes requirements %j and notes %j as %j', (additionalRequirements, notes, text) => {
+    const details = new TableReservationFurtherDetailsUseCase(l10n);
+    expect(
+      details.getFurtherDetails(table({ additionalRequirements: additionalRequirements as never, notes })),
+    ).toBe(text);
+  });
+
+  function tableStore(reservation: TableReservation) {
+    const events: string[] = [];
+    const refresh = vi.fn(async () => undefined);
+    const store = new TableReservationDetailsStore(
+      aBooking({ bookingId: demoBookingIds.arrivingToday }),
+      reservation,
+      {
+        logRequestCancelTableReservation: vi.fn(async () => void events.push('request')),
+        logCompleteCancelTableReservation: vi.fn(async () => void events.push('complete')),
+      },
+      useCases.tables,
+      status,
+      new TableReservationFurtherDetailsUseCase(l10n),
+      { refreshBookingData: refresh },
+      new BaseErrorHandler(),
+    );
+    store.load();
+    return { store, events, refresh };
+  }
+
+  it('cancels through the API with the booking as a query value, refreshes, and logs both events', async () => {
+    const { store, events, refresh } = tableStore(table());
+    await store.cancelTableReservation();
+    const [call] = stack.requestsTo('/api/v1/table-bookings/TB-900120');
+    expect(call?.method).toBe('DELETE');
+    expect(call?.query).toEqual({ bookingId: demoBookingIds.arrivingToday });
+    expect(refresh).toHaveBeenCalled();
+    expect(store.isReservationCancelled).toBe(true);
+    expect(events).toEqual(['request', 'complete']);
+  });
+
+  it('keeps a failed cancellation for the sheet to show', async () => {
+    const { store, events } = tableStore(table());
+    stack.addFault({ method: 'DELETE', path: '/api/v1/table-bookings/TB-900120', status: 500 });
+    await store.cancelTableReservation();
+    expect(store.error?.message).toBe('Sorry, something went wrong!');
+    expect(store.isReservationCancelled).toBe(false);
+    expect(store.isLoading).toBe(false);
+    expect(events).toEqual(['request']);
+  });
+
+  it('sees an expired reservation an hour after it started', () => {
+    expect(tableStore(table({ date: now.minus({ minutes: 61 }) })).store.reservationStatus).toBe('expired');
+  });
+});
+
+describe('activity details', () => {
+  const activity = (more: Partial<ActivityReservation> = {}) =>
+    ({
+      reservationId: 'act 1/2',
+      name: 'Crabbing',
+      date: now.plus({ days: 1 }),
+      isCancelled: false,
+      guestCount: 2,
+      price: 12.5,
+      arriveBeforeNote: '',
+      ...more,
+    }) as ActivityReservation;
+
+  it('fills every reservation id of the manage-booking page, encoded, only with a session', async () => {
+    const updates = new BehaviorSubject<BookingData | null>(aBookingData({ sidToken: null }));
+    const store = new ActivityDetailsStore(
+      activity(),
+      status,
+      {
+        getActivityManageBookingConfig: async () => ({
+          enabled: true,
+          baseUrl: 'https://web.test/a/{reservationId}?again={reservationId}',
+        }),
+      },
+      { bookingDataUpdateStream: updates, bookingDataLoadedStream: updates },
+      { logActivityManageBookingEvent: vi.fn(async () => undefined) },
+    );
+    await store.load();
+    store.setManageBookingData();
+    expect(store.manageBookingData).toBeNull();
+    updates.next(aBookingData({ sidToken: 'qv-sid=1' }));
+    store.setManageBookingData();
+    expect(store.manageBookingData).toEqual({
+      sidToken: 'qv-sid=1',
+      url: 'https://web.test/a/act%201%2F2?again=act%201%2F2',
+    });
+    expect(store.activityPrice).toBe('12.50');
+    expect(store.shouldShowArriveBeforeNote).toBe(false);
+  });
+});
+
+describe('entertainment details', () => {
+  it('removes the favourite, fetches the favourites again, and shows each failure', async () => {
+    const info = { bookingId: demoBookingIds.onHoliday, lastName: 'Hughes' };
+    const updates = new BehaviorSubject<BookingData | null>(aBookingData({ booking: aBooking(info) }));
+    const reservation = {
+      favouriteId: 'fav-4410',
+      title: 'Harbour Pirates',
+      events: [],
+      date: DateTime.fromISO('2025-08-09T18:30', { zone: 'Europe/London' }),
+    } as unknown as EntertainmentReservation;
+    const store = new EntertainmentReservationDetailsStore(
+      reservation,
+      useCases.entertainment,
+      { bookingDataLoadedStream: updates, bookingDataUpdateStream: updates },
+      { logEntertainmentRemoveFromFavouritesEvent: vi.fn(async () => undefined) },
+      new BaseErrorHandler(),
+    );
+    store.load();
+    expect(store.reservationDate).toBe('Sat, 9 August');
+    const path = `/api/v1/entertainment/schedules/favourite/${info.bookingId}/fav-4410`;
+    stack.addFault({ method: 'DELETE', path, status: 500, times: 2 });
+    await store.onCancelEntertainmentReservation();
+    expect(store.errorMessage).toBe('Sorry, something went wrong!');
+    store.resetErrorMessage();
+    await store.onCancelEntertainmentReservation();
+    expect(store.errorMessage).toBe('Sorry, something went wrong!');
+    store.resetErrorMessage();
+    await store.onCancelEntertainmentReservation();
+    expect(store.isEntertainmentRemoved).toBe(true);
+    expect(stack.requestsTo(path).at(-1)?.query).toEqual({ lastName: 'Hughes' });
+  });
+});
