@@ -58,7 +58,11 @@ function pickViteVars(env: NodeJS.ProcessEnv): Record<string, string | undefined
 /** Pages for the end-to-end tests; never part of the production build. */
 function testPageInputs(): Record<string, string> {
   const dir = resolve(root, 'testpages');
-  const pages = readdirSync(dir).filter((f) => f.endsWith('.html'));
+  // ORVEL_TEST_PAGES names the pages to build (comma-separated), for a benchmark beside one of them.
+  const only = process.env.ORVEL_TEST_PAGES?.split(',').map((name) => `${name.trim()}.html`);
+  const pages = readdirSync(dir).filter(
+    (f) => f.endsWith('.html') && (only === undefined || only.includes(f)),
+  );
   return Object.fromEntries(pages.map((f) => [`testpages/${f.replace(/\.html$/, '')}`, resolve(dir, f)]));
 }
 
