@@ -1,0 +1,122 @@
+import { DateTime } from 'luxon';
+import { action, computed, makeObservable, observable } from 'mobx';
+import type { Subscription } from 'rxjs';
+import type { L10n } from '@app/l10n/l10n';
+import type { UrlNavigationState } from '@core/components/url_navigation_state';
+import type { BookingData } from '@booking/loading/booking_data';
+import type {
+  BookingDataProvider,
+  RefreshBookingDataNotifier,
+} from '@booking/loading/booking_data_notifiers';
+import { systemClock, type Clock } from '@utils/extensions/clock';
+import { dayMillis } from '@utils/extensions/date_arithmetic';
+import { Logger } from '@utils/logging/logger';
+import { stackOf } from '@utils/logging/stack_of';
+import type { HolidayDetailsExtrasConfig } from '@utils/remote_config/entities/config/holiday_details_extras_config';
+
+const log = new Logger('HolidayDetailsStore');
+
+/** "Holiday details": what the booking holds, and the extras web journey. */
+export class HolidayDetailsStore {
+  urlNavigationState: UrlNavigationState | null = null;
+  extrasConfig: HolidayDetailsExtrasConfig;
+  bookingData: BookingData | null = null;
+  /** The configuration could not be read: the page still shows the booking, with a message. */
+  configurationFailed = false;
+
+  private subscription: Subscription | undefined;
+
+  constructor(
+    private readonly remoteConfig: { getHolidayDetailsExtrasConfig(): Promise<HolidayDetailsExtrasConfig> },
+    private readonly bookingDataProvider: BookingDataProvider & RefreshBookingDataNotifier,
+    private readonly l10n: Pick<L10n, 'extras'>,
+    private readonly builtInConfig: HolidayDetailsExtrasConfig,
+    private readonly clock: Clock = systemClock,
+  ) {
+    this.extrasConfig = builtInConfig;
+    makeObservable<HolidayDetailsStore, 'set'>(
+      this,
+      {
+        urlNavigationState: observable.ref,
+        extrasConfig: observable.ref,
+        bookingData: observable.ref,
+        configurationFailed: observable,
+        shouldShowBookingDetailsContent: computed,
+        allowLogin: computed,
+        extrasUrl: computed,
+        sidToken: computed,
+        navigateToExtrasWebJourney: action,
+        resetNavigationState: action,
+        set: action,
+      },
+      { name: 'HolidayDetailsStoreBase' },
+    );
+  }
+
+  private get arrivalDate(): DateTime | null {
+    const text = this.bookingData?.bookingDetails?.arrivalDate;
+    if (!text) return null;
+    const date = DateTime.fromFormat(text, 'yyyy-MM-dd');
+    return date.isValid ? date : null;
+  }
+
+  get shouldShowBookingDetailsContent(): boolean {
+    return this.bookingData?.bookingDetails != null;
+  }
+
+  get allowLogin(): boolean {
+    const arrival = this.arrivalDate;
+    return arrival !== null && this.clock.now().toMillis() < arrival.toMillis();
+  }
+
+  get extrasUrl(): string {
+    const arrival = this.arrivalDate;
+    if (!this.bookingData?.bookingDetails || !arrival) return this.builtInConfig.extrasFallbackUrl;
+    return arrival.toMillis() - this.clock.now().toMillis() < 84 * dayMillis
+      ? this.extrasConfig.extrasUrl
+      : this.extrasConfig.extrasFallbackUrl;
+  }
+
+  get sidToken(): string | null {
+    return this.bookingData?.sidToken ?? null;
+  }
+
+  private set(
+    values: Partial<Pick<HolidayDetailsStore, 'extrasConfig' | 'bookingData' | 'configurationFailed'>>,
+  ): void {
+    Object.assign(this, values);
+  }
+
+  async load(): Promise<void> {
+    try {
+      this.set({ extrasConfig: await this.remoteConfig.getHolidayDetailsExtrasConfig() });
+    } catch (e) {
+      // The booking's own details do not depend on the configuration: keep showing them.
+      log.info('Getting the holiday details extras configuration failed', e, stackOf(e));
+      this.set({ configurationFailed: true });
+    }
+    this.subscription?.unsubscribe();
+    this.subscription = this.bookingDataProvider.bookingDataLoadedStream.subscribe((data) => {
+      if (data) this.set({ bookingData: data });
+    });
+  }
+
+  navigateToExtrasWebJourney(): void {
+    const sidToken = this.sidToken;
+    if (!sidToken) return;
+    this.urlNavigationState = { title: this.l10n.extras, url: this.extrasUrl, sidToken };
+  }
+
+  resetNavigationState(): void {
+    this.urlNavigationState = null;
+  }
+
+  refreshBookingData(): Promise<void> {
+    return this.bookingDataProvider.refreshBookingData();
+  }
+
+  dispose(): void {
+    this.subscription?.unsubscribe();
+    this.subscription = undefined;
+  }
+}
