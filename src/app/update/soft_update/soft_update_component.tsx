@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { createContext, use, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { platformStoreRedirect, storeIdentifiersFromBuild } from '@platform/app_store/store_redirect';
 import { useOrvelTextTheme } from '@core/theme/orvel_text_theme';
 import { textStyleCss } from '@core/theme/text_style_css';
 import { black } from '@core/theme/color';
-import { useLocator } from '@utils/dependency/dependency_context';
+import { useScreenStore } from '@utils/dependency/dependency_context';
+import type { GetIt } from '@utils/dependency/get_it';
 import { GeneralStorage } from '@utils/storage/general_storage';
 import { useL10n } from '../../l10n/l10n_context';
 import { StatusBanner } from '../../status_banner';
@@ -14,41 +15,23 @@ import { GetLatestVersionUseCase } from '../../version/get_latest_version_use_ca
 import { SaveLatestDismissedVersionUseCase } from '../../version/save_latest_dismissed_version_use_case';
 import { SoftUpdateStore } from './soft_update_store';
 
-const SoftUpdateStoreContext = createContext<(() => SoftUpdateStore) | null>(null);
-
-/** Provides the banner's store, made (and loaded) when first asked for. */
-export function SoftUpdateDependencies({ children }: { children: ReactNode }) {
-  const locator = useLocator();
-  const [provide] = useState(() => {
-    let store: SoftUpdateStore | undefined;
-    return () => {
-      if (!store) {
-        const storage = locator.get(GeneralStorage);
-        store = new SoftUpdateStore(
-          locator.get(AppUpdateController),
-          locator.get(GetLatestVersionUseCase),
-          new GetLatestDismissedVersionUseCase(storage),
-          new SaveLatestDismissedVersionUseCase(storage),
-        );
-        // A failure here is left to the handler of uncaught errors; the banner stays hidden.
-        void store.load();
-      }
-      return store;
-    };
-  });
-  return <SoftUpdateStoreContext value={provide}>{children}</SoftUpdateStoreContext>;
-}
-
 export function openAppStorePage(): void {
   void platformStoreRedirect.redirect(storeIdentifiersFromBuild());
 }
 
 /** Lays the optional-update banner over everything it wraps. */
 export function SoftUpdateComponent({ children }: { children: ReactNode }) {
-  return (
-    <SoftUpdateDependencies>
-      <SoftUpdateComponentBase>{children}</SoftUpdateComponentBase>
-    </SoftUpdateDependencies>
+  return <SoftUpdateComponentBase>{children}</SoftUpdateComponentBase>;
+}
+
+// A failure of its load is left to the handler of uncaught errors; the banner stays hidden.
+function createSoftUpdateStore(locator: GetIt): SoftUpdateStore {
+  const storage = locator.get(GeneralStorage);
+  return new SoftUpdateStore(
+    locator.get(AppUpdateController),
+    locator.get(GetLatestVersionUseCase),
+    new GetLatestDismissedVersionUseCase(storage),
+    new SaveLatestDismissedVersionUseCase(storage),
   );
 }
 
@@ -57,9 +40,7 @@ const SoftUpdateComponentBase = observer(function SoftUpdateComponentBase({
 }: {
   children: ReactNode;
 }) {
-  const provide = use(SoftUpdateStoreContext);
-  if (!provide) throw new Error('SoftUpdateComponent needs SoftUpdateDependencies above it');
-  const [store] = useState(provide);
+  const store = useScreenStore(createSoftUpdateStore);
   const l10n = useL10n();
   const text = useOrvelTextTheme();
   return (
