@@ -11,6 +11,8 @@ scope.onmessage = async (event: MessageEvent<{ iterations: number }>) => {
     const sqlite3 = await sqlite3InitModule();
     const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'bench-sahpool', directory: '.bench-sahpool' });
     const db = new pool.OpfsSAHPoolDb('/bench.sqlite');
+    // The same locking as the app's worker: the only connection to its file.
+    db.exec('PRAGMA locking_mode = EXCLUSIVE;');
     for (const statement of seedStatements())
       db.exec({ sql: statement.sql, bind: [...(statement.params ?? [])] as never });
     const times = runRawCases(db, event.data.iterations);
