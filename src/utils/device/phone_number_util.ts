@@ -1,4 +1,4 @@
-import { parsePhoneNumberWithError, type CountryCode } from 'libphonenumber-js';
+import type { CountryCode } from 'libphonenumber-js';
 
 /** The region the app's phone numbers are read in. */
 export const phoneNumberRegion: CountryCode = 'GB';
@@ -13,6 +13,8 @@ export async function normalizePhoneNumber(
   region: CountryCode = phoneNumberRegion,
 ): Promise<string | null> {
   if (phoneNumber.trim() === '') return null;
+  // The parser and its metadata are loaded on the first call, not with the first screen.
+  const { parsePhoneNumberWithError } = await import('libphonenumber-js');
   return parsePhoneNumberWithError(phoneNumber, region).format('E.164');
 }
 
