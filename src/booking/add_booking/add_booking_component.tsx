@@ -122,7 +122,8 @@ export const AddBookingComponentBase = observer(function AddBookingComponentBase
     <ScaffoldMessenger messenger={messenger}>
       <div
         data-testid="add-booking-page"
-        style={{ position: 'absolute', inset: 0, backgroundColor: colorToCss(white) }}
+        // Its own stacking context keeps the pinned header under the sheets raised over the page.
+        style={{ position: 'absolute', inset: 0, isolation: 'isolate', backgroundColor: colorToCss(white) }}
       >
         <CustomScrollView
           physics={physics}

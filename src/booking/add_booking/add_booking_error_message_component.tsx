@@ -64,7 +64,7 @@ export function AddBookingErrorMessageComponent({ error, onTap }: AddBookingErro
           backgroundColor: colorToCss(palette.blush),
         }}
       >
-        {svgIcon(errorIconPath, { color: palette.raspberry })}
+        {svgIcon(errorIconPath)}
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
           <span
             style={{
