@@ -24,6 +24,8 @@ import {
 } from '@core/scroll/sliver_persistent_header';
 import { colorToCss, white } from '@core/theme/color';
 import { useDependency, useLocator } from '@utils/dependency/dependency_context';
+import { DrawerComponent } from '@booking_list/drawer/drawer_component';
+import { useOpenDrawer } from '@booking_list/drawer/drawer_route';
 import { useAfterFirstLayout, useLifecycleAware, useReactionDispose } from '@utils/lifecycle/lifecycle_hooks';
 import { Logger } from '@utils/logging/logger';
 import { stackOf } from '@utils/logging/stack_of';
@@ -122,6 +124,7 @@ export class BookingDetailsSliverDelegate implements SliverPersistentHeaderDeleg
   constructor(
     topInset: number,
     private readonly header: BookingDetailsParts['header'],
+    private readonly onMenuPressed: () => void,
   ) {
     this.maxExtent = bookingDetailsHeaderMaxExtent + topInset;
     this.minExtent = bookingDetailsHeaderMinExtent + topInset;
@@ -136,6 +139,7 @@ export class BookingDetailsSliverDelegate implements SliverPersistentHeaderDeleg
           maxExtent: this.maxExtent,
           minExtent: this.minExtent,
           overlapsContent,
+          onMenuPressed: this.onMenuPressed,
         })}
       </div>
     );
@@ -193,8 +197,18 @@ export const BookingDetailsComponentBase = observer(function BookingDetailsCompo
   const [physics] = useState(() => new MagnetScrollPhysics(bookingDetailsMagnetExtent));
   const mounted = useRef(true);
   const [topInset] = useState(readTopInset);
+  const openDrawer = useOpenDrawer(() => (
+    <DrawerComponent
+      onMyHolidaysPressed={() => void applicationNavigator?.navigateToBookingList()}
+      onHomePressed={() => applicationNavigator?.popUntilFirstRoute()}
+    />
+  ));
+  const openDrawerRef = useRef(openDrawer);
+  useEffect(() => {
+    openDrawerRef.current = openDrawer;
+  });
   const delegate = useMemo(
-    () => new BookingDetailsSliverDelegate(topInset, parts.header),
+    () => new BookingDetailsSliverDelegate(topInset, parts.header, () => openDrawerRef.current()),
     [topInset, parts.header],
   );
   useEffect(() => {
@@ -355,7 +369,6 @@ export const BookingDetailsComponentBase = observer(function BookingDetailsCompo
             {parts.cardList()}
           </div>
         </CustomScrollView>
-        {parts.drawer?.()}
       </div>
     </ScaffoldMessenger>
   );

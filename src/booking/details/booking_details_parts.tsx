@@ -1,5 +1,7 @@
+import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
 import { useL10n } from '@app/l10n/l10n_context';
+import { SvgAsset } from '@core/components/svg_asset';
 import { colorToCss, white } from '@core/theme/color';
 import { useOrvelColorTheme } from '@core/theme/orvel_color_theme';
 import { useOrvelTextTheme } from '@core/theme/orvel_text_theme';
@@ -11,28 +13,34 @@ export interface MyHolidayHeaderProps {
   readonly maxExtent: number;
   readonly minExtent: number;
   readonly overlapsContent: boolean;
+  /** Opens the page's side drawer. */
+  readonly onMenuPressed: () => void;
 }
 
 /**
- * The parts of "My holiday" that other features draw: the booking header, the dashboard's
- * card list and the side drawer. Each feature puts its component here when it lands.
+ * The parts of "My holiday" that other features draw: the booking header and the dashboard's
+ * card list. Each feature puts its component here when it lands.
  */
 export interface BookingDetailsParts {
   readonly header: (props: MyHolidayHeaderProps) => ReactNode;
   /** The remote-configured cards under the survey and offers cards. */
   readonly cardList: () => ReactNode;
-  /** The side drawer; none until it is part of the build. */
-  readonly drawer: (() => ReactNode) | null;
 }
 
 export const bookingDetailsParts: BookingDetailsParts = {
   header: (props) => <MyHolidayHeaderPlaceholder {...props} />,
   cardList: () => null,
-  drawer: null,
 };
 
+const menuIconPath = 'images/icons/ic_menu.svg';
+
 /** The header's place while the booking header is not part of the build: the page's title. */
-function MyHolidayHeaderPlaceholder({ shrinkOffset, maxExtent, minExtent }: MyHolidayHeaderProps) {
+function MyHolidayHeaderPlaceholder({
+  shrinkOffset,
+  maxExtent,
+  minExtent,
+  onMenuPressed,
+}: MyHolidayHeaderProps) {
   const l10n = useL10n();
   const colors = useOrvelColorTheme();
   const text = useOrvelTextTheme();
@@ -42,6 +50,7 @@ function MyHolidayHeaderPlaceholder({ shrinkOffset, maxExtent, minExtent }: MyHo
     <div
       data-testid="my-holiday-header"
       style={{
+        position: 'relative',
         height: '100%',
         display: 'flex',
         alignItems: 'flex-end',
@@ -50,6 +59,15 @@ function MyHolidayHeaderPlaceholder({ shrinkOffset, maxExtent, minExtent }: MyHo
         boxShadow: open < 1 ? '0 2px 4px rgba(0, 0, 0, 0.2)' : undefined,
       }}
     >
+      <IconButton
+        aria-label={l10n.menu}
+        onClick={onMenuPressed}
+        data-testid="my-holiday-menu"
+        size="large"
+        sx={{ position: 'absolute', top: 'calc(env(safe-area-inset-top, 0px) + 4px)', left: 8 }}
+      >
+        <SvgAsset path={menuIconPath} color={white} width={24} height={24} />
+      </IconButton>
       <span style={{ ...textStyleCss(open > 0.5 ? text.largeTitle : text.sectionTitle, white) }}>
         {l10n.myHoliday}
       </span>
