@@ -105,3 +105,23 @@ describe('the remote-configuration document of the local stack', () => {
     controller.abort();
   });
 });
+
+describe('the demo parks', () => {
+  test('are in the local venue list, beside the production rows', async () => {
+    const { withDemoParks } = await import('./demo_park_config');
+    const hosts = {
+      site: 'http://s',
+      helpSite: 'http://h',
+      shop: 'http://p',
+      imageStore: 'http://i',
+      contentHost: 'http://c',
+    };
+    const production = Object.fromEntries(
+      Object.entries(buildRemoteConfigDefaults(hosts)).map(([k, v]) => [k, String(v)]),
+    );
+    const rows = JSON.parse(withDemoParks(production)['venue_list_config'] ?? '{}').parkVenueConfigList as {
+      parkCode: string;
+    }[];
+    expect(rows.map((r) => r.parkCode)).toEqual(expect.arrayContaining(['MRD', 'HBR', 'AB']));
+  });
+});

@@ -7,6 +7,7 @@ import {
 import { buildRemoteConfigDefaults } from '@utils/remote_config/prod_remote_config_defaults';
 import type { RemoteConfigHosts } from '@utils/remote_config/remote_config_hosts';
 import type { DevStackConfig } from './config';
+import { withDemoParks } from './demo_park_config';
 
 export interface RemoteConfigPluginOptions {
   readonly config: DevStackConfig;
@@ -43,11 +44,12 @@ export async function remoteConfigPlugin(
   app: FastifyInstance,
   options: RemoteConfigPluginOptions,
 ): Promise<void> {
-  const defaults = new Map(
+  const production = Object.fromEntries(
     Object.entries(buildRemoteConfigDefaults(options.hosts ?? devRemoteConfigHosts(options.config))).map(
       ([key, value]) => [key, String(value)] as const,
     ),
   );
+  const defaults = new Map(Object.entries(withDemoParks(production)));
   const entries = new Map(defaults);
   let version = 1;
   const listeners = new Set<ServerResponse>();
