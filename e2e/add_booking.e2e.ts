@@ -9,6 +9,10 @@ const testPage = '/testpages/add_booking.html';
 const now = new Date('2026-07-04T12:00:00Z');
 const onHoliday = { bookingId: '40530022', lastName: 'Hughes' };
 const cancelled = { bookingId: '40550044', lastName: 'Brown' };
+const guest = {
+  login: 'sam.guest@example.com',
+  password: process.env.DEV_IDENTITY_PASSWORD ?? 'orvel-guest',
+};
 
 async function resetStack(request: APIRequestContext): Promise<void> {
   for (const path of ['/__control/reset', '/__control/identity/reset', '/remote-config/reset']) {
@@ -176,4 +180,38 @@ test('from the home screen: log in sheet, add without account, back on the home 
   await expect(page.getByTestId('add-booking-page')).toHaveCount(0);
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(page.getByTestId('home-header-my-holidays')).toBeVisible();
+});
+
+test('signed in, from the booking list: a failed summary refresh after adding is its own message, on the home screen', async ({
+  page,
+  request,
+}) => {
+  await page.clock.setFixedTime(now);
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.getByTestId('home-header-log-in').click();
+  const popupOpened = page.waitForEvent('popup');
+  await page.getByTestId('login-register').click();
+  const popup = await popupOpened;
+  await popup.getByLabel('E-mail or user name').fill(guest.login);
+  await popup.getByLabel('Password').fill(guest.password);
+  await popup.getByRole('button', { name: 'Sign in' }).click();
+  await popup.getByRole('button', { name: 'Allow' }).click();
+  await popup.waitForEvent('close');
+
+  await page.getByTestId('home-header-view-my-holidays').click();
+  await page.getByTestId('myHolidaysAddBooking').click();
+  await expect(page.getByTestId('add-booking-page')).toBeVisible();
+  // The booking is fetched, stored and claimed; only the account list that follows fails.
+  const fault = await request.post(`${stack}/__control/faults`, {
+    data: { method: 'GET', path: '/api/v1/bookings/ozid', status: 500 },
+  });
+  expect(fault.ok()).toBe(true);
+  await fill(page, onHoliday.lastName, onHoliday.bookingId);
+  await page.getByTestId('findBookingButton').click();
+
+  await expect(page.getByTestId('add-booking-page')).toHaveCount(0);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(snackBar(page)).toContainText('Failed to fetch booking list for your account');
+  await expect(snackBar(page)).not.toContainText('Sorry');
 });
