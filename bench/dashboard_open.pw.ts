@@ -1,0 +1,116 @@
+// From the tap on a stored booking to the dashboard's first page drawn, with the booking's data
+// from the database alone while the stack refuses its calls, in Chromium at 4x CPU slowdown and
+// phone size. Beside it, in the same run, the floor: a bare page of the same stack (React, MUI,
+// MobX and the app's database worker) from its load to its one read drawn. Each run is cold: a
+// fresh browser context, and the page loaded again after the booking was stored.
+import { expect, test, type Page } from '@playwright/test';
+
+const runs = Number(process.env.DASHBOARD_BENCH_RUNS ?? 7);
+const stack = 'http://localhost:4010';
+const booking = 'open-40520011';
+// The routes of the booking's load (route patterns of the local API).
+const bookingRoutes = [
+  '/sync-gateway/api/v1/:operation',
+  '/api/v1/bookings/:bookingId',
+  '/api/v1/bookings/:bookingId/details',
+  '/api/v1/bookings/:bookingId/arrivals',
+  '/api/v1/bookings/:bookingId/reservations/activities',
+  '/api/v1/bookings/:bookingId/reservations/table-bookings',
+  '/api/v1/entertainment/schedules/favourite/:bookingId',
+  '/api/v1/single-identity',
+  '/api/v2/parks/:parkCode',
+  '/api/v1/parks/:parkCode/areas/:caravanCode',
+  '/api/v1/zones/:parkCode/:caravanCode',
+];
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+async function slowDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+}
+
+/** Installs, before the tap, a watch that notes the tap and the first frames that show each part. */
+async function watchDashboard(page: Page): Promise<void> {
+  await page.evaluate((id) => {
+    const marks: Record<string, number> = {};
+    (window as unknown as { __bench: Record<string, number> }).__bench = marks;
+    document.querySelector(`[data-testid="${id}"]`)!.addEventListener(
+      'click',
+      () => {
+        marks.tap = performance.now();
+        const frame = () => {
+          if (marks.page === undefined && document.querySelector('[data-stack-index="0"] > div > *')) {
+            marks.page = performance.now();
+          }
+          if (marks.data === undefined && document.querySelector('[role="tab"]'))
+            marks.data = performance.now();
+          if (marks.page === undefined || marks.data === undefined) requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      },
+      { capture: true, once: true },
+    );
+  }, booking);
+}
+
+test('the dashboard from a stored booking, beside the bare stack', async ({ browser, request }) => {
+  const firstPage: number[] = [];
+  const withData: number[] = [];
+  const floor: number[] = [];
+
+  for (let run = 0; run < runs; run++) {
+    await request.post(`${stack}/__control/reset`);
+    const context = await browser.newContext();
+    const page = await context.newPage();
+
+    // The booking is stored by one opening with the stack answering.
+    await page.goto('/testpages/dashboard.html');
+    await page.getByTestId(booking).click();
+    await expect(page.getByRole('tab').first()).toBeVisible({ timeout: 60_000 });
+    await expect(page.getByTestId('orvel-progress-indicator')).toHaveCount(0, { timeout: 60_000 });
+
+    // Then the stack refuses the booking's calls: what the dashboard shows comes from the database.
+    for (const path of bookingRoutes) {
+      await request.post(`${stack}/__control/faults`, { data: { path, status: 503, times: 1000 } });
+    }
+    await page.reload();
+    await slowDown(page);
+    await watchDashboard(page);
+    await page.getByTestId(booking).click();
+    await expect(page.getByRole('tab').first()).toBeVisible({ timeout: 60_000 });
+    const marks = await page.evaluate(
+      () => (window as unknown as { __bench: Record<string, number> }).__bench,
+    );
+    firstPage.push(marks.page! - marks.tap!);
+    withData.push(marks.data! - marks.tap!);
+    await context.close();
+
+    const floorContext = await browser.newContext();
+    const floorPage = await floorContext.newPage();
+    await slowDown(floorPage);
+    await floorPage.goto('/testpages/dashboard_floor.html');
+    await expect(floorPage.getByTestId('floor-read')).toHaveText(/bookings/, { timeout: 60_000 });
+    await expect
+      .poll(() => floorPage.evaluate(() => performance.getEntriesByName('floor-read-drawn').length))
+      .toBe(1);
+    floor.push(
+      await floorPage.evaluate(() => performance.getEntriesByName('floor-read-drawn')[0]!.startTime),
+    );
+    await floorContext.close();
+  }
+
+  const ms = (value: number) => `${value.toFixed(0)} ms`;
+  const lines = [
+    `Chromium, 4x CPU slowdown, 390x844, median of ${runs} cold runs`,
+    `  floor: bare stack, load to its one read drawn      ${ms(median(floor))}`,
+    `  tap to the dashboard's first page drawn            ${ms(median(firstPage))}   ratio ${(median(firstPage) / median(floor)).toFixed(2)}`,
+    `  tap to the booking's data drawn (bar shown)        ${ms(median(withData))}   ratio ${(median(withData) / median(floor)).toFixed(2)}`,
+    `  goal: the dashboard within 300 ms of the tap`,
+  ];
+  console.log(lines.join('\n'));
+});
