@@ -127,6 +127,7 @@ const BookingDashboardScreenBase = observer(function BookingDashboardScreenBase(
     pages.parkInfo,
   ];
   const index = store.getNavigationIndexForCurrentPage();
+  // The dashboard card list's store joins this once the card list is part of the build.
   const isLoading = details.isLoading || bookingDataStore.isLoading;
 
   return (
