@@ -39,11 +39,15 @@ describe('the analytics intake', () => {
   });
 
   test("records the app's events as the analytics client sends them, and nothing it did not ask for", async () => {
-    const sdk = new AmplitudeBrowserSdk(() => `${base}/amplitude/2/httpapi`, async () => analyticsBrowser, {
-      identityStorage: 'none',
-      logLevel: analyticsBrowser.Types.LogLevel.None,
-      flushIntervalMillis: 10,
-    });
+    const sdk = new AmplitudeBrowserSdk(
+      () => `${base}/amplitude/2/httpapi`,
+      async () => analyticsBrowser,
+      {
+        identityStorage: 'none',
+        logLevel: analyticsBrowser.Types.LogLevel.None,
+        flushIntervalMillis: 10,
+      },
+    );
     const noBooking = {
       getBooking: () => Promise.reject(new Error('none')),
     } as unknown as AnalyticsDataUseCase;
