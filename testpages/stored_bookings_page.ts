@@ -15,9 +15,8 @@ import { ParkUseCase } from '@utils/use_case/park_use_case';
 
 installEnvironment();
 setEnvironment();
-await registerAsyncDependencies(SharedPreferences, () => SharedPreferences.getInstance());
-
 const locator = new GetIt();
+await registerAsyncDependencies(SharedPreferences, () => SharedPreferences.getInstance(), locator);
 registerDefaultDependencies(locator);
 // As in the app, the app-wide objects lie in a scope above the default ones.
 locator.pushNewScope('ApplicationDependencies');
@@ -50,3 +49,4 @@ declare global {
 }
 window.storedBookings = storedBookings;
 document.body.dataset['ready'] = 'true';
+window.addEventListener('error', (e) => (document.body.dataset['error'] = String(e.message)));
