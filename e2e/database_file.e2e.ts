@@ -136,3 +136,22 @@ test('an upgrade runs in one transaction: a failed one leaves the old file untou
   await openPage(page);
   expect(await page.evaluate(() => window.bookingLoadPage.rawState())).toMatchObject({ version: 40 });
 });
+
+test('a second tab works without the stored data while the first holds the file', async ({
+  page,
+  context,
+}) => {
+  expect(await loadBooking(page)).toMatchObject({ storage: 'persistent', tableReservations: 3 });
+
+  const second = await context.newPage();
+  await openPage(second);
+  expect(await loadBooking(second)).toMatchObject({
+    storage: 'memory',
+    bookingId: '40512873',
+    tableReservations: 3,
+    error: null,
+  });
+  expect(await second.evaluate(() => window.bookingLoadPage.log())).toContainEqual(
+    expect.stringMatching(/^INFO: The database is kept in memory for this session/),
+  );
+});

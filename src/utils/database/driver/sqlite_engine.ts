@@ -157,7 +157,8 @@ export class SqliteEngine {
       this.db = new this.sqlite3.oo1.DB(this.path, 'c');
     } else {
       const pool = await installPool(this.sqlite3);
-      pool.unlink(this.path!);
+      // The old file's journal goes too: the new file must not be rolled back with it.
+      for (const suffix of ['', '-journal', '-wal']) pool.unlink(`${this.path!}${suffix}`);
       this.db = new pool.OpfsSAHPoolDb(this.path!);
     }
     this.holdExclusively();
