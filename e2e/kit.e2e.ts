@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { pixelAt } from './support/pixel';
 
 // The shared UI kit drawn on its test page, one section per load, at the phone's size.
 
@@ -116,6 +117,20 @@ test('the dialog closed by the back action gives no value', async ({ page }) => 
   await openSection(page, 'dialog');
   expect(await page.evaluate(() => window.kitPage.handleBack())).toBe(true);
   await expect.poll(() => page.evaluate(() => window.kitPage.dialogResult())).toBe('undefined');
+});
+
+test("the blue header's gradient runs along its own diagonal, from blue at the bottom left", async ({
+  page,
+}) => {
+  await openSection(page, 'header');
+  const box = (await page.getByTestId('collapsible-header').boundingBox())!;
+  const bottom = box.y + box.height - 1;
+  // Stops 0.5 and 1.0 on the line from the bottom-left corner to the top-right one: the
+  // bottom-right corner lies at 0.92 of it in a 390 by 116 band, well into the light blue.
+  const near = (actual: number[], expected: number[]) =>
+    actual.forEach((value, i) => expect(Math.abs(value - expected[i]!)).toBeLessThanOrEqual(8));
+  near(await pixelAt(page, box.x, bottom), [0x00, 0x7c, 0xc2]);
+  near(await pixelAt(page, box.x + box.width - 1, bottom), [105, 177, 219]);
 });
 
 test('the collapsible header comes to rest open or collapsed, never half-way', async ({ page }) => {

@@ -113,7 +113,9 @@ export function BookingListItemDataComponent({
           >
             {item.parkName}
           </span>
-          <span style={textStyleCss(text.bodySmall, palette.navy)}>{item.formattedArrivalDate}</span>
+          <span data-testid="booking-list-item-date" style={textStyleCss(text.bodySmall, palette.navy)}>
+            {item.formattedArrivalDate}
+          </span>
           {(item.isLeadGuest || item.isPrivateLet) && (
             <span style={{ display: 'flex', gap: 8, marginTop: 2 }}>
               {item.isLeadGuest && <RowLabel text={l10n.leadBooker} background={palette.peach} />}

@@ -1,5 +1,5 @@
 import Paper from '@mui/material/Paper';
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { OrvelAppBar, type SystemUiOverlayStyle } from '../components/orvel_app_bar';
 import { colorToCss, white, withOpacity } from '../theme/color';
 import { useOrvelTextTheme } from '../theme/orvel_text_theme';
@@ -27,6 +27,43 @@ export function collapsibleHeaderLayout(shrinkOffset: number): CollapsibleHeader
     smallTitleOpacity: Math.max(0, 1 - 4 * t),
     largeTitleOpacity: t ** 4,
   };
+}
+
+/**
+ * The CSS angle of a gradient from a box's bottom-left corner to its top-right corner in the
+ * box's own proportions: the colour changes along that diagonal, so each stop lies where it
+ * would on the line between the two corners. CSS "to top right" instead turns the gradient
+ * towards the other diagonal, which on a wide band runs nearly straight up.
+ */
+export function diagonalGradientAngle(width: number, height: number): string {
+  if (!(width > 0) || !(height > 0)) return '45deg';
+  const degrees = (Math.atan2(width, height) * 180) / Math.PI;
+  return `${Math.round(degrees * 1000) / 1000}deg`;
+}
+
+/** The blue band's gradient: the primary blue up to the middle, then towards light blue. */
+export function headerGradient(width: number, height: number): string {
+  return `linear-gradient(${diagonalGradientAngle(width, height)}, ${colorToCss(0xff007cc2)} 50%, ${colorToCss(0xff80bde0)} 100%)`;
+}
+
+/** The box's size in logical pixels, followed as it changes. */
+function useBoxSize<E extends HTMLElement>() {
+  const ref = useRef<E>(null);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const measure = () => {
+      const { width, height } = element.getBoundingClientRect();
+      setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+    };
+    measure();
+    if (typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, size] as const;
 }
 
 export interface CollapsibleSliverHeaderOptions {
@@ -80,8 +117,9 @@ function CollapsibleHeader({
   const inset = options.topInset ?? 0;
   const layout = collapsibleHeaderLayout(shrinkOffset);
   const titleColor = enableBackground ? white : navy;
+  const [boxRef, box] = useBoxSize<HTMLDivElement>();
   return (
-    <div style={{ position: 'relative', height: '100%' }} data-testid="collapsible-header">
+    <div style={{ position: 'relative', height: '100%' }} data-testid="collapsible-header" ref={boxRef}>
       <Paper
         square
         elevation={Math.round(layout.elevation)}
@@ -89,9 +127,7 @@ function CollapsibleHeader({
           position: 'absolute',
           inset: 0,
           transition: 'box-shadow 200ms',
-          background: enableBackground
-            ? `linear-gradient(to top right, ${colorToCss(0xff007cc2)} 50%, ${colorToCss(0xff80bde0)} 100%)`
-            : colorToCss(white),
+          background: enableBackground ? headerGradient(box.width, box.height) : colorToCss(white),
         }}
       />
       <div style={{ position: 'absolute', top: inset, left: 0, right: 0 }}>
