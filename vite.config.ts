@@ -78,6 +78,14 @@ export default defineConfig(({ mode }) => ({
     sourcemap: mode === localStackMode,
     chunkSizeWarningLimit: 2000,
     rollupOptions: {
+      output: {
+        // zod's switch-off of its eval probe must run before any schema is made: it shares the
+        // chunk of zod itself, which every module with a schema waits for.
+        manualChunks: (id) =>
+          id.includes('/node_modules/zod/') || id.endsWith('/src/utils/json/zod_jitless.ts')
+            ? 'zod'
+            : undefined,
+      },
       input: {
         main: resolve(root, 'index.html'),
         ...(mode === 'production' ? {} : testPageInputs()),

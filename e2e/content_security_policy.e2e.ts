@@ -6,7 +6,7 @@ test('the app starts under its Content-Security-Policy with nothing refused', as
     const refused: string[] = [];
     (window as unknown as { refused: string[] }).refused = refused;
     document.addEventListener('securitypolicyviolation', (event) =>
-      refused.push(`${event.effectiveDirective} ${event.blockedURI}`),
+      refused.push(`${event.effectiveDirective} ${event.blockedURI} ${event.sourceFile}:${event.lineNumber}`),
     );
   });
   const problems: string[] = [];

@@ -1,7 +1,7 @@
+import '@utils/json/zod_jitless';
 import { Capacitor } from '@capacitor/core';
 import { createElement, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { z } from 'zod';
 import { Application } from '@app/application';
 import { installGuardedZone, setUpCrashlytics } from '@app/crash_logging';
 import { installEnvironment } from '@app/environment';
@@ -22,10 +22,6 @@ import { registerAsyncDependencies } from '@utils/dependency/register_async_depe
 import { SharedPreferences } from '@utils/storage/shared_preferences';
 import { setEnvironment as setUpRemoteConfigProduction } from '@utils/remote_config/remote_config_environment';
 import fontLicenceUrl from '@assets/fonts/LICENSE.txt?url';
-
-// The page's policy allows no eval: zod must not even probe for it (a refused probe is still
-// reported as a violation).
-z.config({ jitless: true });
 
 /** What start-up calls on the platform; tests give fakes. */
 export interface StartupServices {

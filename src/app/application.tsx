@@ -2,16 +2,10 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
-import { AddBookingComponent } from '@booking/add_booking/add_booking_component';
-import { NeedHelpComponent } from '@booking/add_booking/need_help_component';
 import { PrivateLetErrorBottomSheet } from '@booking/add_booking/private_let_error_bottom_sheet';
-import { MessageDetailsComponent } from '@booking/messages/message_details_component';
-import { MessagesComponent } from '@booking/messages/messages_component';
-import { SettingsComponent } from '@booking_dashboard/settings/settings_component';
 import { BookingListComponent } from '@booking_list/booking_list_component';
-import { BookingDashboardScreen } from '@booking_dashboard/booking_dashboard_screen';
-import { WebViewComponent } from '@booking_dashboard/web_view/web_view_component';
 import { ScaffoldMessenger } from '@core/components/scaffold_messenger';
+import { lazyScreen } from '@core/navigation/lazy_screen';
 import { handleBack } from '@core/navigation/navigator_registry';
 import { NavigatorView } from '@core/navigation/navigator_view';
 import { pageRoute } from '@core/navigation/routes';
@@ -41,22 +35,45 @@ import { ApplicationStore } from './store/application_store';
 import { SoftUpdateComponent } from './update/soft_update/soft_update_component';
 import { UpdateRequiredComponent } from './update/update_required_component';
 
+// Screens the first page does not draw load when first opened.
+const LazyAddBookingComponent = lazyScreen(
+  async () => (await import('@booking/add_booking/add_booking_component')).AddBookingComponent,
+);
+const LazyNeedHelpComponent = lazyScreen(
+  async () => (await import('@booking/add_booking/need_help_component')).NeedHelpComponent,
+);
+const LazyMessageDetailsComponent = lazyScreen(
+  async () => (await import('@booking/messages/message_details_component')).MessageDetailsComponent,
+);
+const LazyMessagesComponent = lazyScreen(
+  async () => (await import('@booking/messages/messages_component')).MessagesComponent,
+);
+const LazySettingsComponent = lazyScreen(
+  async () => (await import('@booking_dashboard/settings/settings_component')).SettingsComponent,
+);
+const LazyBookingDashboardScreen = lazyScreen(
+  async () => (await import('@booking_dashboard/booking_dashboard_screen')).BookingDashboardScreen,
+);
+const LazyWebViewComponent = lazyScreen(
+  async () => (await import('@booking_dashboard/web_view/web_view_component')).WebViewComponent,
+);
+
 /** The only locale of the app: English, whatever the device's language. */
 const appLocale = 'en';
 
 /** The screens the application navigator opens, as far as they are part of this build. */
 export const applicationScreens: ApplicationScreens = {
   bookingList: () => <BookingListComponent />,
-  addBooking: () => <AddBookingComponent />,
-  needHelp: () => <NeedHelpComponent />,
+  addBooking: () => <LazyAddBookingComponent />,
+  needHelp: () => <LazyNeedHelpComponent />,
   privateLetErrorBottomSheet: () => <PrivateLetErrorBottomSheet />,
   loginBottomSheet: () => <LoginBottomSheetComponent />,
-  messages: () => <MessagesComponent />,
-  messageDetails: (message) => <MessageDetailsComponent message={message} />,
-  settings: () => <SettingsComponent />,
-  webView: (args) => <WebViewComponent {...args} />,
+  messages: () => <LazyMessagesComponent />,
+  messageDetails: (message) => <LazyMessageDetailsComponent message={message} />,
+  settings: () => <LazySettingsComponent />,
+  webView: (args) => <LazyWebViewComponent {...args} />,
   bookingDashboard: (parkCode, reservationInfo) => (
-    <BookingDashboardScreen parkCode={parkCode} reservationInfo={reservationInfo} />
+    <LazyBookingDashboardScreen parkCode={parkCode} reservationInfo={reservationInfo} />
   ),
   updateRequired: () => <UpdateRequiredComponent />,
   maintenance: () => <MaintenanceComponent />,
