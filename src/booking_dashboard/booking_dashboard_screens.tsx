@@ -1,5 +1,9 @@
 import type { ComponentType } from 'react';
 import { BookingDetailsComponent } from '@booking/details/booking_details_component';
+import {
+  ArrivalDetailsComponent,
+  CheckOutConfirmationDialogComponent,
+} from '@booking/details/header/arrival/arrival_details_component';
 import { SurveyUnavailableComponent } from '@booking/details/survey/survey_unavailable_component';
 import { useOrvelColorTheme } from '@core/theme/orvel_color_theme';
 import { colorToCss } from '@core/theme/color';
@@ -46,4 +50,6 @@ export const bookingDashboardPages: BookingDashboardPageComponents = {
 export const bookingDashboardScreens: BookingDashboardScreens = {
   webView: (args) => <WebViewComponent {...args} />,
   surveyUnavailable: () => <SurveyUnavailableComponent />,
+  arrivalDetails: () => <ArrivalDetailsComponent />,
+  checkOutDialog: (onConfirm) => <CheckOutConfirmationDialogComponent onConfirm={onConfirm} />,
 };

@@ -3,6 +3,10 @@ import { L10n } from '@app/l10n/l10n';
 import type { ReservationInfo } from '@booking/entities/reservation_info';
 import { registerBookingDetailsDependencies } from '@booking/details/booking_details_dependencies';
 import { HolidayHomeFormatter } from '@booking/details/holiday_home/holiday_home_formatter';
+import {
+  registerMyHolidayHeaderStore,
+  registerWelcomeHeaderTextMapper,
+} from '@booking/details/header/my_holiday_header_dependencies';
 import { LoadBookingDataStore } from '@booking/loading/load_booking_data_store';
 import { WebCookieStringFormatter } from '@booking/loading/web_cookie_string_formatter';
 import { BookingTypeStore } from '@booking/stores/booking_type_store';
@@ -82,7 +86,7 @@ export function registerBookingDashboardDependencies(
   locator.registerSingleton(DirectionsUrlFormatter, DirectionsUrlFormatter.fromBuildSettings());
   locator.registerSingleton(WebCookieStringFormatter, new WebCookieStringFormatter());
   locator.registerSingleton(HolidayHomeFormatter, new HolidayHomeFormatter(locator.get(L10n)));
-  // The welcome header's text mapper joins here with the booking header.
+  registerWelcomeHeaderTextMapper(locator);
   locator.registerSingleton(ErrorHandler, new BookingDetailsErrorHandler(locator.get(L10n)));
   locator.registerSingleton(EntertainmentMapper, new EntertainmentMapper());
 
@@ -183,7 +187,8 @@ export function registerBookingDashboardDependencies(
   // The survey settings' notifier, the cleanliness survey use case and the booking details
   // store (started, with its dispose, also the shell's state).
   registerBookingDetailsDependencies(locator, reservationInfo, bookingDetailsShellStateToken);
-  // The booking header's store joins here, started, with its dispose.
+  // The booking header's store, started, with its dispose.
+  registerMyHolidayHeaderStore(locator);
   const bookingType = locator.registerSingleton(
     BookingTypeStore,
     new BookingTypeStore('unknown', locator.get(bookingDataProviderToken)),
