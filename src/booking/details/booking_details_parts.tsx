@@ -6,6 +6,9 @@ import { colorToCss, white } from '@core/theme/color';
 import { useOrvelColorTheme } from '@core/theme/orvel_color_theme';
 import { useOrvelTextTheme } from '@core/theme/orvel_text_theme';
 import { textStyleCss } from '@core/theme/text_style_css';
+import { useLocator } from '@utils/dependency/dependency_context';
+import { MyHolidayHeaderComponent } from './header/my_holiday_header_component';
+import { MyHolidayHeaderStore } from './header/my_holiday_header_store';
 
 /** What the collapsing header of "My holiday" is drawn with. */
 export interface MyHolidayHeaderProps {
@@ -28,13 +31,23 @@ export interface BookingDetailsParts {
 }
 
 export const bookingDetailsParts: BookingDetailsParts = {
-  header: (props) => <MyHolidayHeaderPlaceholder {...props} />,
+  header: (props) => <MyHolidayHeaderSlot {...props} />,
   cardList: () => null,
 };
 
 const menuIconPath = 'images/icons/ic_menu.svg';
 
-/** The header's place while the booking header is not part of the build: the page's title. */
+/** The booking header where the dashboard's scope holds its store, else the page's title. */
+function MyHolidayHeaderSlot(props: MyHolidayHeaderProps) {
+  const locator = useLocator();
+  return locator.isRegistered(MyHolidayHeaderStore) ? (
+    <MyHolidayHeaderComponent {...props} />
+  ) : (
+    <MyHolidayHeaderPlaceholder {...props} />
+  );
+}
+
+/** The header's place where no booking header store is registered: the page's title. */
 function MyHolidayHeaderPlaceholder({
   shrinkOffset,
   maxExtent,

@@ -101,7 +101,10 @@ export class BookingDashboardNavigator {
 
   showArrivalDetails(): Promise<boolean | undefined> {
     const build = this.screen('arrivalDetails');
-    return this.sheet<boolean>('ArrivalDetailsComponent', build);
+    // The sheet draws its own frame: taller than the default sheet, with its grip bar.
+    return this.navigator.push(
+      modalBottomSheetRoute<boolean>(() => build(), { name: 'ArrivalDetailsComponent', ownSheetFrame: true }),
+    );
   }
 
   navigateToVehicleRegistration(): Promise<unknown> {
