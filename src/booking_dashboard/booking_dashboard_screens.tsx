@@ -8,6 +8,11 @@ import { SurveyUnavailableComponent } from '@booking/details/survey/survey_unava
 import { useOrvelColorTheme } from '@core/theme/orvel_color_theme';
 import { colorToCss } from '@core/theme/color';
 import type { BookingDashboardScreens } from './navigation/booking_dashboard_navigator';
+import { ParkInfoComponent } from './park_info/park_info_component';
+import { ParkPhoneDetailsComponent } from './park_info/phone/park_phone_details_component';
+import { VenueDetailsComponent } from './park_info/venue_details/venue_details_component';
+import type { VenueViewData } from './park_info/venue_list/utils/entity/venue';
+import { VenueListComponent } from './park_info/venue_list/venue_list_component';
 import { WebViewComponent } from './web_view/web_view_component';
 
 /** The dashboard's page components, by kind; the map page has two variants. */
@@ -40,7 +45,7 @@ export const bookingDashboardPages: BookingDashboardPageComponents = {
   planner: EmptyDashboardPage,
   googleMap: EmptyDashboardPage,
   maplayrMap: EmptyDashboardPage,
-  parkInfo: EmptyDashboardPage,
+  parkInfo: ParkInfoComponent,
 };
 
 /**
@@ -50,6 +55,11 @@ export const bookingDashboardPages: BookingDashboardPageComponents = {
 export const bookingDashboardScreens: BookingDashboardScreens = {
   webView: (args) => <WebViewComponent {...args} />,
   surveyUnavailable: () => <SurveyUnavailableComponent />,
+  venuesAndOpeningTimes: () => <VenueListComponent />,
+  venueDetails: (venue, openedFromMap) => (
+    <VenueDetailsComponent venue={venue as VenueViewData} isFromMap={openedFromMap} />
+  ),
+  parkPhoneDetails: () => <ParkPhoneDetailsComponent />,
   arrivalDetails: () => <ArrivalDetailsComponent />,
   checkOutDialog: (onConfirm) => <CheckOutConfirmationDialogComponent onConfirm={onConfirm} />,
 };

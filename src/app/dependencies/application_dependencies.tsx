@@ -20,6 +20,7 @@ import { registerStoreDependencies } from './store_dependencies';
 import { registerUseCases } from './use_case_dependencies';
 import { registerSettingsDependencies } from '@booking_dashboard/settings/settings_dependencies';
 import { registerBookingDashboardAnalytics } from '@booking_dashboard/booking_dashboard_app_dependencies';
+import { registerVenueServices } from '@booking_dashboard/park_info/park_info_app_dependencies';
 
 /**
  * Everything that lives as long as the app, group by group. The order matters: an object made
@@ -33,6 +34,7 @@ export function registerApplicationDependencies(locator: GetIt, l10n: () => L10n
   registerIdentityDependencies(locator);
   registerServices(locator);
   // Features' services (the park map's, the venues') join here.
+  registerVenueServices(locator);
   registerNotificationDependencies(locator);
   registerUseCases(locator);
   // Features' use cases (the booking dashboard's cards) join here.

@@ -408,6 +408,10 @@ export class L10nEn {
   readonly yourHolidayHome = 'Your holiday home';
   readonly yourHolidayHomeGuide = 'Your holiday home guide';
   readonly closed = 'Closed';
+  readonly open = 'Open';
+  readonly temporarilyClosed = 'Temporarily Closed';
+  readonly seeOurFaqs = 'See our FAQs';
+  readonly back = 'Back';
   readonly bookParkTour = 'Book park tour';
   readonly seeOffers = 'See offers';
   readonly callReception = 'Call reception';

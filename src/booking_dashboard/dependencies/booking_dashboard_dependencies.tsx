@@ -12,6 +12,16 @@ import { WebCookieStringFormatter } from '@booking/loading/web_cookie_string_for
 import { BookingTypeStore } from '@booking/stores/booking_type_store';
 import { bookingDataProviderToken } from '@booking/loading/booking_data_notifiers';
 import { VenueViewDataMapper } from '@booking_dashboard/park_info/venue_list/utils/mapper/venue_view_data_mapper';
+import { DurationFormatter } from '@booking_dashboard/park_info/venue_list/utils/formatter/duration_formatter';
+import { VenueMapper } from '@booking_dashboard/park_info/venue_list/utils/mapper/venue_mapper';
+import { VenueUseCase } from '@booking_dashboard/park_info/venue_list/utils/use_case/venue_use_case';
+import { VenueService } from '@booking_dashboard/park_info/utils/network/venue_service';
+import {
+  VenueDataStore,
+  venueDataNotifierToken,
+  venueDataProviderToken,
+} from '@booking_dashboard/venue_data/store/venue_data_store';
+import { VenueDao } from '@utils/database/daos/venue_dao';
 import { InjectionToken, type GetIt } from '@utils/dependency/get_it';
 import { useLocator } from '@utils/dependency/dependency_context';
 import { DatadogRealUserMonitoring } from '@utils/datadog/datadog_real_user_monitoring';
@@ -96,7 +106,12 @@ export function registerBookingDashboardDependencies(
     new VenueViewDataMapper(locator.get(L10n), locator.get(clockToken)),
   );
   locator.registerSingleton(MapNavigationDataProvider, new MapNavigationDataProvider());
-  // The duration formatter, the venue mapper and the venue use case join here with the venue list.
+  const durations = locator.registerSingleton(DurationFormatter, new DurationFormatter());
+  const venueMapper = locator.registerSingleton(VenueMapper, new VenueMapper(durations));
+  locator.registerSingleton(
+    VenueUseCase,
+    new VenueUseCase(locator.get(VenueService), locator.get(VenueDao), venueMapper),
+  );
 
   // In-app review: the platform's review service and its controller join here with the review
   // prompt; the configuration use case with them.
@@ -195,9 +210,22 @@ export function registerBookingDashboardDependencies(
     { dispose: (store) => store.dispose() },
   );
   void bookingType.load();
-  // The venue data store joins here with park information, started, with its dispose, also as
-  // the venue data provider and notifier; then the dashboard card list's store (not started),
-  // under the instance name "dashboard_mini_card_config_v4", with its dispose.
+  const venueData = locator.registerSingleton(
+    VenueDataStore,
+    new VenueDataStore(
+      locator.get(VenueUseCase),
+      locator.get(RemoteConfigUseCase),
+      locator.get(bookingDataProviderToken),
+      locator.get(VenueViewDataMapper),
+      locator.get(ErrorHandler),
+    ),
+    { dispose: (store) => store.dispose() },
+  );
+  locator.registerSingleton(venueDataProviderToken, venueData);
+  locator.registerSingleton(venueDataNotifierToken, venueData);
+  void venueData.load();
+  // The dashboard card list's store (not started) joins here, under the instance name
+  // "dashboard_mini_card_config_v4", with its dispose.
 }
 
 export interface BookingDashboardDependenciesProps {
