@@ -15,7 +15,6 @@ import {
   type FirebaseCore,
   type MapsRenderer,
 } from '@platform/startup/platform_startup';
-import { AppDatabase } from '@utils/database/app_database';
 import { Level, Logger, rootLogger } from '@utils/logging/logger';
 import { ToolkitErrors } from '@utils/logging/toolkit_errors';
 import { registerAsyncDependencies } from '@utils/dependency/register_async_dependencies';
@@ -124,7 +123,19 @@ export function defaultStartupServices(): StartupServices {
       : new InMemoryCrashReporting(),
     render: renderApplication,
     window,
-    database: AppDatabase.instance,
+    database: appDatabase(),
+  };
+}
+
+/**
+ * The app's database, loaded once start-up runs rather than with this module: the first page's
+ * own modules evaluate first.
+ */
+function appDatabase(): NonNullable<StartupServices['database']> {
+  const database = import('@utils/database/app_database').then(({ AppDatabase }) => AppDatabase.instance);
+  return {
+    startEngine: () => void database.then((db) => db.startEngine()),
+    openNow: () => void database.then((db) => db.openNow()),
   };
 }
 
