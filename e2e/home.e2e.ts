@@ -128,8 +128,11 @@ test('a fresh start greets without a name and offers "Log in"; the sheet and the
   await expect(drawer).toHaveCount(0);
   await expect(page.getByTestId('home-page')).toBeVisible();
 
-  // The messages page is not part of every build: the icon's tap must not fail.
+  // The messages icon opens the inbox; back returns home.
   await page.getByTestId('messages-button').click();
+  await expect(page.getByTestId('messages-page')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('messages-page')).toHaveCount(0);
 
   await page.getByTestId('home-menu').click();
   await page.getByTestId('drawer-my-holidays').click();
