@@ -8,6 +8,7 @@ import { devPushApiToken, devPushProjectToken, pushStandIn } from './push';
 import { devIdentityIssuer, identityProvider } from './identity';
 import { remoteConfigPlugin } from './remote_config';
 import { myHolidayPages } from './my_holiday_pages';
+import { holidayDetailsPages } from './holiday_details_pages';
 import { operatorWebPages } from './operator_web_pages';
 import { demoInbox, demoInboxGuest, printedMaps } from './inbox_and_printed_maps';
 
@@ -46,6 +47,7 @@ export async function buildDevStack(config: DevStackConfig = devStackConfig): Pr
   await app.register(printedMaps);
   await app.register(operatorWebPages);
   await app.register(myHolidayPages);
+  await app.register(holidayDetailsPages);
   void config;
 
   return app;

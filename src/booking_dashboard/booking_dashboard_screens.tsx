@@ -4,7 +4,12 @@ import {
   ArrivalDetailsComponent,
   CheckOutConfirmationDialogComponent,
 } from '@booking/details/header/arrival/arrival_details_component';
+import {
+  EligibilityDetailsComponent,
+  HolidayHomeDetailsBottomSheet,
+} from '@booking/details/holiday_home_details/holiday_home_details_bottom_sheet';
 import { SurveyUnavailableComponent } from '@booking/details/survey/survey_unavailable_component';
+import { RegisterArrivalMethodComponent } from '@booking/details/vehicle/register_arrival_method_component';
 import { useOrvelColorTheme } from '@core/theme/orvel_color_theme';
 import { colorToCss } from '@core/theme/color';
 import type { BookingDashboardScreens } from './navigation/booking_dashboard_navigator';
@@ -55,6 +60,9 @@ export const bookingDashboardPages: BookingDashboardPageComponents = {
 export const bookingDashboardScreens: BookingDashboardScreens = {
   webView: (args) => <WebViewComponent {...args} />,
   surveyUnavailable: () => <SurveyUnavailableComponent />,
+  vehicleRegistration: () => <RegisterArrivalMethodComponent />,
+  holidayHomeDetails: () => <HolidayHomeDetailsBottomSheet />,
+  eligibilityDetails: () => <EligibilityDetailsComponent />,
   venuesAndOpeningTimes: () => <VenueListComponent />,
   venueDetails: (venue, openedFromMap) => (
     <VenueDetailsComponent venue={venue as VenueViewData} isFromMap={openedFromMap} />

@@ -38,6 +38,7 @@ import {
   type BookingDetailsScreens,
 } from './booking_details_navigator';
 import { bookingDetailsParts, type BookingDetailsParts } from './booking_details_parts';
+import { bookingDetailsScreens } from './booking_details_screens';
 import { BookingDetailsConfigStore } from './config/booking_details_config_store';
 import { OfferCardComponent } from './offers/offer_card_component';
 import { cleanlinessSurveyLink } from './store/cleanliness_survey_link';
@@ -60,7 +61,7 @@ export interface BookingDetailsComponentProps {
 
 /** The "My holiday" page: the first page of the booking dashboard, with its own navigator. */
 export function BookingDetailsComponent({
-  screens,
+  screens = bookingDetailsScreens,
   parts = bookingDetailsParts,
 }: BookingDetailsComponentProps) {
   return (
