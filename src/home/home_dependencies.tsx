@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { L10n } from '@app/l10n/l10n';
+import { registerOrvelCardStore } from '@booking/details/cards/orvel_card_dependencies';
 import { UrlParser } from '@booking/entities/url_parser';
 import { BookingListStore } from '@booking_list/booking_list_store';
 import { IdentityStore } from '@identity/identity_store';
@@ -9,13 +10,14 @@ import { DependencyScope } from '@utils/dependency/dependency_scope';
 import type { GetIt } from '@utils/dependency/get_it';
 import { clockToken } from '@utils/extensions/clock';
 import { ErrorHandler } from '@utils/network/error/error_handler';
+import { RemoteConfigKeys } from '@utils/remote_config/remote_config_keys';
 import { RemoteConfigUseCase } from '@utils/remote_config/remote_config_use_case';
 import { HomeAnalytics } from './home_analytics';
 import { builtInHomeConfig, HomeStore } from './home_store';
 
 /** The home page's scope: its card list's store (with the cards), then its own store, loading at once. */
 export function registerHomeDependencies(locator: GetIt): void {
-  // The home card list's store ("home_orvel_card_config") registers here, before the home store.
+  registerOrvelCardStore(locator, RemoteConfigKeys.homeOrvelCardConfig);
   const store = new HomeStore({
     remoteConfigUseCase: locator.get(RemoteConfigUseCase),
     identityStore: locator.get(IdentityStore),

@@ -23,6 +23,8 @@ import { useDependency } from '@utils/dependency/dependency_context';
 import { useAfterFirstLayout, useReactionDispose } from '@utils/lifecycle/lifecycle_hooks';
 import { TrackingComponent } from '@utils/tracking/tracking_component';
 import { AmplitudeTrackingDataEntity } from '@utils/tracking/tracking_store';
+import { OrvelCardListComponent } from '@booking/details/cards/orvel_card_list_component';
+import { RemoteConfigKeys } from '@utils/remote_config/remote_config_keys';
 import { HomeHeaderFor } from './header/home_header_kinds';
 import { HomeDependencies } from './home_dependencies';
 import { HomeLogo } from './home_logo';
@@ -198,8 +200,9 @@ const HomeComponent = observer(function HomeComponent() {
             <SearchPanel onTap={() => homeStore.navigateToSearchHolidaysUrl()} />
           </div>
           <div style={{ height: 16 }} />
-          {/* The home card list ("home_orvel_card_config") comes here, 22 in from each side. */}
-          <div data-testid="home-card-list" style={{ padding: '0 22px' }} />
+          <div data-testid="home-card-list" style={{ padding: '0 22px' }}>
+            <OrvelCardListComponent configKey={RemoteConfigKeys.homeOrvelCardConfig} />
+          </div>
         </div>
         {bookingListStore.isLoading && <OrvelProgressIndicator />}
       </div>

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { registerBookingDetailsConfigDependencies } from '@booking/details/config/booking_details_config_dependencies';
 import { registerBookingDetailsAnalytics } from '@booking/details/booking_details_dependencies';
+import { registerOrvelCardDependencies } from '@booking/details/cards/orvel_card_dependencies';
 import { registerBookingListDependencies } from '@booking_list/booking_list_dependencies';
 import { registerHomeAnalytics } from '@home/home_app_dependencies';
 import { registerIdentityDependencies } from '@identity/identity_dependencies';
@@ -18,6 +19,8 @@ import { registerServices, registerSessionDependencies } from './network_depende
 import { registerNotificationDependencies } from './notification_dependencies';
 import { registerStoreDependencies } from './store_dependencies';
 import { registerUseCases } from './use_case_dependencies';
+import { GetAppVersionUseCase } from '../version/get_app_version_use_case';
+import { VersionUseCase } from '../version/version_use_case';
 import { registerSettingsDependencies } from '@booking_dashboard/settings/settings_dependencies';
 import { registerBookingDashboardAnalytics } from '@booking_dashboard/booking_dashboard_app_dependencies';
 import { registerVenueServices } from '@booking_dashboard/park_info/park_info_app_dependencies';
@@ -38,6 +41,10 @@ export function registerApplicationDependencies(locator: GetIt, l10n: () => L10n
   registerNotificationDependencies(locator);
   registerUseCases(locator);
   // Features' use cases (the booking dashboard's cards) join here.
+  registerOrvelCardDependencies(locator, {
+    versions: () => locator.get(VersionUseCase),
+    appVersion: () => locator.get(GetAppVersionUseCase),
+  });
   registerAnalyticsDependencies(locator);
   // Features' analytics join here.
   registerHomeAnalytics(locator);

@@ -7,6 +7,8 @@ import { useOrvelColorTheme } from '@core/theme/orvel_color_theme';
 import { useOrvelTextTheme } from '@core/theme/orvel_text_theme';
 import { textStyleCss } from '@core/theme/text_style_css';
 import { useLocator } from '@utils/dependency/dependency_context';
+import { RemoteConfigKeys } from '@utils/remote_config/remote_config_keys';
+import { OrvelCardListComponent } from './cards/orvel_card_list_component';
 import { MyHolidayHeaderComponent } from './header/my_holiday_header_component';
 import { MyHolidayHeaderStore } from './header/my_holiday_header_store';
 
@@ -32,7 +34,7 @@ export interface BookingDetailsParts {
 
 export const bookingDetailsParts: BookingDetailsParts = {
   header: (props) => <MyHolidayHeaderSlot {...props} />,
-  cardList: () => null,
+  cardList: () => <OrvelCardListComponent configKey={RemoteConfigKeys.dashboardMiniCardConfigV4} />,
 };
 
 const menuIconPath = 'images/icons/ic_menu.svg';

@@ -2,17 +2,12 @@ import { useId, useState, type ReactNode } from 'react';
 import { L10n } from '@app/l10n/l10n';
 import type { ReservationInfo } from '@booking/entities/reservation_info';
 import { registerBookingDetailsDependencies } from '@booking/details/booking_details_dependencies';
+import { registerOrvelCardStore } from '@booking/details/cards/orvel_card_dependencies';
 import { HolidayHomeFormatter } from '@booking/details/holiday_home/holiday_home_formatter';
 import {
   registerMyHolidayHeaderStore,
   registerWelcomeHeaderTextMapper,
 } from '@booking/details/header/my_holiday_header_dependencies';
-import { QxplGuestEligibilityUseCase } from '@booking/details/header/qxpl_guest_eligibility_use_case';
-import {
-  registerAppReviewStore,
-  registerArrivalMethodRegistrationUseCase,
-  registerInAppReviewDependencies,
-} from '@booking/details/vehicle/vehicle_dependencies';
 import { LoadBookingDataStore } from '@booking/loading/load_booking_data_store';
 import { WebCookieStringFormatter } from '@booking/loading/web_cookie_string_formatter';
 import { BookingTypeStore } from '@booking/stores/booking_type_store';
@@ -44,6 +39,7 @@ import { ParkOfferService } from '@utils/network/services/park_offer_service';
 import { SingleIdentityService } from '@utils/network/services/single_identity_service';
 import { SyncBookingDataService } from '@utils/network/services/sync_booking_data_service';
 import { WifiConnectivityService } from '@utils/network/services/wifi_connectivity_service';
+import { RemoteConfigKeys } from '@utils/remote_config/remote_config_keys';
 import { RemoteConfigUseCase } from '@utils/remote_config/remote_config_use_case';
 import { GeneralStorage } from '@utils/storage/general_storage';
 import { ActivityReservationsUseCase } from '@utils/use_case/activity_reservations_use_case';
@@ -119,8 +115,8 @@ export function registerBookingDashboardDependencies(
     new VenueUseCase(locator.get(VenueService), locator.get(VenueDao), venueMapper),
   );
 
-  // In-app review: the platform's review service, its controller and the configuration use case.
-  registerInAppReviewDependencies(locator);
+  // In-app review: the platform's review service and its controller join here with the review
+  // prompt; the configuration use case with them.
   locator.registerSingleton(
     AppReviewRequestUseCase,
     new AppReviewRequestUseCase(locator.get(GeneralStorage)),
@@ -139,7 +135,7 @@ export function registerBookingDashboardDependencies(
     SyncBookingDataUseCase,
     new SyncBookingDataUseCase(locator.get(SyncBookingDataService)),
   );
-  registerArrivalMethodRegistrationUseCase(locator);
+  // The arrival-method registration use case joins here with the vehicle registration.
   locator.registerSingleton(MapDeepLinkDataUseCase, new MapDeepLinkDataUseCase());
   // The reservation status use case joins here with the planner.
   locator.registerSingleton(TimeRestrictionUseCase, new TimeRestrictionUseCase(locator.get(clockToken)));
@@ -152,10 +148,7 @@ export function registerBookingDashboardDependencies(
       locator.get(clockToken),
     ),
   );
-  locator.registerSingleton(
-    QxplGuestEligibilityUseCase,
-    new QxplGuestEligibilityUseCase(locator.get(clockToken)),
-  );
+  // The guest-eligibility use case joins here with the holiday-home sheet.
   locator.registerSingleton(
     EntertainmentReservationsUseCase,
     new EntertainmentReservationsUseCase(
@@ -166,8 +159,7 @@ export function registerBookingDashboardDependencies(
   );
 
   // Stores. A started store's load is not awaited; the scope's drop runs its dispose.
-  // The review prompt's store (not started), also as its change notifier.
-  registerAppReviewStore(locator);
+  // The review prompt's store joins here (not started), also as its change notifier.
   const bookingData = LoadBookingDataStore.register(
     locator,
     new LoadBookingDataStore({
@@ -234,8 +226,8 @@ export function registerBookingDashboardDependencies(
   locator.registerSingleton(venueDataProviderToken, venueData);
   locator.registerSingleton(venueDataNotifierToken, venueData);
   void venueData.load();
-  // The dashboard card list's store (not started) joins here, under the instance name
-  // "dashboard_mini_card_config_v4", with its dispose.
+  // The dashboard card list's store (not started), under its key, with its dispose.
+  registerOrvelCardStore(locator, RemoteConfigKeys.dashboardMiniCardConfigV4);
 }
 
 export interface BookingDashboardDependenciesProps {

@@ -109,17 +109,12 @@ export class BookingDashboardNavigator {
 
   navigateToVehicleRegistration(): Promise<unknown> {
     const build = this.screen('vehicleRegistration');
-    // Both draggable sheets draw their own frame.
-    return this.navigator.push(
-      modalBottomSheetRoute(() => build(), { name: 'RegisterArrivalMethodComponent', ownSheetFrame: true }),
-    );
+    return this.sheet('RegisterArrivalMethodComponent', build);
   }
 
   navigateToHolidayHomeDetails(): Promise<unknown> {
     const build = this.screen('holidayHomeDetails');
-    return this.navigator.push(
-      modalBottomSheetRoute(() => build(), { name: 'HolidayHomeDetailsBottomSheet', ownSheetFrame: true }),
-    );
+    return this.sheet('HolidayHomeDetailsBottomSheet', build);
   }
 
   showCheckOutDialog(onConfirm: () => void): Promise<unknown> {
@@ -215,6 +210,11 @@ export function useBookingDashboardNavigator(): BookingDashboardNavigator {
     throw new Error('BookingDashboardNavigator.of() called with a context that does not contain one.');
   }
   return navigator;
+}
+
+/** The dashboard's navigator, or null outside a booking's dashboard (the home screen). */
+export function useOptionalBookingDashboardNavigator(): BookingDashboardNavigator | null {
+  return use(BookingDashboardNavigatorContext);
 }
 
 export interface BookingDashboardNavigatorHostProps {

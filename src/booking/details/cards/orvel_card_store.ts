@@ -1,0 +1,246 @@
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { distinctUntilChanged, type Subscription } from 'rxjs';
+import { reservationInfoOf, type Booking } from '@booking/entities/booking';
+import type { UrlParser } from '@booking/entities/url_parser';
+import type { WifiAvailability } from '@booking/entities/wifi_availability';
+import type { BookingData } from '@booking/loading/booking_data';
+import type {
+  BookingDataProvider,
+  RefreshBookingDataNotifier,
+} from '@booking/loading/booking_data_notifiers';
+import type { BookingDashboardNavigationNotifier } from '@booking_dashboard/booking_dashboard_navigation_notifier';
+import type { CardRow } from '@core/components/card_data';
+import { deepEqual } from '@utils/equality/deep_equal';
+import { Logger } from '@utils/logging/logger';
+import { stackOf } from '@utils/logging/stack_of';
+import type { CardConfig } from '@utils/remote_config/entities/config/card_config';
+import { OrvelCardConfig } from '@utils/remote_config/entities/config/orvel_card_config';
+import type { RemoteConfigUseCase } from '@utils/remote_config/remote_config_use_case';
+import type { WifiConnectivityUseCase } from '@utils/use_case/wifi_connectivity_use_case';
+import type { OperatorWebOriginPolicy } from '@utils/use_cases/operator_web_origin_policy';
+import type { OrvelCardAnalytics } from './orvel_card_analytics';
+import {
+  MeetTheSquadNavigationState,
+  OrvelCardNavigationState,
+  PostCardNavigationState,
+} from './orvel_card_navigation_state';
+import type { OrvelCardUseCase } from './orvel_card_use_case';
+
+export interface AppVersionSource {
+  getAppVersion(): Promise<string>;
+}
+
+export interface OrvelCardStoreDependencies {
+  readonly remoteConfigUseCase: Pick<RemoteConfigUseCase, 'cardConfigStream'>;
+  readonly orvelCardUseCase: Pick<OrvelCardUseCase, 'buildMiniCardListFor'>;
+  /** The installed app's version name. */
+  readonly getAppVersionUseCase: AppVersionSource;
+  readonly orvelCardAnalytics: Pick<OrvelCardAnalytics, 'logMiniCardTap' | 'deviceId' | 'sessionId'>;
+  readonly urlParser: Pick<UrlParser, 'appendAnalyticsParams'>;
+  /** Which pages may receive the guest's web session. */
+  readonly webOriginPolicy: Pick<OperatorWebOriginPolicy, 'isAllowed'>;
+  // The dashboard's scope has these four; the home screen none.
+  readonly bookingDataProvider?: Pick<BookingDataProvider, 'bookingDataUpdateStream'>;
+  readonly refreshBookingDataNotifier?: RefreshBookingDataNotifier;
+  readonly bookingDashboardNavigationNotifier?: Pick<
+    BookingDashboardNavigationNotifier,
+    'navigateToParkInfo'
+  >;
+  readonly wifiConnectivityUseCase?: Pick<WifiConnectivityUseCase, 'getWifiAvailability'>;
+}
+
+/** One remotely configured card list (one configuration key): its rows, and what a tap opens. */
+export class OrvelCardStore {
+  private readonly log = new Logger('OrvelCardStore');
+  private _orvelCardConfig: OrvelCardConfig = OrvelCardConfig.empty();
+  private _appVersion: string | null = null;
+  private _bookingData: BookingData | null = null;
+  private _wifiAvailability: WifiAvailability | null = null;
+  private _orvelCardNavigationState: OrvelCardNavigationState | null = null;
+  private readonly _isLoading = false;
+  private bookingSubscription: Subscription | null = null;
+  private configSubscription: Subscription | null = null;
+  private wifiBooking: Booking | null = null;
+
+  constructor(
+    readonly configKey: string,
+    private readonly deps: OrvelCardStoreDependencies,
+  ) {
+    makeObservable<
+      OrvelCardStore,
+      | '_orvelCardConfig'
+      | '_appVersion'
+      | '_bookingData'
+      | '_wifiAvailability'
+      | '_orvelCardNavigationState'
+      | '_isLoading'
+    >(this, {
+      _orvelCardConfig: observable.ref,
+      _appVersion: observable,
+      _bookingData: observable.ref,
+      _wifiAvailability: observable.ref,
+      _orvelCardNavigationState: observable.ref,
+      _isLoading: observable,
+      orvelCardConfig: computed,
+      bookingData: computed,
+      wifiAvailability: computed,
+      orvelCardNavigationState: computed,
+      isLoading: computed,
+      isWaitingForBooking: computed,
+      orvelCardList: computed,
+      handleCardNavigation: action,
+      resetOrvelCardNavigationState: action,
+    });
+  }
+
+  get orvelCardConfig(): OrvelCardConfig {
+    return this._orvelCardConfig;
+  }
+
+  get bookingData(): BookingData | null {
+    return this._bookingData;
+  }
+
+  get wifiAvailability(): WifiAvailability | null {
+    return this._wifiAvailability;
+  }
+
+  get orvelCardNavigationState(): OrvelCardNavigationState | null {
+    return this._orvelCardNavigationState;
+  }
+
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+
+  get isWaitingForBooking(): boolean {
+    return this._bookingData === null && this.deps.bookingDataProvider !== undefined;
+  }
+
+  get orvelCardList(): readonly CardRow[] {
+    if (this.isWaitingForBooking || this._appVersion === null || this._appVersion === '') return [];
+    return this.deps.orvelCardUseCase.buildMiniCardListFor(
+      this._orvelCardConfig,
+      this._appVersion,
+      this._bookingData,
+      this._wifiAvailability?.isWifiAvailable ?? false,
+    );
+  }
+
+  async load(): Promise<void> {
+    this.followBookingData();
+    this.followCardConfig();
+    try {
+      const version = await this.deps.getAppVersionUseCase.getAppVersion();
+      runInAction(() => (this._appVersion = version));
+    } catch (error) {
+      this.log.info('Failed to load app version', error, stackOf(error));
+    }
+  }
+
+  private followBookingData(): void {
+    const provider = this.deps.bookingDataProvider;
+    if (!provider) return;
+    this.bookingSubscription?.unsubscribe();
+    this.bookingSubscription = provider.bookingDataUpdateStream
+      .pipe(distinctUntilChanged<BookingData | null>(deepEqual))
+      .subscribe((data) => {
+        runInAction(() => (this._bookingData = data));
+        if (data !== null && !deepEqual(data.booking, this.wifiBooking)) {
+          this.wifiBooking = data.booking;
+          void this.loadWifiAvailability(data.booking);
+        }
+      });
+  }
+
+  private followCardConfig(): void {
+    this.configSubscription?.unsubscribe();
+    this.configSubscription = null;
+    const stream = this.deps.remoteConfigUseCase.cardConfigStream(this.configKey);
+    if (!stream) return;
+    this.configSubscription = stream.subscribe((config) => {
+      runInAction(() => (this._orvelCardConfig = config));
+    });
+  }
+
+  private async loadWifiAvailability(booking: Booking): Promise<void> {
+    const useCase = this.deps.wifiConnectivityUseCase;
+    try {
+      const availability = useCase ? await useCase.getWifiAvailability(reservationInfoOf(booking)) : null;
+      runInAction(() => (this._wifiAvailability = availability));
+    } catch (error) {
+      this.log.info('Failed to load wifi availability', error, stackOf(error));
+    }
+  }
+
+  handleCardNavigation(title: string): void {
+    const card = this._orvelCardConfig.miniCardGroups
+      .flatMap((group) => group.miniCards)
+      .find((c) => c.title === title);
+    if (!card) return;
+    if (card.analyticsLabel !== '') void this.logTap(card.analyticsLabel);
+    if (!card.target.startsWith('http')) {
+      this.openAppPage(card.target);
+      return;
+    }
+    this._orvelCardNavigationState = this.webPageFor(card);
+  }
+
+  private async logTap(label: string): Promise<void> {
+    try {
+      await this.deps.orvelCardAnalytics.logMiniCardTap(label);
+    } catch (error) {
+      this.log.info('Failed to log the card tap', error, stackOf(error));
+    }
+  }
+
+  private openAppPage(target: string): void {
+    switch (target.toLowerCase()) {
+      case 'parkinfo':
+        this.deps.bookingDashboardNavigationNotifier?.navigateToParkInfo();
+        return;
+      case 'meetthesquad':
+        this._orvelCardNavigationState = MeetTheSquadNavigationState;
+        return;
+      case 'frameamemory':
+        this._orvelCardNavigationState = PostCardNavigationState;
+        return;
+      default:
+        return;
+    }
+  }
+
+  private webPageFor(card: CardConfig): OrvelCardNavigationState {
+    const data = this._bookingData;
+    const analytics = this.deps.orvelCardAnalytics;
+    // The park's code goes into the address as one encoded path or query part.
+    const address = card.target.replaceAll('{parkCode}', encodeURIComponent(data?.park.code ?? ''));
+    const url = this.deps.urlParser.appendAnalyticsParams(address, analytics.deviceId, analytics.sessionId);
+    const title = (card.targetTitle !== '' ? card.targetTitle : card.title).replaceAll(
+      '{parkName}',
+      data?.park.name ?? '',
+    );
+    let sidToken: string | null = null;
+    if (card.requireSid && data !== null) {
+      // The session goes only to the operator's own pages over https.
+      if (this.deps.webOriginPolicy.isAllowed(url)) sidToken = data.sidToken;
+      else this.log.info('A card page outside the operator site opens without the session');
+    }
+    return OrvelCardNavigationState.webNavigationState(url, title, sidToken);
+  }
+
+  resetOrvelCardNavigationState(): void {
+    this._orvelCardNavigationState = null;
+  }
+
+  async refreshBookingData(): Promise<void> {
+    await this.deps.refreshBookingDataNotifier?.refreshBookingData();
+  }
+
+  dispose(): void {
+    this.bookingSubscription?.unsubscribe();
+    this.configSubscription?.unsubscribe();
+    this.bookingSubscription = null;
+    this.configSubscription = null;
+  }
+}
