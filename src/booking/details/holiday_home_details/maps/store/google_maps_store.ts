@@ -8,11 +8,11 @@ export class GoogleMapsStore extends MapsStore<GooglePinViewData, GoogleAreaName
 
   constructor(c: MapsStoreCollaborators<GooglePinViewData, GoogleAreaNameViewData>) {
     super(c, 4000);
-    makeObservable<GoogleMapsStore, '_isGoogleMapLoading'>(
-      this,
-      { _isGoogleMapLoading: observable, shouldShowLoading: computed, load: action },
-      { name: 'GoogleMapsStoreBase' },
-    );
+    makeObservable<GoogleMapsStore, '_isGoogleMapLoading' | 'setGoogleMapLoading'>(this, {
+      _isGoogleMapLoading: observable,
+      shouldShowLoading: computed,
+      setGoogleMapLoading: action,
+    });
   }
 
   get isGoogleMapLoading(): boolean {
@@ -24,12 +24,16 @@ export class GoogleMapsStore extends MapsStore<GooglePinViewData, GoogleAreaName
   }
 
   override async load(): Promise<void> {
-    this._isGoogleMapLoading = true;
+    this.setGoogleMapLoading(true);
     try {
       await super.load();
     } finally {
-      action(() => (this._isGoogleMapLoading = false))();
+      this.setGoogleMapLoading(false);
     }
+  }
+
+  private setGoogleMapLoading(loading: boolean): void {
+    this._isGoogleMapLoading = loading;
   }
 
   override toString(): string {
