@@ -8,6 +8,12 @@ import {
   registerMyHolidayHeaderStore,
   registerWelcomeHeaderTextMapper,
 } from '@booking/details/header/my_holiday_header_dependencies';
+import { QxplGuestEligibilityUseCase } from '@booking/details/header/qxpl_guest_eligibility_use_case';
+import {
+  registerAppReviewStore,
+  registerArrivalMethodRegistrationUseCase,
+  registerInAppReviewDependencies,
+} from '@booking/details/vehicle/vehicle_dependencies';
 import { LoadBookingDataStore } from '@booking/loading/load_booking_data_store';
 import { WebCookieStringFormatter } from '@booking/loading/web_cookie_string_formatter';
 import { BookingTypeStore } from '@booking/stores/booking_type_store';
@@ -115,8 +121,8 @@ export function registerBookingDashboardDependencies(
     new VenueUseCase(locator.get(VenueService), locator.get(VenueDao), venueMapper),
   );
 
-  // In-app review: the platform's review service and its controller join here with the review
-  // prompt; the configuration use case with them.
+  // In-app review: the platform's review service, its controller and the configuration use case.
+  registerInAppReviewDependencies(locator);
   locator.registerSingleton(
     AppReviewRequestUseCase,
     new AppReviewRequestUseCase(locator.get(GeneralStorage)),
@@ -135,7 +141,7 @@ export function registerBookingDashboardDependencies(
     SyncBookingDataUseCase,
     new SyncBookingDataUseCase(locator.get(SyncBookingDataService)),
   );
-  // The arrival-method registration use case joins here with the vehicle registration.
+  registerArrivalMethodRegistrationUseCase(locator);
   locator.registerSingleton(MapDeepLinkDataUseCase, new MapDeepLinkDataUseCase());
   // The reservation status use case joins here with the planner.
   locator.registerSingleton(TimeRestrictionUseCase, new TimeRestrictionUseCase(locator.get(clockToken)));
@@ -148,7 +154,10 @@ export function registerBookingDashboardDependencies(
       locator.get(clockToken),
     ),
   );
-  // The guest-eligibility use case joins here with the holiday-home sheet.
+  locator.registerSingleton(
+    QxplGuestEligibilityUseCase,
+    new QxplGuestEligibilityUseCase(locator.get(clockToken)),
+  );
   locator.registerSingleton(
     EntertainmentReservationsUseCase,
     new EntertainmentReservationsUseCase(
@@ -159,7 +168,8 @@ export function registerBookingDashboardDependencies(
   );
 
   // Stores. A started store's load is not awaited; the scope's drop runs its dispose.
-  // The review prompt's store joins here (not started), also as its change notifier.
+  // The review prompt's store (not started), also as its change notifier.
+  registerAppReviewStore(locator);
   const bookingData = LoadBookingDataStore.register(
     locator,
     new LoadBookingDataStore({

@@ -109,12 +109,17 @@ export class BookingDashboardNavigator {
 
   navigateToVehicleRegistration(): Promise<unknown> {
     const build = this.screen('vehicleRegistration');
-    return this.sheet('RegisterArrivalMethodComponent', build);
+    // Both draggable sheets draw their own frame.
+    return this.navigator.push(
+      modalBottomSheetRoute(() => build(), { name: 'RegisterArrivalMethodComponent', ownSheetFrame: true }),
+    );
   }
 
   navigateToHolidayHomeDetails(): Promise<unknown> {
     const build = this.screen('holidayHomeDetails');
-    return this.sheet('HolidayHomeDetailsBottomSheet', build);
+    return this.navigator.push(
+      modalBottomSheetRoute(() => build(), { name: 'HolidayHomeDetailsBottomSheet', ownSheetFrame: true }),
+    );
   }
 
   showCheckOutDialog(onConfirm: () => void): Promise<unknown> {
