@@ -8,12 +8,7 @@ import {
   EligibilityDetailsComponent,
   HolidayHomeDetailsBottomSheet,
 } from '@booking/details/holiday_home_details/holiday_home_details_bottom_sheet';
-import {
-  EligibilityDetailsComponent,
-  HolidayHomeDetailsBottomSheet,
-} from '@booking/details/holiday_home_details/holiday_home_details_bottom_sheet';
 import { SurveyUnavailableComponent } from '@booking/details/survey/survey_unavailable_component';
-import { RegisterArrivalMethodComponent } from '@booking/details/vehicle/register_arrival_method_component';
 import { RegisterArrivalMethodComponent } from '@booking/details/vehicle/register_arrival_method_component';
 import { useOrvelColorTheme } from '@core/theme/orvel_color_theme';
 import { colorToCss } from '@core/theme/color';
@@ -65,9 +60,6 @@ export const bookingDashboardPages: BookingDashboardPageComponents = {
 export const bookingDashboardScreens: BookingDashboardScreens = {
   webView: (args) => <WebViewComponent {...args} />,
   surveyUnavailable: () => <SurveyUnavailableComponent />,
-  vehicleRegistration: () => <RegisterArrivalMethodComponent />,
-  holidayHomeDetails: () => <HolidayHomeDetailsBottomSheet />,
-  eligibilityDetails: () => <EligibilityDetailsComponent />,
   vehicleRegistration: () => <RegisterArrivalMethodComponent />,
   holidayHomeDetails: () => <HolidayHomeDetailsBottomSheet />,
   eligibilityDetails: () => <EligibilityDetailsComponent />,
