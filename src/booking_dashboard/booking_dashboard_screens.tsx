@@ -4,6 +4,11 @@ import {
   ArrivalDetailsComponent,
   CheckOutConfirmationDialogComponent,
 } from '@booking/details/header/arrival/arrival_details_component';
+import { ActivityDetailsComponent } from '@booking/details/planner/activity/activity_details_component';
+import { EntertainmentReservationDetailsComponent } from '@booking/details/planner/entertainment/entertainment_reservation_details_component';
+import { PlanSelectionComponent } from '@booking/details/planner/plan_selection/plan_selection_component';
+import { PlannerComponent } from '@booking/details/planner/planner_component';
+import { TableReservationDetailsComponent } from '@booking/details/planner/table/table_reservation_details_component';
 import {
   EligibilityDetailsComponent,
   HolidayHomeDetailsBottomSheet,
@@ -47,7 +52,7 @@ export function EmptyDashboardPage() {
  */
 export const bookingDashboardPages: BookingDashboardPageComponents = {
   myHoliday: BookingDetailsComponent,
-  planner: EmptyDashboardPage,
+  planner: PlannerComponent,
   googleMap: EmptyDashboardPage,
   maplayrMap: EmptyDashboardPage,
   parkInfo: ParkInfoComponent,
@@ -63,6 +68,14 @@ export const bookingDashboardScreens: BookingDashboardScreens = {
   vehicleRegistration: () => <RegisterArrivalMethodComponent />,
   holidayHomeDetails: () => <HolidayHomeDetailsBottomSheet />,
   eligibilityDetails: () => <EligibilityDetailsComponent />,
+  planSelection: () => <PlanSelectionComponent />,
+  entertainmentReservation: (reservation) => (
+    <EntertainmentReservationDetailsComponent reservation={reservation} />
+  ),
+  activityReservation: (reservation) => <ActivityDetailsComponent reservation={reservation} />,
+  tableReservation: (booking, reservation) => (
+    <TableReservationDetailsComponent booking={booking} reservation={reservation} />
+  ),
   venuesAndOpeningTimes: () => <VenueListComponent />,
   venueDetails: (venue, openedFromMap) => (
     <VenueDetailsComponent venue={venue as VenueViewData} isFromMap={openedFromMap} />

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { registerBookingDetailsConfigDependencies } from '@booking/details/config/booking_details_config_dependencies';
 import { registerBookingDetailsAnalytics } from '@booking/details/booking_details_dependencies';
+import { registerPlannerAnalytics } from '@booking/details/planner/planner_app_dependencies';
 import { registerOrvelCardDependencies } from '@booking/details/cards/orvel_card_dependencies';
 import { registerBookingListDependencies } from '@booking_list/booking_list_dependencies';
 import { registerHomeAnalytics } from '@home/home_app_dependencies';
@@ -50,6 +51,7 @@ export function registerApplicationDependencies(locator: GetIt, l10n: () => L10n
   registerHomeAnalytics(locator);
   registerBookingDashboardAnalytics(locator);
   registerBookingDetailsAnalytics(locator);
+  registerPlannerAnalytics(locator);
   registerSettingsDependencies(locator);
   registerControllers(locator);
   registerDatadogDependencies(locator);

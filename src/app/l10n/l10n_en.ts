@@ -354,6 +354,10 @@ export class L10nEn {
   readonly bookingExpired = 'Booking expired';
   readonly favourited = 'Favourited';
   readonly bookingConfirmed = 'Booking confirmed';
+  readonly planSomething = 'Plan something';
+  readonly browseActivities = 'Browse activities';
+  readonly cancelThisBooking = 'Cancel this booking';
+  readonly cancelTableReservationQuestion = 'Are you sure you want to cancel this table reservation?';
 
   // Cards
   readonly meetTheSquad = 'Meet the squad';

@@ -4,6 +4,7 @@ import type { ReservationInfo } from '@booking/entities/reservation_info';
 import { registerBookingDetailsDependencies } from '@booking/details/booking_details_dependencies';
 import { registerOrvelCardStore } from '@booking/details/cards/orvel_card_dependencies';
 import { HolidayHomeFormatter } from '@booking/details/holiday_home/holiday_home_formatter';
+import { ReservationStatusUseCase } from '@booking/details/utils/use_case/reservation_status_use_case';
 import {
   registerMyHolidayHeaderStore,
   registerWelcomeHeaderTextMapper,
@@ -143,7 +144,7 @@ export function registerBookingDashboardDependencies(
   );
   registerArrivalMethodRegistrationUseCase(locator);
   locator.registerSingleton(MapDeepLinkDataUseCase, new MapDeepLinkDataUseCase());
-  // The reservation status use case joins here with the planner.
+  locator.registerSingleton(ReservationStatusUseCase, new ReservationStatusUseCase(locator.get(clockToken)));
   locator.registerSingleton(TimeRestrictionUseCase, new TimeRestrictionUseCase(locator.get(clockToken)));
   locator.registerSingleton(FoodOrderingUseCase, new FoodOrderingUseCase());
   locator.registerSingleton(

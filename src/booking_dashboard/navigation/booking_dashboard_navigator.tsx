@@ -88,6 +88,11 @@ export class BookingDashboardNavigator {
     return on.push(modalBottomSheetRoute<T>(() => content(), { name }));
   }
 
+  /** A sheet that draws its own frame (the draggable sheets of the planner). */
+  private framedSheet<T>(name: string, content: () => ReactNode): Promise<T | undefined> {
+    return this.navigator.push(modalBottomSheetRoute<T>(() => content(), { name, ownSheetFrame: true }));
+  }
+
   navigateToWebView(args: DashboardWebViewArguments): Promise<unknown> {
     const build = this.screen('webView');
     const { allowCaching = false, sidToken = null, ...rest } = args;
@@ -131,22 +136,22 @@ export class BookingDashboardNavigator {
 
   showEntertainmentReservation(reservation: EntertainmentReservation): Promise<boolean | undefined> {
     const build = this.screen('entertainmentReservation');
-    return this.sheet<boolean>('EntertainmentReservationDetailsComponent', () => build(reservation));
+    return this.framedSheet<boolean>('EntertainmentReservationDetailsComponent', () => build(reservation));
   }
 
   showActivityReservation(reservation: ActivityReservation): Promise<boolean | undefined> {
     const build = this.screen('activityReservation');
-    return this.sheet<boolean>('ActivityDetailsComponent', () => build(reservation));
+    return this.framedSheet<boolean>('ActivityDetailsComponent', () => build(reservation));
   }
 
   showTableReservation(booking: Booking, reservation: TableReservation): Promise<boolean | undefined> {
     const build = this.screen('tableReservation');
-    return this.sheet<boolean>('TableReservationDetailsComponent', () => build(booking, reservation));
+    return this.framedSheet<boolean>('TableReservationDetailsComponent', () => build(booking, reservation));
   }
 
   showPlanSelectionBottomSheet(): Promise<unknown> {
     const build = this.screen('planSelection');
-    return this.sheet('PlanSelectionComponent', build);
+    return this.framedSheet('PlanSelectionComponent', build);
   }
 
   /** A page shown as a full-screen dialog. */

@@ -1,0 +1,158 @@
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useId, useState } from 'react';
+import { useL10n } from '@app/l10n/l10n_context';
+import type { EntertainmentReservation } from '@booking/entities/entertainment_reservation';
+import { LoadBookingDataStore } from '@booking/loading/load_booking_data_store';
+import { useBookingDashboardNavigator } from '@booking_dashboard/navigation/booking_dashboard_navigator';
+import { AppSnackBar } from '@core/components/app_snack_bar';
+import { ScaffoldMessenger, ScaffoldMessengerState } from '@core/components/scaffold_messenger';
+import { OrvelSecondaryButton } from '@core/kit/orvel_secondary_button';
+import { useRoute } from '@core/navigation/navigator_context';
+import { colorToCss } from '@core/theme/color';
+import { useDependency } from '@utils/dependency/dependency_context';
+import { DependencyScope } from '@utils/dependency/dependency_scope';
+import type { GetIt } from '@utils/dependency/get_it';
+import { useAfterFirstLayout, useReactionDispose } from '@utils/lifecycle/lifecycle_hooks';
+import { ErrorHandler } from '@utils/network/error/error_handler';
+import { EntertainmentReservationsUseCase } from '@utils/use_case/entertainment_reservations_use_case';
+import { ReservationStatus } from '../utils/entity/reservation_status';
+import { EntertainmentAnalytics } from '../utils/analytics/entertainment_analytics';
+import {
+  Gap,
+  ReservationSheetFrame,
+  ReservationSheetTitle,
+  SheetHeading,
+} from '../utils/reservation_sheet_frame';
+import { ReservationRowComponent, ReservationStatusComponent } from '../utils/reservation_status_component';
+import { EntertainmentReservationDetailsStore } from './store/entertainment_reservation_details_store';
+
+export const entertainmentReservationDetailsScopeName = 'EntertainmentReservationDetailsDependencies';
+
+function registerFor(reservation: EntertainmentReservation) {
+  return (locator: GetIt) => {
+    const store = locator.registerSingleton(
+      EntertainmentReservationDetailsStore,
+      new EntertainmentReservationDetailsStore(
+        reservation,
+        locator.get(EntertainmentReservationsUseCase),
+        locator.get(LoadBookingDataStore),
+        locator.get(EntertainmentAnalytics),
+        locator.get(ErrorHandler),
+      ),
+      { dispose: (s) => s.dispose() },
+    );
+    store.load();
+  };
+}
+
+/** The sheet of an entertainment favourite, in its own scope. */
+export function EntertainmentReservationDetailsComponent({
+  reservation,
+}: {
+  reservation: EntertainmentReservation;
+}) {
+  const name = `${entertainmentReservationDetailsScopeName}${useId()}`;
+  const [register] = useState(() => registerFor(reservation));
+  return (
+    <DependencyScope name={name} register={register}>
+      <Connected />
+    </DependencyScope>
+  );
+}
+
+function Connected() {
+  return (
+    <EntertainmentReservationDetailsBaseComponent
+      store={useDependency(EntertainmentReservationDetailsStore)}
+    />
+  );
+}
+
+export const EntertainmentReservationDetailsBaseComponent = observer(
+  function EntertainmentReservationDetailsBaseComponent({
+    store,
+  }: {
+    store: EntertainmentReservationDetailsStore;
+  }) {
+    const l10n = useL10n();
+    const navigator = useBookingDashboardNavigator();
+    const route = useRoute();
+    const reactions = useReactionDispose();
+    const [messenger] = useState(() => new ScaffoldMessengerState());
+    const r = store.reservation;
+
+    useAfterFirstLayout(() => {
+      reactions.add(
+        reaction(
+          () => store.isEntertainmentRemoved,
+          (removed) => {
+            if (removed && route.isCurrent) route.navigator?.maybePop();
+          },
+        ),
+        reaction(
+          () => store.errorMessage,
+          (message) => {
+            if (message === null) return;
+            AppSnackBar.showErrorSnackBar(messenger, message);
+            // Shown once: a later failure with the same text shows again.
+            store.resetErrorMessage();
+          },
+          { fireImmediately: true },
+        ),
+      );
+    });
+
+    return (
+      <ScaffoldMessenger messenger={messenger}>
+        <ReservationSheetFrame
+          testId="entertainment-reservation-details"
+          onDismiss={() => void navigator.maybePop()}
+          isLoading={store.isLoading}
+        >
+          <ReservationSheetTitle tag={r.category.toUpperCase()} title={r.title} />
+          <Gap height={16} />
+          <div
+            style={{
+              padding: 16,
+              borderRadius: 8,
+              backgroundColor: colorToCss(0xfff0f9fc),
+              display: 'grid',
+              gap: 16,
+            }}
+          >
+            <ReservationRowComponent icon="images/icons/ic_calendar.svg" text={store.reservationDate} />
+            <ReservationRowComponent icon="images/icons/ic_time.svg" text={r.time} />
+            <ReservationRowComponent icon="images/icons/ic_pin.svg" text={r.location} />
+          </div>
+          <Gap height={16} />
+          <ReservationStatusComponent status={ReservationStatus.favourited} />
+          <Gap height={16} />
+          {r.events.length >= 2 && (
+            <>
+              <SheetHeading>{l10n.eventsInThisSession}</SheetHeading>
+              <Gap height={8} />
+              {r.events.map((event, i) => (
+                <div key={i} style={{ fontSize: 16, padding: 8 }}>
+                  {l10n.bulletFormat(event)}
+                </div>
+              ))}
+            </>
+          )}
+          <Gap height={24} />
+          <SheetHeading>{l10n.usefulInformation}</SheetHeading>
+          <Gap height={16} />
+          <div style={{ fontSize: 16 }}>{r.usefulInformation}</div>
+          <Gap height={24} />
+          <OrvelSecondaryButton
+            testId="remove-from-favourites"
+            onPressed={() => void store.onCancelEntertainmentReservation()}
+          >
+            {l10n.removeFromFavourites}
+          </OrvelSecondaryButton>
+          <Gap height={24} />
+        </ReservationSheetFrame>
+      </ScaffoldMessenger>
+    );
+  },
+);

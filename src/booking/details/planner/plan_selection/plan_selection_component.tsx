@@ -1,0 +1,159 @@
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useId, useState } from 'react';
+import { L10n } from '@app/l10n/l10n';
+import { UrlParser } from '@booking/entities/url_parser';
+import { LoadBookingDataStore } from '@booking/loading/load_booking_data_store';
+import { useBookingDashboardNavigator } from '@booking_dashboard/navigation/booking_dashboard_navigator';
+import { OrvelBottomSheetContainer } from '@core/components/orvel_bottom_sheet';
+import { ScaffoldMessenger, ScaffoldMessengerState } from '@core/components/scaffold_messenger';
+import { SvgAsset } from '@core/components/svg_asset';
+import { colorToCss } from '@core/theme/color';
+import { AnalyticsManager } from '@utils/analytics/analytics';
+import { useDependency } from '@utils/dependency/dependency_context';
+import { DependencyScope } from '@utils/dependency/dependency_scope';
+import type { GetIt } from '@utils/dependency/get_it';
+import { clockToken } from '@utils/extensions/clock';
+import { useAfterFirstLayout, useReactionDispose } from '@utils/lifecycle/lifecycle_hooks';
+import { Logger } from '@utils/logging/logger';
+import { RemoteConfigUseCase } from '@utils/remote_config/remote_config_use_case';
+import {
+  PlanSelectionAnalytics,
+  PlanSelectionDataMapper,
+  PlanSelectionStore,
+  type PlanSelectionData,
+} from './store/plan_selection_store';
+
+const log = new Logger('PlanSelectionComponent');
+
+export const planSelectionScopeName = 'PlanSelectionDependencies';
+
+export function registerPlanSelectionDependencies(locator: GetIt): void {
+  const analytics = locator.registerSingleton(
+    PlanSelectionAnalytics,
+    new PlanSelectionAnalytics(locator.get(AnalyticsManager)),
+  );
+  const mapper = locator.registerSingleton(
+    PlanSelectionDataMapper,
+    new PlanSelectionDataMapper(locator.get(L10n)),
+  );
+  const store = locator.registerSingleton(
+    PlanSelectionStore,
+    new PlanSelectionStore(
+      locator.get(RemoteConfigUseCase),
+      locator.get(LoadBookingDataStore),
+      analytics,
+      mapper,
+      locator.get(UrlParser),
+      locator.get(clockToken),
+    ),
+    { dispose: (s) => s.dispose() },
+  );
+  void store.load();
+}
+
+/** "Plan something": the sheet of web journeys to plan the holiday with. */
+export function PlanSelectionComponent() {
+  const name = `${planSelectionScopeName}${useId()}`;
+  const [register] = useState(() => registerPlanSelectionDependencies);
+  return (
+    <DependencyScope name={name} register={register}>
+      <Connected />
+    </DependencyScope>
+  );
+}
+
+function Connected() {
+  return <PlanSelectionBaseComponent store={useDependency(PlanSelectionStore)} />;
+}
+
+export const PlanSelectionBaseComponent = observer(function PlanSelectionBaseComponent({
+  store,
+}: {
+  store: PlanSelectionStore;
+}) {
+  const navigator = useBookingDashboardNavigator();
+  const reactions = useReactionDispose();
+  const [messenger] = useState(() => new ScaffoldMessengerState());
+
+  useAfterFirstLayout(() => {
+    reactions.add(
+      reaction(
+        () => store.urlNavigationState,
+        (state) => {
+          if (!state) return;
+          const url = state.url;
+          if (url) {
+            navigator
+              .navigateToWebView({
+                title: state.title,
+                url,
+                sidToken: state.sidToken ?? null,
+                onClose: () => void navigator.maybePop(),
+                onPop: () => void store.refreshBookingData(),
+              })
+              .catch((e: unknown) => log.info('Opening a plan web journey failed', e));
+          }
+          store.resetUrlNavigationState();
+        },
+      ),
+    );
+  });
+
+  return (
+    <ScaffoldMessenger messenger={messenger}>
+      <OrvelBottomSheetContainer onDismiss={() => void navigator.maybePop()}>
+        <div
+          data-testid="plan-selection"
+          style={{
+            overflowY: 'auto',
+            overscrollBehavior: 'none',
+            padding: '0 8px 16px',
+            display: 'grid',
+            gridTemplateColumns: '1fr 1fr',
+          }}
+        >
+          {store.planSelectionDataList.map((data) => (
+            <PlanSelectionItemComponent
+              key={data.type}
+              data={data}
+              onTap={() => store.onPlannerCtaSelection(data.type)}
+            />
+          ))}
+        </div>
+      </OrvelBottomSheetContainer>
+    </ScaffoldMessenger>
+  );
+});
+
+function PlanSelectionItemComponent({ data, onTap }: { data: PlanSelectionData; onTap: () => void }) {
+  return (
+    <div style={{ aspectRatio: '1 / 1', padding: 8, boxSizing: 'border-box' }}>
+      <button
+        type="button"
+        data-testid={`plan-${data.type}`}
+        onClick={onTap}
+        style={{
+          all: 'unset',
+          boxSizing: 'border-box',
+          width: '100%',
+          height: '100%',
+          padding: 8,
+          borderRadius: 8,
+          backgroundColor: colorToCss(0xfff0f9fc),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 16,
+          cursor: 'pointer',
+        }}
+      >
+        <SvgAsset path={data.iconPath} width={64} height={64} />
+        <span style={{ fontSize: 18, fontWeight: 700, textAlign: 'center', color: colorToCss(0xff031545) }}>
+          {data.title}
+        </span>
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,42 @@
+import { useId, useState, type ReactNode } from 'react';
+import { LoadBookingDataStore } from '@booking/loading/load_booking_data_store';
+import { ActivityAnalytics } from '@utils/analytics/foundation_analytics';
+import { DependencyScope } from '@utils/dependency/dependency_scope';
+import type { GetIt } from '@utils/dependency/get_it';
+import { clockToken } from '@utils/extensions/clock';
+import { RemoteConfigUseCase } from '@utils/remote_config/remote_config_use_case';
+import { ReservationListMapper } from '../utils/mapper/reservation_list_mapper';
+import { ReservationStatusUseCase } from '../utils/use_case/reservation_status_use_case';
+import { PlannerStore } from './store/planner_store';
+import { EntertainmentAnalytics } from './utils/analytics/entertainment_analytics';
+
+export const plannerScopeName = 'PlannerDependencies';
+
+export function registerPlannerDependencies(locator: GetIt): void {
+  const mapper = locator.registerSingleton(ReservationListMapper, new ReservationListMapper());
+  const store = locator.registerSingleton(
+    PlannerStore,
+    new PlannerStore({
+      remoteConfig: locator.get(RemoteConfigUseCase),
+      reservationStatusUseCase: locator.get(ReservationStatusUseCase),
+      reservationListMapper: mapper,
+      bookingDataProvider: locator.get(LoadBookingDataStore),
+      activityAnalytics: locator.get(ActivityAnalytics),
+      entertainmentAnalytics: locator.get(EntertainmentAnalytics),
+      clock: locator.get(clockToken),
+    }),
+    { dispose: (s) => s.dispose() },
+  );
+  void store.load();
+}
+
+/** The planner page's scope, named per mounted page as the dashboard's is. */
+export function PlannerDependencies({ children }: { children: ReactNode }) {
+  const name = `${plannerScopeName}${useId()}`;
+  const [register] = useState(() => registerPlannerDependencies);
+  return (
+    <DependencyScope name={name} register={register}>
+      {children}
+    </DependencyScope>
+  );
+}

@@ -1,0 +1,199 @@
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useId, useState } from 'react';
+import { L10n } from '@app/l10n/l10n';
+import { useL10n } from '@app/l10n/l10n_context';
+import type { Booking } from '@booking/entities/booking';
+import type { TableReservation } from '@booking/entities/table_reservation';
+import { LoadBookingDataStore } from '@booking/loading/load_booking_data_store';
+import { useBookingDashboardNavigator } from '@booking_dashboard/navigation/booking_dashboard_navigator';
+import { AppSnackBar } from '@core/components/app_snack_bar';
+import { OrvelMessageComponent } from '@core/components/orvel_message_component';
+import { ScaffoldMessenger, ScaffoldMessengerState } from '@core/components/scaffold_messenger';
+import { SvgAsset } from '@core/components/svg_asset';
+import { OrvelDialog, showOrvelDialog } from '@core/kit/orvel_dialog';
+import { OrvelSecondaryButton } from '@core/kit/orvel_secondary_button';
+import { useNavigator } from '@core/navigation/navigator_context';
+import { colorToCss } from '@core/theme/color';
+import { TableBookingAnalytics } from '@utils/analytics/foundation_analytics';
+import { useDependency } from '@utils/dependency/dependency_context';
+import { DependencyScope } from '@utils/dependency/dependency_scope';
+import type { GetIt } from '@utils/dependency/get_it';
+import { useAfterFirstLayout, useReactionDispose } from '@utils/lifecycle/lifecycle_hooks';
+import { ErrorHandler } from '@utils/network/error/error_handler';
+import { TableReservationsUseCase } from '@utils/use_case/table_reservations_use_case';
+import { ReservationStatusUseCase } from '../../utils/use_case/reservation_status_use_case';
+import { ReservationStatus } from '../utils/entity/reservation_status';
+import {
+  Gap,
+  ReservationSheetFrame,
+  ReservationSheetTitle,
+  SheetHeading,
+} from '../utils/reservation_sheet_frame';
+import {
+  ReservationRowComponent,
+  ReservationStatusComponent,
+  reservationInfoBoxColor,
+} from '../utils/reservation_status_component';
+import {
+  TableReservationDetailsStore,
+  TableReservationFurtherDetailsUseCase,
+} from './store/table_reservation_details_store';
+
+const navy = 0xff031545;
+
+function registerFor(booking: Booking, reservation: TableReservation) {
+  return (locator: GetIt) => {
+    const furtherDetails = locator.registerSingleton(
+      TableReservationFurtherDetailsUseCase,
+      new TableReservationFurtherDetailsUseCase(locator.get(L10n)),
+    );
+    const store = locator.registerSingleton(
+      TableReservationDetailsStore,
+      new TableReservationDetailsStore(
+        booking,
+        reservation,
+        locator.get(TableBookingAnalytics),
+        locator.get(TableReservationsUseCase),
+        locator.get(ReservationStatusUseCase),
+        furtherDetails,
+        locator.get(LoadBookingDataStore),
+        locator.get(ErrorHandler),
+      ),
+    );
+    store.load();
+  };
+}
+
+/** The sheet of a table reservation, in its own scope. */
+export function TableReservationDetailsComponent({
+  booking,
+  reservation,
+}: {
+  booking: Booking;
+  reservation: TableReservation;
+}) {
+  const name = `TableReservationDetailsDependencies${useId()}`;
+  const [register] = useState(() => registerFor(booking, reservation));
+  return (
+    <DependencyScope name={name} register={register}>
+      <Connected />
+    </DependencyScope>
+  );
+}
+
+function Connected() {
+  return <TableReservationDetailsBaseComponent store={useDependency(TableReservationDetailsStore)} />;
+}
+
+export const TableReservationDetailsBaseComponent = observer(function TableReservationDetailsBaseComponent({
+  store,
+}: {
+  store: TableReservationDetailsStore;
+}) {
+  const l10n = useL10n();
+  const navigator = useBookingDashboardNavigator();
+  const root = useNavigator();
+  const reactions = useReactionDispose();
+  const [messenger] = useState(() => new ScaffoldMessengerState());
+  const r = store.tableReservation;
+
+  useAfterFirstLayout(() => {
+    reactions.add(
+      reaction(
+        () => store.isReservationCancelled,
+        (cancelled) => {
+          if (!cancelled) return;
+          navigator.maybePop();
+          store.handleIsReservationCancelled();
+        },
+      ),
+      // The guest hears of a failed cancellation in the sheet's own messenger.
+      reaction(
+        () => store.error,
+        (error) => {
+          if (!error) return;
+          AppSnackBar.showErrorSnackBar(messenger, error.message);
+          store.resetError();
+        },
+      ),
+    );
+  });
+
+  const askToCancel = async () => {
+    const confirmed = await showOrvelDialog<boolean>(root, () => (
+      <OrvelDialog
+        title={l10n.cancelThisBooking}
+        content={l10n.cancelTableReservationQuestion}
+        confirmLabel={l10n.ok}
+        cancelLabel={l10n.cancel}
+      />
+    ));
+    if (confirmed === true) await store.cancelTableReservation();
+  };
+
+  return (
+    <ScaffoldMessenger messenger={messenger}>
+      <ReservationSheetFrame
+        testId="table-reservation-details"
+        onDismiss={() => void navigator.maybePop()}
+        isLoading={store.isLoading}
+      >
+        <ReservationSheetTitle tag={l10n.tableReservationTag} title={r.name} />
+        <Gap height={16} />
+        <div
+          data-testid="reservation-info-box"
+          style={{
+            padding: 16,
+            borderRadius: 8,
+            backgroundColor: colorToCss(reservationInfoBoxColor(store.reservationStatus)),
+            display: 'grid',
+            gap: 16,
+          }}
+        >
+          <ReservationRowComponent icon="images/icons/ic_calendar.svg" text={store.reservationDate} />
+          <ReservationRowComponent icon="images/icons/ic_time.svg" text={store.reservationTime} />
+          <ReservationRowComponent icon="images/icons/ic_person.svg" text={`x ${r.guestCount}`} />
+        </div>
+        {r.isCancelled && (
+          <>
+            <Gap height={16} />
+            <OrvelMessageComponent
+              borderColor={0xffb00020}
+              fillColor={0xfff7e5e8}
+              icon={<SvgAsset path="images/icons/ic_alert.svg" width={24} height={24} color={navy} />}
+              message={
+                <span style={{ fontSize: 16, fontWeight: 500, lineHeight: 1.5, color: colorToCss(navy) }}>
+                  {l10n.reservationCancelledByPark}
+                </span>
+              }
+            />
+          </>
+        )}
+        <Gap height={16} />
+        <ReservationStatusComponent status={store.reservationStatus} />
+        <Gap height={32} />
+        <SheetHeading>{l10n.usefulInformation}</SheetHeading>
+        <Gap height={16} />
+        <div style={{ fontSize: 16 }}>{l10n.gracePeriod}</div>
+        {store.hasFurtherDetails && (
+          <>
+            <Gap height={32} />
+            <SheetHeading>{l10n.furtherDetails}</SheetHeading>
+            <Gap height={16} />
+            <div style={{ fontSize: 16, width: '100%' }}>{store.furtherDetails}</div>
+          </>
+        )}
+        {store.reservationStatus === ReservationStatus.confirmed && (
+          <>
+            <Gap height={32} />
+            <OrvelSecondaryButton testId="cancel-table-booking" onPressed={() => void askToCancel()}>
+              {l10n.cancelBooking}
+            </OrvelSecondaryButton>
+          </>
+        )}
+        <Gap height={32} />
+      </ReservationSheetFrame>
+    </ScaffoldMessenger>
+  );
+});
