@@ -190,10 +190,9 @@ test.describe('My holiday', () => {
     page,
     request,
   }) => {
-    // On the device from an earlier visit, before it was cancelled; the API now says it is.
+    // On the device from an earlier visit, before it was cancelled.
     await setCancelled(request, bookings.cancelled, false);
     await openMyHoliday(page, bookings.cancelled);
-    await setCancelled(request, bookings.cancelled, true);
     await page.goto('/');
     // Signed out with a stored booking, home leads to the list by one of its two header kinds.
     await page
@@ -201,6 +200,9 @@ test.describe('My holiday', () => {
       .or(page.getByTestId('home-header-view-my-holidays'))
       .click();
     const row = page.locator(`[data-testid="booking-list-item"][data-booking-id="${bookings.cancelled}"]`);
+    await expect(row).toBeVisible();
+    // Cancelled while the list is shown; the dashboard learns it when it loads the booking.
+    await setCancelled(request, bookings.cancelled, true);
     await row.click();
 
     const dialog = page.getByRole('dialog');
