@@ -13,6 +13,7 @@ import {
   EligibilityDetailsComponent,
   HolidayHomeDetailsBottomSheet,
 } from '@booking/details/holiday_home_details/holiday_home_details_bottom_sheet';
+import { MeetTheSquadComponent } from '@booking/details/meet_the_squad/meet_the_squad_component';
 import { SurveyUnavailableComponent } from '@booking/details/survey/survey_unavailable_component';
 import { RegisterArrivalMethodComponent } from '@booking/details/vehicle/register_arrival_method_component';
 import { useOrvelColorTheme } from '@core/theme/orvel_color_theme';
@@ -65,6 +66,7 @@ export const bookingDashboardPages: BookingDashboardPageComponents = {
 export const bookingDashboardScreens: BookingDashboardScreens = {
   webView: (args) => <WebViewComponent {...args} />,
   surveyUnavailable: () => <SurveyUnavailableComponent />,
+  meetTheSquad: () => <MeetTheSquadComponent />,
   vehicleRegistration: () => <RegisterArrivalMethodComponent />,
   holidayHomeDetails: () => <HolidayHomeDetailsBottomSheet />,
   eligibilityDetails: () => <EligibilityDetailsComponent />,
