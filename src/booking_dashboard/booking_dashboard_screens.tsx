@@ -8,6 +8,7 @@ import { ActivityDetailsComponent } from '@booking/details/planner/activity/acti
 import { EntertainmentReservationDetailsComponent } from '@booking/details/planner/entertainment/entertainment_reservation_details_component';
 import { PlanSelectionComponent } from '@booking/details/planner/plan_selection/plan_selection_component';
 import { PlannerComponent } from '@booking/details/planner/planner_component';
+import { GoogleMapsComponent } from '@booking/details/holiday_home_details/maps/google/google_maps_component';
 import { TableReservationDetailsComponent } from '@booking/details/planner/table/table_reservation_details_component';
 import {
   EligibilityDetailsComponent,
@@ -54,7 +55,7 @@ export function EmptyDashboardPage() {
 export const bookingDashboardPages: BookingDashboardPageComponents = {
   myHoliday: BookingDetailsComponent,
   planner: PlannerComponent,
-  googleMap: EmptyDashboardPage,
+  googleMap: GoogleMapsComponent,
   maplayrMap: EmptyDashboardPage,
   parkInfo: ParkInfoComponent,
 };
