@@ -202,11 +202,14 @@ export function OrvelDraggableBottomSheet({
         data-size={size.toFixed(3)}
         onPointerDown={(e) => {
           if (e.pointerType === 'touch' || e.button > 0) return;
-          e.currentTarget.setPointerCapture?.(e.pointerId);
           start(e.clientY);
         }}
         onPointerMove={(e) => {
-          if (e.pointerType !== 'touch') step(e.clientY);
+          if (e.pointerType === 'touch') return;
+          // Captured only once the sheet drags: a capture from the press would take the click
+          // away from the control under the pointer.
+          if (step(e.clientY) && !e.currentTarget.hasPointerCapture?.(e.pointerId))
+            e.currentTarget.setPointerCapture?.(e.pointerId);
         }}
         onPointerUp={(e) => {
           if (e.pointerType !== 'touch') end();
