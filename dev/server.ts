@@ -8,6 +8,7 @@ import { devPushApiToken, devPushProjectToken, pushStandIn } from './push';
 import { devIdentityIssuer, identityProvider } from './identity';
 import { remoteConfigPlugin } from './remote_config';
 import { myHolidayPages } from './my_holiday_pages';
+import { cardPages } from './card_pages';
 import { holidayDetailsPages } from './holiday_details_pages';
 import { operatorWebPages } from './operator_web_pages';
 import { demoInbox, demoInboxGuest, printedMaps } from './inbox_and_printed_maps';
@@ -48,6 +49,8 @@ export async function buildDevStack(config: DevStackConfig = devStackConfig): Pr
   await app.register(operatorWebPages);
   await app.register(myHolidayPages);
   await app.register(holidayDetailsPages);
+  // Last: the card pages leave every page another plugin serves to it.
+  await app.register(cardPages, { config });
   void config;
 
   return app;
