@@ -167,7 +167,13 @@ export class BookingDashboardNavigator {
 
   showVenueDetails(venue: unknown, openedFromMap: boolean): Promise<unknown> {
     const build = this.screen('venueDetails');
-    return this.sheet('VenueDetailsComponent', () => build(venue, openedFromMap));
+    // The park-information sheets draw their own frame.
+    return this.navigator.push(
+      modalBottomSheetRoute(() => build(venue, openedFromMap), {
+        name: 'VenueDetailsComponent',
+        ownSheetFrame: true,
+      }),
+    );
   }
 
   navigateToVenuesAndOpeningTimes(): Promise<unknown> {
@@ -177,12 +183,16 @@ export class BookingDashboardNavigator {
 
   showParkPhoneDetails(): Promise<unknown> {
     const build = this.screen('parkPhoneDetails');
-    return this.sheet('ParkPhoneDetailsComponent', build);
+    return this.navigator.push(
+      modalBottomSheetRoute(() => build(), { name: 'ParkPhoneDetailsComponent', ownSheetFrame: true }),
+    );
   }
 
   /** A sheet that park information makes itself, with its store provided to it. */
   showParkInfoDetails(sheet: ReactNode): Promise<unknown> {
-    return this.sheet('ParkInfoDetails', () => sheet);
+    return this.navigator.push(
+      modalBottomSheetRoute(() => sheet, { name: 'ParkInfoDetails', ownSheetFrame: true }),
+    );
   }
 
   navigateToPostcard(): Promise<unknown> {

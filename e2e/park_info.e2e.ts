@@ -1,0 +1,173 @@
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { DateTime } from 'luxon';
+
+// The dashboard test page opens each seeded booking's dashboard, as home or an app link would.
+const dashboardPage = '/testpages/dashboard.html';
+const stack = 'http://localhost:4010';
+// Marram Dunes: the booking arriving today, with a reception venue and an out-of-hours number.
+const arrivingToday = '40520011';
+const parkAddress = 'Shore Road, Westerby, Northshire, NS4 7QT';
+const directionsUrl =
+  'https://www.google.com/maps/search/?api=1&query=Shore+Road%2C+Westerby%2C+Northshire%2C+NS4+7QT';
+
+test.beforeEach(async ({ request }) => {
+  await request.post(`${stack}/__control/reset`);
+  await request.post(`${stack}/remote-config/reset`);
+});
+
+/** Venue logos and the map site stay off the network: the logos fail (placeholder), the map site answers. */
+async function isolate(context: BrowserContext): Promise<void> {
+  await context.route('https://content.example.test/**', (route) => route.abort());
+  await context.route('https://www.google.com/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>Directions</title>' }),
+  );
+}
+
+/** Today at 13:00 park time, held still: the seeded dates keep their meaning, the venues a fixed status. */
+async function holdClockAtLunchtime(page: Page): Promise<void> {
+  const lunchtime = DateTime.now().setZone('Europe/London').set({ hour: 13, minute: 0, second: 0 });
+  await page.clock.setFixedTime(lunchtime.toJSDate());
+}
+
+async function openParkInfo(page: Page): Promise<void> {
+  await page.goto(dashboardPage);
+  await page.getByTestId(`open-${arrivingToday}`).click();
+  await expect(page.getByTestId('booking-dashboard')).toBeVisible();
+  await page.getByTestId('dashboard-tab-parkInfo').click();
+  await expect(page.getByTestId('park-info')).toBeVisible();
+}
+
+async function closeSheet(page: Page): Promise<void> {
+  await page.getByTestId('bottom-sheet-backdrop').click({ position: { x: 195, y: 40 } });
+  await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
+}
+
+/** The "tel:" addresses the page hands to the dialler (the browser's side of the launcher). */
+function dialled(page: Page): string[] {
+  const numbers: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith('tel:')) numbers.push(request.url());
+  });
+  return numbers;
+}
+
+test.describe('Park information', () => {
+  test('the page, the address sheet with copy and directions, and "Call us"', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await isolate(context);
+    await holdClockAtLunchtime(page);
+    const calls = dialled(page);
+    await openParkInfo(page);
+
+    const entries = page.getByTestId('park-info-entries');
+    await expect(entries).toContainText('Your holiday home');
+    await expect(entries).toContainText('Your holiday home guide');
+    await expect(entries).toContainText('Venues & Opening hours');
+    await expect(entries).toContainText('General information & summary');
+    await expect(entries).toContainText('Health & safety information');
+    await expect(page.getByTestId('park-info-faqs')).toContainText('See our FAQs');
+    await page.screenshot({ path: '/tmp/shots/park_info_page.png' });
+    await expect(page).toHaveScreenshot('park_info_page.png');
+
+    // The address sheet: copy, then directions; the sheet stays open.
+    await page.getByTestId('park-info-address-button').click();
+    const sheet = page.getByTestId('park-address-sheet');
+    await expect(sheet).toContainText('Marram Dunes');
+    await expect(page.getByTestId('park-address-body')).toHaveText(parkAddress);
+    await expect(page.getByTestId('park-address-copy')).toHaveText('Copy address');
+    await page.screenshot({ path: '/tmp/shots/park_address_sheet.png' });
+    await expect(page).toHaveScreenshot('park_address_sheet.png');
+
+    await page.getByTestId('park-address-copy').click();
+    await expect(page.getByTestId('park-address-copy')).toHaveText('Address copied');
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(parkAddress);
+
+    const popup = context.waitForEvent('page');
+    await page.getByTestId('park-address-directions').click();
+    const directions = await popup;
+    expect(directions.url()).toBe(directionsUrl);
+    expect(new URL(directions.url()).searchParams.get('query')).toBe(parkAddress);
+    await directions.close();
+    await expect(sheet).toBeVisible();
+
+    // Opened again, the sheet offers the copy afresh.
+    await closeSheet(page);
+    await page.getByTestId('park-info-address-button').click();
+    await expect(page.getByTestId('park-address-copy')).toHaveText('Copy address');
+    await closeSheet(page);
+
+    // "Call us": reception (a venue of the park) and, during the stay, out of hours.
+    await page.getByTestId('park-info-call-us-button').click();
+    const phones = page.getByTestId('park-phone-sheet');
+    await expect(phones).toContainText('Call us');
+    await expect(page.getByTestId('phone-card-reception')).toContainText('Reception');
+    await expect(page.getByTestId('phone-card-reception')).toContainText('Contact park for opening hours');
+    await expect(page.getByTestId('phone-card-out-of-hours')).toContainText('Out of hours');
+    await expect(page.getByTestId('phone-card-out-of-hours')).toContainText(
+      'Only use when reception is closed',
+    );
+    await page.screenshot({ path: '/tmp/shots/park_phone_sheet.png' });
+    await expect(page).toHaveScreenshot('park_phone_sheet.png');
+
+    await page.getByTestId('phone-card-reception').click();
+    await expect.poll(() => calls).toEqual(['tel:+441632960214']);
+    await page.getByTestId('phone-card-out-of-hours').click();
+    await expect.poll(() => calls).toEqual(['tel:+441632960214', 'tel:+441632960999']);
+  });
+
+  test('the venue list and a venue’s details', async ({ page, context }) => {
+    await isolate(context);
+    await holdClockAtLunchtime(page);
+    const calls = dialled(page);
+    await openParkInfo(page);
+
+    await page.getByTestId('park-info-venues').click();
+    const list = page.getByTestId('venue-list');
+    await expect(list).toContainText('Venues & Opening hours');
+    await expect(page.getByTestId('venue-list-disclaimer')).toHaveText(
+      'Opening hours could be subject to change.',
+    );
+    const grill = page.getByTestId('venue-card-ven-mrd-grill');
+    await expect(grill).toContainText('The Driftwood Grill');
+    await expect(grill.getByTestId('venue-status')).toHaveText('Open - Closes 22:00');
+    // A venue without hours shows the plain label and the list goes on.
+    await expect(page.getByTestId('venue-card-ven-mrd-reception').getByTestId('venue-status')).toHaveText(
+      'Contact park for opening hours',
+    );
+    await expect(page.getByTestId('venue-card-ven-mrd-shop')).toContainText('Dunes Stores');
+    await expect(page.getByTestId('orvel-progress-indicator')).toHaveCount(0);
+    // The shop is closed on Sundays: its line is masked so the reference holds on every day.
+    const shopStatus = page.getByTestId('venue-card-ven-mrd-shop').getByTestId('venue-status');
+    await page.screenshot({ path: '/tmp/shots/venue_list.png' });
+    await expect(page).toHaveScreenshot('venue_list.png', { mask: [shopStatus] });
+
+    await grill.click();
+    const details = page.getByTestId('venue-details-sheet');
+    await expect(details).toContainText('The Driftwood Grill');
+    await expect(page.getByTestId('venue-action-full-details')).toHaveText('See full details');
+    await expect(page.getByTestId('venue-action-map')).toHaveText('View on map');
+    await expect(page.getByTestId('venue-action-reception')).toHaveCount(0);
+    const hours = page.getByTestId('venue-opening-times');
+    await expect(hours).toContainText('Monday');
+    await expect(hours).toContainText('Sunday');
+    await expect(hours.locator('[data-today]')).toHaveCount(1);
+    await expect(details).toContainText('Opening hours could be subject to change.');
+    await page.screenshot({ path: '/tmp/shots/venue_details.png' });
+    // Today's row is bold: masked so the reference holds on every weekday.
+    await expect(page).toHaveScreenshot('venue_details.png', { mask: [hours] });
+
+    // "View on map" closes the sheet and the list, back to the dashboard.
+    await page.getByTestId('venue-action-map').click();
+    await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
+    await expect(list).toHaveCount(0);
+
+    // Reception's sheet dials the park's number.
+    await page.getByTestId('dashboard-tab-parkInfo').click();
+    await page.getByTestId('park-info-venues').click();
+    await page.getByTestId('venue-card-ven-mrd-reception').click();
+    await expect(page.getByTestId('venue-action-reception')).toHaveText('Call reception');
+    await expect(page.getByTestId('venue-opening-times')).toHaveCount(0);
+    await page.getByTestId('venue-action-reception').click();
+    await expect.poll(() => calls).toEqual(['tel:+441632960214']);
+  });
+});
