@@ -56,6 +56,9 @@ const bookings = [
   { bookingId: '40530022', lastName: 'Hughes', parkCode: 'HBR' },
   { bookingId: '40512873', lastName: "O'Neil", parkCode: 'MRD' },
   { bookingId: '40550044', lastName: 'Brown', parkCode: 'MRD' },
+  { bookingId: '40540033', lastName: 'Patel', parkCode: 'HBR' },
+  // Seeded by the arrival journeys: a surname that only arrives whole when encoded.
+  { bookingId: '40570066', lastName: 'Lloyd & Hart', parkCode: 'MRD' },
 ];
 
 /** "My holiday" for the journeys: the web pages and a sheet, opened as the real pages would. */
