@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { reaction } from 'mobx';
-import { observer } from 'mobx-react-lite';
+import { Observer, observer } from 'mobx-react-lite';
 import { useId, useState, type ReactNode } from 'react';
 import { L10n } from '@app/l10n/l10n';
 import { useL10n } from '@app/l10n/l10n_context';
@@ -158,30 +158,34 @@ const HolidayHomeDetailsBottomSheetBase = observer(function HolidayHomeDetailsBo
       ),
     );
   });
-  const data = store.bookingData;
   return (
     <div data-testid="holidayHomeDetailsSheet" style={{ position: 'absolute', inset: 0 }}>
       <ScaffoldMessenger messenger={messenger}>
         <OrvelDraggableBottomSheet
           onDismiss={() => void navigator.maybePop()}
+          // The sheet calls the builder in its own render: Observer keeps the content following the store.
           builder={(controller) => (
-            <CustomScrollView scrollRef={controller.ref} style={{ flex: 1, overscrollBehavior: 'none' }}>
-              <SliverPersistentHeader delegate={gripBar} pinned />
-              {data !== null && (
-                <div
-                  data-testid={`holidayHome-${store.holidayHomeDetailsState}`}
-                  style={{ padding: `8px ${sideMargin}px 32px` }}
-                >
-                  {store.holidayHomeDetailsState === 'notAllocated' ? (
-                    <HolidayHomeAllocationComponent store={store} />
-                  ) : store.holidayHomeDetailsState === 'caravan' ? (
-                    <CaravanGuestDataComponent store={store} bookingData={data} />
-                  ) : (
-                    <TouringGuestDataComponent store={store} bookingData={data} />
+            <Observer>
+              {() => (
+                <CustomScrollView scrollRef={controller.ref} style={{ flex: 1, overscrollBehavior: 'none' }}>
+                  <SliverPersistentHeader delegate={gripBar} pinned />
+                  {store.bookingData !== null && (
+                    <div
+                      data-testid={`holidayHome-${store.holidayHomeDetailsState}`}
+                      style={{ padding: `8px ${sideMargin}px 32px` }}
+                    >
+                      {store.holidayHomeDetailsState === 'notAllocated' ? (
+                        <HolidayHomeAllocationComponent store={store} />
+                      ) : store.holidayHomeDetailsState === 'caravan' ? (
+                        <CaravanGuestDataComponent store={store} bookingData={store.bookingData} />
+                      ) : (
+                        <TouringGuestDataComponent store={store} bookingData={store.bookingData} />
+                      )}
+                    </div>
                   )}
-                </div>
+                </CustomScrollView>
               )}
-            </CustomScrollView>
+            </Observer>
           )}
         />
       </ScaffoldMessenger>
@@ -397,10 +401,15 @@ export const FindMyHolidayHomeCardComponent = observer(function FindMyHolidayHom
   store: HolidayHomeDetailsStore;
 }) {
   const colors = useOrvelColorTheme();
+  const navigator = useBookingDashboardNavigator();
   return (
     <ButtonBase
       data-testid="findMyHolidayHomeCard"
-      onClick={() => store.onMapButtonPressed()}
+      onClick={() => {
+        // The map page lies under the sheet: the sheet goes, so the guest sees the map.
+        store.onMapButtonPressed();
+        navigator.maybePop();
+      }}
       sx={{
         alignSelf: 'stretch',
         borderRadius: '8px',

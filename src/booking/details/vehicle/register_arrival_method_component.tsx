@@ -1,6 +1,6 @@
 import IconButton from '@mui/material/IconButton';
 import { autorun, reaction } from 'mobx';
-import { observer } from 'mobx-react-lite';
+import { Observer, observer } from 'mobx-react-lite';
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { L10n } from '@app/l10n/l10n';
 import { useL10n } from '@app/l10n/l10n_context';
@@ -143,44 +143,48 @@ export const RegisterArrivalMethodComponentBase = observer(function RegisterArri
       ),
     );
   });
-  const asset = store.arrivalMethodAssetName;
   return (
     <div data-testid="registerArrivalMethodSheet" style={{ position: 'absolute', inset: 0 }}>
       <ScaffoldMessenger messenger={messenger}>
         <OrvelDraggableBottomSheet
           onDismiss={() => void navigator.maybePop()}
+          // The sheet calls the builder in its own render: Observer keeps the content following the store.
           builder={(controller) => (
-            <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
-              <CustomScrollView
-                scrollRef={controller.ref}
-                style={{ flex: 1, overscrollBehavior: 'none' }}
-                testId="registerArrivalMethodScroll"
-              >
-                <SliverPersistentHeader delegate={gripBar} pinned />
-                <div
-                  style={{
-                    minHeight: 'calc(100% - 38px)',
-                    display: 'flex',
-                    flexDirection: 'column',
-                    padding: `0 ${sideMargin}px 24px`,
-                    boxSizing: 'border-box',
-                  }}
-                >
-                  {asset !== null && (
-                    <div style={{ display: 'flex', justifyContent: 'center', padding: '8px 0 16px' }}>
-                      <SvgAsset path={asset} height={120} />
+            <Observer>
+              {() => (
+                <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
+                  <CustomScrollView
+                    scrollRef={controller.ref}
+                    style={{ flex: 1, overscrollBehavior: 'none' }}
+                    testId="registerArrivalMethodScroll"
+                  >
+                    <SliverPersistentHeader delegate={gripBar} pinned />
+                    <div
+                      style={{
+                        minHeight: 'calc(100% - 38px)',
+                        display: 'flex',
+                        flexDirection: 'column',
+                        padding: `0 ${sideMargin}px 24px`,
+                        boxSizing: 'border-box',
+                      }}
+                    >
+                      {store.arrivalMethodAssetName !== null && (
+                        <div style={{ display: 'flex', justifyContent: 'center', padding: '8px 0 16px' }}>
+                          <SvgAsset path={store.arrivalMethodAssetName} height={120} />
+                        </div>
+                      )}
+                      <RegisterVehiclesComponent store={store} />
+                      {store.shouldShowSubmitButton && (
+                        <div style={{ marginTop: 'auto', paddingTop: 24 }}>
+                          <RegisteredVehicleFooterButtonsComponent />
+                        </div>
+                      )}
                     </div>
-                  )}
-                  <RegisterVehiclesComponent store={store} />
-                  {store.shouldShowSubmitButton && (
-                    <div style={{ marginTop: 'auto', paddingTop: 24 }}>
-                      <RegisteredVehicleFooterButtonsComponent />
-                    </div>
-                  )}
+                  </CustomScrollView>
+                  {store.isLoading && <OrvelProgressIndicator />}
                 </div>
-              </CustomScrollView>
-              {store.isLoading && <OrvelProgressIndicator />}
-            </div>
+              )}
+            </Observer>
           )}
         />
       </ScaffoldMessenger>
