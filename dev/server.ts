@@ -11,7 +11,9 @@ import { myHolidayPages } from './my_holiday_pages';
 import { cardPages } from './card_pages';
 import { holidayDetailsPages } from './holiday_details_pages';
 import { operatorWebPages } from './operator_web_pages';
+import { datedSeed } from './dated_seed';
 import { demoInbox, demoInboxGuest, printedMaps } from './inbox_and_printed_maps';
+import { postcardFrames } from './postcard_frames';
 
 /**
  * The local stand-in for the operator's services: REST API, identity provider and remote
@@ -46,7 +48,9 @@ export async function buildDevStack(config: DevStackConfig = devStackConfig): Pr
     seedInboxes: { [demoInboxGuest]: demoInbox },
   });
   await app.register(printedMaps);
+  await app.register(postcardFrames);
   await app.register(operatorWebPages);
+  await app.register(datedSeed);
   await app.register(myHolidayPages);
   await app.register(holidayDetailsPages);
   // Last: the card pages leave every page another plugin serves to it.

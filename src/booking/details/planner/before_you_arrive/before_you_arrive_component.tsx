@@ -325,7 +325,8 @@ export function BeforeYouArriveCardComponent({
   const drag = useRef<{ startX: number; startOffset: number; moved: boolean } | null>(null);
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
-  const actionWidth = () => (box.current?.clientWidth ?? 0) / 4;
+  const dragged = useRef(false);
+  const actionWidth = () => (box.current?.getBoundingClientRect().width ?? 0) / 4;
 
   const onPointerDown = (e: ReactPointerEvent) => {
     if (!onClear) return;
@@ -338,6 +339,7 @@ export function BeforeYouArriveCardComponent({
     if (!d.moved && Math.abs(dx) < 6) return;
     if (!d.moved) {
       d.moved = true;
+      dragged.current = true;
       setDragging(true);
       (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
     }
@@ -351,7 +353,11 @@ export function BeforeYouArriveCardComponent({
     setOffset((current) => (-current > actionWidth() * openThreshold ? -actionWidth() : 0));
   };
   const tap = () => {
-    // The end of a drag is no tap; an open pane closes first.
+    // The click that ends a drag is no tap; an open pane closes first.
+    if (dragged.current) {
+      dragged.current = false;
+      return;
+    }
     if (offset !== 0) {
       setOffset(0);
       return;
