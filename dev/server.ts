@@ -13,7 +13,6 @@ import { holidayDetailsPages } from './holiday_details_pages';
 import { operatorWebPages } from './operator_web_pages';
 import { datedSeed } from './dated_seed';
 import { demoInbox, demoInboxGuest, printedMaps } from './inbox_and_printed_maps';
-import { postcardFrames } from './postcard_frames';
 
 /**
  * The local stand-in for the operator's services: REST API, identity provider and remote
@@ -48,7 +47,6 @@ export async function buildDevStack(config: DevStackConfig = devStackConfig): Pr
     seedInboxes: { [demoInboxGuest]: demoInbox },
   });
   await app.register(printedMaps);
-  await app.register(postcardFrames);
   await app.register(operatorWebPages);
   await app.register(datedSeed);
   await app.register(myHolidayPages);
