@@ -13,6 +13,7 @@ import { holidayDetailsPages } from './holiday_details_pages';
 import { operatorWebPages } from './operator_web_pages';
 import { datedSeed } from './dated_seed';
 import { demoInbox, demoInboxGuest, printedMaps } from './inbox_and_printed_maps';
+import { postcardFrames } from './postcard_frames';
 
 /**
  * The local stand-in for the operator's services: REST API, identity provider and remote
@@ -47,6 +48,7 @@ export async function buildDevStack(config: DevStackConfig = devStackConfig): Pr
     seedInboxes: { [demoInboxGuest]: demoInbox },
   });
   await app.register(printedMaps);
+  await app.register(postcardFrames);
   await app.register(operatorWebPages);
   await app.register(datedSeed);
   await app.register(myHolidayPages);

@@ -1,5 +1,5 @@
 import { CapacitorDeviceInformation, deviceInformationToken } from '@platform/device/device_information';
-import { PlatformRuntimePermissions } from '@platform/device/runtime_permissions';
+import { platformRuntimePermissions } from '@platform/device/camera_permissions';
 import type { GetIt } from '@utils/dependency/get_it';
 import { PermissionController } from '@utils/device/permission_controller';
 
@@ -11,6 +11,6 @@ export function registerControllers(locator: GetIt): void {
   );
   locator.registerSingleton(
     PermissionController,
-    new PermissionController(deviceInformation, new PlatformRuntimePermissions()),
+    new PermissionController(deviceInformation, platformRuntimePermissions()),
   );
 }

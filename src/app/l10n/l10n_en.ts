@@ -382,6 +382,9 @@ export class L10nEn {
   readonly share = 'Share';
   readonly next = 'Next';
   readonly shareYourMemory = 'Share your memory';
+  readonly yourOrvelMemory = 'Your Orvel Memory';
+  readonly failedToLoadFrame = 'Failed to load frame. Please try again later.';
+  readonly failedToSharePostcard = 'Failed to share postcard. Please try again later.';
   readonly imageTermsOwnership =
     'The frames and all other content of this feature belong to Orvel. Orvel gives you a personal, non-exclusive, non-transferable and revocable licence to use them.';
   readonly imageTermsProhibitedContent =

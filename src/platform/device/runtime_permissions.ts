@@ -3,8 +3,11 @@ import { InjectionToken } from '@utils/dependency/get_it';
 
 export type PermissionStatus = 'granted' | 'denied' | 'limited' | 'restricted' | 'permanentlyDenied';
 
-/** The run-time permissions the app asks for: the photo gallery (by Android version) and notifications. */
-export type RuntimePermission = 'photos' | 'storage' | 'notification';
+/**
+ * The run-time permissions the app asks for: the camera, the photo gallery (by Android version)
+ * and notifications.
+ */
+export type RuntimePermission = 'camera' | 'photos' | 'storage' | 'notification';
 
 export interface RuntimePermissionsPlugin {
   checkPermission(options: { permission: RuntimePermission }): Promise<{ status: PermissionStatus }>;

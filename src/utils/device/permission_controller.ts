@@ -30,6 +30,11 @@ export class PermissionController {
     return getPermissionStatus(this.permissions, permission);
   }
 
+  /** The permission's status when granted, otherwise the result of asking for it. */
+  getPermissionStatus(permission: RuntimePermission): Promise<PermissionStatus> {
+    return getPermissionStatus(this.permissions, permission);
+  }
+
   /** Whether notifications are allowed; never asks. */
   async isNotificationPermissionGranted(): Promise<boolean> {
     return (await this.permissions.status('notification')) === 'granted';
