@@ -1,0 +1,221 @@
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import type { L10n } from '@app/l10n/l10n';
+import type { PermissionStatus } from '@platform/device/runtime_permissions';
+import type { PermissionController } from '@utils/device/permission_controller';
+import { Logger } from '@utils/logging/logger';
+import { stackOf } from '@utils/logging/stack_of';
+import type { FrameConfig } from '@utils/remote_config/entities/config/frame_config';
+import type { PostcardFrameConfig } from '@utils/remote_config/entities/config/postcard_frame_config';
+import { prodPostcardFrameConfig } from '@utils/remote_config/prod_remote_config_defaults';
+import type { RemoteConfigUseCase } from '@utils/remote_config/remote_config_use_case';
+import { ImageOrientation, type ImageData } from '../data/image_data';
+import type { PostcardUseCase } from '../data/postcard_use_case';
+import type { PostcardAnalytics } from './postcard_analytics';
+import { PostcardNavigationState } from './postcard_navigation_state';
+import { PickFrameState, PostcardState } from './postcard_state';
+
+export interface PostcardStoreDependencies {
+  readonly postcardUseCase: Pick<
+    PostcardUseCase,
+    'getImageFromCamera' | 'getImageFromGallery' | 'getFramedImageFrom' | 'sharePostcard'
+  >;
+  readonly remoteConfigUseCase: Pick<RemoteConfigUseCase, 'getPostcardFrameConfig'>;
+  readonly permissionController: Pick<
+    PermissionController,
+    'getPermissionStatus' | 'requestGalleryPermission'
+  >;
+  readonly analytics: PostcardAnalytics;
+  readonly l10n: Pick<L10n, 'failedToLoadFrame' | 'failedToSharePostcard'>;
+  readonly frameConfig?: PostcardFrameConfig;
+}
+
+/** The postcard flow: its five steps, the permissions for a photo, and the share. */
+export class PostcardStore {
+  private readonly log = new Logger('PostcardStore');
+  private frameConfig: PostcardFrameConfig;
+
+  postcardState: PostcardState = PostcardState.onboarding();
+  navigationState: PostcardNavigationState | null = null;
+  errorMessage: string | null = null;
+  isLoading = false;
+
+  constructor(private readonly deps: PostcardStoreDependencies) {
+    this.frameConfig = deps.frameConfig ?? prodPostcardFrameConfig();
+    makeObservable(
+      this,
+      {
+        postcardState: observable.ref,
+        navigationState: observable,
+        errorMessage: observable,
+        isLoading: observable,
+        canGoToSharePostcard: computed,
+        load: action,
+        goToCreatingPostcard: action,
+        setImageFromCamera: action,
+        setImageFromGallery: action,
+        resetImagePreviewState: action,
+        goToPickFrame: action,
+        setSelectedFrameUrl: action,
+        resetPickFrameState: action,
+        goToSharePostcard: action,
+        resetShareFrameState: action,
+        sharePostcard: action,
+        handleImageLoadError: action,
+        resetErrorMessage: action,
+        resetNavigationState: action,
+      },
+      { name: 'PostcardStoreBase' },
+    );
+  }
+
+  get canGoToSharePostcard(): boolean {
+    const state = this.postcardState;
+    return state.kind === 'PickFrameState' && state.selectedFrame !== null;
+  }
+
+  async load(): Promise<void> {
+    this.track(this.deps.analytics.logViewFrameAMemoryEvent());
+    try {
+      const config = await this.deps.remoteConfigUseCase.getPostcardFrameConfig();
+      this.frameConfig = config;
+    } catch (e) {
+      this.log.info('Unable to fetch postcard frame config', e, stackOf(e));
+    }
+  }
+
+  goToCreatingPostcard(): void {
+    this.postcardState = PostcardState.empty();
+    this.track(this.deps.analytics.logViewMemoryChooseAPhotoEvent());
+  }
+
+  async setImageFromCamera(): Promise<void> {
+    if (!(await this.isCameraPermissionGranted())) return;
+    this.showPhoto(await this.deps.postcardUseCase.getImageFromCamera());
+  }
+
+  async setImageFromGallery(): Promise<void> {
+    if (!(await this.isGalleryPermissionGranted())) return;
+    this.showPhoto(await this.deps.postcardUseCase.getImageFromGallery());
+  }
+
+  private showPhoto(imageData: ImageData | null): void {
+    if (imageData === null) return;
+    runInAction(() => (this.postcardState = PostcardState.preview(imageData)));
+  }
+
+  private async isCameraPermissionGranted(): Promise<boolean> {
+    const status = await this.deps.permissionController.getPermissionStatus('camera');
+    return this.allowed(status, PostcardNavigationState.cameraPermissionsRequired, ['granted']);
+  }
+
+  private async isGalleryPermissionGranted(): Promise<boolean> {
+    const status = await this.deps.permissionController.requestGalleryPermission();
+    return this.allowed(status, PostcardNavigationState.galleryPermissionsRequired, ['granted', 'limited']);
+  }
+
+  private allowed(
+    status: PermissionStatus,
+    required: PostcardNavigationState,
+    allowedStatuses: readonly PermissionStatus[],
+  ): boolean {
+    if (status === 'permanentlyDenied') runInAction(() => (this.navigationState = required));
+    return allowedStatuses.includes(status);
+  }
+
+  resetImagePreviewState(): void {
+    if (this.postcardState.kind !== 'PreviewState') return;
+    this.postcardState = PostcardState.empty();
+  }
+
+  goToPickFrame(): void {
+    const state = this.postcardState;
+    if (state.kind !== 'PreviewState') return;
+    this.setPickFrameStateFrom(state.imageData);
+  }
+
+  private setPickFrameStateFrom(imageData: ImageData): void {
+    const list =
+      imageData.orientation === ImageOrientation.portrait
+        ? this.frameConfig.portraitFrameList
+        : this.frameConfig.landscapeFrameList;
+    this.postcardState = PostcardState.pickFrame(imageData, list);
+    this.track(this.deps.analytics.logViewPickAFrameEvent());
+  }
+
+  setSelectedFrameUrl(frame: FrameConfig): void {
+    const state = this.postcardState;
+    if (state.kind !== 'PickFrameState') return;
+    this.postcardState = PickFrameState.copyWith(state, frame);
+  }
+
+  resetPickFrameState(): void {
+    const state = this.postcardState;
+    if (state.kind !== 'PickFrameState') return;
+    this.postcardState = PostcardState.preview(state.imageData);
+    this.track(this.deps.analytics.logViewMemoryChooseAPhotoEvent());
+  }
+
+  goToSharePostcard(): void {
+    const state = this.postcardState;
+    if (state.kind !== 'PickFrameState' || state.selectedFrame === null) return;
+    this.postcardState = PostcardState.shareFrame(state.imageData, state.selectedFrame);
+    this.track(this.deps.analytics.logViewShareYourMemory(state.selectedFrame.analyticsLabel));
+  }
+
+  resetShareFrameState(): void {
+    const state = this.postcardState;
+    if (state.kind !== 'ShareFrameState') return;
+    this.setPickFrameStateFrom(state.imageData);
+  }
+
+  async sharePostcard(): Promise<void> {
+    const state = this.postcardState;
+    if (state.kind !== 'ShareFrameState') return;
+    const { imageData, frame } = state;
+    try {
+      this.isLoading = true;
+      const file = await this.deps.postcardUseCase.getFramedImageFrom(imageData, frame.frameUrl);
+      runInAction(() => (this.isLoading = false));
+      if (file === null) {
+        // A frame or photo that is no picture: say so rather than leave the tap unanswered.
+        this.log.info('Unable to share postcard: the frame or the photo is no picture');
+        runInAction(() => (this.errorMessage = this.deps.l10n.failedToSharePostcard));
+        return;
+      }
+      const result = await this.deps.postcardUseCase.sharePostcard(file);
+      switch (result.status) {
+        case 'success':
+          this.track(this.deps.analytics.logSharePostcardEvent(frame.analyticsLabel));
+          return;
+        case 'dismissed':
+          return;
+        case 'unavailable':
+          throw new Error('No share sheet on this device');
+      }
+    } catch (e) {
+      this.log.info('Unable to share postcard', e, stackOf(e));
+      runInAction(() => {
+        this.isLoading = false;
+        this.errorMessage = this.deps.l10n.failedToSharePostcard;
+      });
+    }
+  }
+
+  handleImageLoadError(error: unknown, stackTrace?: string): void {
+    this.log.info('Image load failed', error, stackTrace ?? stackOf(error));
+    this.errorMessage = this.deps.l10n.failedToLoadFrame;
+  }
+
+  resetErrorMessage(): void {
+    this.errorMessage = null;
+  }
+
+  resetNavigationState(): void {
+    this.navigationState = null;
+  }
+
+  // An analytics failure never changes the flow.
+  private track(event: Promise<void>): void {
+    event.catch((e: unknown) => this.log.info('Logging a postcard event failed', e));
+  }
+}
