@@ -150,7 +150,7 @@ export function cardPicture(name: string): string {
   for (const c of name) hash = (hash * 31 + c.charCodeAt(0)) >>> 0;
   const [deep, light] = palettes[hash % palettes.length]!;
   const sunX = 60 + (hash % 200);
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="240" viewBox="0 0 320 240">
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="240" viewBox="0 0 320 240" preserveAspectRatio="xMidYMid slice">
 <rect width="320" height="240" fill="${light}"/>
 <circle cx="${sunX}" cy="70" r="30" fill="#ffe08a"/>
 <path d="M0 170 Q80 110 160 160 T320 150 V240 H0 Z" fill="${deep}" opacity="0.75"/>

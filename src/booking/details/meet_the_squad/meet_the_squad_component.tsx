@@ -104,13 +104,25 @@ const MeetTheSquadBaseComponent = observer(function MeetTheSquadBaseComponent() 
         style={{
           flex: 1,
           minHeight: 0,
+          position: 'relative',
+          isolation: 'isolate',
           display: 'flex',
           flexDirection: 'column',
-          backgroundImage: `url(${assetUrl(backgroundPath) ?? ''})`,
-          backgroundSize: 'cover',
-          backgroundPosition: 'top center',
         }}
       >
+        <img
+          src={assetUrl(backgroundPath)}
+          alt=""
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            objectPosition: 'top center',
+            zIndex: -1,
+          }}
+        />
         <div style={{ flex: 4, minHeight: 0 }}>
           <MeetTheSquadCarouselComponent store={store} />
         </div>
