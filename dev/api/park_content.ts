@@ -32,7 +32,7 @@ export function marramDunesMap(): JsonRecord {
       ),
       pin('pin-mrd-centre', [53.651, -3.0425], 'Dunes Centre', 'centre.svg', 'Main Facilities', 'Amenities'),
       pin(
-        'pin-mrd-grill',
+        'ven-mrd-grill',
         [53.6514, -3.0431],
         'The Driftwood Grill',
         'restaurant.svg',

@@ -98,12 +98,12 @@ export class MapLibreParkMapView implements ParkMapView {
     map.addControl(new maplibregl.NavigationControl({ showZoom: false, showCompass: true }), 'top-right');
     const view = new MapLibreParkMapView(map);
     return new Promise((resolve, reject) => {
-      map.once('load', () => {
+      void map.once('load', () => {
         view.styleReady = true;
         view.drawShapes();
         resolve(view);
       });
-      map.once('error', (event) => {
+      void map.once('error', (event) => {
         if (!view.styleReady) reject(event.error);
       });
     });
@@ -204,7 +204,7 @@ export class MapLibreParkMapView implements ParkMapView {
 
   private afterMove(start: () => void): Promise<void> {
     return new Promise((resolve) => {
-      this.map.once('moveend', () => resolve());
+      void this.map.once('moveend', () => resolve());
       start();
     });
   }

@@ -1,0 +1,98 @@
+import { expect, test, type Page } from '@playwright/test';
+import { mapsConfig, putConfig, resetStack, tabs } from './support/guest';
+
+// A seeded Marram Dunes booking's dashboard, opened from the dashboard test page, on its map page.
+const dashboardPage = '/testpages/dashboard.html';
+const withMap = 'open-40520011';
+// Inside the park, a few hundred metres from its centre.
+const onPark = { latitude: 53.6505, longitude: -3.0405 };
+
+test.use({ geolocation: onPark, permissions: ['geolocation'] });
+
+test.beforeEach(async ({ request, page }) => {
+  await resetStack(request);
+  await putConfig(request, 'maps_enabled', mapsConfig);
+  await page.clock.setFixedTime(new Date('2026-07-18T10:00:00Z'));
+});
+
+test.afterAll(async ({ request }) => {
+  await resetStack(request);
+});
+
+const markers = (page: Page) => page.getByTestId('map-marker');
+
+async function openMap(page: Page): Promise<void> {
+  await page.goto(dashboardPage);
+  await page.getByTestId(withMap).click();
+  await expect(tabs(page)).toHaveText(['My holiday', 'Plans', 'Map', 'Info'], { timeout: 20_000 });
+  await tabs(page).nth(2).click();
+  await expect(page.getByTestId('google-maps-page')).toBeVisible();
+  await expect(page.locator('canvas.maplibregl-canvas')).toBeVisible({ timeout: 20_000 });
+  await expect(markers(page).first()).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('orvel-progress-indicator')).toHaveCount(0, { timeout: 20_000 });
+}
+
+test('the park map draws the park, filters, opens a venue and moves to the holiday home', async ({ page }) => {
+  const offPark: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (!['localhost', '127.0.0.1'].includes(url.hostname) && url.protocol.startsWith('http')) offPark.push(r.url());
+  });
+  await openMap(page);
+  // The holiday home is selected on arrival: its label bubble is up.
+  await expect(page.getByTestId('map-caravan-card')).toBeVisible();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: '/tmp/shots/park_map.png' });
+  await expect(page).toHaveScreenshot('park_map.png', { maxDiffPixelRatio: 0.02 });
+
+  // Zoomed in far enough, the area labels join the pins.
+  await expect(markers(page).filter({ has: page.locator('[alt="Dune Ridge"]') })).toHaveCount(0);
+  const all = await markers(page).count();
+  await page.getByTestId('map-filter-chip').filter({ hasText: 'Activities' }).click();
+  await expect(page.getByTestId('map-filter-chip').filter({ hasText: 'Activities' })).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(() => markers(page).count()).toBeLessThan(all);
+  await expect(page.locator('[data-testid="map-marker"][alt="Activity Field"]')).toBeVisible();
+  await expect(page.locator('[data-testid="map-marker"][alt="Dunes Centre"]')).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/shots/park_map_filtered.png' });
+  await page.getByTestId('map-filter-chip').filter({ hasText: 'Activities' }).click();
+
+  // A venue's pin gives its card; the card opens the venue's details.
+  // The pin may sit under another picture or off screen after the last camera fit: tap it directly.
+  await page.locator('[data-testid="map-marker"][alt="The Driftwood Grill"]').dispatchEvent('click');
+  await expect(page.getByTestId('venue-card-ven-mrd-grill')).toBeVisible();
+  await page.screenshot({ path: '/tmp/shots/park_map_venue.png' });
+  await page.getByTestId('venue-card-ven-mrd-grill').click();
+  await expect(page.getByText('The Driftwood Grill').last()).toBeVisible();
+  await page.screenshot({ path: '/tmp/shots/park_map_venue_details.png' });
+  await page.keyboard.press('Escape');
+  await page.goBack().catch(() => undefined);
+
+  // The caravan button takes the camera back to the holiday home.
+  await expect(page.getByTestId('map-caravan-location')).toBeVisible();
+  await page.getByTestId('map-caravan-location').click();
+  await expect(page.getByTestId('map-caravan-card')).toBeVisible();
+  const home = page.locator('[data-testid="map-marker"][alt="Your Holiday Home"], [data-testid="map-marker"][data-id="LatLng(53.6521, -3.0415)"]').first();
+  await expect(home).toBeVisible();
+  await expect
+    .poll(async () => {
+      const box = (await home.boundingBox())!;
+      const map = (await page.getByTestId('park-map-surface').boundingBox())!;
+      return Math.round(Math.abs(box.x + box.width / 2 - (map.x + map.width / 2)));
+    })
+    .toBeLessThan(3);
+  expect(offPark).toEqual([]);
+});
+
+test('the printed map opens from the map page', async ({ page }) => {
+  await openMap(page);
+  await page.getByTestId('map-view-pdf').click();
+  await expect(page.getByTestId('pdf-view-page')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Park map' })).toBeVisible();
+  await expect(page.locator('[data-testid="pdf-page"][data-page="1"]')).toHaveAttribute('data-drawn', 'true', {
+    timeout: 20_000,
+  });
+  await page.screenshot({ path: '/tmp/shots/park_map_pdf.png' });
+  // Back returns to the map inside the same page.
+  await page.getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('google-maps-page')).toBeVisible();
+});
