@@ -16,6 +16,7 @@ import {
   HolidayHomeDetailsBottomSheet,
 } from '@booking/details/holiday_home_details/holiday_home_details_bottom_sheet';
 import { MeetTheSquadComponent } from '@booking/details/meet_the_squad/meet_the_squad_component';
+import { PostcardComponent } from '@booking/details/postcard/components/postcard_component';
 import { SurveyUnavailableComponent } from '@booking/details/survey/survey_unavailable_component';
 import { RegisterArrivalMethodComponent } from '@booking/details/vehicle/register_arrival_method_component';
 import { useOrvelColorTheme } from '@core/theme/orvel_color_theme';
@@ -88,4 +89,5 @@ export const bookingDashboardScreens: BookingDashboardScreens = {
   arrivalDetails: () => <ArrivalDetailsComponent />,
   caravanDetails: () => <CaravanDetailsComponent />,
   checkOutDialog: (onConfirm) => <CheckOutConfirmationDialogComponent onConfirm={onConfirm} />,
+  postcard: () => <PostcardComponent />,
 };

@@ -25,6 +25,11 @@ export class PlatformAppSettings implements AppSettings {
   openNotificationSettings({ asAnotherTask = false }: { asAnotherTask?: boolean } = {}): Promise<void> {
     return this.plugin.openSettings({ type: 'notification', asAnotherTask });
   }
+
+  /** The app's own page of the system settings (its permissions). */
+  openAppSettings({ asAnotherTask = false }: { asAnotherTask?: boolean } = {}): Promise<void> {
+    return this.plugin.openSettings({ type: 'settings', asAnotherTask });
+  }
 }
 
 /** The registration of the system settings in the service locator. */

@@ -1,0 +1,136 @@
+import { expect, test, type Page } from '@playwright/test';
+import { encodePng } from '../dev/postcard_frames';
+
+// The postcard flow on its test page against the local stack: photo, frame, share, with the
+// browser's recording share target; and the dialog of a permission the system no longer asks for.
+
+const shots = '/tmp/shots';
+
+/** A 600x400 landscape photo: sky over sea over sand. */
+function landscapePhoto(): Buffer {
+  return encodePng(600, 400, (x, y) =>
+    y < 180 ? [120 + (x % 60), 190, 240, 255] : y < 300 ? [20, 110, 180, 255] : [240, 214, 160, 255],
+  );
+}
+
+async function openFlow(page: Page, query = '') {
+  await page.clock.setFixedTime(new Date('2026-07-14T10:00:00+01:00'));
+  await page.goto(`/testpages/postcard.html${query}`);
+  await page.getByTestId('open-postcard').click();
+  await expect(page.getByRole('button', { name: 'Create' })).toBeVisible();
+}
+
+async function toPhotoStep(page: Page) {
+  await page.getByTestId('postcard-create').click();
+  await expect(page.getByRole('heading', { name: 'Choose a photo' })).toBeVisible();
+}
+
+async function chooseFromLibrary(page: Page) {
+  await page.getByTestId('photo-placeholder').click();
+  await expect(page.getByTestId('choose-from-library')).toBeVisible();
+  await page.getByTestId('choose-from-library').click();
+}
+
+async function framesLoaded(page: Page) {
+  await expect(page.getByTestId('orvel-progress-indicator')).toHaveCount(0);
+}
+
+test('photo, frame and share: the share target gets postcard.jpg, 1800x1200, with its text', async ({
+  page,
+}) => {
+  await openFlow(page);
+  await page.screenshot({ path: `${shots}/postcard_1_onboarding.png` });
+  await expect(page).toHaveScreenshot('1_onboarding.png');
+
+  await toPhotoStep(page);
+  await expect(page.getByTestId('postcard-next')).toBeDisabled();
+  await expect(page.getByTestId('postcard-previous')).toHaveCount(0);
+  await expect(page).toHaveScreenshot('2_choose_a_photo.png');
+
+  await page.getByTestId('photo-placeholder').click();
+  await expect(page.getByTestId('choose-from-library')).toBeVisible();
+  await expect(page).toHaveScreenshot('3_photo_options.png');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('choose-from-library').click();
+  await (await chooser).setFiles({ name: 'beach.png', mimeType: 'image/png', buffer: landscapePhoto() });
+  await expect(page.getByTestId('postcard-photo')).toBeVisible();
+  await expect(page.getByTestId('postcard-photo')).toHaveJSProperty('complete', true);
+  await page.screenshot({ path: `${shots}/postcard_4_preview.png` });
+  await expect(page).toHaveScreenshot('4_preview.png');
+
+  await page.getByTestId('postcard-next').click();
+  await expect(page.getByRole('heading', { name: 'Pick a frame' })).toBeVisible();
+  await framesLoaded(page);
+  await expect(page.getByTestId('postcard-next')).toBeDisabled();
+  await page.getByTestId('frame-1').getByRole('button').click();
+  await expect(page.getByTestId('frame-1')).toHaveAttribute('data-selected', 'true');
+  await expect(page.getByTestId('postcard-next')).toBeEnabled();
+  await page.screenshot({ path: `${shots}/postcard_5_pick_frame.png` });
+  await expect(page).toHaveScreenshot('5_pick_a_frame.png');
+
+  await page.getByTestId('postcard-next').click();
+  await expect(page.getByRole('heading', { name: 'Share your memory' })).toBeVisible();
+  await framesLoaded(page);
+  await page.screenshot({ path: `${shots}/postcard_6_share.png` });
+  await expect(page).toHaveScreenshot('6_share_your_memory.png');
+
+  await page.getByTestId('postcard-next').click();
+  await expect.poll(() => page.evaluate(() => window.__sharedFiles?.length ?? 0)).toBe(1);
+  const shared = await page.evaluate(async () => {
+    const { file, text } = window.__sharedFiles![0]!;
+    const bitmap = await createImageBitmap(file);
+    return { name: file.name, type: file.type, width: bitmap.width, height: bitmap.height, text };
+  });
+  expect(shared).toEqual({
+    name: 'postcard.jpg',
+    type: 'image/jpeg',
+    width: 1800,
+    height: 1200,
+    text: 'Your Orvel Memory',
+  });
+  await expect(page.getByRole('heading', { name: 'Share your memory' })).toBeVisible();
+  await framesLoaded(page);
+
+  await page.getByTestId('image-terms-link').click();
+  await expect(page.getByTestId('image-terms')).toBeVisible();
+  await page.screenshot({ path: `${shots}/postcard_7_terms.png` });
+  await expect(page).toHaveScreenshot('7_terms.png');
+});
+
+for (const [source, query, message] of [
+  [
+    'gallery',
+    '?gallery=permanentlyDenied',
+    'Application requires access to photos. Go to settings and enable photo permissions.',
+  ],
+  [
+    'camera',
+    '?camera=permanentlyDenied',
+    'Application requires access to camera. Go to settings and enable camera permissions.',
+  ],
+] as const) {
+  test(`a permanently denied ${source} permission shows its dialog, whose Settings opens the app's page`, async ({
+    page,
+  }) => {
+    await openFlow(page, query);
+    await toPhotoStep(page);
+    await page.getByTestId('photo-placeholder').click();
+    await page.getByTestId(source === 'gallery' ? 'choose-from-library' : 'take-photo').click();
+    await expect(page.getByText(message)).toBeVisible();
+    await page.screenshot({ path: `${shots}/postcard_8_permission_${source}.png` });
+    await expect(page).toHaveScreenshot(`8_permission_${source}.png`);
+    await page.getByTestId('permission-settings').click();
+    await expect(page.getByText(message)).toHaveCount(0);
+    expect(await page.evaluate(() => window.__appSettingsOpened)).toBe(1);
+    await expect(page.getByRole('heading', { name: 'Choose a photo' })).toBeVisible();
+  });
+}
+
+test('a plainly denied permission shows nothing and keeps the step', async ({ page }) => {
+  await openFlow(page, '?gallery=denied');
+  await toPhotoStep(page);
+  await chooseFromLibrary(page);
+  await expect(page.getByTestId('choose-from-library')).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByTestId('photo-placeholder')).toBeVisible();
+});

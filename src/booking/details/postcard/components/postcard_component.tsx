@@ -1,0 +1,140 @@
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { useL10n } from '@app/l10n/l10n_context';
+import { WebViewAppBar } from '@booking_dashboard/web_view/web_view_component';
+import { useBookingDashboardNavigator } from '@booking_dashboard/navigation/booking_dashboard_navigator';
+import { AppSnackBar } from '@core/components/app_snack_bar';
+import { ScaffoldMessenger, ScaffoldMessengerState } from '@core/components/scaffold_messenger';
+import { OrvelProgressIndicator } from '@core/kit/orvel_progress_indicator';
+import { PlatformAppSettings } from '@platform/app_settings/app_settings';
+import { useDependency } from '@utils/dependency/dependency_context';
+import { useAfterFirstLayout, useReactionDispose } from '@utils/lifecycle/lifecycle_hooks';
+import { Logger } from '@utils/logging/logger';
+import { PostcardNavigationState } from '../store/postcard_navigation_state';
+import { PostcardDependencies } from '../store/postcard_dependencies';
+import { PostcardStore } from '../store/postcard_store';
+import type { PostcardState } from '../store/postcard_state';
+import { PostcardNavigatorHost, usePostcardNavigator } from './postcard_navigator';
+import {
+  EmptyImageComponent,
+  PickFrameComponent,
+  PostcardOnboardingComponent,
+  PostcardPreviewComponent,
+  ShareFrameComponent,
+} from './postcard_steps';
+
+const log = new Logger('PostcardComponent');
+
+/** Opens the app's page of the system settings; a device's own, or a test's. */
+export interface AppPageSettings {
+  openAppSettings(options?: { asAnotherTask?: boolean }): Promise<void>;
+}
+
+/** "Frame a memory": the flow's scope around its nested navigator. */
+export function PostcardComponent({ settings }: { settings?: AppPageSettings }) {
+  return (
+    <PostcardDependencies>
+      <PostcardNavigatorHost child={<ConnectedPostcardBase settings={settings} />} />
+    </PostcardDependencies>
+  );
+}
+
+function ConnectedPostcardBase({ settings }: { settings?: AppPageSettings }) {
+  const store = useDependency(PostcardStore);
+  const [appSettings] = useState<AppPageSettings>(() => settings ?? new PlatformAppSettings());
+  return <PostcardBaseComponent store={store} settings={appSettings} />;
+}
+
+const fadeIn = 'postcard-step-fade';
+
+function StepComponent({ state, store }: { state: PostcardState; store: PostcardStore }) {
+  switch (state.kind) {
+    case 'OnboardingState':
+      return <PostcardOnboardingComponent store={store} />;
+    case 'EmptyState':
+      return <EmptyImageComponent state={state} />;
+    case 'PreviewState':
+      return <PostcardPreviewComponent state={state} store={store} />;
+    case 'PickFrameState':
+      return <PickFrameComponent state={state} store={store} />;
+    case 'ShareFrameState':
+      return <ShareFrameComponent state={state} store={store} />;
+  }
+}
+
+/** The flow's page: the step of the store's state, its permission dialog and error snack bar. */
+export const PostcardBaseComponent = observer(function PostcardBaseComponent({
+  store,
+  settings,
+}: {
+  store: PostcardStore;
+  settings: AppPageSettings;
+}) {
+  const l10n = useL10n();
+  const dashboardNavigator = useBookingDashboardNavigator();
+  const navigator = usePostcardNavigator();
+  const reactions = useReactionDispose();
+  const [messenger] = useState(() => new ScaffoldMessengerState());
+
+  useAfterFirstLayout(() => {
+    reactions.add(
+      reaction(
+        () => store.navigationState,
+        (state) => {
+          if (state === null) return;
+          const message =
+            state === PostcardNavigationState.galleryPermissionsRequired
+              ? l10n.photosPermissionRequired
+              : l10n.cameraPermissionRequired;
+          void navigator.showPermissionDialog(message, () => {
+            settings
+              .openAppSettings({ asAnotherTask: true })
+              .catch((e: unknown) => log.info('Opening the app settings failed', e));
+          });
+          store.resetNavigationState();
+        },
+        { fireImmediately: true },
+      ),
+      reaction(
+        () => store.errorMessage,
+        (message) => {
+          if (message === null) return;
+          // Only the latest message shows.
+          const current = messenger.current;
+          if (current) messenger.close(current.id, 'remove');
+          AppSnackBar.showErrorSnackBar(messenger, message);
+          store.resetErrorMessage();
+        },
+        { fireImmediately: true },
+      ),
+    );
+  });
+
+  const state = store.postcardState;
+  // A step switch keys a new layer that fades in.
+  const stepKey = state.kind === 'PickFrameState' ? `${state.kind}:${state.frameList.length}` : state.kind;
+  return (
+    <ScaffoldMessenger messenger={messenger}>
+      <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: '#ffffff' }}>
+        <style>{`@keyframes ${fadeIn} { from { opacity: 0 } to { opacity: 1 } }`}</style>
+        <WebViewAppBar title={l10n.frameAMemory} onClose={() => void dashboardNavigator.maybePop()} />
+        <div
+          style={{ position: 'relative', flex: 1, minHeight: 0 }}
+          data-testid="postcard-body"
+          data-step={state.kind}
+        >
+          <div key={stepKey} style={{ height: '100%', animation: `${fadeIn} 200ms ease-in-out` }}>
+            <StepComponent state={state} store={store} />
+          </div>
+          {store.isLoading && (
+            // The veil lets taps through: "Share" can be tapped again while a postcard is made.
+            <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+              <OrvelProgressIndicator />
+            </div>
+          )}
+        </div>
+      </div>
+    </ScaffoldMessenger>
+  );
+});

@@ -1,0 +1,130 @@
+// The end-to-end tests' window onto the postcard flow: the app's own scopes, a dashboard
+// navigator whose first page opens the flow as the postcard card does. "?camera=" and
+// "?gallery=" set what the platform answers for those permissions.
+import CssBaseline from '@mui/material/CssBaseline';
+import { StrictMode, useEffect, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { ApplicationDependencies } from '@app/dependencies/application_dependencies';
+import { DefaultDependencies } from '@app/dependencies/default_dependencies';
+import { installEnvironment } from '@app/environment';
+import { l10nDelegate } from '@app/l10n/l10n_delegate';
+import { L10nContext } from '@app/l10n/l10n_context';
+import {
+  PostcardComponent,
+  type AppPageSettings,
+} from '@booking/details/postcard/components/postcard_component';
+import {
+  BookingDashboardNavigatorHost,
+  useBookingDashboardNavigator,
+} from '@booking_dashboard/navigation/booking_dashboard_navigator';
+import { ScaffoldMessenger } from '@core/components/scaffold_messenger';
+import { handleBack } from '@core/navigation/navigator_registry';
+import { NavigatorView } from '@core/navigation/navigator_view';
+import { pageRoute } from '@core/navigation/routes';
+import { StackNavigator } from '@core/navigation/stack_navigator';
+import { AppTheme } from '@core/theme/app_theme';
+import { installBackHandling } from '@platform/back_button/back_button';
+import type { PermissionStatus, RuntimePermission } from '@platform/device/runtime_permissions';
+import { DependencyScope } from '@utils/dependency/dependency_scope';
+import { PermissionController } from '@utils/device/permission_controller';
+import { registerAsyncDependencies } from '@utils/dependency/register_async_dependencies';
+import { Level, rootLogger } from '@utils/logging/logger';
+import { setEnvironment } from '@utils/remote_config/remote_config_environment';
+import { SharedPreferences } from '@utils/storage/shared_preferences';
+
+installEnvironment();
+setEnvironment();
+await registerAsyncDependencies(SharedPreferences, () => SharedPreferences.getInstance());
+
+declare global {
+  interface Window {
+    __logLines?: string[];
+    /** How often the app's settings page was asked for. */
+    __appSettingsOpened?: number;
+  }
+}
+window.__logLines = [];
+window.__appSettingsOpened = 0;
+rootLogger.level = Level.INFO;
+rootLogger.onRecord.subscribe((record) => window.__logLines!.push(record.message));
+
+const query = new URLSearchParams(location.search);
+const statuses: Partial<Record<RuntimePermission, PermissionStatus>> = {};
+const camera = query.get('camera');
+const gallery = query.get('gallery');
+if (camera) statuses.camera = camera as PermissionStatus;
+if (gallery) statuses.photos = statuses.storage = gallery as PermissionStatus;
+
+const settings: AppPageSettings = {
+  openAppSettings: async () => {
+    window.__appSettingsOpened! += 1;
+  },
+};
+
+function registerPermissions(locator: Parameters<Parameters<typeof DependencyScope>[0]['register']>[0]) {
+  const answer = async (permission: RuntimePermission): Promise<PermissionStatus> =>
+    statuses[permission] ?? 'granted';
+  locator.registerSingleton(
+    PermissionController,
+    new PermissionController({ androidSdkVersion: async () => 34 }, { status: answer, request: answer }),
+  );
+}
+
+function FirstPage() {
+  const navigator = useBookingDashboardNavigator();
+  return (
+    <main style={{ padding: 16 }}>
+      <button type="button" data-testid="open-postcard" onClick={() => void navigator.navigateToPostcard()}>
+        Frame a memory
+      </button>
+    </main>
+  );
+}
+
+function Host() {
+  const [navigator] = useState(
+    () =>
+      new StackNavigator(
+        pageRoute(
+          () => (
+            <BookingDashboardNavigatorHost
+              child={<FirstPage />}
+              screens={{ postcard: () => <PostcardComponent settings={settings} /> }}
+            />
+          ),
+          { name: 'TestDashboard' },
+        ),
+        'application',
+      ),
+  );
+  useEffect(() => installBackHandling(handleBack), []);
+  return <NavigatorView navigator={navigator} />;
+}
+
+function Page() {
+  const [l10n] = useState(() => l10nDelegate.load('en'));
+  return (
+    <DefaultDependencies>
+      <AppTheme>
+        <L10nContext value={l10n}>
+          <CssBaseline />
+          <ScaffoldMessenger>
+            <div style={{ position: 'fixed', inset: 0 }}>
+              <ApplicationDependencies>
+                <DependencyScope name="TestPermissions" register={registerPermissions}>
+                  <Host />
+                </DependencyScope>
+              </ApplicationDependencies>
+            </div>
+          </ScaffoldMessenger>
+        </L10nContext>
+      </AppTheme>
+    </DefaultDependencies>
+  );
+}
+
+createRoot(document.getElementById('root')!).render(
+  <StrictMode>
+    <Page />
+  </StrictMode>,
+);
