@@ -388,7 +388,7 @@ export class L10nEn {
   readonly imageTermsOwnership =
     'The frames and all other content of this feature belong to Orvel. Orvel gives you a personal, non-exclusive, non-transferable and revocable licence to use them.';
   readonly imageTermsProhibitedContent =
-    'You must not use this feature to store, distribute or transmit any material that is unlawful, harmful, threatening, defamatory, obscene, harassing or otherwise offensive.';
+    'You must not use this feature to store, distribute or transmit any material that is unlawful, harmful, threatening, defamatory, obscene, harassing or offensive, that facilitates illegal activity, depicts sexually explicit images, or promotes unlawful violence or discrimination.';
   readonly imageTermsLiability =
     'Orvel accepts no liability for your use of this feature or of any content you create or share with it.';
   readonly imageTermsGoverningLaw =
