@@ -100,7 +100,7 @@ test.describe('the arrival registration', () => {
     // A method other than a car closes the sheet once registered.
     await expect(sheet(page)).toHaveCount(0);
     expect(await transportationsAtApi(request, bookingId)).toEqual([{ type: 'taxi', licensePlate: null }]);
-    await expect(page.getByTestId('registerArrivalMethodCard').first()).toContainText('Taxi');
+    await expect(page.getByTestId('my-holiday-header')).toContainText('Taxi');
     // Not the first registration any more: no second prompt.
     expect(await reviewRequests(page)).toBe(1);
   });

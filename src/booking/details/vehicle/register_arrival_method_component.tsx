@@ -439,7 +439,7 @@ export function RegisteredVehicleListItem({
         backgroundColor: colorToCss(plateYellow),
       }}
     >
-      <SvgAsset path={icons.check} width={24} height={24} color={colors.navy} />
+      <SvgAsset path={icons.check} width={24} height={24} />
       <span
         data-testid="registeredVehiclePlate"
         style={{ ...textStyleCss(text.largeTitle, colors.navy), flex: 1, letterSpacing: 1 }}
