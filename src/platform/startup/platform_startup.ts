@@ -38,6 +38,19 @@ export function platformFirebaseCore(): FirebaseCore {
   return Capacitor.isNativePlatform() ? nativeFirebaseCore : browserFirebaseCore;
 }
 
+/**
+ * On Android the park map is the native maps plug-in drawn under the web view. The plug-in
+ * picks its renderer itself, so preparing it means loading it ahead of the first map.
+ */
+export const androidMapsRenderer: MapsRenderer = {
+  isAndroidImplementation: true,
+  useAndroidViewSurface() {},
+  async initializeWithLegacyRenderer() {
+    await import('@capacitor/google-maps');
+    return 'latest';
+  },
+};
+
 export function platformMapsRenderer(): MapsRenderer {
-  return browserMapsRenderer;
+  return Capacitor.getPlatform() === 'android' ? androidMapsRenderer : browserMapsRenderer;
 }
