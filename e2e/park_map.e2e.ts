@@ -9,7 +9,17 @@ const onPark = { latitude: 53.6505, longitude: -3.0405 };
 
 test.use({ geolocation: onPark, permissions: ['geolocation'] });
 
-test.beforeEach(async ({ request, page }) => {
+// Pictures of the operator's content host, drawn here in two colours so a page turn shows.
+const picture = (colour: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="180"><rect width="320" height="180" fill="${colour}"/></svg>`;
+
+test.beforeEach(async ({ request, page, context }) => {
+  await context.route('https://content.example.test/**', (route) =>
+    route.fulfill({
+      contentType: 'image/svg+xml',
+      body: picture(route.request().url().includes('bedroom') ? '#c2185b' : '#1976d2'),
+    }),
+  );
   await resetStack(request);
   await putConfig(request, 'maps_enabled', mapsConfig);
   await page.clock.setFixedTime(new Date('2026-07-18T10:00:00Z'));
@@ -32,11 +42,18 @@ async function openMap(page: Page): Promise<void> {
   await expect(page.getByTestId('orvel-progress-indicator')).toHaveCount(0, { timeout: 20_000 });
 }
 
-test('the park map draws the park, filters, opens a venue and moves to the holiday home', async ({ page }) => {
+test('the park map draws the park, filters, opens a venue and moves to the holiday home', async ({
+  page,
+}) => {
   const offPark: string[] = [];
   page.on('request', (r) => {
     const url = new URL(r.url());
-    if (!['localhost', '127.0.0.1'].includes(url.hostname) && url.protocol.startsWith('http')) offPark.push(r.url());
+    // No tiles, glyphs or styles from anywhere: only the stack and the operator's pictures.
+    if (
+      !['localhost', '127.0.0.1', 'content.example.test'].includes(url.hostname) &&
+      url.protocol.startsWith('http')
+    )
+      offPark.push(r.url());
   });
   await openMap(page);
   // The holiday home is selected on arrival: its label bubble is up.
@@ -49,7 +66,10 @@ test('the park map draws the park, filters, opens a venue and moves to the holid
   await expect(markers(page).filter({ has: page.locator('[alt="Dune Ridge"]') })).toHaveCount(0);
   const all = await markers(page).count();
   await page.getByTestId('map-filter-chip').filter({ hasText: 'Activities' }).click();
-  await expect(page.getByTestId('map-filter-chip').filter({ hasText: 'Activities' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByTestId('map-filter-chip').filter({ hasText: 'Activities' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
   await expect.poll(() => markers(page).count()).toBeLessThan(all);
   await expect(page.locator('[data-testid="map-marker"][alt="Activity Field"]')).toBeVisible();
   await expect(page.locator('[data-testid="map-marker"][alt="Dunes Centre"]')).toHaveCount(0);
@@ -71,7 +91,11 @@ test('the park map draws the park, filters, opens a venue and moves to the holid
   await expect(page.getByTestId('map-caravan-location')).toBeVisible();
   await page.getByTestId('map-caravan-location').click();
   await expect(page.getByTestId('map-caravan-card')).toBeVisible();
-  const home = page.locator('[data-testid="map-marker"][alt="Your Holiday Home"], [data-testid="map-marker"][data-id="LatLng(53.6521, -3.0415)"]').first();
+  const home = page
+    .locator(
+      '[data-testid="map-marker"][alt="Your Holiday Home"], [data-testid="map-marker"][data-id="LatLng(53.6521, -3.0415)"]',
+    )
+    .first();
   await expect(home).toBeVisible();
   await expect
     .poll(async () => {
@@ -88,11 +112,44 @@ test('the printed map opens from the map page', async ({ page }) => {
   await page.getByTestId('map-view-pdf').click();
   await expect(page.getByTestId('pdf-view-page')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Park map' })).toBeVisible();
-  await expect(page.locator('[data-testid="pdf-page"][data-page="1"]')).toHaveAttribute('data-drawn', 'true', {
-    timeout: 20_000,
-  });
+  await expect(page.locator('[data-testid="pdf-page"][data-page="1"]')).toHaveAttribute(
+    'data-drawn',
+    'true',
+    {
+      timeout: 20_000,
+    },
+  );
   await page.screenshot({ path: '/tmp/shots/park_map_pdf.png' });
   // Back returns to the map inside the same page.
   await page.getByTestId('app-bar-back').click();
   await expect(page.getByTestId('google-maps-page')).toBeVisible();
+});
+
+test('the holiday home card opens the caravan sheet, whose pictures swipe', async ({ page }) => {
+  await openMap(page);
+  await page.getByTestId('map-caravan-card').click();
+  const carousel = page.getByTestId('caravan-carousel');
+  await expect(carousel).toBeVisible();
+  await expect(carousel).toHaveAttribute('data-page', '0');
+  await expect(page.getByTestId('caravan-carousel-dot')).toHaveCount(2);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: '/tmp/shots/caravan_sheet.png' });
+  const box = (await carousel.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.8, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width * (0.8 - step * 0.06), y);
+  await page.mouse.up();
+  await expect(carousel).toHaveAttribute('data-page', '1');
+  await expect(page.getByTestId('caravan-carousel-dot').nth(1)).toHaveAttribute('aria-current', 'true');
+  // It wraps round from the last picture to the first.
+  await page.mouse.move(box.x + box.width * 0.8, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width * (0.8 - step * 0.06), y);
+  await page.mouse.up();
+  await expect(carousel).toHaveAttribute('data-page', '0');
+  await page.getByTestId('caravan-carousel-dot').nth(1).click();
+  await expect(carousel).toHaveAttribute('data-page', '1');
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: '/tmp/shots/caravan_sheet_second.png' });
 });
