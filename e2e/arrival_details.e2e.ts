@@ -27,7 +27,7 @@ const largeCard = (page: Page) => page.locator('[data-testid="arrivalHeader"] > 
 
 async function openSheet(page: Page, now: Date = fixedNow): Promise<void> {
   await openDashboard(page, booking.bookingId, now);
-  await largeCard(page).getByTestId('arrivalCard').click();
+  await page.getByTestId('arrivalCard').first().click();
   await expect(sheet(page)).toBeVisible();
   await expect(sheet(page).getByRole('tab')).toHaveCount(2);
 }

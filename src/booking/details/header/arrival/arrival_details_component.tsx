@@ -188,21 +188,15 @@ export const ArrivalDetailsComponentBase = observer(function ArrivalDetailsCompo
 });
 
 function ArrivalPage({ children, testId }: { children: ReactNode; testId: string }) {
+  // The column sits inside the scrolling page, so its items keep their own heights.
   return (
     <div
       data-testid={testId}
-      style={{
-        flex: '0 0 100%',
-        scrollSnapAlign: 'start',
-        overflowY: 'auto',
-        padding: '24px 24px 32px',
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 20,
-      }}
+      style={{ flex: '0 0 100%', scrollSnapAlign: 'start', overflowY: 'auto', boxSizing: 'border-box' }}
     >
-      {children}
+      <div style={{ padding: '24px 24px 32px', display: 'flex', flexDirection: 'column', gap: 20 }}>
+        {children}
+      </div>
     </div>
   );
 }
