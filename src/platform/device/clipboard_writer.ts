@@ -1,10 +1,12 @@
-import { Clipboard } from '@capacitor/clipboard';
-
 /** Puts plain text on the system clipboard. */
 export interface ClipboardWriter {
   writeText(text: string): Promise<void>;
 }
 
 export const platformClipboardWriter: ClipboardWriter = {
-  writeText: (text) => Clipboard.write({ string: text }),
+  async writeText(text) {
+    // The clipboard plug-in loads on first use.
+    const { Clipboard } = await import('@capacitor/clipboard');
+    await Clipboard.write({ string: text });
+  },
 };

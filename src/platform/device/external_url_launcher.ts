@@ -1,4 +1,3 @@
-import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
 
 /** Opens a web address outside the app: the map application or the browser takes it. */
@@ -10,6 +9,8 @@ export interface ExternalUrlLauncher {
 export const platformExternalUrlLauncher: ExternalUrlLauncher = {
   async launch(url) {
     if (Capacitor.isNativePlatform()) {
+      // The browser plug-in loads on first use.
+      const { Browser } = await import('@capacitor/browser');
       await Browser.open({ url: url.href });
     } else {
       window.open(url.href, '_blank', 'noopener,noreferrer');
