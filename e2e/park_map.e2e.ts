@@ -1,5 +1,36 @@
-import { expect, test, type Page } from '@playwright/test';
-import { mapsConfig, putConfig, resetStack, tabs } from './support/guest';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+const stack = 'http://localhost:4010';
+// The map on for Marram Dunes through the stack's remote-configuration control.
+const mapsConfig = {
+  enabled: true,
+  config: [
+    {
+      parkCode: 'MRD',
+      parkName: 'Marram Dunes',
+      enabled: true,
+      pdfMap: `${stack}/content/park-maps/MRD.pdf`,
+    },
+    {
+      parkCode: 'HBR',
+      parkName: 'Harbour Point',
+      enabled: false,
+      pdfMap: `${stack}/content/park-maps/HBR.pdf`,
+    },
+  ],
+};
+
+async function resetStack(request: APIRequestContext): Promise<void> {
+  for (const path of ['/__control/reset', '/remote-config/reset']) {
+    expect((await request.post(`${stack}${path}`)).ok()).toBe(true);
+  }
+}
+
+async function putConfig(request: APIRequestContext, key: string, value: unknown): Promise<void> {
+  expect((await request.put(`${stack}/remote-config/entries/${key}`, { data: value })).ok()).toBe(true);
+}
+
+const tabs = (page: Page) => page.getByRole('tab');
 
 // A seeded Marram Dunes booking's dashboard, opened from the dashboard test page, on its map page.
 const dashboardPage = '/testpages/dashboard.html';
