@@ -1,0 +1,193 @@
+// The guest's app at 4x CPU slowdown and phone size in Chromium, beside the bare page of the same
+// stack in the same run (React, MUI, MobX and the app's database worker, to its database ready):
+// home drawn from the database after a restart, switching between dashboard pages already built,
+// and the JavaScript heap after opening and closing a booking's dashboard twenty times.
+import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { formatSpread, spread } from './stats';
+
+const runs = Number(process.env.GUEST_BENCH_RUNS ?? 5);
+const openings = Number(process.env.GUEST_BENCH_OPENINGS ?? 20);
+const stack = 'http://localhost:4010';
+const bookingButton = 'open-40520011';
+const frame = 1000 / 60;
+const mapsConfig = {
+  enabled: true,
+  config: [
+    {
+      parkCode: 'MRD',
+      parkName: 'Marram Dunes',
+      enabled: true,
+      pdfMap: `${stack}/content/park-maps/MRD.pdf`,
+    },
+  ],
+};
+
+async function slowDown(page: Page): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return cdp;
+}
+
+async function openDashboard(page: Page): Promise<void> {
+  await page.getByTestId(bookingButton).click();
+  await expect(page.getByRole('tab').first()).toBeVisible({ timeout: 60_000 });
+  await expect(page.getByTestId('orvel-progress-indicator')).toHaveCount(0, { timeout: 60_000 });
+}
+
+/** Shows every page of the open dashboard once, waiting for each to be drawn. */
+async function showEveryPage(page: Page): Promise<void> {
+  const tabs = page.getByRole('tab');
+  const count = await tabs.count();
+  for (let index = 0; index < count; index++) {
+    await tabs.nth(index).click();
+    await expect(tabs.nth(index)).toHaveAttribute('aria-selected', 'true');
+  }
+  await tabs.nth(0).click();
+  await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
+}
+
+/** The bare page's database ready, from its load, in a fresh context. */
+async function bareDatabaseReady(page: Page): Promise<number> {
+  await slowDown(page);
+  await page.goto('/testpages/bare_stack.html');
+  await expect
+    .poll(() => page.evaluate(() => performance.getEntriesByName('database-ready').length), {
+      timeout: 60_000,
+    })
+    .toBe(1);
+  return page.evaluate(() => performance.getEntriesByName('database-ready')[0]!.startTime);
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post(`${stack}/__control/reset`);
+  await request.put(`${stack}/remote-config/entries/maps_enabled`, { data: mapsConfig });
+});
+
+test.afterAll(async ({ request }) => {
+  await request.post(`${stack}/remote-config/reset`);
+});
+
+test('home from the database after a restart, beside the bare page', async ({ browser, request }) => {
+  const home: number[] = [];
+  const floor: number[] = [];
+  const ratios: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    await request.post(`${stack}/__control/reset`);
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    // One load stores the booking; the restart then draws it from the database.
+    await page.goto('/testpages/stored_bookings.html');
+    await page.waitForFunction(() => document.body.dataset['ready'] === 'true', undefined, {
+      timeout: 60_000,
+    });
+    await page.evaluate(() => window.storedBookings.add('40520011', 'Okafor'));
+    await page.goto('/');
+    await expect(page.getByTestId('home-header').getByTestId('booking-list-item')).toBeVisible({
+      timeout: 60_000,
+    });
+
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (document.querySelector('[data-testid="home-header"] [data-testid="booking-list-item"]')) {
+          performance.mark('home-booking-drawn');
+          observer.disconnect();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await slowDown(page);
+    await page.reload();
+    await expect
+      .poll(() => page.evaluate(() => performance.getEntriesByName('home-booking-drawn').length), {
+        timeout: 60_000,
+      })
+      .toBe(1);
+    const drawn = await page.evaluate(() => performance.getEntriesByName('home-booking-drawn')[0]!.startTime);
+    await context.close();
+
+    const floorContext = await browser.newContext();
+    const ready = await bareDatabaseReady(await floorContext.newPage());
+    await floorContext.close();
+    home.push(drawn);
+    floor.push(ready);
+    ratios.push(drawn / ready);
+  }
+  console.log(
+    [
+      `Chromium, 4x CPU slowdown, 390x844, median (min-max) of ${runs} runs`,
+      `  bare page: load to database ready                  ${formatSpread(spread(floor), 0, ' ms')}`,
+      `  restart to home's stored booking drawn             ${formatSpread(spread(home), 0, ' ms')}`,
+      `  ratio, run by run                                  ${formatSpread(spread(ratios), 2)}   goal: within 1.3`,
+    ].join('\n'),
+  );
+});
+
+test('switching to a dashboard page already built', async ({ page }) => {
+  await page.goto('/testpages/dashboard.html');
+  await openDashboard(page);
+  await showEveryPage(page);
+  await slowDown(page);
+  const names = await page.getByRole('tab').allTextContents();
+  const switches: number[] = [];
+  for (let round = 0; round < runs; round++) {
+    for (let index = 0; index < names.length; index++) {
+      const target = (index + 1) % names.length;
+      // From the tap to the first frame after the page's tab is selected and its page is shown.
+      const took = await page.evaluate(async (at) => {
+        const tab = document.querySelectorAll<HTMLElement>('[role="tab"]')[at]!;
+        const start = performance.now();
+        tab.click();
+        return new Promise<number>((resolve) => {
+          const check = () => {
+            if (tab.getAttribute('aria-selected') === 'true') {
+              requestAnimationFrame(() => resolve(performance.now() - start));
+            } else requestAnimationFrame(check);
+          };
+          requestAnimationFrame(check);
+        });
+      }, target);
+      switches.push(took);
+    }
+  }
+  const s = spread(switches);
+  console.log(
+    [
+      `Chromium, 4x CPU slowdown, pages ${names.join(', ')}: ${switches.length} switches`,
+      `  tap to the next frame with the page shown          ${formatSpread(s, 1, ' ms')}`,
+      `  in frames of 16.7 ms                               ${formatSpread(spread(switches.map((v) => v / frame)), 2)}   goal: 1`,
+    ].join('\n'),
+  );
+});
+
+test('the heap after opening and closing the dashboard twenty times', async ({ page }) => {
+  test.setTimeout(900_000);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  const heap = async () => {
+    for (let pass = 0; pass < 3; pass++) await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  await page.goto('/testpages/dashboard.html');
+  await expect(page.getByTestId(bookingButton)).toBeVisible({ timeout: 60_000 });
+  const beforeAny = await heap();
+  const cycle = async () => {
+    await openDashboard(page);
+    await showEveryPage(page);
+    await page.goBack();
+    await expect(page.getByTestId('booking-dashboard')).toHaveCount(0);
+    await expect(page.getByTestId(bookingButton)).toBeVisible();
+  };
+  await cycle();
+  const afterFirst = await heap();
+  for (let opening = 1; opening < openings; opening++) await cycle();
+  const afterAll = await heap();
+  const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+  console.log(
+    [
+      `Chromium, JavaScript heap after garbage collection (Runtime.getHeapUsage)`,
+      `  test page before any opening                       ${mb(beforeAny)}`,
+      `  after the first opening and closing                ${mb(afterFirst)}`,
+      `  after ${openings} openings and closings                   ${mb(afterAll)}`,
+      `  ratio to the first                                 ${(afterAll / afterFirst).toFixed(3)}   goal: within 1.10`,
+    ].join('\n'),
+  );
+});

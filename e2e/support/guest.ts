@@ -1,0 +1,142 @@
+import { expect, type APIRequestContext, type BrowserContext, type Page, type Route } from '@playwright/test';
+
+// What the guest's journeys share: the local stack's controls, the sign-in at its identity
+// provider, and the app's files kept as a phone keeps the ones it shipped with.
+
+export const stack = 'http://localhost:4010';
+export const app = 'http://localhost:5173';
+
+export const guest = {
+  login: 'sam.guest@example.com',
+  password: process.env.DEV_IDENTITY_PASSWORD ?? 'orvel-guest',
+};
+
+/** Demo bookings of the stack's seed. */
+export const demo = {
+  upcoming: { bookingId: '40512873', lastName: 'Okafor' },
+  arrivingToday: { bookingId: '40520011', lastName: 'Okafor' },
+  onHoliday: { bookingId: '40530022', lastName: 'Hughes' },
+  privateLet: { bookingId: '40519902', lastName: 'Okafor' },
+} as const;
+
+/** The map for Marram Dunes, off for Harbour Point. */
+export const mapsConfig = {
+  enabled: true,
+  config: [
+    {
+      parkCode: 'MRD',
+      parkName: 'Marram Dunes',
+      enabled: true,
+      pdfMap: `${stack}/content/park-maps/MRD.pdf`,
+    },
+    {
+      parkCode: 'HBR',
+      parkName: 'Harbour Point',
+      enabled: false,
+      pdfMap: `${stack}/content/park-maps/HBR.pdf`,
+    },
+  ],
+};
+
+export async function resetStack(request: APIRequestContext): Promise<void> {
+  for (const path of [
+    '/__control/reset',
+    '/__control/identity/reset',
+    '/remote-config/reset',
+    '/web/received/reset',
+  ]) {
+    expect((await request.post(`${stack}${path}`)).ok()).toBe(true);
+  }
+}
+
+export async function putConfig(request: APIRequestContext, key: string, value: unknown): Promise<void> {
+  expect((await request.put(`${stack}/remote-config/entries/${key}`, { data: value })).ok()).toBe(true);
+}
+
+export async function requestsTo(request: APIRequestContext, method: string, path: string): Promise<number> {
+  const log = (await (await request.get(`${stack}/__control/requests`)).json()) as {
+    requests: { method: string; path: string }[];
+  };
+  return log.requests.filter((r) => r.method === method && r.path === path).length;
+}
+
+/**
+ * Serves the app's own files from what it loaded first, as the phone serves the files it shipped
+ * with: a restart without a network still starts the app.
+ */
+export async function keepAppFiles(context: BrowserContext): Promise<void> {
+  const kept = new Map<string, { status: number; headers: Record<string, string>; body: Buffer }>();
+  await context.route(`${app}/**`, async (route: Route) => {
+    const url = route.request().url();
+    const stored = kept.get(url);
+    if (stored) return route.fulfill(stored);
+    const response = await route.fetch();
+    const entry = { status: response.status(), headers: response.headers(), body: await response.body() };
+    if (route.request().method() === 'GET' && response.ok()) kept.set(url, entry);
+    return route.fulfill(entry);
+  });
+}
+
+export async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('orvel-progress-indicator')).toHaveCount(0);
+}
+
+/** Signs in from the home header's "Log in", through the sheet and the provider's page. */
+export async function signIn(page: Page): Promise<void> {
+  await page.getByTestId('home-header-log-in').click();
+  const popupOpened = page.waitForEvent('popup');
+  await page.getByTestId('login-register').click();
+  await expect(page.getByTestId('login-bottom-sheet')).toHaveCount(0);
+  const popup = await popupOpened;
+  await popup.getByLabel('E-mail or user name').fill(guest.login);
+  await popup.getByLabel('Password').fill(guest.password);
+  await popup.getByRole('button', { name: 'Sign in' }).click();
+  await popup.getByRole('button', { name: 'Allow' }).click();
+  await popup.waitForEvent('close');
+}
+
+/** Adds a booking from home's "Log in" sheet, without an account. */
+export async function addBookingSignedOut(page: Page, booking: { bookingId: string; lastName: string }) {
+  await page.getByTestId('home-header-log-in').click();
+  await page.getByTestId('add-booking-without-account').click();
+  await expect(page.getByTestId('add-booking-page')).toBeVisible();
+  await page.getByTestId('surnameInput').getByRole('textbox').fill(booking.lastName);
+  await page.getByTestId('bookingReferenceInput').getByRole('textbox').fill(booking.bookingId);
+  await page.getByTestId('findBookingButton').click();
+  await expect(page.getByTestId('add-booking-page')).toHaveCount(0);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+}
+
+export const listPage = (page: Page) => page.getByTestId('booking-list-page');
+export const listRow = (page: Page, bookingId: string) =>
+  listPage(page).locator(`[data-testid="booking-list-item"][data-booking-id="${bookingId}"]`);
+export const snackBar = (page: Page) => page.getByTestId('snack-bar');
+export const tabs = (page: Page) => page.getByRole('tab');
+
+/** Opens the booking list from home, by whichever of its header kinds is showing. */
+export async function openList(page: Page): Promise<void> {
+  const signedIn = page.getByTestId('home-header-view-my-holidays');
+  const signedOut = page.getByTestId('home-header-my-holidays');
+  await expect(signedIn.or(signedOut).first()).toBeVisible();
+  await ((await signedIn.isVisible()) ? signedIn : signedOut).click();
+  await expect(listPage(page)).toBeVisible();
+}
+
+/** Opens a booking's dashboard from its row of the list, and waits for its pages. */
+export async function openFromList(page: Page, bookingId: string): Promise<void> {
+  await listRow(page, bookingId).click();
+  await expect(page.getByTestId('booking-dashboard')).toBeVisible();
+  await expect(tabs(page).first()).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('orvel-progress-indicator')).toHaveCount(0, { timeout: 20_000 });
+}
+
+/** A downward drag from the top of the given scroll area, as a finger pulls to refresh. */
+export async function pullToRefresh(page: Page, testId: string): Promise<void> {
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 220, { steps: 10 });
+  await page.mouse.up();
+}
