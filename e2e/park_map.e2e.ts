@@ -9,7 +9,7 @@ const mapsConfig = {
       parkCode: 'MRD',
       parkName: 'Marram Dunes',
       enabled: true,
-      pdfMap: `${stack}/content/park-maps/MRD.pdf`,
+      pdfMap: `${stack}/printed-maps/MRD.pdf`,
     },
     {
       parkCode: 'HBR',
@@ -35,6 +35,8 @@ const tabs = (page: Page) => page.getByRole('tab');
 // A seeded Marram Dunes booking's dashboard, opened from the dashboard test page, on its map page.
 const dashboardPage = '/testpages/dashboard.html';
 const withMap = 'open-40520011';
+// The upcoming Marram Dunes booking has two pictures of its holiday home.
+const withPictures = 'open-40512873';
 // Inside the park, a few hundred metres from its centre.
 const onPark = { latitude: 53.6505, longitude: -3.0405 };
 
@@ -62,9 +64,9 @@ test.afterAll(async ({ request }) => {
 
 const markers = (page: Page) => page.getByTestId('map-marker');
 
-async function openMap(page: Page): Promise<void> {
+async function openMap(page: Page, booking = withMap): Promise<void> {
   await page.goto(dashboardPage);
-  await page.getByTestId(withMap).click();
+  await page.getByTestId(booking).click();
   await expect(tabs(page)).toHaveText(['My holiday', 'Plans', 'Map', 'Info'], { timeout: 20_000 });
   await tabs(page).nth(2).click();
   await expect(page.getByTestId('google-maps-page')).toBeVisible();
@@ -122,11 +124,8 @@ test('the park map draws the park, filters, opens a venue and moves to the holid
   await expect(page.getByTestId('map-caravan-location')).toBeVisible();
   await page.getByTestId('map-caravan-location').click();
   await expect(page.getByTestId('map-caravan-card')).toBeVisible();
-  const home = page
-    .locator(
-      '[data-testid="map-marker"][alt="Your Holiday Home"], [data-testid="map-marker"][data-id="LatLng(53.6521, -3.0415)"]',
-    )
-    .first();
+  // The arriving guest's holiday home, DUNE-A 12.
+  const home = page.locator('[data-testid="map-marker"][data-id="LatLng(53.6507, -3.0441)"]');
   await expect(home).toBeVisible();
   await expect
     .poll(async () => {
@@ -157,7 +156,7 @@ test('the printed map opens from the map page', async ({ page }) => {
 });
 
 test('the holiday home card opens the caravan sheet, whose pictures swipe', async ({ page }) => {
-  await openMap(page);
+  await openMap(page, withPictures);
   await page.getByTestId('map-caravan-card').click();
   const carousel = page.getByTestId('caravan-carousel');
   await expect(carousel).toBeVisible();
