@@ -134,3 +134,17 @@ test('a plainly denied permission shows nothing and keeps the step', async ({ pa
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByTestId('photo-placeholder')).toBeVisible();
 });
+
+test('back closes the photo options sheet first, then the flow; the flow starts afresh', async ({ page }) => {
+  await openFlow(page);
+  await toPhotoStep(page);
+  await page.getByTestId('photo-placeholder').click();
+  await expect(page.getByTestId('choose-from-library')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('choose-from-library')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Choose a photo' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('open-postcard')).toBeVisible();
+  await page.getByTestId('open-postcard').click();
+  await expect(page.getByRole('button', { name: 'Create' })).toBeVisible();
+});
