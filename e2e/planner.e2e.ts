@@ -114,7 +114,7 @@ test.describe('the planner page', () => {
     await expect(day(page, 2)).toBeInViewport();
     await expect(day(page, 2).getByTestId('planner-date-header')).toHaveText('Day 3');
     await expect(day(page, 0).getByTestId('planner-date-header')).toHaveCount(0);
-    await expect(day(page, 2).getByRole('button', { name: 'Mon, 13 Jul' })).toHaveAttribute(
+    await expect(day(page, 2).getByRole('button', { name: 'Mon, 13 Jul', exact: true })).toHaveAttribute(
       'aria-expanded',
       'true',
     );
@@ -126,7 +126,7 @@ test.describe('the planner page', () => {
     await page.screenshot({ path: '/tmp/shots/planner_inside_window.png' });
     await expect(page).toHaveScreenshot('planner_inside_window.png');
 
-    await day(page, 0).getByRole('button', { name: 'Sat, 11 Jul' }).click();
+    await day(page, 0).getByRole('button', { name: 'Sat, 11 Jul', exact: true }).click();
     await expect(day(page, 0).getByTestId('planner-date-header')).toHaveText('Day 1 - Arrival day');
     await page.screenshot({ path: '/tmp/shots/planner_first_day.png' });
   });
