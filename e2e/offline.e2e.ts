@@ -19,13 +19,12 @@ import {
 // On the park without a signal: after one load of a stored booking, a restart offline draws
 // home, the list and the booking's pages from the device's database.
 
-const booking = demo.arrivingToday;
+const booking = demo.onHoliday;
 
-test.beforeEach(async ({ request, page, context }) => {
+test.beforeEach(async ({ request, page }) => {
   await resetStack(request);
   await putConfig(request, 'maps_enabled', mapsConfig);
   await page.clock.setFixedTime(new Date());
-  await keepAppFiles(context);
 });
 
 test.afterAll(async ({ request }) => {
@@ -81,12 +80,12 @@ test('restarted offline: home, the list and the booking from the device; back on
     .textContent();
 
   // The app restarted without a network.
+  await keepAppFiles(context);
   await context.setOffline(true);
   await page.reload();
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
-  await expect(
-    page.getByTestId('home-header').locator(`[data-booking-id="${booking.bookingId}"]`),
-  ).toBeVisible();
+  // Signed out with a stored booking: the header kind that leads to the list.
+  await expect(page.getByTestId('home-header-my-holidays')).toBeVisible();
   await page.screenshot({ path: '/tmp/shots/offline_home.png' });
 
   await openList(page);

@@ -15,12 +15,16 @@ import {
 // A stored booking's dashboard walked page by page, with the sheets its pages open, then a
 // message read from home.
 
-const booking = demo.arrivingToday;
+const booking = demo.onHoliday;
 
 test.beforeEach(async ({ request, page }) => {
   await resetStack(request);
   await request.post(`${stack}/__control/push/reset`);
-  await putConfig(request, 'maps_enabled', mapsConfig);
+  // The map on for the booking's park too.
+  await putConfig(request, 'maps_enabled', {
+    ...mapsConfig,
+    config: mapsConfig.config.map((park) => ({ ...park, enabled: true })),
+  });
   await page.clock.setFixedTime(new Date());
 });
 

@@ -61,8 +61,8 @@ export async function requestsTo(request: APIRequestContext, method: string, pat
 }
 
 /**
- * Serves the app's own files from what it loaded first, as the phone serves the files it shipped
- * with: a restart without a network still starts the app.
+ * Serves the app's own files through the test runner, which the browser's offline mode does not
+ * reach, as the phone serves the files it shipped with: a restart without a network still starts.
  */
 export async function keepAppFiles(context: BrowserContext): Promise<void> {
   const kept = new Map<string, { status: number; headers: Record<string, string>; body: Buffer }>();
