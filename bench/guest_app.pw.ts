@@ -82,13 +82,13 @@ test('home from the database after a restart, beside the bare page', async ({ br
     });
     await page.evaluate(() => window.storedBookings.add('40520011', 'Okafor'));
     await page.goto('/');
-    await expect(page.getByTestId('home-header').getByTestId('booking-list-item')).toBeVisible({
+    await expect(page.getByTestId('home-header-my-holidays')).toBeVisible({
       timeout: 60_000,
     });
 
     await page.addInitScript(() => {
       new MutationObserver((_, observer) => {
-        if (document.querySelector('[data-testid="home-header"] [data-testid="booking-list-item"]')) {
+        if (document.querySelector('[data-testid="home-header-my-holidays"]')) {
           performance.mark('home-booking-drawn');
           observer.disconnect();
         }
@@ -115,7 +115,7 @@ test('home from the database after a restart, beside the bare page', async ({ br
     [
       `Chromium, 4x CPU slowdown, 390x844, median (min-max) of ${runs} runs`,
       `  bare page: load to database ready                  ${formatSpread(spread(floor), 0, ' ms')}`,
-      `  restart to home's stored booking drawn             ${formatSpread(spread(home), 0, ' ms')}`,
+      `  restart to home's header for the stored booking        ${formatSpread(spread(home), 0, ' ms')}`,
       `  ratio, run by run                                  ${formatSpread(spread(ratios), 2)}   goal: within 1.3`,
     ].join('\n'),
   );
