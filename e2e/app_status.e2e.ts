@@ -91,7 +91,7 @@ test('the outage banner lies over the page and over the maintenance page, and ca
 });
 
 test('the optional-update banner stays dismissed after a reload', async ({ page, request }) => {
-  await setRemoteConfig(request, 'latest_version', { enabled: true, version: '1.2.0' });
+  await setRemoteConfig(request, 'latest_version', { enabled: true, version: '1.67.0' });
   await page.goto('/');
   const banner = page.getByTestId('soft-update-banner');
   await expect(banner.getByText('Update Available')).toBeVisible();
@@ -106,7 +106,7 @@ test('the optional-update banner stays dismissed after a reload', async ({ page,
   await page.waitForTimeout(1500);
   await expect(banner).toHaveCount(0);
 
-  await setRemoteConfig(request, 'latest_version', { enabled: true, version: '1.3.0' });
+  await setRemoteConfig(request, 'latest_version', { enabled: true, version: '1.68.0' });
   await page.reload();
   await expect(banner.getByText('Update Available')).toBeVisible();
 });
