@@ -3,7 +3,7 @@ import { AnalyticsManager } from '@utils/analytics/analytics';
 import type { GetIt } from '@utils/dependency/get_it';
 import { ShareWrapper, WebFileSharer } from '@utils/device/share_wrapper';
 import { Capacitor } from '@capacitor/core';
-import { ParkInfoAnalytics } from '../park_info/park_info_analytics';
+import { ParkInfoAnalytics } from '../park_info/utils/analytics/park_info_analytics';
 import { fileStoreToken, platformFileStore, type FileStore } from './file_store';
 import { PdfViewLocalisationsProvider, PdfViewStore } from './pdf_view_store';
 

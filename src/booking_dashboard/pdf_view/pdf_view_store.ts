@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { L10n } from '@app/l10n/l10n';
 import type { ShareWrapper } from '@utils/device/share_wrapper';
-import type { ParkInfoAnalytics } from '../park_info/park_info_analytics';
+import type { ParkInfoAnalytics } from '../park_info/utils/analytics/park_info_analytics';
 import { folderOf, safeFileName, type LocalFileSystem } from './file_store';
 
 /** The two texts of the printed-map page. */

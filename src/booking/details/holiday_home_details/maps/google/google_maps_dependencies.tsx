@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { L10n } from '@app/l10n/l10n';
 import { bookingDataProviderToken } from '@booking/loading/booking_data_notifiers';
-import { ParkInfoAnalytics } from '@booking_dashboard/park_info/park_info_analytics';
+import { ParkInfoAnalytics } from '@booking_dashboard/park_info/utils/analytics/park_info_analytics';
 import { registerPdfViewDependencies } from '@booking_dashboard/pdf_view/pdf_view_dependencies';
 import { venueDataProviderToken } from '@booking_dashboard/venue_data/store/venue_data_store';
 import type { VenueViewData } from '@booking_dashboard/park_info/venue_list/utils/entity/venue';
