@@ -1,5 +1,5 @@
 import { bool, dateTime, integer, real, text } from '../mapping/columns';
-import { decodeArray } from '../mapping/json_reading';
+import { decodeArray } from '../../json/json_reading';
 import { rowClass } from '../mapping/row_data';
 import { Table } from '../mapping/table';
 

@@ -1,14 +1,14 @@
 import type { SqlValue } from '../driver/sqlite_driver';
 import { bool, dateTime, text } from '../mapping/columns';
+import { JsonFormatError } from '../../json/json_format_error';
+import type { JsonObject } from '../../json/json_object';
 import {
   decodeArray,
   decodeObject,
-  JsonFormatError,
   optionalString,
   requireObject,
   requireString,
-  type JsonObject,
-} from '../mapping/json_reading';
+} from '../../json/json_reading';
 import { rowClass } from '../mapping/row_data';
 import { Table } from '../mapping/table';
 

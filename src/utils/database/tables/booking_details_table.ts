@@ -1,11 +1,6 @@
 import { bool, integer, text } from '../mapping/columns';
-import {
-  decodeObject,
-  optionalBoolean,
-  optionalNumber,
-  requireNumber,
-  type JsonObject,
-} from '../mapping/json_reading';
+import type { JsonObject } from '../../json/json_object';
+import { decodeObject, optionalBoolean, optionalNumber, requireNumber } from '../../json/json_reading';
 import { rowClass } from '../mapping/row_data';
 import { Table } from '../mapping/table';
 

@@ -1,5 +1,6 @@
 import { bool, text } from '../mapping/columns';
-import { decodeObject, requireBoolean, type JsonObject } from '../mapping/json_reading';
+import type { JsonObject } from '../../json/json_object';
+import { decodeObject, requireBoolean } from '../../json/json_reading';
 import { rowClass } from '../mapping/row_data';
 import { Table } from '../mapping/table';
 

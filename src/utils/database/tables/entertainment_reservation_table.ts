@@ -1,5 +1,5 @@
 import { dateTime, text } from '../mapping/columns';
-import { decodeArray, requireTextList } from '../mapping/json_reading';
+import { decodeArray, requireTextList } from '../../json/json_reading';
 import { rowClass } from '../mapping/row_data';
 import { Table } from '../mapping/table';
 

@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 import { describe, expect, test } from 'vitest';
-import { JsonFormatError } from '../mapping/json_reading';
+import { JsonFormatError } from '../../json/json_format_error';
 import { decodeRestrictions, encodeRestrictions } from './activity_reservation_table';
 import { CaravanArrivalSerializable, TransportationSerializable } from './booking_arrival_table';
 import { BookingExtrasSerializable, BookingGuestDetailsSerializable } from './booking_details_table';

@@ -1,4 +1,5 @@
 import { converted, text, type ColumnConverter } from '../mapping/columns';
+import type { JsonObject } from '../../json/json_object';
 import {
   decodeObject,
   requireArray,
@@ -6,8 +7,7 @@ import {
   requireNumber,
   requireObject,
   requireString,
-  type JsonObject,
-} from '../mapping/json_reading';
+} from '../../json/json_reading';
 import { rowClass } from '../mapping/row_data';
 import { Table } from '../mapping/table';
 import { combineHashes, fieldEquals, hashOf } from '../mapping/values';

@@ -1,5 +1,5 @@
 import { bool, dateTime, integer, text } from '../mapping/columns';
-import { decodeJson, requireArray, requireTextList } from '../mapping/json_reading';
+import { decodeJson, requireArray, requireTextList } from '../../json/json_reading';
 import { rowClass } from '../mapping/row_data';
 import { Table } from '../mapping/table';
 

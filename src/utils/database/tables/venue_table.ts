@@ -1,13 +1,8 @@
 import { DateTime } from 'luxon';
 import { bool, text } from '../mapping/columns';
-import {
-  decodeObject,
-  JsonFormatError,
-  optionalString,
-  requireObject,
-  requireString,
-  type JsonObject,
-} from '../mapping/json_reading';
+import { JsonFormatError } from '../../json/json_format_error';
+import type { JsonObject } from '../../json/json_object';
+import { decodeObject, optionalString, requireObject, requireString } from '../../json/json_reading';
 import { rowClass } from '../mapping/row_data';
 import { Table } from '../mapping/table';
 

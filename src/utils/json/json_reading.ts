@@ -1,13 +1,5 @@
-import { isJsonObject } from '../../json/json_object';
-
-/** A stored JSON value that does not have the form its entity needs. */
-export class JsonFormatError extends Error {
-  override readonly name = 'JsonFormatError';
-}
-
-export type JsonObject = Readonly<Record<string, unknown>>;
-
-export { isJsonObject };
+import { JsonFormatError } from './json_format_error';
+import { isJsonObject, type JsonObject } from './json_object';
 
 /** Decodes JSON text; text that is not JSON fails with the parser's message. */
 export function decodeJson(text: string, what: string): unknown {
