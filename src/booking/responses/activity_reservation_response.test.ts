@@ -41,7 +41,7 @@ describe('ActivityReservationResponse', () => {
       ActivityReservationResponse.listFromJson(
         withMember(fixturePayload('activityReservations'), path, value),
       ),
-    ).toThrow(expect.objectContaining({ body: 'ActivityReservationResponse list', field, kind }));
+    ).toThrow(expect.objectContaining({ subject: 'ActivityReservationResponse list', field, kind }));
   });
 
   test('writes its members in order and reads back the same', () => {

@@ -1,17 +1,8 @@
 import type { DateTime } from 'luxon';
 import { z } from 'zod';
-import {
-  bool,
-  dateTime,
-  integer,
-  isoText,
-  optionalText,
-  readBody,
-  real,
-  text,
-  texts,
-  type JsonObject,
-} from './json_body';
+import { bool, dateTime, integer, isoText, optionalText, real, text, texts } from '@utils/json/json_fields';
+import type { JsonObject } from '@utils/json/json_object';
+import { readJson } from '@utils/json/json_schema';
 
 /** One activity reservation of a booking. */
 export interface ActivityReservationResponse {
@@ -51,9 +42,9 @@ const activityReservationListSchema = z.array(activityReservationSchema);
 export const ActivityReservationResponse = {
   schema: activityReservationSchema,
   fromJson: (json: unknown): ActivityReservationResponse =>
-    readBody('ActivityReservationResponse', activityReservationSchema, json),
+    readJson('ActivityReservationResponse', activityReservationSchema, json, 'body'),
   listFromJson: (json: unknown): ActivityReservationResponse[] =>
-    readBody('ActivityReservationResponse list', activityReservationListSchema, json),
+    readJson('ActivityReservationResponse list', activityReservationListSchema, json, 'body'),
   toJson: (value: ActivityReservationResponse): JsonObject => ({
     reservationId: value.reservationId,
     name: value.name,

@@ -48,7 +48,7 @@ describe('BookingArrivalResponse', () => {
     const field = path.replace(/\.(\d+)/g, '[$1]');
     expect(() =>
       BookingArrivalResponse.fromJson(withMember(fixturePayload('bookingArrival'), path, value)),
-    ).toThrow(expect.objectContaining({ body: 'BookingArrivalResponse', field, kind }));
+    ).toThrow(expect.objectContaining({ subject: 'BookingArrivalResponse', field, kind }));
   });
 
   test('writes its members in order and reads back the same', () => {

@@ -3,7 +3,9 @@ import { z } from 'zod';
 import { arrivalStatusStringToEnum } from '../entities/arrival_status';
 import { arrivalTypeStringToEnum } from '../entities/arrival_type';
 import type { CaravanArrival, Transportation } from '../entities/booking_arrival';
-import { bool, isoText, optionalDateTime, optionalText, readBody, text, type JsonObject } from './json_body';
+import { bool, isoText, optionalDateTime, optionalText, text } from '@utils/json/json_fields';
+import type { JsonObject } from '@utils/json/json_object';
+import { readJson } from '@utils/json/json_schema';
 
 /** The allocated holiday home. */
 export interface CaravanArrivalResponse {
@@ -16,7 +18,7 @@ const caravanSchema: z.ZodType<CaravanArrivalResponse> = z.object({ number: text
 export const CaravanArrivalResponse = {
   schema: caravanSchema,
   fromJson: (json: unknown): CaravanArrivalResponse =>
-    readBody('CaravanArrivalResponse', caravanSchema, json),
+    readJson('CaravanArrivalResponse', caravanSchema, json, 'body'),
   toJson: (value: CaravanArrivalResponse): JsonObject => ({ number: value.number, code: value.code }),
   toDomain: (value: CaravanArrivalResponse): CaravanArrival => ({ number: value.number, code: value.code }),
 } as const;
@@ -39,7 +41,7 @@ const transportationSchema: z.ZodType<TransportationResponse> = z.object({
 export const TransportationResponse = {
   schema: transportationSchema,
   fromJson: (json: unknown): TransportationResponse =>
-    readBody('TransportationResponse', transportationSchema, json),
+    readJson('TransportationResponse', transportationSchema, json, 'body'),
   toJson: (value: TransportationResponse): JsonObject => ({
     id: value.id,
     type: value.type,
@@ -86,7 +88,7 @@ const bookingArrivalSchema: z.ZodType<BookingArrivalResponse> = z.object({
 export const BookingArrivalResponse = {
   schema: bookingArrivalSchema,
   fromJson: (json: unknown): BookingArrivalResponse =>
-    readBody('BookingArrivalResponse', bookingArrivalSchema, json),
+    readJson('BookingArrivalResponse', bookingArrivalSchema, json, 'body'),
   toJson: (value: BookingArrivalResponse): JsonObject => ({
     arrivalDate: value.arrivalDate,
     arrivalSlot: value.arrivalSlot,

@@ -84,7 +84,7 @@ describe('BookingDetailsResponse', () => {
     ['a numeric arrival date', { arrivalDate: 20250815 }, 'arrivalDate'],
   ])('fails for %s', (_name, change, field) => {
     expect(() => BookingDetailsResponse.fromJson({ ...details(), ...change })).toThrow(
-      expect.objectContaining({ body: 'BookingDetailsResponse', field, kind: 'type' }),
+      expect.objectContaining({ subject: 'BookingDetailsResponse', field, kind: 'type' }),
     );
   });
 

@@ -7,10 +7,10 @@ import {
   optionalInteger,
   optionalReal,
   optionalText,
-  readBody,
   text,
-  type JsonObject,
-} from './json_body';
+} from '@utils/json/json_fields';
+import type { JsonObject } from '@utils/json/json_object';
+import { readJson } from '@utils/json/json_schema';
 
 export interface BookingGuestDetailsResponse {
   readonly guestCount: number;
@@ -31,7 +31,7 @@ const guestDetailsSchema: z.ZodType<BookingGuestDetailsResponse> = z.object({
 export const BookingGuestDetailsResponse = {
   schema: guestDetailsSchema,
   fromJson: (json: unknown): BookingGuestDetailsResponse =>
-    readBody('BookingGuestDetailsResponse', guestDetailsSchema, json),
+    readJson('BookingGuestDetailsResponse', guestDetailsSchema, json, 'body'),
   toJson: (value: BookingGuestDetailsResponse): JsonObject => ({
     guestCount: value.guestCount,
     animalCount: value.animalCount,
@@ -58,7 +58,8 @@ const extrasSchema: z.ZodType<BookingExtrasResponse> = z.object({
 
 export const BookingExtrasResponse = {
   schema: extrasSchema,
-  fromJson: (json: unknown): BookingExtrasResponse => readBody('BookingExtrasResponse', extrasSchema, json),
+  fromJson: (json: unknown): BookingExtrasResponse =>
+    readJson('BookingExtrasResponse', extrasSchema, json, 'body'),
   toJson: (value: BookingExtrasResponse): JsonObject => ({
     isBedLinenIncluded: value.isBedLinenIncluded,
     isJollixIncluded: value.isJollixIncluded,
@@ -107,7 +108,7 @@ const bookingDetailsSchema: z.ZodType<BookingDetailsResponse> = z.object({
 export const BookingDetailsResponse = {
   schema: bookingDetailsSchema,
   fromJson: (json: unknown): BookingDetailsResponse =>
-    readBody('BookingDetailsResponse', bookingDetailsSchema, json),
+    readJson('BookingDetailsResponse', bookingDetailsSchema, json, 'body'),
   // "bedrooms" goes before "isSmsOptedIn" in the written body.
   toJson: (value: BookingDetailsResponse): JsonObject => ({
     bookingId: value.bookingId,

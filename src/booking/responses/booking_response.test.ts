@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { fixturePayload, withMember } from '@test_support/fixtures/rest/rest_fixtures';
 import { BookingResponse } from './booking_response';
-import { BodyReadError } from './json_body';
+import { JsonFormatError } from '@utils/json/json_format_error';
 
 describe('BookingResponse', () => {
   test('reads the booking answer', () => {
@@ -25,9 +25,9 @@ describe('BookingResponse', () => {
     ['a null cancelled flag', 'isCancelled', null],
   ])('fails for %s', (_name, field, value) => {
     const body = withMember(fixturePayload('booking'), field, value);
-    expect(() => BookingResponse.fromJson(body)).toThrow(BodyReadError);
+    expect(() => BookingResponse.fromJson(body)).toThrow(JsonFormatError);
     expect(() => BookingResponse.fromJson(body)).toThrow(
-      expect.objectContaining({ body: 'BookingResponse', field }),
+      expect.objectContaining({ subject: 'BookingResponse', field }),
     );
   });
 

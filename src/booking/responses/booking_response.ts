@@ -1,5 +1,7 @@
 import { z } from 'zod';
-import { bool, readBody, text, type JsonObject } from './json_body';
+import { bool, text } from '@utils/json/json_fields';
+import type { JsonObject } from '@utils/json/json_object';
+import { readJson } from '@utils/json/json_schema';
 
 /** The booking types the API sends; any other text fails the read. */
 export const BookingTypeResponse = {
@@ -31,7 +33,7 @@ const bookingAddonsSchema: z.ZodType<BookingAddonsResponse> = z.object({
 export const BookingAddonsResponse = {
   schema: bookingAddonsSchema,
   fromJson: (json: unknown): BookingAddonsResponse =>
-    readBody('BookingAddonsResponse', bookingAddonsSchema, json),
+    readJson('BookingAddonsResponse', bookingAddonsSchema, json, 'body'),
   toJson: (value: BookingAddonsResponse): JsonObject => ({
     isTouringGuest: value.isTouringGuest,
     isLumbrex: value.isLumbrex,
@@ -60,7 +62,7 @@ const bookingSchema: z.ZodType<BookingResponse> = z.object({
 /** The answer of the booking call. */
 export const BookingResponse = {
   schema: bookingSchema,
-  fromJson: (json: unknown): BookingResponse => readBody('BookingResponse', bookingSchema, json),
+  fromJson: (json: unknown): BookingResponse => readJson('BookingResponse', bookingSchema, json, 'body'),
   toJson: (value: BookingResponse): JsonObject => ({
     lastName: value.lastName,
     bookingId: value.bookingId,

@@ -26,7 +26,7 @@ describe('BookingSummaryResponse', () => {
     const list = fixturePayload('accountBookings') as Record<string, unknown>[];
     list[1]![key] = value;
     expect(() => BookingSummaryResponse.listFromJson(list)).toThrow(
-      expect.objectContaining({ body: 'BookingSummaryResponse list', field: `[1].${key}`, kind }),
+      expect.objectContaining({ subject: 'BookingSummaryResponse list', field: `[1].${key}`, kind }),
     );
   });
 

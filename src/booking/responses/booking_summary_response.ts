@@ -1,7 +1,9 @@
 import type { DateTime } from 'luxon';
 import { z } from 'zod';
 import { bookingTypeResponseSchema, type BookingTypeResponse } from './booking_response';
-import { bool, dateTime, isoText, readBody, text, type JsonObject } from './json_body';
+import { bool, dateTime, isoText, text } from '@utils/json/json_fields';
+import type { JsonObject } from '@utils/json/json_object';
+import { readJson } from '@utils/json/json_schema';
 
 /** One booking of the signed-in guest's account list. */
 export interface BookingSummaryResponse {
@@ -31,10 +33,10 @@ const bookingSummaryListSchema = z.array(bookingSummarySchema);
 export const BookingSummaryResponse = {
   schema: bookingSummarySchema,
   fromJson: (json: unknown): BookingSummaryResponse =>
-    readBody('BookingSummaryResponse', bookingSummarySchema, json),
+    readJson('BookingSummaryResponse', bookingSummarySchema, json, 'body'),
   /** The account's list: every element must read, or the whole list fails. */
   listFromJson: (json: unknown): BookingSummaryResponse[] =>
-    readBody('BookingSummaryResponse list', bookingSummaryListSchema, json),
+    readJson('BookingSummaryResponse list', bookingSummaryListSchema, json, 'body'),
   toJson: (value: BookingSummaryResponse): JsonObject => ({
     bookingId: value.bookingId,
     lastName: value.lastName,

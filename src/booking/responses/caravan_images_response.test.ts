@@ -21,7 +21,7 @@ describe('CaravanImagesResponse', () => {
     ['a numeric pitch code', { pitchCode: 7, images: [] }, 'pitchCode'],
   ])('fails for %s', (_name, json, field) => {
     expect(() => CaravanImagesResponse.fromJson(json)).toThrow(
-      expect.objectContaining({ body: 'CaravanImagesResponse', field }),
+      expect.objectContaining({ subject: 'CaravanImagesResponse', field }),
     );
   });
 

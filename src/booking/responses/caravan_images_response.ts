@@ -1,6 +1,8 @@
 import { z } from 'zod';
 import type { CaravanImages } from '../entities/caravan_images';
-import { optionalText, readBody, texts, type JsonObject } from './json_body';
+import { optionalText, texts } from '@utils/json/json_fields';
+import type { JsonObject } from '@utils/json/json_object';
+import { readJson } from '@utils/json/json_schema';
 
 /** The answer of the holiday-home pictures call. */
 export interface CaravanImagesResponse {
@@ -16,7 +18,7 @@ const caravanImagesSchema: z.ZodType<CaravanImagesResponse> = z.object({
 export const CaravanImagesResponse = {
   schema: caravanImagesSchema,
   fromJson: (json: unknown): CaravanImagesResponse =>
-    readBody('CaravanImagesResponse', caravanImagesSchema, json),
+    readJson('CaravanImagesResponse', caravanImagesSchema, json, 'body'),
   toJson: (value: CaravanImagesResponse): JsonObject => ({
     pitchCode: value.pitchCode,
     images: [...value.images],

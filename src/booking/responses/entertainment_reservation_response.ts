@@ -1,5 +1,7 @@
 import { z } from 'zod';
-import { readBody, text, texts, type JsonObject } from './json_body';
+import { text, texts } from '@utils/json/json_fields';
+import type { JsonObject } from '@utils/json/json_object';
+import { readJson } from '@utils/json/json_schema';
 
 /** One entertainment favourite of a booking; all nine values are required. */
 export interface EntertainmentReservationResponse {
@@ -32,9 +34,9 @@ const entertainmentReservationListSchema = z.array(entertainmentReservationSchem
 export const EntertainmentReservationResponse = {
   schema: entertainmentReservationSchema,
   fromJson: (json: unknown): EntertainmentReservationResponse =>
-    readBody('EntertainmentReservationResponse', entertainmentReservationSchema, json),
+    readJson('EntertainmentReservationResponse', entertainmentReservationSchema, json, 'body'),
   listFromJson: (json: unknown): EntertainmentReservationResponse[] =>
-    readBody('EntertainmentReservationResponse list', entertainmentReservationListSchema, json),
+    readJson('EntertainmentReservationResponse list', entertainmentReservationListSchema, json, 'body'),
   toJson: (value: EntertainmentReservationResponse): JsonObject => ({
     favouriteId: value.favouriteId,
     category: value.category,

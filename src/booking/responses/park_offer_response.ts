@@ -1,6 +1,8 @@
 import type { DateTime } from 'luxon';
 import { z } from 'zod';
-import { dateTime, isoText, readBody, text, type JsonObject } from './json_body';
+import { dateTime, isoText, text } from '@utils/json/json_fields';
+import type { JsonObject } from '@utils/json/json_object';
+import { readJson } from '@utils/json/json_schema';
 
 /** One offer of a park. */
 export interface ParkOfferResponse {
@@ -21,9 +23,10 @@ const parkOfferListSchema = z.array(parkOfferSchema);
 
 export const ParkOfferResponse = {
   schema: parkOfferSchema,
-  fromJson: (json: unknown): ParkOfferResponse => readBody('ParkOfferResponse', parkOfferSchema, json),
+  fromJson: (json: unknown): ParkOfferResponse =>
+    readJson('ParkOfferResponse', parkOfferSchema, json, 'body'),
   listFromJson: (json: unknown): ParkOfferResponse[] =>
-    readBody('ParkOfferResponse list', parkOfferListSchema, json),
+    readJson('ParkOfferResponse list', parkOfferListSchema, json, 'body'),
   toJson: (value: ParkOfferResponse): JsonObject => ({
     id: value.id,
     title: value.title,

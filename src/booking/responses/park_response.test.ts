@@ -24,7 +24,7 @@ describe('ParkResponse', () => {
     ['a numeric emergency phone', 'emergencyPhone', 999],
   ])('fails for %s', (_name, field, value) => {
     expect(() => ParkResponse.fromJson(withMember(fixturePayload('park'), field, value))).toThrow(
-      expect.objectContaining({ body: 'ParkResponse', field }),
+      expect.objectContaining({ subject: 'ParkResponse', field }),
     );
   });
 
@@ -68,7 +68,7 @@ describe('AreaResponse and ZoneResponse', () => {
     ],
     ['a zone without a name', () => ZoneResponse.fromJson({ id: 1, code: 'Z' }), 'ZoneResponse', 'name'],
   ])('fails for %s', (_name, read, body, field) => {
-    expect(read).toThrow(expect.objectContaining({ body, field }));
+    expect(read).toThrow(expect.objectContaining({ subject: body, field }));
   });
 
   test('an area is written in order', () => {

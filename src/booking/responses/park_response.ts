@@ -1,6 +1,8 @@
 import { z } from 'zod';
 import type { Area, Park, Zone } from '../entities/park';
-import { bool, integer, optionalText, readBody, text, type JsonObject } from './json_body';
+import { bool, integer, optionalText, text } from '@utils/json/json_fields';
+import type { JsonObject } from '@utils/json/json_object';
+import { readJson } from '@utils/json/json_schema';
 
 export interface ParkResponse {
   readonly code: string;
@@ -27,7 +29,7 @@ const parkSchema: z.ZodType<ParkResponse> = z.object({
 /** The answer of the park call. */
 export const ParkResponse = {
   schema: parkSchema,
-  fromJson: (json: unknown): ParkResponse => readBody('ParkResponse', parkSchema, json),
+  fromJson: (json: unknown): ParkResponse => readJson('ParkResponse', parkSchema, json, 'body'),
   toJson: (value: ParkResponse): JsonObject => ({
     code: value.code,
     name: value.name,
@@ -60,7 +62,7 @@ const areaSchema: z.ZodType<AreaResponse> = z.object({ name: text(), code: text(
 /** The answer of the area call. */
 export const AreaResponse = {
   schema: areaSchema,
-  fromJson: (json: unknown): AreaResponse => readBody('AreaResponse', areaSchema, json),
+  fromJson: (json: unknown): AreaResponse => readJson('AreaResponse', areaSchema, json, 'body'),
   toJson: (value: AreaResponse): JsonObject => ({ name: value.name, code: value.code }),
   toDomain: (value: AreaResponse): Area => ({ name: value.name.trim(), code: value.code }),
 } as const;
@@ -76,6 +78,6 @@ const zoneSchema: z.ZodType<ZoneResponse> = z.object({ id: integer(), code: text
 /** The answer of the zone call; only read. */
 export const ZoneResponse = {
   schema: zoneSchema,
-  fromJson: (json: unknown): ZoneResponse => readBody('ZoneResponse', zoneSchema, json),
+  fromJson: (json: unknown): ZoneResponse => readJson('ZoneResponse', zoneSchema, json, 'body'),
   toDomain: (value: ZoneResponse): Zone => ({ id: value.id, code: value.code, name: value.name.trim() }),
 } as const;

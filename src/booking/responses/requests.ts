@@ -1,5 +1,5 @@
 import { arrivingLateTimeWireText, type ArrivingLateTime } from '../entities/arriving_late_time';
-import type { JsonObject } from './json_body';
+import type { JsonObject } from '@utils/json/json_object';
 
 /**
  * A body the app sends. `toJSON` makes `JSON.stringify` (and so the HTTP client) write exactly

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import type { SingleIdentity } from '../entities/single_identity';
-import { readBody, text } from './json_body';
+import { text } from '@utils/json/json_fields';
+import { readJson } from '@utils/json/json_schema';
 
 /** The answer of the web-session token call; only read. The token is a secret. */
 export interface SingleIdentityResponse {
@@ -12,6 +13,6 @@ const singleIdentitySchema: z.ZodType<SingleIdentityResponse> = z.object({ token
 export const SingleIdentityResponse = {
   schema: singleIdentitySchema,
   fromJson: (json: unknown): SingleIdentityResponse =>
-    readBody('SingleIdentityResponse', singleIdentitySchema, json),
+    readJson('SingleIdentityResponse', singleIdentitySchema, json, 'body'),
   toDomain: (value: SingleIdentityResponse): SingleIdentity => ({ token: value.token }),
 } as const;

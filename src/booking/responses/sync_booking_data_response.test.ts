@@ -72,7 +72,7 @@ describe('small answers', () => {
       'format',
     ],
   ])('fails for %s', (_name, read, body, field, kind) => {
-    expect(read).toThrow(expect.objectContaining({ body, field, kind }));
+    expect(read).toThrow(expect.objectContaining({ subject: body, field, kind }));
   });
 
   test('the writers give their members in order', () => {

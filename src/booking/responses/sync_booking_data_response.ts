@@ -1,6 +1,8 @@
 import { z } from 'zod';
 import type { SyncBookingDataStatus } from '../entities/sync_booking_data_status';
-import { readBody, text, type JsonObject } from './json_body';
+import { text } from '@utils/json/json_fields';
+import type { JsonObject } from '@utils/json/json_object';
+import { readJson } from '@utils/json/json_schema';
 
 /** The answer of the sync call; the texts are kept as they come. */
 export interface SyncBookingDataResponse {
@@ -18,7 +20,7 @@ const syncBookingDataSchema: z.ZodType<SyncBookingDataResponse> = z.object({
 export const SyncBookingDataResponse = {
   schema: syncBookingDataSchema,
   fromJson: (json: unknown): SyncBookingDataResponse =>
-    readBody('SyncBookingDataResponse', syncBookingDataSchema, json),
+    readJson('SyncBookingDataResponse', syncBookingDataSchema, json, 'body'),
   toJson: (value: SyncBookingDataResponse): JsonObject => ({
     holidayBookingSyncStatus: value.holidayBookingSyncStatus,
     holidayBookingAddonsSyncStatus: value.holidayBookingAddonsSyncStatus,

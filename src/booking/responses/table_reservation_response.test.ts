@@ -56,7 +56,7 @@ describe('TableReservationResponse', () => {
     const field = path.replace(/^(\d+)/, '[$1]').replace(/\.(\d+)/g, '[$1]');
     expect(() =>
       TableReservationResponse.listFromJson(withMember(fixturePayload('tableReservations'), path, value)),
-    ).toThrow(expect.objectContaining({ body: 'TableReservationResponse list', field, kind: 'type' }));
+    ).toThrow(expect.objectContaining({ subject: 'TableReservationResponse list', field, kind: 'type' }));
   });
 
   test('writes its members in order and reads back the same', () => {

@@ -6,7 +6,9 @@ import {
 import type { TableReservation } from '../entities/table_reservation';
 import { venueTypeStringToEnum } from '../entities/venue_type';
 import { parseIsoKeepingOffset } from '@utils/extensions/date_arithmetic';
-import { bool, integer, optionalText, readBody, text, texts, type JsonObject } from './json_body';
+import { bool, integer, optionalText, text, texts } from '@utils/json/json_fields';
+import type { JsonObject } from '@utils/json/json_object';
+import { readJson } from '@utils/json/json_schema';
 
 /** One table reservation of a booking. */
 export interface TableReservationResponse {
@@ -52,9 +54,9 @@ function requirementsOf(list: readonly string[] | null): AdditionalRequirementTy
 export const TableReservationResponse = {
   schema: tableReservationSchema,
   fromJson: (json: unknown): TableReservationResponse =>
-    readBody('TableReservationResponse', tableReservationSchema, json),
+    readJson('TableReservationResponse', tableReservationSchema, json, 'body'),
   listFromJson: (json: unknown): TableReservationResponse[] =>
-    readBody('TableReservationResponse list', tableReservationListSchema, json),
+    readJson('TableReservationResponse list', tableReservationListSchema, json, 'body'),
   toJson: (value: TableReservationResponse): JsonObject => ({
     reservationId: value.reservationId,
     date: value.date,

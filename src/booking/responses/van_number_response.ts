@@ -1,5 +1,7 @@
 import { z } from 'zod';
-import { readBody, text, type JsonObject } from './json_body';
+import { text } from '@utils/json/json_fields';
+import type { JsonObject } from '@utils/json/json_object';
+import { readJson } from '@utils/json/json_schema';
 
 /** The answer of the van number call. */
 export interface VanNumberResponse {
@@ -10,6 +12,7 @@ const vanNumberSchema: z.ZodType<VanNumberResponse> = z.object({ vanNumber: text
 
 export const VanNumberResponse = {
   schema: vanNumberSchema,
-  fromJson: (json: unknown): VanNumberResponse => readBody('VanNumberResponse', vanNumberSchema, json),
+  fromJson: (json: unknown): VanNumberResponse =>
+    readJson('VanNumberResponse', vanNumberSchema, json, 'body'),
   toJson: (value: VanNumberResponse): JsonObject => ({ vanNumber: value.vanNumber }),
 } as const;

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import type { WifiAvailability } from '../entities/wifi_availability';
-import { bool, readBody } from './json_body';
+import { bool } from '@utils/json/json_fields';
+import { readJson } from '@utils/json/json_schema';
 
 /** The answer of the Wi-Fi availability call; only read. */
 export interface WifiAvailabilityResponse {
@@ -12,7 +13,7 @@ const wifiAvailabilitySchema: z.ZodType<WifiAvailabilityResponse> = z.object({ i
 export const WifiAvailabilityResponse = {
   schema: wifiAvailabilitySchema,
   fromJson: (json: unknown): WifiAvailabilityResponse =>
-    readBody('WifiAvailabilityResponse', wifiAvailabilitySchema, json),
+    readJson('WifiAvailabilityResponse', wifiAvailabilitySchema, json, 'body'),
   toDomain: (value: WifiAvailabilityResponse): WifiAvailability => ({
     isWifiAvailable: value.isWifiAvailable,
   }),

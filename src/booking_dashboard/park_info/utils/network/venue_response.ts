@@ -1,6 +1,7 @@
 import type { DateTime } from 'luxon';
 import { z } from 'zod';
-import { bool, isoText, optionalDateTime, optionalText, readBody, text } from '@booking/responses/json_body';
+import { bool, isoText, optionalDateTime, optionalText, text } from '@utils/json/json_fields';
+import { readJson } from '@utils/json/json_schema';
 import { Logger } from '@utils/logging/logger';
 
 const log = new Logger('VenueResponse');
@@ -56,11 +57,11 @@ export const VenueResponse = {
    * shows the "contact the park" line), so one park's typo never hides every venue.
    */
   fromJson(json: unknown): VenueResponse {
-    const venue = readBody('VenueResponse', venueSchema, json);
+    const venue = readJson('VenueResponse', venueSchema, json, 'body');
     let openingTimes: OpeningTimesResponse | null = null;
     if (venue.openingTimes !== null && venue.openingTimes !== undefined) {
       try {
-        openingTimes = readBody('OpeningTimesResponse', openingTimesSchema, venue.openingTimes);
+        openingTimes = readJson('OpeningTimesResponse', openingTimesSchema, venue.openingTimes, 'body');
       } catch (e) {
         log.warning(`The opening times of venue ${venue.id} cannot be read; it is listed without them`, e);
       }

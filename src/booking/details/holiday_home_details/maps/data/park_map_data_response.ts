@@ -1,5 +1,6 @@
 import { z } from 'zod';
-import { bool, readBody, text } from '@booking/responses/json_body';
+import { bool, text } from '@utils/json/json_fields';
+import { readJson } from '@utils/json/json_schema';
 
 const coordinates = z.object({ latitude: z.number(), longitude: z.number() });
 const polygon = z.object({ coordinates: z.array(coordinates) });
@@ -33,6 +34,6 @@ export type CoordinatesResponse = z.output<typeof coordinates>;
 
 export const ParkMapDataResponse = {
   schema,
-  fromJson: (json: unknown): ParkMapDataResponse => readBody('ParkMapDataResponse', schema, json),
+  fromJson: (json: unknown): ParkMapDataResponse => readJson('ParkMapDataResponse', schema, json, 'body'),
   toJson: (response: ParkMapDataResponse): Record<string, unknown> => ({ ...response }),
 } as const;

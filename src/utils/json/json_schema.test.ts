@@ -1,7 +1,6 @@
 import { z } from 'zod';
 import { describe, expect, test } from 'vitest';
 import {
-  BodyReadError,
   bool,
   boolOr,
   dateTime,
@@ -9,9 +8,10 @@ import {
   optionalDateTime,
   optionalInteger,
   optionalText,
-  readBody,
   text,
-} from './json_body';
+} from './json_fields';
+import { JsonFormatError } from './json_format_error';
+import { readJson } from './json_schema';
 
 const sample = z.object({
   name: text(),
@@ -33,28 +33,33 @@ const valid = {
   items: [{ id: 'a' }],
 };
 
-function readError(json: unknown): BodyReadError {
+function readError(json: unknown): JsonFormatError {
   try {
-    readBody('SampleResponse', sample, json);
+    readJson('SampleResponse', sample, json, 'body');
   } catch (error) {
-    if (error instanceof BodyReadError) return error;
+    if (error instanceof JsonFormatError) return error;
     throw error;
   }
   throw new Error('the read did not fail');
 }
 
-describe('readBody', () => {
+describe('readJson, worded for a body', () => {
   test.each([
     ['3.0 reads as 3', 3.0, 3],
     ['2.9 keeps its integer part', 2.9, 2],
     ['-2.9 truncates toward zero', -2.9, -2],
     ['-0.5 truncates to 0', -0.5, 0],
   ])('integers: %s', (_name, count, expected) => {
-    expect(readBody('SampleResponse', sample, { ...valid, count }).count).toBe(expected);
+    expect(readJson('SampleResponse', sample, { ...valid, count }, 'body').count).toBe(expected);
   });
 
   test('optional members that are missing or null give null, defaults where given, unknown keys are ignored', () => {
-    const read = readBody('SampleResponse', sample, { ...valid, spare: null, extra: { anything: 1 } });
+    const read = readJson(
+      'SampleResponse',
+      sample,
+      { ...valid, spare: null, extra: { anything: 1 } },
+      'body',
+    );
     expect(read).toMatchObject({ nickname: null, spare: null, seenAt: null, defaulted: false });
     expect(read).not.toHaveProperty('extra');
   });
@@ -86,7 +91,7 @@ describe('readBody', () => {
     ['null for the body', null, '', 'type', /expected object, received null/],
   ])('%s fails naming the body and the field', (_name, json, field, kind, message) => {
     const error = readError(json);
-    expect(error.body).toBe('SampleResponse');
+    expect(error.subject).toBe('SampleResponse');
     expect(error.field).toBe(field);
     expect(error.kind).toBe(kind);
     expect(error.message).toMatch(/^Cannot read SampleResponse: /);
