@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 import { VenueListConfig } from '@utils/remote_config/entities/config/venue_list_config';
-import type { JsonObject } from '@utils/remote_config/entities/json';
+import type { JsonObject } from '@utils/json/json_object';
 import { RemoteConfigKeys } from '@utils/remote_config/remote_config_keys';
 
 /** The demo parks of the local stack's seed. */

@@ -5,7 +5,7 @@ import { OrvelCardConfig } from './entities/config/orvel_card_config';
 import { ParkFeatureConfig } from './entities/config/park_feature_config';
 import { PostcardFrameConfig } from './entities/config/postcard_frame_config';
 import { VenueListConfig } from './entities/config/venue_list_config';
-import type { JsonObject } from './entities/json';
+import type { JsonObject } from '../json/json_object';
 import {
   buildMapsConfig,
   buildPostcardFrameConfig,

@@ -32,7 +32,7 @@ import { TimeRestrictedBookingActionsConfig } from './entities/config/time_restr
 import { UrlConfig } from './entities/config/url_config';
 import { VenueDetailsConfig } from './entities/config/venue_details_config';
 import { VenueListConfig } from './entities/config/venue_list_config';
-import type { JsonObject } from './entities/json';
+import type { JsonObject } from '../json/json_object';
 import { remoteConfigHostsFromBuildSettings, type RemoteConfigHosts } from './remote_config_hosts';
 import { RemoteConfigKeys as K } from './remote_config_keys';
 

@@ -24,7 +24,7 @@ import { TimeRestrictedBookingActionsConfig } from './entities/config/time_restr
 import { UrlConfig } from './entities/config/url_config';
 import { VenueDetailsConfig } from './entities/config/venue_details_config';
 import { VenueListConfig } from './entities/config/venue_list_config';
-import { isJsonObject, jsonTypeName, type JsonObject } from './entities/json';
+import { isJsonObject, type JsonObject, jsonTypeName } from '../json/json_object';
 import {
   remoteConfigEnvironment as installedEnvironment,
   type RemoteConfigEnvironment,

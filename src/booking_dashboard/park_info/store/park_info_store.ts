@@ -7,7 +7,7 @@ import type { BookingDataProvider } from '@booking/loading/booking_data_notifier
 import type { DirectionsUrlFormatter } from '@utils/extensions/directions_url_formatter';
 import type { ErrorHandler } from '@utils/network/error/error_handler';
 import { ParkInfoConfig } from '@utils/remote_config/entities/config/park_info_config';
-import type { JsonObject } from '@utils/remote_config/entities/json';
+import type { JsonObject } from '@utils/json/json_object';
 import { prodRemoteConfigDefaults } from '@utils/remote_config/prod_remote_config_defaults';
 import { RemoteConfigKeys } from '@utils/remote_config/remote_config_keys';
 import type { ParkInfoAnalytics } from '../utils/analytics/park_info_analytics';

@@ -28,7 +28,7 @@ import { clockToken } from '@utils/extensions/clock';
 import { useAfterFirstLayout, useReactionDispose } from '@utils/lifecycle/lifecycle_hooks';
 import { Logger } from '@utils/logging/logger';
 import { VenueDetailsConfig } from '@utils/remote_config/entities/config/venue_details_config';
-import type { JsonObject } from '@utils/remote_config/entities/json';
+import type { JsonObject } from '@utils/json/json_object';
 import {
   buildVenueListConfig,
   prodRemoteConfigDefaults,

@@ -1,5 +1,7 @@
 import { z } from 'zod';
-import { bool, readEntity, text, type JsonObject } from './json';
+import { bool, text } from '../../json/json_fields';
+import type { JsonObject } from '../../json/json_object';
+import { readJson } from '../../json/json_schema';
 
 /** The maintenance notice that stops the app while it is switched on. */
 export interface AppMaintenanceData {
@@ -20,7 +22,7 @@ const schema = z.object({
 
 export const AppMaintenanceData = {
   schema,
-  fromJson: (json: JsonObject): AppMaintenanceData => readEntity('AppMaintenanceData', schema, json),
+  fromJson: (json: JsonObject): AppMaintenanceData => readJson('AppMaintenanceData', schema, json, 'entity'),
   toJson: (data: AppMaintenanceData): JsonObject => ({
     enabled: data.enabled,
     ctaEnabled: data.ctaEnabled,

@@ -12,7 +12,7 @@ import { systemClock, type Clock } from '@utils/extensions/clock';
 import { Logger } from '@utils/logging/logger';
 import { stackOf } from '@utils/logging/stack_of';
 import { EnabledAssetConfig } from '@utils/remote_config/entities/config/enabled_asset_config';
-import type { JsonObject } from '@utils/remote_config/entities/json';
+import type { JsonObject } from '@utils/json/json_object';
 import { prodRemoteConfigDefaults } from '@utils/remote_config/prod_remote_config_defaults';
 import { RemoteConfigKeys } from '@utils/remote_config/remote_config_keys';
 import {

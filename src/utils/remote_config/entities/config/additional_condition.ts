@@ -1,5 +1,7 @@
 import { z } from 'zod';
-import { readEntity, text, type JsonObject } from '../json';
+import { text } from '../../../json/json_fields';
+import type { JsonObject } from '../../../json/json_object';
+import { readJson } from '../../../json/json_schema';
 
 /** A condition that must hold for a card to show, with its flags (park codes, guest types). */
 export interface AdditionalCondition {
@@ -17,7 +19,8 @@ const schema = z.object({
 
 export const AdditionalCondition = {
   schema,
-  fromJson: (json: JsonObject): AdditionalCondition => readEntity('AdditionalCondition', schema, json),
+  fromJson: (json: JsonObject): AdditionalCondition =>
+    readJson('AdditionalCondition', schema, json, 'entity'),
   toJson: (condition: AdditionalCondition): JsonObject => ({
     condition: condition.condition,
     conditionFlags: condition.conditionFlags ? [...condition.conditionFlags] : null,

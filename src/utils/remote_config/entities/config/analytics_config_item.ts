@@ -1,5 +1,7 @@
 import { z } from 'zod';
-import { bool, readEntity, text, type JsonObject } from '../json';
+import { bool, text } from '../../../json/json_fields';
+import type { JsonObject } from '../../../json/json_object';
+import { readJson } from '../../../json/json_schema';
 
 /** Whether one analytics client starts, by its back end's name. */
 export interface AnalyticsConfigItem {
@@ -11,6 +13,7 @@ const schema = z.object({ name: text(), enabled: bool() });
 
 export const AnalyticsConfigItem = {
   schema,
-  fromJson: (json: JsonObject): AnalyticsConfigItem => readEntity('AnalyticsConfigItem', schema, json),
+  fromJson: (json: JsonObject): AnalyticsConfigItem =>
+    readJson('AnalyticsConfigItem', schema, json, 'entity'),
   toJson: (item: AnalyticsConfigItem): JsonObject => ({ name: item.name, enabled: item.enabled }),
 };

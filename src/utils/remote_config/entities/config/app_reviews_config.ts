@@ -1,5 +1,7 @@
 import { z } from 'zod';
-import { bool, int, readEntity, type JsonObject } from '../json';
+import { bool, integer } from '../../../json/json_fields';
+import type { JsonObject } from '../../../json/json_object';
+import { readJson } from '../../../json/json_schema';
 
 export interface AppReviewsConfig {
   readonly enabled: boolean;
@@ -7,12 +9,12 @@ export interface AppReviewsConfig {
 }
 
 const schema = z
-  .object({ enabled: bool(), display_interval_days: int() })
+  .object({ enabled: bool(), display_interval_days: integer() })
   .transform((json) => ({ enabled: json.enabled, displayIntervalDays: json.display_interval_days }));
 
 export const AppReviewsConfig = {
   schema,
-  fromJson: (json: JsonObject): AppReviewsConfig => readEntity('AppReviewsConfig', schema, json),
+  fromJson: (json: JsonObject): AppReviewsConfig => readJson('AppReviewsConfig', schema, json, 'entity'),
   toJson: (config: AppReviewsConfig): JsonObject => ({
     enabled: config.enabled,
     display_interval_days: config.displayIntervalDays,

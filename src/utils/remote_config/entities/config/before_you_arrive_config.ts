@@ -1,5 +1,7 @@
 import { z } from 'zod';
-import { bool, readEntity, text, type JsonObject } from '../json';
+import { bool, text } from '../../../json/json_fields';
+import type { JsonObject } from '../../../json/json_object';
+import { readJson } from '../../../json/json_schema';
 
 export interface BeforeYouArriveConfig {
   readonly enabled: boolean;
@@ -21,7 +23,8 @@ const schema = z.object({
 
 export const BeforeYouArriveConfig = {
   schema,
-  fromJson: (json: JsonObject): BeforeYouArriveConfig => readEntity('BeforeYouArriveConfig', schema, json),
+  fromJson: (json: JsonObject): BeforeYouArriveConfig =>
+    readJson('BeforeYouArriveConfig', schema, json, 'entity'),
   toJson: (config: BeforeYouArriveConfig): JsonObject => ({
     enabled: config.enabled,
     qxplUrl: config.qxplUrl,

@@ -1,5 +1,6 @@
 import { z } from 'zod';
-import { isJsonObject, readEntity, type JsonObject } from '../json';
+import { isJsonObject, type JsonObject } from '../../../json/json_object';
+import { readJson } from '../../../json/json_schema';
 import { MaxiCardConfig } from './maxi_card_config';
 import { MegaCardConfig } from './mega_card_config';
 import { MiniCardConfig } from './mini_card_config';
@@ -25,7 +26,7 @@ export const cardConfigSchema: z.ZodType<CardConfig> = z.unknown().transform((js
 
 export const CardConfig = {
   schema: cardConfigSchema,
-  fromJson: (json: JsonObject): CardConfig => readEntity('CardConfig', cardConfigSchema, json),
+  fromJson: (json: JsonObject): CardConfig => readJson('CardConfig', cardConfigSchema, json, 'entity'),
   /** No "type" is written, so a mega or maxi card written and read back is a mini card. */
   toJson: (card: CardConfig): JsonObject => {
     switch (card.kind) {

@@ -1,5 +1,6 @@
 import { z } from 'zod';
-import { bool, int, text, type JsonObject } from '../json';
+import { bool, integer, text } from '../../../json/json_fields';
+import type { JsonObject } from '../../../json/json_object';
 import { AdditionalCondition } from './additional_condition';
 
 /** Offsets that stand for "no bound" on the day window. */
@@ -42,10 +43,10 @@ export const cardConfigFieldsShape = {
     .nullish()
     .transform((v) => v ?? false),
   analyticsLabel: text(),
-  visibleFromOffset: int()
+  visibleFromOffset: integer()
     .nullish()
     .transform((v) => v ?? noLowerOffset),
-  visibleToOffset: int()
+  visibleToOffset: integer()
     .nullish()
     .transform((v) => v ?? noUpperOffset),
   visibleAfterDeparture: bool()

@@ -1,5 +1,7 @@
 import { z } from 'zod';
-import { double, readEntity, type JsonObject } from '../json';
+import { real } from '../../../json/json_fields';
+import type { JsonObject } from '../../../json/json_object';
+import { readJson } from '../../../json/json_schema';
 
 /** Sample rates of the monitoring service, in percent. */
 export interface DatadogSamplingConfig {
@@ -7,11 +9,12 @@ export interface DatadogSamplingConfig {
   readonly tracingSamplingRate: number;
 }
 
-const schema = z.object({ sessionSamplingRate: double(), tracingSamplingRate: double() });
+const schema = z.object({ sessionSamplingRate: real(), tracingSamplingRate: real() });
 
 export const DatadogSamplingConfig = {
   schema,
-  fromJson: (json: JsonObject): DatadogSamplingConfig => readEntity('DatadogSamplingConfig', schema, json),
+  fromJson: (json: JsonObject): DatadogSamplingConfig =>
+    readJson('DatadogSamplingConfig', schema, json, 'entity'),
   toJson: (config: DatadogSamplingConfig): JsonObject => ({
     sessionSamplingRate: config.sessionSamplingRate,
     tracingSamplingRate: config.tracingSamplingRate,

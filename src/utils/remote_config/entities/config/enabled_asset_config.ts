@@ -1,5 +1,7 @@
 import { z } from 'zod';
-import { bool, readEntity, text, type JsonObject } from '../json';
+import { bool, text } from '../../../json/json_fields';
+import type { JsonObject } from '../../../json/json_object';
+import { readJson } from '../../../json/json_schema';
 
 /** A feature switch with the web address it opens. */
 export interface EnabledAssetConfig {
@@ -13,6 +15,6 @@ const schema = z
 
 export const EnabledAssetConfig = {
   schema,
-  fromJson: (json: JsonObject): EnabledAssetConfig => readEntity('EnabledAssetConfig', schema, json),
+  fromJson: (json: JsonObject): EnabledAssetConfig => readJson('EnabledAssetConfig', schema, json, 'entity'),
   toJson: (config: EnabledAssetConfig): JsonObject => ({ enabled: config.enabled, base_url: config.baseUrl }),
 };

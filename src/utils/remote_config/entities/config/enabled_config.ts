@@ -1,5 +1,7 @@
 import { z } from 'zod';
-import { bool, readEntity, type JsonObject } from '../json';
+import { bool } from '../../../json/json_fields';
+import type { JsonObject } from '../../../json/json_object';
+import { readJson } from '../../../json/json_schema';
 
 /** A plain feature switch. */
 export interface EnabledConfig {
@@ -10,6 +12,6 @@ const schema = z.object({ enabled: bool() });
 
 export const EnabledConfig = {
   schema,
-  fromJson: (json: JsonObject): EnabledConfig => readEntity('EnabledConfig', schema, json),
+  fromJson: (json: JsonObject): EnabledConfig => readJson('EnabledConfig', schema, json, 'entity'),
   toJson: (config: EnabledConfig): JsonObject => ({ enabled: config.enabled }),
 };

@@ -1,7 +1,8 @@
 import { DateTime } from 'luxon';
 import { describe, expect, test } from 'vitest';
 import { AppMaintenanceData } from '../app_maintenance_data';
-import { RemoteConfigFormatError, type JsonObject } from '../json';
+import { JsonFormatError } from '../../../json/json_format_error';
+import type { JsonObject } from '../../../json/json_object';
 import { AnalyticsConfigItem } from './analytics_config_item';
 import { AppReviewsConfig } from './app_reviews_config';
 import { BeforeYouArriveConfig } from './before_you_arrive_config';
@@ -162,7 +163,7 @@ describe('configuration entity readers and writers', () => {
   test.each(entities)('%s: every key is required', (name, entity, json) => {
     for (const key of Object.keys(json)) {
       const { [key]: _dropped, ...partial } = json;
-      expect(() => entity.fromJson(partial), `without "${key}"`).toThrow(RemoteConfigFormatError);
+      expect(() => entity.fromJson(partial), `without "${key}"`).toThrow(JsonFormatError);
       expect(() => entity.fromJson({ ...json, [key]: null }), `"${key}" null`).toThrow(name);
     }
   });
@@ -215,7 +216,7 @@ describe('field types are checked, not coerced', () => {
       () => OfferCardConfig.fromJson({ enabled: true, baseUrl: 'x', text: '', validUntil: 2025 }),
     ],
   ])('%s fails the whole read', (_name, read) => {
-    expect(read).toThrow(RemoteConfigFormatError);
+    expect(read).toThrow(JsonFormatError);
   });
 
   test('the failure names the entity and the path of the bad value', () => {

@@ -1,5 +1,7 @@
 import { z } from 'zod';
-import { bool, readEntity, type JsonObject } from '../json';
+import { bool } from '../../../json/json_fields';
+import type { JsonObject } from '../../../json/json_object';
+import { readJson } from '../../../json/json_schema';
 
 export interface FeatureFlagConfig {
   readonly identity: boolean;
@@ -10,7 +12,7 @@ const schema = z.object({ identity: bool(), notification: bool() });
 
 export const FeatureFlagConfig = {
   schema,
-  fromJson: (json: JsonObject): FeatureFlagConfig => readEntity('FeatureFlagConfig', schema, json),
+  fromJson: (json: JsonObject): FeatureFlagConfig => readJson('FeatureFlagConfig', schema, json, 'entity'),
   toJson: (config: FeatureFlagConfig): JsonObject => ({
     identity: config.identity,
     notification: config.notification,

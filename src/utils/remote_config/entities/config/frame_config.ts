@@ -1,5 +1,7 @@
 import { z } from 'zod';
-import { readEntity, text, type JsonObject } from '../json';
+import { text } from '../../../json/json_fields';
+import type { JsonObject } from '../../../json/json_object';
+import { readJson } from '../../../json/json_schema';
 
 /** One postcard frame image. */
 export interface FrameConfig {
@@ -11,7 +13,7 @@ const schema = z.object({ frameUrl: text(), analyticsLabel: text() });
 
 export const FrameConfig = {
   schema,
-  fromJson: (json: JsonObject): FrameConfig => readEntity('FrameConfig', schema, json),
+  fromJson: (json: JsonObject): FrameConfig => readJson('FrameConfig', schema, json, 'entity'),
   toJson: (config: FrameConfig): JsonObject => ({
     frameUrl: config.frameUrl,
     analyticsLabel: config.analyticsLabel,

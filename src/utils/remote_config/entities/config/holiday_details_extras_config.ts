@@ -1,5 +1,7 @@
 import { z } from 'zod';
-import { bool, readEntity, text, type JsonObject } from '../json';
+import { bool, text } from '../../../json/json_fields';
+import type { JsonObject } from '../../../json/json_object';
+import { readJson } from '../../../json/json_schema';
 
 export interface HolidayDetailsExtrasConfig {
   readonly enabled: boolean;
@@ -12,7 +14,7 @@ const schema = z.object({ enabled: bool(), extrasUrl: text(), extrasFallbackUrl:
 export const HolidayDetailsExtrasConfig = {
   schema,
   fromJson: (json: JsonObject): HolidayDetailsExtrasConfig =>
-    readEntity('HolidayDetailsExtrasConfig', schema, json),
+    readJson('HolidayDetailsExtrasConfig', schema, json, 'entity'),
   toJson: (config: HolidayDetailsExtrasConfig): JsonObject => ({
     enabled: config.enabled,
     extrasUrl: config.extrasUrl,

@@ -1,5 +1,7 @@
 import { z } from 'zod';
-import { bool, readEntity, text, type JsonObject } from '../json';
+import { bool, text } from '../../../json/json_fields';
+import type { JsonObject } from '../../../json/json_object';
+import { readJson } from '../../../json/json_schema';
 
 /** The home screen's search-holidays card. */
 export interface HomeConfig {
@@ -11,7 +13,7 @@ const schema = z.object({ searchHolidaysCardEnabled: bool(), searchHolidaysCardU
 
 export const HomeConfig = {
   schema,
-  fromJson: (json: JsonObject): HomeConfig => readEntity('HomeConfig', schema, json),
+  fromJson: (json: JsonObject): HomeConfig => readJson('HomeConfig', schema, json, 'entity'),
   toJson: (config: HomeConfig): JsonObject => ({
     searchHolidaysCardEnabled: config.searchHolidaysCardEnabled,
     searchHolidaysCardUrl: config.searchHolidaysCardUrl,

@@ -1,4 +1,5 @@
-import { readEntity, type JsonObject } from '../json';
+import type { JsonObject } from '../../../json/json_object';
+import { readJson } from '../../../json/json_schema';
 import { versionConfigSchema, writeVersionConfig } from './min_version_config';
 
 /** The newest published app version; below it the optional-update banner is offered. */
@@ -10,6 +11,6 @@ export interface LatestVersionConfig {
 export const LatestVersionConfig = {
   schema: versionConfigSchema,
   fromJson: (json: JsonObject): LatestVersionConfig =>
-    readEntity('LatestVersionConfig', versionConfigSchema, json),
+    readJson('LatestVersionConfig', versionConfigSchema, json, 'entity'),
   toJson: (config: LatestVersionConfig): JsonObject => writeVersionConfig(config),
 };

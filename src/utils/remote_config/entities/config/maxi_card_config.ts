@@ -1,5 +1,7 @@
 import { z } from 'zod';
-import { readEntity, text, type JsonObject } from '../json';
+import { text } from '../../../json/json_fields';
+import type { JsonObject } from '../../../json/json_object';
+import { readJson } from '../../../json/json_schema';
 import { cardConfigFieldsShape, writeCardConfigFields, type CardConfigFields } from './card_config_base';
 
 /** A wide card with an optional subtitle. */
@@ -23,7 +25,7 @@ const schema = z
 
 export const MaxiCardConfig = {
   schema,
-  fromJson: (json: JsonObject): MaxiCardConfig => readEntity('MaxiCardConfig', schema, json),
+  fromJson: (json: JsonObject): MaxiCardConfig => readJson('MaxiCardConfig', schema, json, 'entity'),
   toJson: (card: MaxiCardConfig): JsonObject => ({
     ...writeCardConfigFields(card),
     subTitle: card.subTitle ?? null,

@@ -1,5 +1,7 @@
 import { z } from 'zod';
-import { bool, readEntity, text, type JsonObject } from '../json';
+import { bool, text } from '../../../json/json_fields';
+import type { JsonObject } from '../../../json/json_object';
+import { readJson } from '../../../json/json_schema';
 import { cardConfigFieldsShape, writeCardConfigFields, type CardConfigFields } from './card_config_base';
 
 /** A large card that may carry a price tag. */
@@ -27,7 +29,7 @@ const schema = z
 
 export const MegaCardConfig = {
   schema,
-  fromJson: (json: JsonObject): MegaCardConfig => readEntity('MegaCardConfig', schema, json),
+  fromJson: (json: JsonObject): MegaCardConfig => readJson('MegaCardConfig', schema, json, 'entity'),
   toJson: (card: MegaCardConfig): JsonObject => ({
     ...writeCardConfigFields(card),
     tagEnabled: card.tagEnabled,

@@ -1,5 +1,7 @@
 import { z } from 'zod';
-import { bool, readEntity, text, type JsonObject } from '../json';
+import { bool, text } from '../../../json/json_fields';
+import type { JsonObject } from '../../../json/json_object';
+import { readJson } from '../../../json/json_schema';
 
 /** The lowest app version that may be used; below it the forced-update screen shows. */
 export interface MinVersionConfig {
@@ -19,6 +21,7 @@ export function writeVersionConfig(config: {
 
 export const MinVersionConfig = {
   schema: versionConfigSchema,
-  fromJson: (json: JsonObject): MinVersionConfig => readEntity('MinVersionConfig', versionConfigSchema, json),
+  fromJson: (json: JsonObject): MinVersionConfig =>
+    readJson('MinVersionConfig', versionConfigSchema, json, 'entity'),
   toJson: (config: MinVersionConfig): JsonObject => writeVersionConfig(config),
 };

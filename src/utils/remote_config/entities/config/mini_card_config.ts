@@ -1,5 +1,6 @@
 import { z } from 'zod';
-import { readEntity, type JsonObject } from '../json';
+import type { JsonObject } from '../../../json/json_object';
+import { readJson } from '../../../json/json_schema';
 import { cardConfigFieldsShape, writeCardConfigFields, type CardConfigFields } from './card_config_base';
 
 export interface MiniCardConfig extends CardConfigFields {
@@ -10,6 +11,6 @@ const schema = z.object(cardConfigFieldsShape).transform((fields) => ({ kind: 'm
 
 export const MiniCardConfig = {
   schema,
-  fromJson: (json: JsonObject): MiniCardConfig => readEntity('MiniCardConfig', schema, json),
+  fromJson: (json: JsonObject): MiniCardConfig => readJson('MiniCardConfig', schema, json, 'entity'),
   toJson: (card: MiniCardConfig): JsonObject => writeCardConfigFields(card),
 };

@@ -1,5 +1,7 @@
 import { z } from 'zod';
-import { bool, int, readEntity, text, type JsonObject } from '../json';
+import { bool, integer, text } from '../../../json/json_fields';
+import type { JsonObject } from '../../../json/json_object';
+import { readJson } from '../../../json/json_schema';
 
 export interface OfferCardConfig {
   readonly enabled: boolean;
@@ -10,7 +12,7 @@ export interface OfferCardConfig {
 }
 
 const schema = z
-  .object({ enabled: bool(), base_url: text(), text: text(), validUntil: int() })
+  .object({ enabled: bool(), base_url: text(), text: text(), validUntil: integer() })
   .transform((json) => ({
     enabled: json.enabled,
     baseUrl: json.base_url,
@@ -20,7 +22,7 @@ const schema = z
 
 export const OfferCardConfig = {
   schema,
-  fromJson: (json: JsonObject): OfferCardConfig => readEntity('OfferCardConfig', schema, json),
+  fromJson: (json: JsonObject): OfferCardConfig => readJson('OfferCardConfig', schema, json, 'entity'),
   toJson: (config: OfferCardConfig): JsonObject => ({
     enabled: config.enabled,
     base_url: config.baseUrl,

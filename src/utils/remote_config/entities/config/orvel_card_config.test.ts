@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { RemoteConfigFormatError, type JsonObject } from '../json';
+import { JsonFormatError } from '../../../json/json_format_error';
+import type { JsonObject } from '../../../json/json_object';
 import { CardConfig } from './card_config';
 import type { MegaCardConfig } from './mega_card_config';
 import { OrvelCardConfig } from './orvel_card_config';
@@ -62,7 +63,7 @@ describe('OrvelCardConfig.fromJson', () => {
     ],
     ['"requireSid" given as text', { locale: 'en', miniCardGroups: [group(card({ requireSid: 'true' }))] }],
   ])('%s fails the whole read', (_name, json) => {
-    expect(() => OrvelCardConfig.fromJson(json)).toThrow(RemoteConfigFormatError);
+    expect(() => OrvelCardConfig.fromJson(json)).toThrow(JsonFormatError);
   });
 
   test('empty() has no locale and no groups', () => {
@@ -130,7 +131,7 @@ describe('CardConfig.fromJson', () => {
   });
 
   test.each(['minVersion', 'title', 'imageUrl', 'target', 'analyticsLabel'])('"%s" is required', (key) => {
-    expect(() => CardConfig.fromJson(card({ [key]: null }))).toThrow(RemoteConfigFormatError);
+    expect(() => CardConfig.fromJson(card({ [key]: null }))).toThrow(JsonFormatError);
   });
 
   test('a mega card without a tag has none; its own members are read when present', () => {

@@ -1,5 +1,7 @@
 import { z } from 'zod';
-import { readEntity, text, type JsonObject } from '../json';
+import { text } from '../../../json/json_fields';
+import type { JsonObject } from '../../../json/json_object';
+import { readJson } from '../../../json/json_schema';
 import { OrvelCardConfigGroup } from './orvel_card_config_group';
 
 /** The card list of the home screen or of a booking's dashboard. */
@@ -30,7 +32,7 @@ const schema = z
 
 export const OrvelCardConfig = {
   schema,
-  fromJson: (json: JsonObject): OrvelCardConfig => readEntity('OrvelCardConfig', schema, json),
+  fromJson: (json: JsonObject): OrvelCardConfig => readJson('OrvelCardConfig', schema, json, 'entity'),
   /** The value the card lists hold before remote configuration has answered. */
   empty: (): OrvelCardConfig => ({ locale: '', miniCardGroups: [] }),
   /** The groups are always written under "miniCardGroups". */

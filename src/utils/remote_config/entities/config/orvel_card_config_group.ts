@@ -1,5 +1,7 @@
 import { z } from 'zod';
-import { readEntity, text, type JsonObject } from '../json';
+import { text } from '../../../json/json_fields';
+import type { JsonObject } from '../../../json/json_object';
+import { readJson } from '../../../json/json_schema';
 import { CardConfig } from './card_config';
 
 export interface OrvelCardConfigGroup {
@@ -12,7 +14,8 @@ const schema = z.object({ title: text(), miniCards: z.array(CardConfig.schema) }
 
 export const OrvelCardConfigGroup = {
   schema,
-  fromJson: (json: JsonObject): OrvelCardConfigGroup => readEntity('OrvelCardConfigGroup', schema, json),
+  fromJson: (json: JsonObject): OrvelCardConfigGroup =>
+    readJson('OrvelCardConfigGroup', schema, json, 'entity'),
   toJson: (group: OrvelCardConfigGroup): JsonObject => ({
     title: group.title,
     miniCards: group.miniCards.map(CardConfig.toJson),

@@ -1,5 +1,7 @@
 import { z } from 'zod';
-import { bool, readEntity, text, type JsonObject } from '../json';
+import { bool, text } from '../../../json/json_fields';
+import type { JsonObject } from '../../../json/json_object';
+import { readJson } from '../../../json/json_schema';
 
 /** The outage notice shown as a banner over every page while it is switched on. */
 export interface OutageConfig {
@@ -21,6 +23,6 @@ export function writeEnabledTitleMessage(config: {
 
 export const OutageConfig = {
   schema,
-  fromJson: (json: JsonObject): OutageConfig => readEntity('OutageConfig', schema, json),
+  fromJson: (json: JsonObject): OutageConfig => readJson('OutageConfig', schema, json, 'entity'),
   toJson: (config: OutageConfig): JsonObject => writeEnabledTitleMessage(config),
 };

@@ -1,5 +1,7 @@
 import { z } from 'zod';
-import { bool, readEntity, text, type JsonObject } from '../json';
+import { bool, text } from '../../../json/json_fields';
+import type { JsonObject } from '../../../json/json_object';
+import { readJson } from '../../../json/json_schema';
 
 /** One park's row of the park-map switch. */
 export interface ParkEnabledConfig {
@@ -14,7 +16,7 @@ const schema = z.object({ parkCode: text(), parkName: text(), enabled: bool(), p
 
 export const ParkEnabledConfig = {
   schema,
-  fromJson: (json: JsonObject): ParkEnabledConfig => readEntity('ParkEnabledConfig', schema, json),
+  fromJson: (json: JsonObject): ParkEnabledConfig => readJson('ParkEnabledConfig', schema, json, 'entity'),
   toJson: (config: ParkEnabledConfig): JsonObject => ({
     parkCode: config.parkCode,
     parkName: config.parkName,

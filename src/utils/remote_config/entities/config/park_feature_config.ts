@@ -1,5 +1,7 @@
 import { z } from 'zod';
-import { bool, readEntity, type JsonObject } from '../json';
+import { bool } from '../../../json/json_fields';
+import type { JsonObject } from '../../../json/json_object';
+import { readJson } from '../../../json/json_schema';
 import { ParkEnabledConfig } from './park_enabled_config';
 
 /** A feature switched on or off as a whole and per park. */
@@ -12,7 +14,7 @@ const schema = z.object({ enabled: bool(), config: z.array(ParkEnabledConfig.sch
 
 export const ParkFeatureConfig = {
   schema,
-  fromJson: (json: JsonObject): ParkFeatureConfig => readEntity('ParkFeatureConfig', schema, json),
+  fromJson: (json: JsonObject): ParkFeatureConfig => readJson('ParkFeatureConfig', schema, json, 'entity'),
   toJson: (config: ParkFeatureConfig): JsonObject => ({
     enabled: config.enabled,
     config: config.config.map(ParkEnabledConfig.toJson),

@@ -1,5 +1,7 @@
 import { z } from 'zod';
-import { bool, readEntity, text, type JsonObject } from '../json';
+import { bool, text } from '../../../json/json_fields';
+import type { JsonObject } from '../../../json/json_object';
+import { readJson } from '../../../json/json_schema';
 
 export interface ParkInfoConfig {
   readonly viewParkMapEnabled: boolean;
@@ -29,7 +31,7 @@ const schema = z.object({
 
 export const ParkInfoConfig = {
   schema,
-  fromJson: (json: JsonObject): ParkInfoConfig => readEntity('ParkInfoConfig', schema, json),
+  fromJson: (json: JsonObject): ParkInfoConfig => readJson('ParkInfoConfig', schema, json, 'entity'),
   toJson: (config: ParkInfoConfig): JsonObject => ({
     viewParkMapEnabled: config.viewParkMapEnabled,
     addressContactEnabled: config.addressContactEnabled,

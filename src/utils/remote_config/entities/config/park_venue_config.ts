@@ -1,6 +1,8 @@
 import type { DateTime } from 'luxon';
 import { z } from 'zod';
-import { dateTime, formatIsoDateTime, readEntity, text, type JsonObject } from '../json';
+import { text, utcOrLocalDateTime, utcOrLocalIsoText } from '../../../json/json_fields';
+import type { JsonObject } from '../../../json/json_object';
+import { readJson } from '../../../json/json_schema';
 
 /** One park's venue settings: when it opens and the disclaimers around that date. */
 export interface ParkVenueConfig {
@@ -12,17 +14,17 @@ export interface ParkVenueConfig {
 
 const schema = z.object({
   parkCode: text(),
-  parkOpeningDate: dateTime(),
+  parkOpeningDate: utcOrLocalDateTime(),
   beforeParksOpenDisclaimer: text(),
   afterParksOpenDisclaimer: text(),
 });
 
 export const ParkVenueConfig = {
   schema,
-  fromJson: (json: JsonObject): ParkVenueConfig => readEntity('ParkVenueConfig', schema, json),
+  fromJson: (json: JsonObject): ParkVenueConfig => readJson('ParkVenueConfig', schema, json, 'entity'),
   toJson: (config: ParkVenueConfig): JsonObject => ({
     parkCode: config.parkCode,
-    parkOpeningDate: formatIsoDateTime(config.parkOpeningDate),
+    parkOpeningDate: utcOrLocalIsoText(config.parkOpeningDate),
     beforeParksOpenDisclaimer: config.beforeParksOpenDisclaimer,
     afterParksOpenDisclaimer: config.afterParksOpenDisclaimer,
   }),

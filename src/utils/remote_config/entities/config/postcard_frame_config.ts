@@ -1,5 +1,6 @@
 import { z } from 'zod';
-import { readEntity, type JsonObject } from '../json';
+import type { JsonObject } from '../../../json/json_object';
+import { readJson } from '../../../json/json_schema';
 import { FrameConfig } from './frame_config';
 
 export interface PostcardFrameConfig {
@@ -14,7 +15,8 @@ const schema = z.object({
 
 export const PostcardFrameConfig = {
   schema,
-  fromJson: (json: JsonObject): PostcardFrameConfig => readEntity('PostcardFrameConfig', schema, json),
+  fromJson: (json: JsonObject): PostcardFrameConfig =>
+    readJson('PostcardFrameConfig', schema, json, 'entity'),
   toJson: (config: PostcardFrameConfig): JsonObject => ({
     landscapeFrameList: config.landscapeFrameList.map(FrameConfig.toJson),
     portraitFrameList: config.portraitFrameList.map(FrameConfig.toJson),

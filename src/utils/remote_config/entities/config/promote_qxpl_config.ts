@@ -1,5 +1,7 @@
 import { z } from 'zod';
-import { bool, readEntity, text, type JsonObject } from '../json';
+import { bool, text } from '../../../json/json_fields';
+import type { JsonObject } from '../../../json/json_object';
+import { readJson } from '../../../json/json_schema';
 
 export interface PromoteQxplConfig {
   readonly enabled: boolean;
@@ -19,7 +21,7 @@ const schema = z
 
 export const PromoteQxplConfig = {
   schema,
-  fromJson: (json: JsonObject): PromoteQxplConfig => readEntity('PromoteQxplConfig', schema, json),
+  fromJson: (json: JsonObject): PromoteQxplConfig => readJson('PromoteQxplConfig', schema, json, 'entity'),
   toJson: (config: PromoteQxplConfig): JsonObject => ({
     enabled: config.enabled,
     base_url: config.baseUrl,

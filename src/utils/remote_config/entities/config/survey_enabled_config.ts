@@ -1,5 +1,7 @@
 import { z } from 'zod';
-import { bool, int, readEntity, text, type JsonObject } from '../json';
+import { bool, integer, text } from '../../../json/json_fields';
+import type { JsonObject } from '../../../json/json_object';
+import { readJson } from '../../../json/json_schema';
 
 /** The cleanliness survey card: whether it shows, and for how many hours. */
 export interface SurveyEnabledConfig {
@@ -9,11 +11,12 @@ export interface SurveyEnabledConfig {
   readonly description: string;
 }
 
-const schema = z.object({ enabled: bool(), duration: int(), title: text(), description: text() });
+const schema = z.object({ enabled: bool(), duration: integer(), title: text(), description: text() });
 
 export const SurveyEnabledConfig = {
   schema,
-  fromJson: (json: JsonObject): SurveyEnabledConfig => readEntity('SurveyEnabledConfig', schema, json),
+  fromJson: (json: JsonObject): SurveyEnabledConfig =>
+    readJson('SurveyEnabledConfig', schema, json, 'entity'),
   toJson: (config: SurveyEnabledConfig): JsonObject => ({
     enabled: config.enabled,
     duration: config.duration,

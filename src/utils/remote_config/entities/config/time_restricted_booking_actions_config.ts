@@ -1,5 +1,7 @@
 import { z } from 'zod';
-import { bool, int, readEntity, text, type JsonObject } from '../json';
+import { bool, integer, text } from '../../../json/json_fields';
+import type { JsonObject } from '../../../json/json_object';
+import { readJson } from '../../../json/json_schema';
 
 export interface TimeRestrictedBookingActionsConfig {
   readonly enabled: boolean;
@@ -12,7 +14,7 @@ export interface TimeRestrictedBookingActionsConfig {
 const schema = z
   .object({
     enabled: bool(),
-    days: int(),
+    days: integer(),
     booking_details_title: text(),
     booking_details_description: text(),
     planner_description: text(),
@@ -28,7 +30,7 @@ const schema = z
 export const TimeRestrictedBookingActionsConfig = {
   schema,
   fromJson: (json: JsonObject): TimeRestrictedBookingActionsConfig =>
-    readEntity('TimeRestrictedBookingActionsConfig', schema, json),
+    readJson('TimeRestrictedBookingActionsConfig', schema, json, 'entity'),
   toJson: (config: TimeRestrictedBookingActionsConfig): JsonObject => ({
     enabled: config.enabled,
     days: config.days,

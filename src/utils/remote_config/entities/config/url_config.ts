@@ -1,5 +1,7 @@
 import { z } from 'zod';
-import { readEntity, text, type JsonObject } from '../json';
+import { text } from '../../../json/json_fields';
+import type { JsonObject } from '../../../json/json_object';
+import { readJson } from '../../../json/json_schema';
 
 /** A single web address. */
 export interface UrlConfig {
@@ -10,7 +12,7 @@ const schema = z.object({ value: text() });
 
 export const UrlConfig = {
   schema,
-  fromJson: (json: JsonObject): UrlConfig => readEntity('UrlConfig', schema, json),
+  fromJson: (json: JsonObject): UrlConfig => readJson('UrlConfig', schema, json, 'entity'),
   toJson: (config: UrlConfig): JsonObject => ({ value: config.value }),
   /** The text form used in log lines. */
   toText: (config: UrlConfig): string => `UrlConfig{baseUrl: ${config.value}}`,

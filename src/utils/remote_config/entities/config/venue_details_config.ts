@@ -1,5 +1,7 @@
 import { z } from 'zod';
-import { bool, readEntity, text, type JsonObject } from '../json';
+import { bool, text } from '../../../json/json_fields';
+import type { JsonObject } from '../../../json/json_object';
+import { readJson } from '../../../json/json_schema';
 
 export interface VenueDetailsConfig {
   readonly bookParkTourUrl: string;
@@ -17,7 +19,7 @@ const schema = z.object({
 
 export const VenueDetailsConfig = {
   schema,
-  fromJson: (json: JsonObject): VenueDetailsConfig => readEntity('VenueDetailsConfig', schema, json),
+  fromJson: (json: JsonObject): VenueDetailsConfig => readJson('VenueDetailsConfig', schema, json, 'entity'),
   toJson: (config: VenueDetailsConfig): JsonObject => ({
     bookParkTourUrl: config.bookParkTourUrl,
     miniMarketOffersUrl: config.miniMarketOffersUrl,

@@ -1,5 +1,7 @@
 import { z } from 'zod';
-import { readEntity, text, type JsonObject } from '../json';
+import { text } from '../../../json/json_fields';
+import type { JsonObject } from '../../../json/json_object';
+import { readJson } from '../../../json/json_schema';
 import { ParkVenueConfig } from './park_venue_config';
 
 export interface VenueListConfig {
@@ -11,7 +13,7 @@ const schema = z.object({ locale: text(), parkVenueConfigList: z.array(ParkVenue
 
 export const VenueListConfig = {
   schema,
-  fromJson: (json: JsonObject): VenueListConfig => readEntity('VenueListConfig', schema, json),
+  fromJson: (json: JsonObject): VenueListConfig => readJson('VenueListConfig', schema, json, 'entity'),
   toJson: (config: VenueListConfig): JsonObject => ({
     locale: config.locale,
     parkVenueConfigList: config.parkVenueConfigList.map(ParkVenueConfig.toJson),
