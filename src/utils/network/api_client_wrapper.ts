@@ -1,7 +1,6 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
-import { isJsonObject, type JsonObject } from './json_object';
+import { isJsonObject, type JsonObject } from '../json/json_object';
 
-export type { JsonObject } from './json_object';
 export type RequestHeaders = Readonly<Record<string, string>>;
 export type QueryParameters = Readonly<Record<string, string | number | boolean>>;
 

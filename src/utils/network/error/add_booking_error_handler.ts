@@ -1,7 +1,7 @@
 import type { ErrorTexts } from './error_texts';
 import { AddBookingError } from '@booking/add_booking/add_booking_error';
 import { Logger } from '../../logging/logger';
-import { isJsonObject } from '../json_object';
+import { isJsonObject } from '../../json/json_object';
 import { CancelledBookingException } from './cancelled_booking_exception';
 import { ErrorHandler, stackOf } from './error_handler';
 import { ErrorResponse } from './error_response';

@@ -1,6 +1,6 @@
 import type { ErrorTexts } from './error_texts';
 import { Logger } from '../../logging/logger';
-import { isJsonObject } from '../json_object';
+import { isJsonObject } from '../../json/json_object';
 import { ErrorHandler, stackOf } from './error_handler';
 import { ErrorResponse } from './error_response';
 import { isHttpClientError, type HttpClientError } from './http_client_error';

@@ -1,4 +1,5 @@
-import type { ApiClientWrapper, JsonObject } from '../api_client_wrapper';
+import type { JsonObject } from '../../json/json_object';
+import type { ApiClientWrapper } from '../api_client_wrapper';
 import { environmentBaseAddresses, segment, type ApiBaseAddresses } from './service_support';
 
 /** Reads the park-map answer (the park map's own reader). */

@@ -2,7 +2,7 @@
 // now take them from there too.
 // eslint-disable-next-line no-restricted-imports
 import { baseSyncUrl, baseUrl } from '@app/environment';
-import { isJsonObject, type JsonObject } from '../json_object';
+import { isJsonObject, type JsonObject } from '../../json/json_object';
 import { OrvelDataResponse } from '../orvel_data_response';
 
 /** Where the REST services send their calls; the environment's addresses in the app. */
