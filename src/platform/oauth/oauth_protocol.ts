@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { isJsonObject } from '@utils/json/json_object';
 import { OAuthErrorCode, PlatformOAuthException, type TokenResponse } from './oauth_client';
 
 // The wire side of the authorisation-code flow with PKCE (RFC 6749, RFC 7636) and of the
@@ -217,9 +218,7 @@ function idTokenClaims(idToken: string): Record<string, unknown> | undefined {
       .padEnd(Math.ceil(part.length / 4) * 4, '=');
     const bytes = Uint8Array.from(atob(padded), (c) => c.charCodeAt(0));
     const claims: unknown = JSON.parse(new TextDecoder().decode(bytes));
-    return typeof claims === 'object' && claims !== null && !Array.isArray(claims)
-      ? (claims as Record<string, unknown>)
-      : undefined;
+    return isJsonObject(claims) ? claims : undefined;
   } catch {
     return undefined;
   }

@@ -24,6 +24,7 @@ import { TimeRestrictedBookingActionsConfig } from './entities/config/time_restr
 import { UrlConfig } from './entities/config/url_config';
 import { VenueDetailsConfig } from './entities/config/venue_details_config';
 import { VenueListConfig } from './entities/config/venue_list_config';
+import { JsonFormatError } from '../json/json_format_error';
 import { isJsonObject, type JsonObject, jsonTypeName } from '../json/json_object';
 import {
   remoteConfigEnvironment as installedEnvironment,
@@ -209,7 +210,7 @@ export class RemoteConfigService {
     let value: unknown = text === '' ? null : JSON.parse(text);
     // Only JSON null stands for "use the built-in default".
     if (value === null) value = this.defaultJson(key);
-    if (!isJsonObject(value)) throw new Error(`expected a JSON object, got ${jsonTypeName(value)}`);
+    if (!isJsonObject(value)) throw new JsonFormatError(`expected a JSON object, got ${jsonTypeName(value)}`);
     return value;
   }
 
@@ -344,10 +345,10 @@ export class RemoteConfigService {
 }
 
 function readAnalyticsList(value: unknown): AnalyticsConfigItem[] {
-  if (!Array.isArray(value)) throw new Error(`expected a JSON array, got ${jsonTypeName(value)}`);
+  if (!Array.isArray(value)) throw new JsonFormatError(`expected a JSON array, got ${jsonTypeName(value)}`);
   return value.map((item: unknown, index) => {
     if (!isJsonObject(item))
-      throw new Error(`item ${index}: expected a JSON object, got ${jsonTypeName(item)}`);
+      throw new JsonFormatError(`item ${index}: expected a JSON object, got ${jsonTypeName(item)}`);
     return AnalyticsConfigItem.fromJson(item);
   });
 }
