@@ -1,5 +1,6 @@
 import { DateTime } from 'luxon';
 import { bool, text } from '../mapping/columns';
+import { utcOrLocalIsoText } from '../../json/json_fields';
 import { JsonFormatError } from '../../json/json_format_error';
 import type { JsonObject } from '../../json/json_object';
 import { decodeObject, optionalString, requireObject, requireString } from '../../json/json_reading';
@@ -63,7 +64,7 @@ export class OpeningHoursSerializable {
       label: this.label,
       opening: this.opening,
       closing: this.closing,
-      nextOpeningTime: this.nextOpeningTime === null ? null : isoText(this.nextOpeningTime),
+      nextOpeningTime: this.nextOpeningTime === null ? null : utcOrLocalIsoText(this.nextOpeningTime),
     };
   }
 }
@@ -112,10 +113,4 @@ export class OpeningTimesSerializable {
   encode(): string {
     return JSON.stringify(this.toJson());
   }
-}
-
-/** The date, "T", the time to the millisecond, and "Z" only for a date-time in UTC. */
-function isoText(value: DateTime): string {
-  if (value.zoneName === 'UTC') return `${value.toISO({ includeOffset: false })}Z`;
-  return value.toLocal().toISO({ includeOffset: false }) ?? '';
 }
