@@ -9,6 +9,7 @@ import { EntertainmentReservationDetailsComponent } from '@booking/details/plann
 import { PlanSelectionComponent } from '@booking/details/planner/plan_selection/plan_selection_component';
 import { PlannerComponent } from '@booking/details/planner/planner_component';
 import { GoogleMapsComponent } from '@booking/details/holiday_home_details/maps/google/google_maps_component';
+import { MapLayrMapComponent } from '@booking/details/holiday_home_details/maps/maplayr/maplayr_map_component';
 import { CaravanDetailsComponent } from '@booking/details/holiday_home_details/caravan/caravan_details_component';
 import { TableReservationDetailsComponent } from '@booking/details/planner/table/table_reservation_details_component';
 import {
@@ -58,7 +59,7 @@ export const bookingDashboardPages: BookingDashboardPageComponents = {
   myHoliday: BookingDetailsComponent,
   planner: PlannerComponent,
   googleMap: GoogleMapsComponent,
-  maplayrMap: EmptyDashboardPage,
+  maplayrMap: MapLayrMapComponent,
   parkInfo: ParkInfoComponent,
 };
 

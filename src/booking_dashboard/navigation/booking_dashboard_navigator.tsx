@@ -162,7 +162,8 @@ export class BookingDashboardNavigator {
 
   showCaravanDetails(): Promise<unknown> {
     const build = this.screen('caravanDetails');
-    return this.sheet('CaravanDetailsComponent', build);
+    // The caravan sheet draws its own frame; in the plain box it would sit below the screen.
+    return this.framedSheet('CaravanDetailsComponent', build);
   }
 
   showVenueDetails(venue: unknown, openedFromMap: boolean): Promise<unknown> {

@@ -5,12 +5,7 @@ import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
  * text keys, lists, texts, numbers, truth values and null.
  */
 export type CodecValue =
-  | null
-  | boolean
-  | number
-  | string
-  | readonly CodecValue[]
-  | { readonly [key: string]: CodecValue };
+  null | boolean | number | string | readonly CodecValue[] | { readonly [key: string]: CodecValue };
 
 /** The plug-in's package; its channel and view type are named after it on both sides. */
 export const mapLayrPluginPackage = 'maplayr_plugin';

@@ -1,8 +1,9 @@
-import { Capacitor } from '@capacitor/core';
+import { platformName } from '@platform/device/platform_name';
 
 /** Questions about the platform the app runs on. */
 export class PlatformWrapper {
-  constructor(private readonly platform: () => string = () => Capacitor.getPlatform()) {}
+  // A journey page may stand in for Android to show the device-only park map (platform_name).
+  constructor(private readonly platform: () => string = platformName) {}
 
   get isAndroid(): boolean {
     return this.platform() === 'android';

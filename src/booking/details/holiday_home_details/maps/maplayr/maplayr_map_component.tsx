@@ -1,0 +1,160 @@
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { useBookingDashboardNavigator } from '@booking_dashboard/navigation/booking_dashboard_navigator';
+import {
+  ParkInfoNavigatorHost,
+  useParkInfoNavigator,
+} from '@booking_dashboard/park_info/park_info_navigator';
+import { meltedIceCreamPath } from '@core/components/app_snack_bar';
+import { ScaffoldMessenger, ScaffoldMessengerState } from '@core/components/scaffold_messenger';
+import { SvgAsset } from '@core/components/svg_asset';
+import { useDependency } from '@utils/dependency/dependency_context';
+import { Logger } from '@utils/logging/logger';
+import {
+  LoadingMapComponent,
+  MapAppBarComponent,
+  MapBottomControlsComponent,
+  MapFilterChipListComponent,
+  MapPinListComponent,
+} from '../controls/map_controls';
+import type { GoogleMapsNavigation } from '../google/google_maps_component_base';
+import { MapLayrMapsStore } from '../store/maplayr_maps_store';
+import { toMapLayrAnnotation } from './maplayr_annotation';
+import { MaplayrMapsDependencies } from './maplayr_maps_dependencies';
+import { MapLayr } from './maplayr_view';
+
+const log = new Logger('MapLayrMapComponent');
+const snackBarDuration = 5000;
+
+// A sheet this build lacks is logged, never thrown into the map.
+function open(what: string, show: () => Promise<unknown>): void {
+  try {
+    show().catch((e: unknown) => log.info(`Showing the ${what} failed`, e));
+  } catch (e) {
+    log.info(`The ${what} cannot be shown`, e);
+  }
+}
+
+/** The dashboard's map page drawn by the park-map SDK: its own scope and park-info navigator. */
+export function MapLayrMapComponent() {
+  return (
+    <MaplayrMapsDependencies>
+      <ParkInfoNavigatorHost name="maplayr-maps" child={<ConnectedMapLayrMap />} />
+    </MaplayrMapsDependencies>
+  );
+}
+
+function ConnectedMapLayrMap() {
+  const store = useDependency(MapLayrMapsStore);
+  const dashboard = useBookingDashboardNavigator();
+  const parkInfo = useParkInfoNavigator();
+  const navigation: GoogleMapsNavigation = {
+    showCaravanDetails: () => open('caravan details', () => dashboard.showCaravanDetails()),
+    showVenueDetails: (venue) => open('venue details', () => dashboard.showVenueDetails(venue, true)),
+    showPdfMap: (url, parkName) =>
+      open('printed map', () => parkInfo.navigateToPdfViewComponent(url, parkName)),
+  };
+  return <MapLayrMapComponentBase store={store} navigation={navigation} />;
+}
+
+/** The page: app bar, chips, the SDK's map or the list, and the bottom panel. */
+export const MapLayrMapComponentBase = observer(function MapLayrMapComponentBase({
+  store,
+  navigation,
+}: {
+  store: MapLayrMapsStore;
+  navigation: GoogleMapsNavigation;
+}) {
+  const [messenger] = useState(() => new ScaffoldMessengerState());
+  const navigationRef = useRef(navigation);
+  navigationRef.current = navigation;
+  useEffect(() => {
+    const disposers = [
+      reaction(
+        () => store.error,
+        (error) => {
+          if (error === null) return;
+          const text = typeof error === 'string' ? error : error.message;
+          messenger.showSnackBar(
+            <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+              <SvgAsset path={meltedIceCreamPath} height={32} />
+              <div style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{text}</div>
+            </div>,
+            { duration: snackBarDuration },
+          );
+          store.resetError();
+        },
+        { fireImmediately: true },
+      ),
+      reaction(
+        () => store.shouldShowCaravanDetails,
+        (show) => {
+          if (!show) return;
+          navigationRef.current.showCaravanDetails();
+          store.resetShowCaravanDetails();
+        },
+        { fireImmediately: true },
+      ),
+      reaction(
+        () => store.pdfMapNavigationState,
+        (state) => {
+          if (!state) return;
+          navigationRef.current.showPdfMap(state.url, state.parkName);
+          store.resetPdfMapNavigationState();
+        },
+        { fireImmediately: true },
+      ),
+    ];
+    return () => disposers.forEach((dispose) => dispose());
+  }, [store, messenger]);
+  const isMap = store.mapPage === 'map';
+  const mapId = store.maplayrMapId;
+  return (
+    <ScaffoldMessenger messenger={messenger}>
+      <div
+        data-testid="maplayr-map-page"
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          height: '100%',
+          width: '100%',
+          overflow: 'hidden',
+        }}
+      >
+        <MapAppBarComponent mapPage={store.mapPage} />
+        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          <div style={{ position: 'absolute', inset: 0, visibility: isMap ? 'visible' : 'hidden' }}>
+            {mapId !== '' && (
+              <div style={{ position: 'absolute', inset: 0 }}>
+                {store.shouldShowLoading && <LoadingMapComponent />}
+                <MapLayr
+                  mapId={mapId}
+                  annotations={store.filteredAndSelectedPins.map((pin) => toMapLayrAnnotation(pin, true))}
+                  onAnnotationSelected={(annotation) => void store.onAnnotationSelected(annotation)}
+                  onMaplayrInitialised={() => store.setMaplayrInitialised()}
+                  onMapLayrError={(text) => store.mapLayrError(text)}
+                />
+              </div>
+            )}
+            <MapBottomControlsComponent
+              openVenueDetails={(venue) => navigationRef.current.showVenueDetails(venue)}
+            />
+          </div>
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              zIndex: 1,
+              background: '#fff',
+              display: isMap ? 'none' : 'block',
+            }}
+          >
+            <MapPinListComponent />
+          </div>
+          <MapFilterChipListComponent />
+        </div>
+      </div>
+    </ScaffoldMessenger>
+  );
+});
