@@ -26,9 +26,9 @@ import { BookingsAnalytics } from '@utils/use_case/bookings_analytics';
 import {
   bookingUseCases,
   inMemoryDatabase,
-  settle,
   type BookingUseCases,
 } from '@utils/use_case/testing/booking_data_harness';
+import { settle } from '@test_support/database_settle';
 import type { DeepLinkAnalyticsData } from '@utils/use_cases/deep_link_data';
 import { DeepLinkProvider } from '@utils/use_cases/deep_link_provider';
 import { MapDeepLinkUseCase } from '@utils/use_cases/map_deep_link_use_case';

@@ -9,10 +9,10 @@ import {
   bookingUseCases,
   inMemoryDatabase,
   recordLogs,
-  settle,
   valueWhere,
   type BookingUseCases,
 } from '@utils/use_case/testing/booking_data_harness';
+import { settle } from '@test_support/database_settle';
 import type { ReservationInfo } from '../entities/reservation_info';
 import type { BookingData } from './booking_data';
 import { WebCookieStringFormatter } from './web_cookie_string_formatter';

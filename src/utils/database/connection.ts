@@ -44,6 +44,8 @@ function recreationReason(error: unknown): string | null {
  */
 export class DatabaseConnection {
   private tail: Promise<unknown> = Promise.resolve();
+  private queued = 0;
+  private issuedCount = 0;
   private opened = false;
 
   constructor(
@@ -80,6 +82,21 @@ export class DatabaseConnection {
     return this.enqueue(() => work(this.direct));
   }
 
+  /** No statement is queued or running. */
+  get idle(): boolean {
+    return this.queued === 0;
+  }
+
+  /** How many pieces of work have joined the queue so far. */
+  get issued(): number {
+    return this.issuedCount;
+  }
+
+  /** Resolves once every statement issued so far has run. */
+  async drained(): Promise<void> {
+    await this.tail;
+  }
+
   /** Closes the connection; a later statement opens it again. */
   close(): Promise<void> {
     return this.enqueue(
@@ -111,7 +128,12 @@ export class DatabaseConnection {
         return work();
       }
     });
-    this.tail = job.catch(() => undefined);
+    this.queued++;
+    this.issuedCount++;
+    this.tail = job.then(
+      () => this.queued--,
+      () => this.queued--,
+    );
     return job;
   }
 

@@ -1,4 +1,4 @@
-import { concatMap, defer, filter as filterOp, startWith, type Observable } from 'rxjs';
+import { concatMap, defer, filter as filterOp, finalize, from, startWith, type Observable } from 'rxjs';
 import type { DatabaseConnection } from './connection';
 import type { SqlStatement, SqlValue, StatementResult } from './driver/sqlite_driver';
 import type { Columns } from './mapping/columns';
@@ -38,6 +38,9 @@ export class QueryRunner implements WriteTransactions {
   private transactionDepth = 0;
   private transactionBegun = false;
   private readonly deferredTables = new Set<string>();
+  /** Watch runs triggered and not yet emitted. */
+  private pendingWatchRuns = 0;
+  private watchRunsStarted = 0;
 
   constructor(
     private readonly connection: DatabaseConnection,
@@ -75,6 +78,25 @@ export class QueryRunner implements WriteTransactions {
     // The watches queue their reads on the notification; once this has run behind them, they
     // have all emitted.
     await this.connection.runOne({ sql: 'SELECT 1' }).catch(() => undefined);
+  }
+
+  /**
+   * Resolves once the queue is empty and every watch run triggered so far has emitted, including
+   * the statements and watch runs those emissions started meanwhile (tests wait on this).
+   */
+  async whenQuiet(): Promise<void> {
+    do await this.connection.drained();
+    while (!this.quiet);
+  }
+
+  /** No statement queued or running and no watch run between its read and its emission. */
+  get quiet(): boolean {
+    return this.connection.idle && this.pendingWatchRuns === 0;
+  }
+
+  /** Moves whenever a statement is issued or a watch run starts. */
+  get activity(): number {
+    return this.connection.issued + this.watchRunsStarted;
   }
 
   /** The file was replaced while in use: every watch reads again, and no transaction is open. */
@@ -123,7 +145,14 @@ export class QueryRunner implements WriteTransactions {
       this.updates.changes.pipe(
         filterOp((changed) => tables.some((table) => changed.has(table))),
         startWith(null),
-        concatMap(() => query().then(watchValue<T>, watchFailure)),
+        concatMap(() => {
+          // Counted from the start of the read to its emission (or the watch's end).
+          this.pendingWatchRuns++;
+          this.watchRunsStarted++;
+          return from(query().then(watchValue<T>, watchFailure)).pipe(
+            finalize(() => this.pendingWatchRuns--),
+          );
+        }),
       ),
     );
   }

@@ -22,9 +22,9 @@ import {
   bookingUseCases,
   inMemoryDatabase,
   recordLogs,
-  settle,
   type BookingUseCases,
 } from './testing/booking_data_harness';
+import { settle } from '@test_support/database_settle';
 
 let stack: ApiTestStack;
 let db: AppDatabase;

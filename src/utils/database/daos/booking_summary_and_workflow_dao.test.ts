@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { AppDatabase } from '../app_database';
 import { BookingSummaryTableData } from '../tables/booking_summary_table';
 import type { WorkflowFlag } from '../tables/booking_workflow_table';
-import { fixtures, settle, WatchRecorder } from '../testing/database_fixtures';
+import { fixtures, WatchRecorder } from '../testing/database_fixtures';
+import { settle } from '@test_support/database_settle';
 import { isNoRow } from '../watch_result';
 
 let db: AppDatabase;

@@ -10,7 +10,8 @@ import {
   PinsSerializable,
   PitchesSerializable,
 } from '../tables/park_map_table';
-import { fixtures, settle, WatchRecorder } from '../testing/database_fixtures';
+import { fixtures, WatchRecorder } from '../testing/database_fixtures';
+import { settle } from '@test_support/database_settle';
 import { isNoRow } from '../watch_result';
 
 let db: AppDatabase;

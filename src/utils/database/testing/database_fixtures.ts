@@ -200,12 +200,6 @@ export class WatchRecorder<T> {
   }
 }
 
-/** Waits until every statement issued so far (watch re-runs included) has run and emitted. */
-export async function settle(db: AppDatabase): Promise<void> {
-  await db.queries.custom({ sql: 'SELECT 1' });
-  await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 /** The names of the tables the file holds. */
 export async function tableNames(db: AppDatabase): Promise<string[]> {
   const result = await db.queries.custom({

@@ -140,11 +140,3 @@ export function recordLogs(): { records: LogRecord[]; stop: () => void } {
   const subscription = Logger.root.onRecord.subscribe((record) => records.push(record));
   return { records, stop: () => subscription.unsubscribe() };
 }
-
-/** Lets pending database statements and watch re-runs finish. */
-export async function settle(db: AppDatabase): Promise<void> {
-  for (let i = 0; i < 3; i++) {
-    await db.queries.custom({ sql: 'SELECT 1' });
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}

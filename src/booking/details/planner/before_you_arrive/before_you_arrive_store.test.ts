@@ -9,7 +9,8 @@ import { aBooking, aBookingData, anArrival } from '@test_support/booking_data_fi
 import { testL10n } from '@test_support/l10n';
 import type { AppDatabase } from '@utils/database/app_database';
 import { BookingWorkflowUseCase } from '@utils/use_case/booking_workflow_use_case';
-import { inMemoryDatabase, settle } from '@utils/use_case/testing/booking_data_harness';
+import { inMemoryDatabase } from '@utils/use_case/testing/booking_data_harness';
+import { settle } from '@test_support/database_settle';
 import { BeforeYouArriveStore, BookingWorkflowAnalytics } from './before_you_arrive_store';
 
 const london = { zone: 'Europe/London' };

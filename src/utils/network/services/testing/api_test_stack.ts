@@ -1,3 +1,4 @@
+import axios, { type AxiosInstance } from 'axios';
 import type { FastifyInstance } from 'fastify';
 import { createServer } from 'node:net';
 import { BehaviorSubject, type Observable } from 'rxjs';
@@ -6,6 +7,7 @@ import type { SeedDocumentInput } from '../../../../../dev/api/api_state';
 import type { FaultRuleInput, LoggedRequest } from '../../../../../dev/gateway';
 import { buildDevStack } from '../../../../../dev/server';
 import { TokenManager } from '@identity/token_manager';
+import { beginOutsideWork } from '@test_support/database_settle';
 import type {
   GetArguments,
   PutArguments,
@@ -102,7 +104,9 @@ export async function startApiTestStack(): Promise<ApiTestStack> {
   const headers = new ApiClientHeaders(new SecureStorage(new MemoryStorageChannel()), {
     fromPlatform: async () => ({ version: '3.1.0' }),
   });
-  const client = new ApiClientWrapper(createDefaultClient(headers, () => subscriptionKey));
+  const axiosClient = createDefaultClient(headers, () => subscriptionKey);
+  countCallsInFlight(axiosClient);
+  const client = new ApiClientWrapper(axiosClient);
   const offline = `http://127.0.0.1:${await closedPort()}`;
 
   return {
@@ -119,6 +123,19 @@ export async function startApiTestStack(): Promise<ApiTestStack> {
       app.operatorApi.reset();
     },
     close: () => app.close(),
+  };
+}
+
+/** Every call counts as outside work while it is on the wire, so that `settle` waits for it. */
+function countCallsInFlight(client: AxiosInstance): void {
+  const send = axios.getAdapter(client.defaults.adapter);
+  client.defaults.adapter = async (config) => {
+    const end = beginOutsideWork();
+    try {
+      return await send(config);
+    } finally {
+      end();
+    }
   };
 }
 
