@@ -2,42 +2,19 @@
 // app's own start-up, scopes and application navigator (in StrictMode, as the app runs), under a
 // first page with a button for each seeded booking. With "?testPage=1" the "My holiday" page is
 // a test page that opens the web view and a sheet through the dashboard's navigator.
-import CssBaseline from '@mui/material/CssBaseline';
 import { observer } from 'mobx-react-lite';
-import { StrictMode, useEffect, useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import { applicationScreens } from '@app/application';
-import { ApplicationDependencies } from '@app/dependencies/application_dependencies';
-import { DefaultDependencies } from '@app/dependencies/default_dependencies';
-import { baseUrl, installEnvironment } from '@app/environment';
-import { l10nDelegate } from '@app/l10n/l10n_delegate';
-import { L10nContext } from '@app/l10n/l10n_context';
-import {
-  ApplicationNavigator,
-  ApplicationNavigatorContext,
-  NavigatorKey,
-  useApplicationNavigator,
-} from '@app/navigation/application_navigator';
+import { baseUrl } from '@app/environment';
+import { useApplicationNavigator } from '@app/navigation/application_navigator';
 import { LoadBookingDataStore } from '@booking/loading/load_booking_data_store';
 import { BookingDashboardScreen } from '@booking_dashboard/booking_dashboard_screen';
 import { bookingDashboardPages } from '@booking_dashboard/booking_dashboard_screens';
 import { BookingDashboardNavigator } from '@booking_dashboard/navigation/booking_dashboard_navigator';
-import { ScaffoldMessenger } from '@core/components/scaffold_messenger';
-import { handleBack } from '@core/navigation/navigator_registry';
-import { NavigatorView } from '@core/navigation/navigator_view';
-import { pageRoute } from '@core/navigation/routes';
-import { StackNavigator } from '@core/navigation/stack_navigator';
-import { AppTheme } from '@core/theme/app_theme';
-import { installBackHandling } from '@platform/back_button/back_button';
 import { useDependency } from '@utils/dependency/dependency_context';
-import { registerAsyncDependencies } from '@utils/dependency/register_async_dependencies';
 import { Level, rootLogger } from '@utils/logging/logger';
-import { setEnvironment } from '@utils/remote_config/remote_config_environment';
-import { SharedPreferences } from '@utils/storage/shared_preferences';
+import { renderTestPage, startTestApp, TestAppFrame, TestApplicationHost } from './test_app_page';
 
-installEnvironment();
-setEnvironment();
-await registerAsyncDependencies(SharedPreferences, () => SharedPreferences.getInstance());
+await startTestApp();
 
 declare global {
   interface Window {
@@ -134,47 +111,9 @@ function FirstPage() {
   );
 }
 
-function Host() {
-  const [navigatorKey] = useState(() => new NavigatorKey());
-  const [applicationNavigator] = useState(() => new ApplicationNavigator(navigatorKey, screens));
-  const [navigator] = useState(
-    () =>
-      new StackNavigator(
-        pageRoute(() => <FirstPage />, { name: 'TestFirstPage' }),
-        'application',
-      ),
-  );
-  navigatorKey.attach(navigator);
-  useEffect(() => installBackHandling(handleBack), []);
-  return (
-    <ApplicationNavigatorContext value={applicationNavigator}>
-      <NavigatorView navigator={navigator} />
-    </ApplicationNavigatorContext>
-  );
-}
-
-function Page() {
-  const [l10n] = useState(() => l10nDelegate.load('en'));
-  return (
-    <DefaultDependencies>
-      <AppTheme>
-        <L10nContext value={l10n}>
-          <CssBaseline />
-          <ScaffoldMessenger>
-            <div style={{ position: 'fixed', inset: 0 }}>
-              <ApplicationDependencies>
-                <Host />
-              </ApplicationDependencies>
-            </div>
-          </ScaffoldMessenger>
-        </L10nContext>
-      </AppTheme>
-    </DefaultDependencies>
-  );
-}
-
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <Page />
-  </StrictMode>,
+renderTestPage(
+  <TestAppFrame>
+    <TestApplicationHost screens={screens} firstPage={() => <FirstPage />} />
+  </TestAppFrame>,
+  { strict: true },
 );

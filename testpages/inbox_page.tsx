@@ -2,39 +2,18 @@
 // pages until the screens that open them are part of the app: the app's own scopes and
 // registrations and its application navigator, under a first page with the messages icon
 // and a button for each of the other two.
-import CssBaseline from '@mui/material/CssBaseline';
-import { useEffect, useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import { applicationScreens } from '@app/application';
-import { ApplicationDependencies } from '@app/dependencies/application_dependencies';
-import { DefaultDependencies } from '@app/dependencies/default_dependencies';
-import { baseUrl, installEnvironment } from '@app/environment';
-import { l10nDelegate } from '@app/l10n/l10n_delegate';
-import { L10nContext } from '@app/l10n/l10n_context';
-import {
-  ApplicationNavigator,
-  ApplicationNavigatorContext,
-  NavigatorKey,
-} from '@app/navigation/application_navigator';
+import { baseUrl } from '@app/environment';
 import { MessageIconButton } from '@booking/messages/message_icon_button';
 import { PdfViewComponent } from '@booking_dashboard/pdf_view/pdf_view_component';
 import { registerPdfViewDependencies } from '@booking_dashboard/pdf_view/pdf_view_dependencies';
-import { ScaffoldMessenger } from '@core/components/scaffold_messenger';
-import { handleBack } from '@core/navigation/navigator_registry';
-import { NavigatorView } from '@core/navigation/navigator_view';
 import { pageRoute } from '@core/navigation/routes';
-import { StackNavigator } from '@core/navigation/stack_navigator';
-import { AppTheme } from '@core/theme/app_theme';
+import type { StackNavigator } from '@core/navigation/stack_navigator';
 import { useApplicationNavigator } from '@app/navigation/application_navigator';
 import { DependencyScope } from '@utils/dependency/dependency_scope';
-import { registerAsyncDependencies } from '@utils/dependency/register_async_dependencies';
-import { setEnvironment } from '@utils/remote_config/remote_config_environment';
-import { SharedPreferences } from '@utils/storage/shared_preferences';
-import { installBackHandling } from '@platform/back_button/back_button';
+import { renderTestPage, startTestApp, TestAppFrame, TestApplicationHost } from './test_app_page';
 
-installEnvironment();
-setEnvironment();
-await registerAsyncDependencies(SharedPreferences, () => SharedPreferences.getInstance());
+await startTestApp();
 
 const params = new URLSearchParams(location.search);
 const parkName = params.get('park') ?? 'Seaview Sands';
@@ -74,43 +53,11 @@ function FirstPage({ navigator }: { navigator: StackNavigator }) {
   );
 }
 
-function Host() {
-  const [navigatorKey] = useState(() => new NavigatorKey());
-  const [applicationNavigator] = useState(() => new ApplicationNavigator(navigatorKey, applicationScreens));
-  const [navigator] = useState(
-    (): StackNavigator =>
-      new StackNavigator(
-        pageRoute(() => <FirstPage navigator={navigator} />, { name: 'TestFirstPage' }),
-        'application',
-      ),
-  );
-  navigatorKey.attach(navigator);
-  useEffect(() => installBackHandling(handleBack), []);
-  return (
-    <ApplicationNavigatorContext value={applicationNavigator}>
-      <NavigatorView navigator={navigator} />
-    </ApplicationNavigatorContext>
-  );
-}
-
-function Page() {
-  const [l10n] = useState(() => l10nDelegate.load('en'));
-  return (
-    <DefaultDependencies>
-      <AppTheme>
-        <L10nContext value={l10n}>
-          <CssBaseline />
-          <ScaffoldMessenger>
-            <div style={{ position: 'fixed', inset: 0 }}>
-              <ApplicationDependencies>
-                <Host />
-              </ApplicationDependencies>
-            </div>
-          </ScaffoldMessenger>
-        </L10nContext>
-      </AppTheme>
-    </DefaultDependencies>
-  );
-}
-
-createRoot(document.getElementById('root')!).render(<Page />);
+renderTestPage(
+  <TestAppFrame>
+    <TestApplicationHost
+      screens={applicationScreens}
+      firstPage={(navigator) => <FirstPage navigator={navigator} />}
+    />
+  </TestAppFrame>,
+);

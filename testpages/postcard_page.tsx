@@ -1,14 +1,7 @@
 // The end-to-end tests' window onto the postcard flow: the app's own scopes, a dashboard
 // navigator whose first page opens the flow as the postcard card does. "?camera=" and
 // "?gallery=" set what the platform answers for those permissions.
-import CssBaseline from '@mui/material/CssBaseline';
-import { StrictMode, useEffect, useState } from 'react';
-import { createRoot } from 'react-dom/client';
-import { ApplicationDependencies } from '@app/dependencies/application_dependencies';
-import { DefaultDependencies } from '@app/dependencies/default_dependencies';
-import { installEnvironment } from '@app/environment';
-import { l10nDelegate } from '@app/l10n/l10n_delegate';
-import { L10nContext } from '@app/l10n/l10n_context';
+import { useEffect, useState } from 'react';
 import {
   PostcardComponent,
   type AppPageSettings,
@@ -17,24 +10,18 @@ import {
   BookingDashboardNavigatorHost,
   useBookingDashboardNavigator,
 } from '@booking_dashboard/navigation/booking_dashboard_navigator';
-import { ScaffoldMessenger } from '@core/components/scaffold_messenger';
 import { handleBack } from '@core/navigation/navigator_registry';
 import { NavigatorView } from '@core/navigation/navigator_view';
 import { pageRoute } from '@core/navigation/routes';
 import { StackNavigator } from '@core/navigation/stack_navigator';
-import { AppTheme } from '@core/theme/app_theme';
 import { installBackHandling } from '@platform/back_button/back_button';
 import type { PermissionStatus, RuntimePermission } from '@platform/device/runtime_permissions';
 import { DependencyScope } from '@utils/dependency/dependency_scope';
 import { PermissionController } from '@utils/device/permission_controller';
-import { registerAsyncDependencies } from '@utils/dependency/register_async_dependencies';
 import { Level, rootLogger } from '@utils/logging/logger';
-import { setEnvironment } from '@utils/remote_config/remote_config_environment';
-import { SharedPreferences } from '@utils/storage/shared_preferences';
+import { renderTestPage, startTestApp, TestAppFrame } from './test_app_page';
 
-installEnvironment();
-setEnvironment();
-await registerAsyncDependencies(SharedPreferences, () => SharedPreferences.getInstance());
+await startTestApp();
 
 declare global {
   interface Window {
@@ -101,30 +88,11 @@ function Host() {
   return <NavigatorView navigator={navigator} />;
 }
 
-function Page() {
-  const [l10n] = useState(() => l10nDelegate.load('en'));
-  return (
-    <DefaultDependencies>
-      <AppTheme>
-        <L10nContext value={l10n}>
-          <CssBaseline />
-          <ScaffoldMessenger>
-            <div style={{ position: 'fixed', inset: 0 }}>
-              <ApplicationDependencies>
-                <DependencyScope name="TestPermissions" register={registerPermissions}>
-                  <Host />
-                </DependencyScope>
-              </ApplicationDependencies>
-            </div>
-          </ScaffoldMessenger>
-        </L10nContext>
-      </AppTheme>
-    </DefaultDependencies>
-  );
-}
-
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <Page />
-  </StrictMode>,
+renderTestPage(
+  <TestAppFrame>
+    <DependencyScope name="TestPermissions" register={registerPermissions}>
+      <Host />
+    </DependencyScope>
+  </TestAppFrame>,
+  { strict: true },
 );
