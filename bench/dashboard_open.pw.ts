@@ -79,6 +79,7 @@ test('the dashboard from a stored booking, beside the bare stack', async ({ brow
       await request.post(`${stack}/__control/faults`, { data: { path, status: 503, times: 1000 } });
     }
     await page.reload();
+    await expect(page.getByTestId(booking)).toBeVisible({ timeout: 60_000 });
     await slowDown(page);
     await watchDashboard(page);
     await page.getByTestId(booking).click();
