@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { reaction } from 'mobx';
-import { Observer, observer } from 'mobx-react-lite';
+import { observer } from 'mobx-react-lite';
 import { useId, useState, type ReactNode } from 'react';
 import { L10n } from '@app/l10n/l10n';
 import { useL10n } from '@app/l10n/l10n_context';
@@ -10,12 +10,9 @@ import { bookingDataProviderToken } from '@booking/loading/booking_data_notifier
 import { useBookingDashboardNavigator } from '@booking_dashboard/navigation/booking_dashboard_navigator';
 import { bookingDashboardNavigationNotifierToken } from '@booking_dashboard/booking_dashboard_navigation_notifier';
 import { meltedIceCreamPath } from '@core/components/app_snack_bar';
-import { OrvelDraggableBottomSheet, OrvelGripBarDelegate } from '@core/components/orvel_bottom_sheet';
-import { ScaffoldMessenger, ScaffoldMessengerState } from '@core/components/scaffold_messenger';
+import { ScaffoldMessengerState } from '@core/components/scaffold_messenger';
 import { SvgAsset } from '@core/components/svg_asset';
 import { OrvelPrimaryButton } from '@core/kit/orvel_primary_button';
-import { CustomScrollView } from '@core/scroll/custom_scroll_view';
-import { SliverPersistentHeader } from '@core/scroll/sliver_persistent_header';
 import { colorToCss, white } from '@core/theme/color';
 import { useOrvelColorTheme } from '@core/theme/orvel_color_theme';
 import { useOrvelTextTheme } from '@core/theme/orvel_text_theme';
@@ -39,6 +36,7 @@ import { MyHolidayHeaderStore } from '../header/my_holiday_header_store';
 import { HolidayHomeFormatter } from '../holiday_home/holiday_home_formatter';
 import { BookingDetailsAnalytics } from '../store/booking_details_analytics';
 import { HolidayHomeDetailsStore, HolidayHomeErrorHandler } from './store/holiday_home_details_store';
+import { DraggableSheetFrame, SheetScrollView } from '../sheets/draggable_sheet_frame';
 
 const sideMargin = 22;
 const secondaryBlue = 0xff007cc2;
@@ -108,8 +106,6 @@ export function HolidayHomeDetailsDependencies({ children }: { children: ReactNo
   );
 }
 
-const gripBar = new OrvelGripBarDelegate();
-
 const HolidayHomeDetailsBottomSheetBase = observer(function HolidayHomeDetailsBottomSheetBase() {
   const store = useDependency(HolidayHomeDetailsStore);
   const l10n = useL10n();
@@ -159,37 +155,29 @@ const HolidayHomeDetailsBottomSheetBase = observer(function HolidayHomeDetailsBo
     );
   });
   return (
-    <div data-testid="holidayHomeDetailsSheet" style={{ position: 'absolute', inset: 0 }}>
-      <ScaffoldMessenger messenger={messenger}>
-        <OrvelDraggableBottomSheet
-          onDismiss={() => void navigator.maybePop()}
-          // The sheet calls the builder in its own render: Observer keeps the content following the store.
-          builder={(controller) => (
-            <Observer>
-              {() => (
-                <CustomScrollView scrollRef={controller.ref} style={{ flex: 1, overscrollBehavior: 'none' }}>
-                  <SliverPersistentHeader delegate={gripBar} pinned />
-                  {store.bookingData !== null && (
-                    <div
-                      data-testid={`holidayHome-${store.holidayHomeDetailsState}`}
-                      style={{ padding: `8px ${sideMargin}px 32px` }}
-                    >
-                      {store.holidayHomeDetailsState === 'notAllocated' ? (
-                        <HolidayHomeAllocationComponent store={store} />
-                      ) : store.holidayHomeDetailsState === 'caravan' ? (
-                        <CaravanGuestDataComponent store={store} bookingData={store.bookingData} />
-                      ) : (
-                        <TouringGuestDataComponent store={store} bookingData={store.bookingData} />
-                      )}
-                    </div>
-                  )}
-                </CustomScrollView>
+    <DraggableSheetFrame
+      testId="holidayHomeDetailsSheet"
+      messenger={messenger}
+      onDismiss={() => void navigator.maybePop()}
+      builder={(controller) => (
+        <SheetScrollView controller={controller}>
+          {store.bookingData !== null && (
+            <div
+              data-testid={`holidayHome-${store.holidayHomeDetailsState}`}
+              style={{ padding: `8px ${sideMargin}px 32px` }}
+            >
+              {store.holidayHomeDetailsState === 'notAllocated' ? (
+                <HolidayHomeAllocationComponent store={store} />
+              ) : store.holidayHomeDetailsState === 'caravan' ? (
+                <CaravanGuestDataComponent store={store} bookingData={store.bookingData} />
+              ) : (
+                <TouringGuestDataComponent store={store} bookingData={store.bookingData} />
               )}
-            </Observer>
+            </div>
           )}
-        />
-      </ScaffoldMessenger>
-    </div>
+        </SheetScrollView>
+      )}
+    />
   );
 });
 

@@ -1,6 +1,6 @@
 import IconButton from '@mui/material/IconButton';
 import { autorun, reaction } from 'mobx';
-import { Observer, observer } from 'mobx-react-lite';
+import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { L10n } from '@app/l10n/l10n';
 import { useL10n } from '@app/l10n/l10n_context';
@@ -13,15 +13,12 @@ import { bookingDataProviderToken } from '@booking/loading/booking_data_notifier
 import { useBookingDashboardNavigator } from '@booking_dashboard/navigation/booking_dashboard_navigator';
 import { AppSnackBar } from '@core/components/app_snack_bar';
 import { OrvelTextButton } from '@core/components/orvel_buttons';
-import { OrvelDraggableBottomSheet, OrvelGripBarDelegate } from '@core/components/orvel_bottom_sheet';
-import { ScaffoldMessenger, ScaffoldMessengerState } from '@core/components/scaffold_messenger';
+import { ScaffoldMessengerState } from '@core/components/scaffold_messenger';
 import { SvgAsset } from '@core/components/svg_asset';
 import { OrvelChoiceChip } from '@core/kit/orvel_choice_chip';
 import { OrvelPrimaryButton } from '@core/kit/orvel_primary_button';
 import { OrvelProgressIndicator } from '@core/kit/orvel_progress_indicator';
 import { OrvelTextField } from '@core/kit/orvel_text_field';
-import { CustomScrollView } from '@core/scroll/custom_scroll_view';
-import { SliverPersistentHeader } from '@core/scroll/sliver_persistent_header';
 import { colorToCss } from '@core/theme/color';
 import { useOrvelColorTheme } from '@core/theme/orvel_color_theme';
 import { useOrvelTextTheme } from '@core/theme/orvel_text_theme';
@@ -41,6 +38,7 @@ import { MapArrivalMethodDataUseCase } from './arrival_method_data';
 import { ArrivalMethodRegistrationUseCase } from './arrival_method_registration_use_case';
 import { LicenceErrorFormatter, LicenceValidator } from './licence_validation';
 import { RegisterArrivalMethodAnalytics, RegisterArrivalMethodStore } from './register_arrival_method_store';
+import { DraggableSheetFrame, SheetScrollView } from '../sheets/draggable_sheet_frame';
 
 /** The entry field's limit; the validation itself does not look at the length. */
 export const maxPlateLength = 12;
@@ -144,55 +142,41 @@ export const RegisterArrivalMethodComponentBase = observer(function RegisterArri
     );
   });
   return (
-    <div data-testid="registerArrivalMethodSheet" style={{ position: 'absolute', inset: 0 }}>
-      <ScaffoldMessenger messenger={messenger}>
-        <OrvelDraggableBottomSheet
-          onDismiss={() => void navigator.maybePop()}
-          // The sheet calls the builder in its own render: Observer keeps the content following the store.
-          builder={(controller) => (
-            <Observer>
-              {() => (
-                <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
-                  <CustomScrollView
-                    scrollRef={controller.ref}
-                    style={{ flex: 1, overscrollBehavior: 'none' }}
-                    testId="registerArrivalMethodScroll"
-                  >
-                    <SliverPersistentHeader delegate={gripBar} pinned />
-                    <div
-                      style={{
-                        minHeight: 'calc(100% - 38px)',
-                        display: 'flex',
-                        flexDirection: 'column',
-                        padding: `0 ${sideMargin}px 24px`,
-                        boxSizing: 'border-box',
-                      }}
-                    >
-                      {store.arrivalMethodAssetName !== null && (
-                        <div style={{ display: 'flex', justifyContent: 'center', padding: '8px 0 16px' }}>
-                          <SvgAsset path={store.arrivalMethodAssetName} height={120} />
-                        </div>
-                      )}
-                      <RegisterVehiclesComponent store={store} />
-                      {store.shouldShowSubmitButton && (
-                        <div style={{ marginTop: 'auto', paddingTop: 24 }}>
-                          <RegisteredVehicleFooterButtonsComponent />
-                        </div>
-                      )}
-                    </div>
-                  </CustomScrollView>
-                  {store.isLoading && <OrvelProgressIndicator />}
+    <DraggableSheetFrame
+      testId="registerArrivalMethodSheet"
+      messenger={messenger}
+      onDismiss={() => void navigator.maybePop()}
+      builder={(controller) => (
+        <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
+          <SheetScrollView controller={controller} testId="registerArrivalMethodScroll">
+            <div
+              style={{
+                minHeight: 'calc(100% - 38px)',
+                display: 'flex',
+                flexDirection: 'column',
+                padding: `0 ${sideMargin}px 24px`,
+                boxSizing: 'border-box',
+              }}
+            >
+              {store.arrivalMethodAssetName !== null && (
+                <div style={{ display: 'flex', justifyContent: 'center', padding: '8px 0 16px' }}>
+                  <SvgAsset path={store.arrivalMethodAssetName} height={120} />
                 </div>
               )}
-            </Observer>
-          )}
-        />
-      </ScaffoldMessenger>
-    </div>
+              <RegisterVehiclesComponent store={store} />
+              {store.shouldShowSubmitButton && (
+                <div style={{ marginTop: 'auto', paddingTop: 24 }}>
+                  <RegisteredVehicleFooterButtonsComponent />
+                </div>
+              )}
+            </div>
+          </SheetScrollView>
+          {store.isLoading && <OrvelProgressIndicator />}
+        </div>
+      )}
+    />
   );
 });
-
-const gripBar = new OrvelGripBarDelegate();
 
 function Title({ children }: { children: string }) {
   const text = useOrvelTextTheme();
