@@ -1,27 +1,9 @@
-import type { DateTime } from 'luxon';
 import { z } from 'zod';
 import { bool, dateTime, integer, isoText, optionalText, real, text, texts } from '@utils/json/json_fields';
 import type { JsonObject } from '@utils/json/json_object';
 import { readJson } from '@utils/json/json_schema';
 
-/** One activity reservation of a booking. */
-export interface ActivityReservationResponse {
-  readonly reservationId: string;
-  readonly name: string;
-  readonly date: DateTime;
-  readonly isCancelled: boolean;
-  readonly guestCount: number;
-  readonly restrictions: readonly string[];
-  readonly location: string;
-  readonly costUnit: string | null;
-  readonly price: number;
-  readonly notes: string;
-  readonly arriveBeforeNote: string | null;
-  readonly paymentProvider: string;
-  readonly imageUrl: string | null;
-}
-
-const activityReservationSchema: z.ZodType<ActivityReservationResponse> = z.object({
+const activityReservationSchema = z.object({
   reservationId: text(),
   name: text(),
   date: dateTime(),
@@ -36,6 +18,9 @@ const activityReservationSchema: z.ZodType<ActivityReservationResponse> = z.obje
   paymentProvider: text(),
   imageUrl: optionalText(),
 });
+
+/** One activity reservation of a booking. */
+export type ActivityReservationResponse = Readonly<z.output<typeof activityReservationSchema>>;
 
 const activityReservationListSchema = z.array(activityReservationSchema);
 

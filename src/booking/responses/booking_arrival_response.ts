@@ -1,4 +1,3 @@
-import type { DateTime } from 'luxon';
 import { z } from 'zod';
 import { arrivalStatusStringToEnum } from '../entities/arrival_status';
 import { arrivalTypeStringToEnum } from '../entities/arrival_type';
@@ -7,13 +6,10 @@ import { bool, isoText, optionalDateTime, optionalText, text } from '@utils/json
 import type { JsonObject } from '@utils/json/json_object';
 import { readJson } from '@utils/json/json_schema';
 
-/** The allocated holiday home. */
-export interface CaravanArrivalResponse {
-  readonly number: string;
-  readonly code: string;
-}
+const caravanSchema = z.object({ number: text(), code: text() });
 
-const caravanSchema: z.ZodType<CaravanArrivalResponse> = z.object({ number: text(), code: text() });
+/** The allocated holiday home. */
+export type CaravanArrivalResponse = Readonly<z.output<typeof caravanSchema>>;
 
 export const CaravanArrivalResponse = {
   schema: caravanSchema,
@@ -23,20 +19,15 @@ export const CaravanArrivalResponse = {
   toDomain: (value: CaravanArrivalResponse): CaravanArrival => ({ number: value.number, code: value.code }),
 } as const;
 
-/** One registered way of arriving. */
-export interface TransportationResponse {
-  readonly id: string;
-  readonly type: string;
-  readonly status: string | null;
-  readonly licensePlate: string | null;
-}
-
-const transportationSchema: z.ZodType<TransportationResponse> = z.object({
+const transportationSchema = z.object({
   id: text(),
   type: text(),
   status: optionalText(),
   licensePlate: optionalText(),
 });
+
+/** One registered way of arriving. */
+export type TransportationResponse = Readonly<z.output<typeof transportationSchema>>;
 
 export const TransportationResponse = {
   schema: transportationSchema,
@@ -56,24 +47,13 @@ export const TransportationResponse = {
   }),
 } as const;
 
-export interface BookingArrivalResponse {
+const bookingArrivalSchema = z.object({
   /** Kept as text; parsed when mapped. */
-  readonly arrivalDate: string;
-  readonly arrivalSlot: string | null;
-  /** Kept as text; parsed when mapped. */
-  readonly departureDate: string;
-  /** A late-arrival wire text ("one_pm_to_two_pm"). */
-  readonly arrivingLate: string | null;
-  readonly arrivedAt: DateTime | null;
-  readonly caravan: CaravanArrivalResponse | null;
-  readonly transportations: readonly TransportationResponse[] | null;
-  readonly isSurveyCompleted: boolean;
-}
-
-const bookingArrivalSchema: z.ZodType<BookingArrivalResponse> = z.object({
   arrivalDate: text(),
   arrivalSlot: optionalText(),
+  /** Kept as text; parsed when mapped. */
   departureDate: text(),
+  /** A late-arrival wire text ("one_pm_to_two_pm"). */
   arrivingLate: optionalText(),
   arrivedAt: optionalDateTime(),
   caravan: caravanSchema.nullish().transform((value) => value ?? null),
@@ -83,6 +63,8 @@ const bookingArrivalSchema: z.ZodType<BookingArrivalResponse> = z.object({
     .transform((value) => value ?? null),
   isSurveyCompleted: bool(),
 });
+
+export type BookingArrivalResponse = Readonly<z.output<typeof bookingArrivalSchema>>;
 
 /** The answer of the arrival call. */
 export const BookingArrivalResponse = {

@@ -12,21 +12,15 @@ import {
 import type { JsonObject } from '@utils/json/json_object';
 import { readJson } from '@utils/json/json_schema';
 
-export interface BookingGuestDetailsResponse {
-  readonly guestCount: number;
-  readonly animalCount: number | null;
-  readonly adults: number;
-  readonly children: number;
-  readonly infants: number;
-}
-
-const guestDetailsSchema: z.ZodType<BookingGuestDetailsResponse> = z.object({
+const guestDetailsSchema = z.object({
   guestCount: integer(),
   animalCount: optionalInteger(),
   adults: integer(),
   children: integer(),
   infants: integer(),
 });
+
+export type BookingGuestDetailsResponse = Readonly<z.output<typeof guestDetailsSchema>>;
 
 export const BookingGuestDetailsResponse = {
   schema: guestDetailsSchema,
@@ -41,20 +35,15 @@ export const BookingGuestDetailsResponse = {
   }),
 } as const;
 
-/** Each value stays null when absent; there are no defaults. */
-export interface BookingExtrasResponse {
-  readonly isBedLinenIncluded: boolean | null;
-  readonly isJollixIncluded: boolean | null;
-  readonly isWbmf: boolean | null;
-  readonly price: number | null;
-}
-
-const extrasSchema: z.ZodType<BookingExtrasResponse> = z.object({
+const extrasSchema = z.object({
   isBedLinenIncluded: optionalBool(),
   isJollixIncluded: optionalBool(),
   isWbmf: optionalBool(),
   price: optionalReal(),
 });
+
+/** Each value stays null when absent; there are no defaults. */
+export type BookingExtrasResponse = Readonly<z.output<typeof extrasSchema>>;
 
 export const BookingExtrasResponse = {
   schema: extrasSchema,
@@ -68,28 +57,11 @@ export const BookingExtrasResponse = {
   }),
 } as const;
 
-export interface BookingDetailsResponse {
-  readonly bookingId: string;
-  /** Kept as text. */
-  readonly arrivalDate: string;
-  /** Kept as text. */
-  readonly departureDate: string;
-  readonly productType: string;
-  readonly caravanType: string | null;
-  readonly guestDetails: BookingGuestDetailsResponse;
-  readonly extras: BookingExtrasResponse | null;
-  readonly isQxplAvailable: boolean;
-  readonly isDigitalCardActive: boolean;
-  readonly isThirdPartyBooking: boolean;
-  readonly isUpgradable: boolean;
-  readonly phoneNumber: string | null;
-  readonly isSmsOptedIn: boolean;
-  readonly bedrooms: number | null;
-}
-
-const bookingDetailsSchema: z.ZodType<BookingDetailsResponse> = z.object({
+const bookingDetailsSchema = z.object({
   bookingId: text(),
+  /** Kept as text. */
   arrivalDate: text(),
+  /** Kept as text. */
   departureDate: text(),
   productType: text(),
   caravanType: optionalText(),
@@ -103,6 +75,8 @@ const bookingDetailsSchema: z.ZodType<BookingDetailsResponse> = z.object({
   isSmsOptedIn: boolOr(false),
   bedrooms: optionalInteger(),
 });
+
+export type BookingDetailsResponse = Readonly<z.output<typeof bookingDetailsSchema>>;
 
 /** The answer of the booking details call. */
 export const BookingDetailsResponse = {

@@ -18,17 +18,13 @@ export function bookingTypeResponseEnumToString(type: BookingTypeResponse): stri
   return type;
 }
 
-export interface BookingAddonsResponse {
-  readonly isTouringGuest: boolean;
-  readonly isLumbrex: boolean;
-  readonly isQXPL: boolean;
-}
-
-const bookingAddonsSchema: z.ZodType<BookingAddonsResponse> = z.object({
+const bookingAddonsSchema = z.object({
   isTouringGuest: bool(),
   isLumbrex: bool(),
   isQXPL: bool(),
 });
+
+export type BookingAddonsResponse = Readonly<z.output<typeof bookingAddonsSchema>>;
 
 export const BookingAddonsResponse = {
   schema: bookingAddonsSchema,
@@ -41,16 +37,7 @@ export const BookingAddonsResponse = {
   }),
 } as const;
 
-export interface BookingResponse {
-  readonly lastName: string;
-  readonly bookingId: string;
-  readonly parkCode: string;
-  readonly isCancelled: boolean;
-  readonly bookingAddons: BookingAddonsResponse;
-  readonly type: BookingTypeResponse;
-}
-
-const bookingSchema: z.ZodType<BookingResponse> = z.object({
+const bookingSchema = z.object({
   lastName: text(),
   bookingId: text(),
   parkCode: text(),
@@ -58,6 +45,8 @@ const bookingSchema: z.ZodType<BookingResponse> = z.object({
   bookingAddons: bookingAddonsSchema,
   type: bookingTypeResponseSchema,
 });
+
+export type BookingResponse = Readonly<z.output<typeof bookingSchema>>;
 
 /** The answer of the booking call. */
 export const BookingResponse = {

@@ -1,23 +1,10 @@
-import type { DateTime } from 'luxon';
 import { z } from 'zod';
-import { bookingTypeResponseSchema, type BookingTypeResponse } from './booking_response';
+import { bookingTypeResponseSchema } from './booking_response';
 import { bool, dateTime, isoText, text } from '@utils/json/json_fields';
 import type { JsonObject } from '@utils/json/json_object';
 import { readJson } from '@utils/json/json_schema';
 
-/** One booking of the signed-in guest's account list. */
-export interface BookingSummaryResponse {
-  readonly bookingId: string;
-  readonly lastName: string;
-  readonly parkCode: string;
-  readonly parkName: string;
-  readonly arrivalDate: DateTime;
-  readonly departureDate: DateTime;
-  readonly isLeadGuest: boolean;
-  readonly type: BookingTypeResponse;
-}
-
-const bookingSummarySchema: z.ZodType<BookingSummaryResponse> = z.object({
+const bookingSummarySchema = z.object({
   bookingId: text(),
   lastName: text(),
   parkCode: text(),
@@ -27,6 +14,9 @@ const bookingSummarySchema: z.ZodType<BookingSummaryResponse> = z.object({
   isLeadGuest: bool(),
   type: bookingTypeResponseSchema,
 });
+
+/** One booking of the signed-in guest's account list. */
+export type BookingSummaryResponse = Readonly<z.output<typeof bookingSummarySchema>>;
 
 const bookingSummaryListSchema = z.array(bookingSummarySchema);
 

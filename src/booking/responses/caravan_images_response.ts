@@ -4,16 +4,13 @@ import { optionalText, texts } from '@utils/json/json_fields';
 import type { JsonObject } from '@utils/json/json_object';
 import { readJson } from '@utils/json/json_schema';
 
-/** The answer of the holiday-home pictures call. */
-export interface CaravanImagesResponse {
-  readonly pitchCode: string | null;
-  readonly images: readonly string[];
-}
-
-const caravanImagesSchema: z.ZodType<CaravanImagesResponse> = z.object({
+const caravanImagesSchema = z.object({
   pitchCode: optionalText(),
   images: texts(),
 });
+
+/** The answer of the holiday-home pictures call. */
+export type CaravanImagesResponse = Readonly<z.output<typeof caravanImagesSchema>>;
 
 export const CaravanImagesResponse = {
   schema: caravanImagesSchema,

@@ -3,31 +3,21 @@ import { text, texts } from '@utils/json/json_fields';
 import type { JsonObject } from '@utils/json/json_object';
 import { readJson } from '@utils/json/json_schema';
 
-/** One entertainment favourite of a booking; all nine values are required. */
-export interface EntertainmentReservationResponse {
-  readonly favouriteId: string;
-  readonly category: string;
-  readonly title: string;
-  readonly events: readonly string[];
-  readonly imageUrl: string;
-  /** Kept as text; parsed when mapped. */
-  readonly date: string;
-  readonly time: string;
-  readonly location: string;
-  readonly usefulInformation: string;
-}
-
-const entertainmentReservationSchema: z.ZodType<EntertainmentReservationResponse> = z.object({
+const entertainmentReservationSchema = z.object({
   favouriteId: text(),
   category: text(),
   title: text(),
   events: texts(),
   imageUrl: text(),
+  /** Kept as text; parsed when mapped. */
   date: text(),
   time: text(),
   location: text(),
   usefulInformation: text(),
 });
+
+/** One entertainment favourite of a booking; all nine values are required. */
+export type EntertainmentReservationResponse = Readonly<z.output<typeof entertainmentReservationSchema>>;
 
 const entertainmentReservationListSchema = z.array(entertainmentReservationSchema);
 

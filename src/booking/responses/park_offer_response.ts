@@ -1,23 +1,17 @@
-import type { DateTime } from 'luxon';
 import { z } from 'zod';
 import { dateTime, isoText, text } from '@utils/json/json_fields';
 import type { JsonObject } from '@utils/json/json_object';
 import { readJson } from '@utils/json/json_schema';
 
-/** One offer of a park. */
-export interface ParkOfferResponse {
-  readonly id: string;
-  readonly title: string;
-  readonly startDate: DateTime;
-  readonly endDate: DateTime;
-}
-
-const parkOfferSchema: z.ZodType<ParkOfferResponse> = z.object({
+const parkOfferSchema = z.object({
   id: text(),
   title: text(),
   startDate: dateTime(),
   endDate: dateTime(),
 });
+
+/** One offer of a park. */
+export type ParkOfferResponse = Readonly<z.output<typeof parkOfferSchema>>;
 
 const parkOfferListSchema = z.array(parkOfferSchema);
 

@@ -4,18 +4,7 @@ import { bool, integer, optionalText, text } from '@utils/json/json_fields';
 import type { JsonObject } from '@utils/json/json_object';
 import { readJson } from '@utils/json/json_schema';
 
-export interface ParkResponse {
-  readonly code: string;
-  readonly name: string;
-  readonly phone: string;
-  readonly address: string;
-  readonly region: string;
-  readonly isExtendedCheckout: boolean;
-  readonly emergencyPhone: string | null;
-  readonly caravanSalesPhone: string | null;
-}
-
-const parkSchema: z.ZodType<ParkResponse> = z.object({
+const parkSchema = z.object({
   code: text(),
   name: text(),
   phone: text(),
@@ -25,6 +14,8 @@ const parkSchema: z.ZodType<ParkResponse> = z.object({
   emergencyPhone: optionalText(),
   caravanSalesPhone: optionalText(),
 });
+
+export type ParkResponse = Readonly<z.output<typeof parkSchema>>;
 
 /** The answer of the park call. */
 export const ParkResponse = {
@@ -52,12 +43,9 @@ export const ParkResponse = {
   }),
 } as const;
 
-export interface AreaResponse {
-  readonly name: string;
-  readonly code: string;
-}
+const areaSchema = z.object({ name: text(), code: text() });
 
-const areaSchema: z.ZodType<AreaResponse> = z.object({ name: text(), code: text() });
+export type AreaResponse = Readonly<z.output<typeof areaSchema>>;
 
 /** The answer of the area call. */
 export const AreaResponse = {
@@ -67,13 +55,9 @@ export const AreaResponse = {
   toDomain: (value: AreaResponse): Area => ({ name: value.name.trim(), code: value.code }),
 } as const;
 
-export interface ZoneResponse {
-  readonly id: number;
-  readonly code: string;
-  readonly name: string;
-}
+const zoneSchema = z.object({ id: integer(), code: text(), name: text() });
 
-const zoneSchema: z.ZodType<ZoneResponse> = z.object({ id: integer(), code: text(), name: text() });
+export type ZoneResponse = Readonly<z.output<typeof zoneSchema>>;
 
 /** The answer of the zone call; only read. */
 export const ZoneResponse = {

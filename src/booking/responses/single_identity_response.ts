@@ -3,12 +3,10 @@ import type { SingleIdentity } from '../entities/single_identity';
 import { text } from '@utils/json/json_fields';
 import { readJson } from '@utils/json/json_schema';
 
-/** The answer of the web-session token call; only read. The token is a secret. */
-export interface SingleIdentityResponse {
-  readonly token: string;
-}
+const singleIdentitySchema = z.object({ token: text() });
 
-const singleIdentitySchema: z.ZodType<SingleIdentityResponse> = z.object({ token: text() });
+/** The answer of the web-session token call; only read. The token is a secret. */
+export type SingleIdentityResponse = Readonly<z.output<typeof singleIdentitySchema>>;
 
 export const SingleIdentityResponse = {
   schema: singleIdentitySchema,

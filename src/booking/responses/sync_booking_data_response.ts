@@ -4,18 +4,14 @@ import { text } from '@utils/json/json_fields';
 import type { JsonObject } from '@utils/json/json_object';
 import { readJson } from '@utils/json/json_schema';
 
-/** The answer of the sync call; the texts are kept as they come. */
-export interface SyncBookingDataResponse {
-  readonly holidayBookingSyncStatus: string;
-  readonly holidayBookingAddonsSyncStatus: string;
-  readonly arrivalSyncStatus: string;
-}
-
-const syncBookingDataSchema: z.ZodType<SyncBookingDataResponse> = z.object({
+const syncBookingDataSchema = z.object({
   holidayBookingSyncStatus: text(),
   holidayBookingAddonsSyncStatus: text(),
   arrivalSyncStatus: text(),
 });
+
+/** The answer of the sync call; the texts are kept as they come. */
+export type SyncBookingDataResponse = Readonly<z.output<typeof syncBookingDataSchema>>;
 
 export const SyncBookingDataResponse = {
   schema: syncBookingDataSchema,

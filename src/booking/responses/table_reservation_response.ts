@@ -10,25 +10,11 @@ import { bool, integer, optionalText, text, texts } from '@utils/json/json_field
 import type { JsonObject } from '@utils/json/json_object';
 import { readJson } from '@utils/json/json_schema';
 
-/** One table reservation of a booking. */
-export interface TableReservationResponse {
-  readonly reservationId: string;
-  /** Kept as text; parsed when mapped. */
-  readonly date: string;
-  /** The venue's name. */
-  readonly name: string;
-  readonly venueType: string;
-  readonly guestCount: number;
-  readonly lastName: string;
-  readonly notes: string | null;
-  readonly additionalRequirements: readonly string[] | null;
-  readonly isCancelled: boolean;
-  readonly imageUrl: string | null;
-}
-
-const tableReservationSchema: z.ZodType<TableReservationResponse> = z.object({
+const tableReservationSchema = z.object({
   reservationId: text(),
+  /** Kept as text; parsed when mapped. */
   date: text(),
+  /** The venue's name. */
   name: text(),
   venueType: text(),
   guestCount: integer(),
@@ -40,6 +26,9 @@ const tableReservationSchema: z.ZodType<TableReservationResponse> = z.object({
   isCancelled: bool(),
   imageUrl: optionalText(),
 });
+
+/** One table reservation of a booking. */
+export type TableReservationResponse = Readonly<z.output<typeof tableReservationSchema>>;
 
 const tableReservationListSchema = z.array(tableReservationSchema);
 

@@ -3,12 +3,10 @@ import { text } from '@utils/json/json_fields';
 import type { JsonObject } from '@utils/json/json_object';
 import { readJson } from '@utils/json/json_schema';
 
-/** The answer of the van number call. */
-export interface VanNumberResponse {
-  readonly vanNumber: string;
-}
+const vanNumberSchema = z.object({ vanNumber: text() });
 
-const vanNumberSchema: z.ZodType<VanNumberResponse> = z.object({ vanNumber: text() });
+/** The answer of the van number call. */
+export type VanNumberResponse = Readonly<z.output<typeof vanNumberSchema>>;
 
 export const VanNumberResponse = {
   schema: vanNumberSchema,

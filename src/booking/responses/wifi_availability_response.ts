@@ -3,12 +3,10 @@ import type { WifiAvailability } from '../entities/wifi_availability';
 import { bool } from '@utils/json/json_fields';
 import { readJson } from '@utils/json/json_schema';
 
-/** The answer of the Wi-Fi availability call; only read. */
-export interface WifiAvailabilityResponse {
-  readonly isWifiAvailable: boolean;
-}
+const wifiAvailabilitySchema = z.object({ isWifiAvailable: bool() });
 
-const wifiAvailabilitySchema: z.ZodType<WifiAvailabilityResponse> = z.object({ isWifiAvailable: bool() });
+/** The answer of the Wi-Fi availability call; only read. */
+export type WifiAvailabilityResponse = Readonly<z.output<typeof wifiAvailabilitySchema>>;
 
 export const WifiAvailabilityResponse = {
   schema: wifiAvailabilitySchema,

@@ -1,18 +1,9 @@
-import type { DateTime } from 'luxon';
 import { z } from 'zod';
 import { bool, isoText, optionalDateTime, optionalText, text } from '@utils/json/json_fields';
 import { readJson } from '@utils/json/json_schema';
 import { Logger } from '@utils/logging/logger';
 
 const log = new Logger('VenueResponse');
-
-export interface OpeningHoursResponse {
-  readonly label: string;
-  /** "HH:mm", or null. */
-  readonly opening: string | null;
-  readonly closing: string | null;
-  readonly nextOpeningTime: DateTime | null;
-}
 
 const weekdayKeys = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'] as const;
 export type WeekdayKey = (typeof weekdayKeys)[number];
@@ -27,12 +18,15 @@ export interface VenueResponse {
   readonly openingTimes: OpeningTimesResponse | null;
 }
 
-const openingHoursSchema: z.ZodType<OpeningHoursResponse> = z.object({
+const openingHoursSchema = z.object({
   label: text(),
+  /** "HH:mm", or null. */
   opening: optionalText(),
   closing: optionalText(),
   nextOpeningTime: optionalDateTime(),
 });
+
+export type OpeningHoursResponse = Readonly<z.output<typeof openingHoursSchema>>;
 
 const openingTimesSchema = z.object(
   Object.fromEntries(weekdayKeys.map((day) => [day, openingHoursSchema])) as Record<
