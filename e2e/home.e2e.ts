@@ -1,12 +1,13 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 // The home screen, its header kinds, the login sheet, the booking list and the drawer, against
 // the local operator stack: sign-in at its identity provider, bookings from its REST API.
 
 const stack = 'http://localhost:4010';
 // The demo bookings are dated from the stack's own "now", so the page keeps the real time and
-// the pictures leave out the arrival dates.
-const dates = (page: Page) => ({ mask: [page.getByTestId('booking-list-item-date')] });
+// the pictures leave out the arrival dates: those of the given page only, since home stays
+// drawn under the list.
+const dates = (scope: Page | Locator) => ({ mask: [scope.getByTestId('booking-list-item-date')] });
 const guest = {
   login: 'sam.guest@example.com',
   password: process.env.DEV_IDENTITY_PASSWORD ?? 'orvel-guest',
@@ -97,8 +98,7 @@ test.beforeEach(async ({ request, page }) => {
   await page.clock.setFixedTime(new Date());
 });
 
-// Parked: its screenshot references predate the card list now drawn on home; renew them after looking.
-test.fixme('a fresh start greets without a name and offers "Log in"; the sheet and the drawer open from it', async ({
+test('a fresh start greets without a name and offers "Log in"; the sheet and the drawer open from it', async ({
   page,
 }) => {
   const problems: string[] = [];
@@ -123,7 +123,11 @@ test.fixme('a fresh start greets without a name and offers "Log in"; the sheet a
   const drawer = page.getByTestId('drawer');
   await expect(drawer.getByTestId('drawer-log-in-out')).toHaveText('Log in');
   await expect(drawer.getByTestId('drawer-version')).toHaveText(/^Version \d+\.\d+\.\d+ \(\d+\)$/);
-  await expect(page).toHaveScreenshot('drawer.png', { animations: 'disabled' });
+  // The version is checked as text above; the picture leaves it out, so a release keeps it.
+  await expect(page).toHaveScreenshot('drawer.png', {
+    animations: 'disabled',
+    mask: [drawer.getByTestId('drawer-version')],
+  });
   // The back action closes the drawer first.
   await page.goBack();
   await expect(drawer).toHaveCount(0);
@@ -145,8 +149,7 @@ test.fixme('a fresh start greets without a name and offers "Log in"; the sheet a
   expect(problems).toEqual([]);
 });
 
-// Parked: its screenshot references predate the card list now drawn on home; renew them after looking.
-test.fixme('signed in while the account\'s bookings are on their way: "Add a booking", and the list loading', async ({
+test('signed in while the account\'s bookings are on their way: "Add a booking", and the list loading', async ({
   page,
   request,
 }) => {
@@ -166,8 +169,7 @@ test.fixme('signed in while the account\'s bookings are on their way: "Add a boo
   await expect(rows(page)).toHaveCount(2, { timeout: 15_000 });
 });
 
-// Parked: its screenshot references predate the card list now drawn on home; renew them after looking.
-test.fixme('signed out with a stored booking, then signed in: claimed, greeted by name, listed', async ({
+test('signed out with a stored booking, then signed in: claimed, greeted by name, listed', async ({
   page,
   request,
 }) => {
@@ -199,7 +201,7 @@ test.fixme('signed out with a stored booking, then signed in: claimed, greeted b
   await expect(row(page, upcoming)).toContainText(/lead booker/i);
   await expect(row(page, privateLet)).toContainText(/private let/i);
   await page.screenshot({ path: '/tmp/shots/list_full.png' });
-  await expect(page).toHaveScreenshot('list-full.png', dates(page));
+  await expect(page).toHaveScreenshot('list-full.png', dates(listPage(page)));
 });
 
 test("the list: a row opens its dashboard, a swipe removes a row, a lead booker's row says why not, a pull refreshes", async ({

@@ -1,7 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { addBookingSignedOut, listPage, listRow, openHome } from './support/guest';
 
-// Until the booking list opens it, the dashboard test page opens each seeded booking's dashboard
-// on the application navigator, as home or an app link would.
+// The dashboard test page opens each seeded booking's dashboard on the application navigator,
+// as home or an app link would; the cancelled booking's journey goes through the list.
 const dashboardPage = '/testpages/dashboard.html';
 const stack = 'http://localhost:4010';
 
@@ -38,7 +39,10 @@ async function requestsTo(request: APIRequestContext, method: string, path: stri
  * The parts that print dates dated from the stack's "now" (the booking header, the list's rows);
  * their own journeys hold references of them.
  */
-const dated = (page: Page) => [page.getByTestId('my-holiday-header'), page.getByTestId('booking-list-item')];
+const dated = (page: Page) => [
+  page.getByTestId('my-holiday-header'),
+  page.getByTestId('booking-list-item-date'),
+];
 
 /** Flips the booking's cancelled flag in the local API, keeping everything else about it. */
 async function setCancelled(request: APIRequestContext, bookingId: string, isCancelled: boolean) {
@@ -93,8 +97,7 @@ test.describe('My holiday', () => {
     await expect(page).toHaveScreenshot('my_holiday_arriving_today.png', { mask: dated(page) });
   });
 
-  // Parked: its screenshot references predate the card list now drawn on My holiday; renew them after looking.
-  test.fixme('an upcoming booking shows the offers card alone', async ({ page, request }) => {
+  test('an upcoming booking shows the offers card alone', async ({ page, request }) => {
     await configure(request);
     await holdClock(page);
     await openMyHoliday(page, bookings.upcoming);
@@ -152,8 +155,7 @@ test.describe('My holiday', () => {
     await expect(page.getByTestId('booking-details')).toBeVisible();
   });
 
-  // Parked: its screenshot references predate the card list now drawn on My holiday; renew them after looking.
-  test.fixme('on holiday, within the survey window, the survey opens with the booking in its address', async ({
+  test('on holiday, within the survey window, the survey opens with the booking in its address', async ({
     page,
     request,
   }) => {
@@ -188,23 +190,21 @@ test.describe('My holiday', () => {
     await expect.poll(() => requestsTo(request, 'GET', bookingPath)).toBe(before + 1);
   });
 
-  // Home does not offer the list for the booking stored from the dashboard test page yet; the
-  // reason is still open, so the journey is parked rather than left failing.
-  test.fixme('a cancelled booking opened from the list shows its dialog and is removed from the list', async ({
+  test('a cancelled booking opened from the list shows its dialog and is removed from the list', async ({
     page,
     request,
   }) => {
-    // On the device from an earlier visit, before it was cancelled.
+    // Added on an earlier visit, before it was cancelled, beside a booking that stays listed.
     await setCancelled(request, bookings.cancelled, false);
-    await openMyHoliday(page, bookings.cancelled);
-    await page.goto('/');
-    // Signed out with a stored booking, home leads to the list by one of its two header kinds.
-    await page
-      .getByTestId('home-header-my-holidays')
-      .or(page.getByTestId('home-header-view-my-holidays'))
-      .click();
-    const row = page.locator(`[data-testid="booking-list-item"][data-booking-id="${bookings.cancelled}"]`);
+    await holdClock(page);
+    await openHome(page);
+    await addBookingSignedOut(page, { bookingId: bookings.cancelled, lastName: 'Brown' });
+    await addBookingSignedOut(page, { bookingId: bookings.onHoliday, lastName: 'Hughes' });
+    // Signed out with stored bookings, home's header offers "My holidays", which opens the list.
+    await page.getByTestId('home-header-my-holidays').click();
+    const row = listRow(page, bookings.cancelled);
     await expect(row).toBeVisible();
+    await expect(listRow(page, bookings.onHoliday)).toBeVisible();
     // Cancelled while the list is shown; the dashboard learns it when it loads the booking.
     await setCancelled(request, bookings.cancelled, true);
     await row.click();
@@ -214,14 +214,16 @@ test.describe('My holiday', () => {
     await expect(dialog).toContainText('Booking 40550044 to Marram Dunes is cancelled');
     // The cached booking is deleted; the dashboard leaves the list's navigator, and the row goes.
     await expect(page.getByTestId('booking-dashboard')).toHaveCount(0);
-    await expect(page.getByTestId('booking-list-page')).toBeVisible();
+    await expect(listPage(page)).toBeVisible();
     await expect(row).toHaveCount(0);
+    await expect(listRow(page, bookings.onHoliday)).toBeVisible();
     await page.screenshot({ path: '/tmp/shots/my_holiday_cancelled.png' });
     await expect(page).toHaveScreenshot('my_holiday_cancelled_dialog.png', { mask: dated(page) });
 
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    await expect(page.getByTestId('booking-list-page')).toBeVisible();
+    await expect(listPage(page)).toBeVisible();
+    await expect(listPage(page).getByTestId('booking-list-item')).toHaveCount(1);
   });
 
   test('a cancelled booking opened from home or a link leaves the application navigator', async ({

@@ -21,6 +21,8 @@ const dismissThreshold = 0.4;
 /** A swipe faster than this (logical pixels a millisecond) goes whatever its length. */
 const flingVelocity = 0.7;
 const swipeRed = 0xffe0004d;
+/** Room around a swipeable row's card for its raised shadow. */
+const rowShadowRoom = 6;
 
 /** The park's picture, 66 by 66 on a grey rounded box, or the placeholder when it fails. */
 export function BookingListParkImageComponent({ url }: { url: string }) {
@@ -244,7 +246,15 @@ export function BookingListDismissibleItemComponent({
     <div
       ref={box}
       data-testid="booking-list-dismissible"
-      style={{ position: 'relative', touchAction: 'pan-y', borderRadius: 8, overflow: 'hidden' }}
+      // The clip keeps the red strip and the leaving card inside the row, with room for the
+      // card's shadow, which a clip at the card's own edge would cut away.
+      style={{
+        position: 'relative',
+        touchAction: 'pan-y',
+        overflow: 'hidden',
+        margin: -rowShadowRoom,
+        padding: rowShadowRoom,
+      }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
@@ -270,7 +280,8 @@ function DeleteBackground(): ReactNode {
       data-testid="booking-list-delete-background"
       style={{
         position: 'absolute',
-        inset: 0,
+        inset: rowShadowRoom,
+        borderRadius: 8,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'flex-end',
