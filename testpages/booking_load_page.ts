@@ -2,7 +2,7 @@
 // browser: the store over the app's database worker on the origin-private file system and the
 // local stack's REST API, wired as the dashboard scope wires it.
 import { filter, firstValueFrom, timeout } from 'rxjs';
-import { installEnvironment, tarvexKey } from '@app/environment';
+import { baseSyncUrl, baseUrl, installEnvironment, tarvexKey } from '@app/environment';
 import type { BookingData } from '@booking/loading/booking_data';
 import { LoadBookingDataStore } from '@booking/loading/load_booking_data_store';
 import { WebCookieStringFormatter } from '@booking/loading/web_cookie_string_formatter';
@@ -54,31 +54,39 @@ Logger.root.onRecord.subscribe((record) => {
 
 const upcoming = { bookingId: '40512873', lastName: "O'Neil" };
 const client = general(new ApiClientHeaders(new SecureStorage()), tarvexKey);
+const addresses = { baseUrl, baseSyncUrl };
 
 function newStore(db: AppDatabase): LoadBookingDataStore {
   return new LoadBookingDataStore({
     reservationInfo: upcoming,
-    bookingUseCase: new BookingUseCase(new BookingsService(client), db.bookingDao, new BookingMapper()),
+    bookingUseCase: new BookingUseCase(
+      new BookingsService(client, addresses),
+      db.bookingDao,
+      new BookingMapper(),
+    ),
     bookingWorkflowUseCase: new BookingWorkflowUseCase(db.bookingWorkflowDao),
-    bookingArrivalUseCase: new BookingArrivalUseCase(new ArrivalService(client), db.bookingArrivalDao),
-    parkUseCase: new ParkUseCase(new ParkService(client), db.parkDao),
-    areaUseCase: new AreaUseCase(db.areaDao, new AreaService(client)),
-    zoneUseCase: new ZoneUseCase(db.zoneDao, new ZoneService(client)),
+    bookingArrivalUseCase: new BookingArrivalUseCase(
+      new ArrivalService(client, addresses),
+      db.bookingArrivalDao,
+    ),
+    parkUseCase: new ParkUseCase(new ParkService(client, addresses), db.parkDao),
+    areaUseCase: new AreaUseCase(db.areaDao, new AreaService(client, addresses)),
+    zoneUseCase: new ZoneUseCase(db.zoneDao, new ZoneService(client, addresses)),
     tableReservationsUseCase: new TableReservationsUseCase(
-      new TableReservationService(client),
+      new TableReservationService(client, addresses),
       db.tableReservationDao,
     ),
     activityReservationsUseCase: new ActivityReservationsUseCase(
-      new ActivityService(client),
+      new ActivityService(client, addresses),
       db.activityReservationDao,
     ),
     entertainmentReservationsUseCase: new EntertainmentReservationsUseCase(
-      new EntertainmentReservationService(client),
+      new EntertainmentReservationService(client, addresses),
       new EntertainmentMapper(),
       db.entertainmentReservationDao,
     ),
-    getSingleIdentityUseCase: new GetSingleIdentityUseCase(new SingleIdentityService(client)),
-    syncBookingDataUseCase: new SyncBookingDataUseCase(new SyncBookingDataService(client)),
+    getSingleIdentityUseCase: new GetSingleIdentityUseCase(new SingleIdentityService(client, addresses)),
+    syncBookingDataUseCase: new SyncBookingDataUseCase(new SyncBookingDataService(client, addresses)),
     deleteBookingUseCase: new DeleteBookingUseCase(db),
     webCookieStringFormatter: new WebCookieStringFormatter(),
     monitoring: { addBookingAttribute: () => undefined, addBookingArrivalsAttribute: () => undefined },

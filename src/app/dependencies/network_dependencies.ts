@@ -21,7 +21,8 @@ import { VanNumberService } from '@utils/network/services/van_number_service';
 import { WifiConnectivityService } from '@utils/network/services/wifi_connectivity_service';
 import { ZoneService } from '@utils/network/services/zone_service';
 import { SecureStorage } from '@utils/storage/secure_storage';
-import { tarvexKey } from '../environment';
+import { apiBaseAddressesToken } from '@utils/network/services/service_support';
+import { baseSyncUrl, baseUrl, tarvexKey } from '../environment';
 
 /** The request headers and the API client over them. */
 export function registerSessionDependencies(locator: GetIt): void {
@@ -30,29 +31,38 @@ export function registerSessionDependencies(locator: GetIt): void {
     new ApiClientHeaders(locator.get(SecureStorage)),
   );
   locator.registerSingleton(ApiClientWrapper, general(headers, tarvexKey));
+  // Read at each call, so that a missing setting fails the call before anything is sent.
+  locator.registerSingleton(apiBaseAddressesToken, { baseUrl, baseSyncUrl });
 }
 
 /** The REST services over the API client, made at once. */
 export function registerServices(locator: GetIt): void {
   const client = locator.get(ApiClientWrapper);
-  locator.registerSingleton(BookingsService, new BookingsService(client));
-  locator.registerSingleton(TransportationService, new TransportationService(client));
-  locator.registerSingleton(ActivityService, new ActivityService(client));
-  locator.registerSingleton(ArrivalService, new ArrivalService(client));
-  locator.registerSingleton(TableReservationService, new TableReservationService(client));
-  locator.registerSingleton(EntertainmentReservationService, new EntertainmentReservationService(client));
-  locator.registerSingleton(ParkService, new ParkService(client));
-  locator.registerSingleton(AreaService, new AreaService(client));
-  locator.registerSingleton(ZoneService, new ZoneService(client));
-  locator.registerSingleton(SingleIdentityService, new SingleIdentityService(client));
-  locator.registerSingleton(WifiConnectivityService, new WifiConnectivityService(client));
-  locator.registerSingleton(SyncBookingDataService, new SyncBookingDataService(client));
-  locator.registerSingleton(CaravanImagesService, new CaravanImagesService(client));
-  locator.registerSingleton(ParkOfferService, new ParkOfferService(client));
-  locator.registerSingleton(VanNumberService, new VanNumberService(client));
+  const addresses = locator.get(apiBaseAddressesToken);
+  locator.registerSingleton(BookingsService, new BookingsService(client, addresses));
+  locator.registerSingleton(TransportationService, new TransportationService(client, addresses));
+  locator.registerSingleton(ActivityService, new ActivityService(client, addresses));
+  locator.registerSingleton(ArrivalService, new ArrivalService(client, addresses));
+  locator.registerSingleton(TableReservationService, new TableReservationService(client, addresses));
+  locator.registerSingleton(
+    EntertainmentReservationService,
+    new EntertainmentReservationService(client, addresses),
+  );
+  locator.registerSingleton(ParkService, new ParkService(client, addresses));
+  locator.registerSingleton(AreaService, new AreaService(client, addresses));
+  locator.registerSingleton(ZoneService, new ZoneService(client, addresses));
+  locator.registerSingleton(SingleIdentityService, new SingleIdentityService(client, addresses));
+  locator.registerSingleton(WifiConnectivityService, new WifiConnectivityService(client, addresses));
+  locator.registerSingleton(SyncBookingDataService, new SyncBookingDataService(client, addresses));
+  locator.registerSingleton(CaravanImagesService, new CaravanImagesService(client, addresses));
+  locator.registerSingleton(ParkOfferService, new ParkOfferService(client, addresses));
+  locator.registerSingleton(VanNumberService, new VanNumberService(client, addresses));
   locator.registerSingleton(
     BookingSummaryService,
-    new BookingSummaryService(client, locator.get(TokenManager)),
+    new BookingSummaryService(client, locator.get(TokenManager), addresses),
   );
-  locator.registerSingleton(BookingClaimService, new BookingClaimService(client, locator.get(TokenManager)));
+  locator.registerSingleton(
+    BookingClaimService,
+    new BookingClaimService(client, locator.get(TokenManager), addresses),
+  );
 }

@@ -3,12 +3,12 @@ import type { ReservationInfo } from '@booking/entities/reservation_info';
 import { ActivityReservationResponse } from '@booking/responses/activity_reservation_response';
 import { activityReservationFromResponse } from '../../mapper/activity_reservation_mapper';
 import type { ApiClientWrapper } from '../api_client_wrapper';
-import { dataListOf, environmentBaseAddresses, segment, type ApiBaseAddresses } from './service_support';
+import { dataListOf, segment, type ApiBaseAddresses } from './service_support';
 
 export class ActivityService {
   constructor(
     private readonly client: ApiClientWrapper,
-    private readonly addresses: ApiBaseAddresses = environmentBaseAddresses,
+    private readonly addresses: ApiBaseAddresses,
   ) {}
 
   /** In the answer's order. */

@@ -5,13 +5,13 @@ import { BookingArrivalResponse } from '@booking/responses/booking_arrival_respo
 import { ArrivingLateRequest } from '@booking/responses/requests';
 import { bookingArrivalFromResponse } from '../../mapper/booking_arrival_mapper';
 import type { ApiClientWrapper } from '../api_client_wrapper';
-import { dataObjectOf, environmentBaseAddresses, segment, type ApiBaseAddresses } from './service_support';
+import { dataObjectOf, segment, type ApiBaseAddresses } from './service_support';
 
 /** The booking's arrival and its late-arrival window. */
 export class ArrivalService {
   constructor(
     private readonly client: ApiClientWrapper,
-    private readonly addresses: ApiBaseAddresses = environmentBaseAddresses,
+    private readonly addresses: ApiBaseAddresses,
   ) {}
 
   /** The answer carries no booking id; the arrival is given the request's. */

@@ -2,7 +2,7 @@ import { Logger } from '../../logging/logger';
 import type { ApiClientWrapper } from '../api_client_wrapper';
 import type { AuthTokens } from '../auth_tokens';
 import { describeForLog } from '../error/http_client_error';
-import { bearer, environmentBaseAddresses, segment, type ApiBaseAddresses } from './service_support';
+import { bearer, segment, type ApiBaseAddresses } from './service_support';
 
 const log = new Logger('BookingClaimService');
 
@@ -11,7 +11,7 @@ export class BookingClaimService {
   constructor(
     private readonly client: ApiClientWrapper,
     private readonly tokenManager: Pick<AuthTokens, 'getAuthToken'>,
-    private readonly addresses: ApiBaseAddresses = environmentBaseAddresses,
+    private readonly addresses: ApiBaseAddresses,
   ) {}
 
   /**

@@ -1,14 +1,14 @@
 import { BookingSummaryResponse } from '@booking/responses/booking_summary_response';
 import type { ApiClientWrapper } from '../api_client_wrapper';
 import type { AuthTokens } from '../auth_tokens';
-import { bearer, dataListOf, environmentBaseAddresses, type ApiBaseAddresses } from './service_support';
+import { bearer, dataListOf, type ApiBaseAddresses } from './service_support';
 
 /** The signed-in guest's bookings as the account lists them. */
 export class BookingSummaryService {
   constructor(
     private readonly client: ApiClientWrapper,
     private readonly tokenManager: Pick<AuthTokens, 'getAuthToken'>,
-    private readonly addresses: ApiBaseAddresses = environmentBaseAddresses,
+    private readonly addresses: ApiBaseAddresses,
   ) {}
 
   /** In the answer's order. */

@@ -4,13 +4,13 @@ import { BookingDetailsResponse } from '@booking/responses/booking_details_respo
 import { BookingResponse } from '@booking/responses/booking_response';
 import { bookingDetailsFromResponse } from '../../mapper/booking_details_mapper';
 import type { ApiClientWrapper } from '../api_client_wrapper';
-import { dataObjectOf, environmentBaseAddresses, segment, type ApiBaseAddresses } from './service_support';
+import { dataObjectOf, segment, type ApiBaseAddresses } from './service_support';
 
 /** The booking and its details, keyed by booking id and the trimmed surname. */
 export class BookingsService {
   constructor(
     private readonly client: ApiClientWrapper,
-    private readonly addresses: ApiBaseAddresses = environmentBaseAddresses,
+    private readonly addresses: ApiBaseAddresses,
   ) {}
 
   async getBookingResponse(info: ReservationInfo): Promise<BookingResponse> {

@@ -2,13 +2,13 @@ import type { CaravanImages } from '@booking/entities/caravan_images';
 import type { ReservationInfo } from '@booking/entities/reservation_info';
 import { CaravanImagesResponse } from '@booking/responses/caravan_images_response';
 import type { ApiClientWrapper } from '../api_client_wrapper';
-import { dataObjectOf, environmentBaseAddresses, segment, type ApiBaseAddresses } from './service_support';
+import { dataObjectOf, segment, type ApiBaseAddresses } from './service_support';
 
 /** Pictures of the booking's holiday home. */
 export class CaravanImagesService {
   constructor(
     private readonly client: ApiClientWrapper,
-    private readonly addresses: ApiBaseAddresses = environmentBaseAddresses,
+    private readonly addresses: ApiBaseAddresses,
   ) {}
 
   async getCaravanImagesData(info: ReservationInfo): Promise<CaravanImages> {

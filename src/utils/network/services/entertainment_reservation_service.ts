@@ -1,13 +1,13 @@
 import type { ReservationInfo } from '@booking/entities/reservation_info';
 import { EntertainmentReservationResponse } from '@booking/responses/entertainment_reservation_response';
 import type { ApiClientWrapper } from '../api_client_wrapper';
-import { dataListOf, environmentBaseAddresses, segment, type ApiBaseAddresses } from './service_support';
+import { dataListOf, segment, type ApiBaseAddresses } from './service_support';
 
 /** The booking's entertainment favourites; the surname goes as a query parameter, untrimmed. */
 export class EntertainmentReservationService {
   constructor(
     private readonly client: ApiClientWrapper,
-    private readonly addresses: ApiBaseAddresses = environmentBaseAddresses,
+    private readonly addresses: ApiBaseAddresses,
   ) {}
 
   /** In the answer's order. */

@@ -1,6 +1,6 @@
 import type { JsonObject } from '../../json/json_object';
 import type { ApiClientWrapper } from '../api_client_wrapper';
-import { environmentBaseAddresses, segment, type ApiBaseAddresses } from './service_support';
+import { segment, type ApiBaseAddresses } from './service_support';
 
 /** Reads the park-map answer (the park map's own reader). */
 export type ParkMapDataReader<T> = (answer: JsonObject) => T;
@@ -10,7 +10,7 @@ export class MapService<T> {
   constructor(
     private readonly client: ApiClientWrapper,
     private readonly readParkMapData: ParkMapDataReader<T>,
-    private readonly addresses: ApiBaseAddresses = environmentBaseAddresses,
+    private readonly addresses: ApiBaseAddresses,
   ) {}
 
   /** "caravanCode" is sent only when a caravan code is given. */

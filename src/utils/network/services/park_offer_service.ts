@@ -1,11 +1,11 @@
 import { ParkOfferResponse } from '@booking/responses/park_offer_response';
 import type { ApiClientWrapper } from '../api_client_wrapper';
-import { dataListOf, environmentBaseAddresses, segment, type ApiBaseAddresses } from './service_support';
+import { dataListOf, segment, type ApiBaseAddresses } from './service_support';
 
 export class ParkOfferService {
   constructor(
     private readonly client: ApiClientWrapper,
-    private readonly addresses: ApiBaseAddresses = environmentBaseAddresses,
+    private readonly addresses: ApiBaseAddresses,
   ) {}
 
   /** In the answer's order; empty for a park without offers. */

@@ -1,12 +1,12 @@
 import type { Park } from '@booking/entities/park';
 import { ParkResponse } from '@booking/responses/park_response';
 import type { ApiClientWrapper } from '../api_client_wrapper';
-import { dataObjectOf, environmentBaseAddresses, segment, type ApiBaseAddresses } from './service_support';
+import { dataObjectOf, segment, type ApiBaseAddresses } from './service_support';
 
 export class ParkService {
   constructor(
     private readonly client: ApiClientWrapper,
-    private readonly addresses: ApiBaseAddresses = environmentBaseAddresses,
+    private readonly addresses: ApiBaseAddresses,
   ) {}
 
   async getPark(parkCode: string): Promise<Park> {

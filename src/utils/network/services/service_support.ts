@@ -1,7 +1,4 @@
-// The services' default addresses; to move into the registrations once the services being written
-// now take them from there too.
-// eslint-disable-next-line no-restricted-imports
-import { baseSyncUrl, baseUrl } from '@app/environment';
+import { InjectionToken } from '../../dependency/get_it';
 import { isJsonObject, type JsonObject } from '../../json/json_object';
 import { OrvelDataResponse } from '../orvel_data_response';
 
@@ -13,8 +10,8 @@ export interface ApiBaseAddresses {
   baseSyncUrl(): string;
 }
 
-/** Read at each call, so that a missing setting fails the call before anything is sent. */
-export const environmentBaseAddresses: ApiBaseAddresses = { baseUrl, baseSyncUrl };
+/** The services' addresses, registered with the session (the environment's, in the app). */
+export const apiBaseAddressesToken = new InjectionToken<ApiBaseAddresses>('ApiBaseAddresses');
 
 /**
  * A value from outside as one path segment or query value: every character but letters, digits

@@ -2,13 +2,13 @@ import type { SyncBookingDataStatus } from '@booking/entities/sync_booking_data_
 import { SyncBookingDataRequest } from '@booking/responses/requests';
 import { SyncBookingDataResponse } from '@booking/responses/sync_booking_data_response';
 import type { ApiClientWrapper } from '../api_client_wrapper';
-import { dataObjectOf, environmentBaseAddresses, type ApiBaseAddresses } from './service_support';
+import { dataObjectOf, type ApiBaseAddresses } from './service_support';
 
 /** Asks the back end to refresh its own copy of a booking; on the sync base address. */
 export class SyncBookingDataService {
   constructor(
     private readonly client: ApiClientWrapper,
-    private readonly addresses: ApiBaseAddresses = environmentBaseAddresses,
+    private readonly addresses: ApiBaseAddresses,
   ) {}
 
   /** The surname goes in the body as given. */

@@ -2,12 +2,12 @@ import type { ReservationInfo } from '@booking/entities/reservation_info';
 import type { TableReservation } from '@booking/entities/table_reservation';
 import { TableReservationResponse } from '@booking/responses/table_reservation_response';
 import type { ApiClientWrapper } from '../api_client_wrapper';
-import { dataListOf, environmentBaseAddresses, segment, type ApiBaseAddresses } from './service_support';
+import { dataListOf, segment, type ApiBaseAddresses } from './service_support';
 
 export class TableReservationService {
   constructor(
     private readonly client: ApiClientWrapper,
-    private readonly addresses: ApiBaseAddresses = environmentBaseAddresses,
+    private readonly addresses: ApiBaseAddresses,
   ) {}
 
   /** In the answer's order. */

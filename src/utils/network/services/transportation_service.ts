@@ -2,7 +2,7 @@ import type { ArrivalType } from '@booking/entities/arrival_type';
 import type { Transportation } from '@booking/entities/booking_arrival';
 import { TransportationRequest } from '@booking/responses/requests';
 import type { ApiClientWrapper } from '../api_client_wrapper';
-import { environmentBaseAddresses, segment, type ApiBaseAddresses } from './service_support';
+import { segment, type ApiBaseAddresses } from './service_support';
 
 /** The status every registration is sent with. */
 export const dueToArriveStatus = 'due_to_arrive';
@@ -11,7 +11,7 @@ export const dueToArriveStatus = 'due_to_arrive';
 export class TransportationService {
   constructor(
     private readonly client: ApiClientWrapper,
-    private readonly addresses: ApiBaseAddresses = environmentBaseAddresses,
+    private readonly addresses: ApiBaseAddresses,
   ) {}
 
   /** Without a plate the body has no "licensePlate" key at all. */

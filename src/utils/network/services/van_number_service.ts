@@ -1,12 +1,12 @@
 import { VanNumberResponse } from '@booking/responses/van_number_response';
 import type { ApiClientWrapper } from '../api_client_wrapper';
-import { dataObjectOf, environmentBaseAddresses, segment, type ApiBaseAddresses } from './service_support';
+import { dataObjectOf, segment, type ApiBaseAddresses } from './service_support';
 
 /** The holiday home's van number, for the cleanliness survey's address. */
 export class VanNumberService {
   constructor(
     private readonly client: ApiClientWrapper,
-    private readonly addresses: ApiBaseAddresses = environmentBaseAddresses,
+    private readonly addresses: ApiBaseAddresses,
   ) {}
 
   async getVanNumber(bookingId: string): Promise<string> {

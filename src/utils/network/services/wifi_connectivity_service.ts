@@ -2,12 +2,12 @@ import type { ReservationInfo } from '@booking/entities/reservation_info';
 import type { WifiAvailability } from '@booking/entities/wifi_availability';
 import { WifiAvailabilityResponse } from '@booking/responses/wifi_availability_response';
 import type { ApiClientWrapper } from '../api_client_wrapper';
-import { dataObjectOf, environmentBaseAddresses, segment, type ApiBaseAddresses } from './service_support';
+import { dataObjectOf, segment, type ApiBaseAddresses } from './service_support';
 
 export class WifiConnectivityService {
   constructor(
     private readonly client: ApiClientWrapper,
-    private readonly addresses: ApiBaseAddresses = environmentBaseAddresses,
+    private readonly addresses: ApiBaseAddresses,
   ) {}
 
   async getWifiAvailability(info: ReservationInfo): Promise<WifiAvailability> {

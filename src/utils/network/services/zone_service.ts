@@ -1,13 +1,13 @@
 import type { Zone } from '@booking/entities/park';
 import { ZoneResponse } from '@booking/responses/park_response';
 import type { ApiClientWrapper } from '../api_client_wrapper';
-import { dataObjectOf, environmentBaseAddresses, segment, type ApiBaseAddresses } from './service_support';
+import { dataObjectOf, segment, type ApiBaseAddresses } from './service_support';
 
 /** The park zone of a holiday home. */
 export class ZoneService {
   constructor(
     private readonly client: ApiClientWrapper,
-    private readonly addresses: ApiBaseAddresses = environmentBaseAddresses,
+    private readonly addresses: ApiBaseAddresses,
   ) {}
 
   async getZone(holidayHomeCode: string, parkCode: string): Promise<Zone> {

@@ -1,17 +1,12 @@
 import type { ApiClientWrapper } from '@utils/network/api_client_wrapper';
-import {
-  dataListOf,
-  environmentBaseAddresses,
-  segment,
-  type ApiBaseAddresses,
-} from '@utils/network/services/service_support';
+import { dataListOf, segment, type ApiBaseAddresses } from '@utils/network/services/service_support';
 import { VenueResponse } from './venue_response';
 
 /** The venues of a park. */
 export class VenueService {
   constructor(
     private readonly client: ApiClientWrapper,
-    private readonly addresses: ApiBaseAddresses = environmentBaseAddresses,
+    private readonly addresses: ApiBaseAddresses,
   ) {}
 
   async fetchVenueList(parkCode: string): Promise<VenueResponse[]> {

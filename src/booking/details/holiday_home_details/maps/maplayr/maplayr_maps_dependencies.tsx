@@ -16,6 +16,7 @@ import { MapNavigationDataProvider } from '@utils/device/map_navigation_data_pro
 import { ApiClientWrapper } from '@utils/network/api_client_wrapper';
 import { CaravanImagesService } from '@utils/network/services/caravan_images_service';
 import { MapService } from '@utils/network/services/map_service';
+import { apiBaseAddressesToken } from '@utils/network/services/service_support';
 import { RemoteConfigUseCase } from '@utils/remote_config/remote_config_use_case';
 import { CaravanImagesUseCase } from '@utils/use_case/caravan_images_use_case';
 import { NotificationUseCase } from '@utils/use_cases/notification_use_case';
@@ -43,7 +44,11 @@ export function registerMaplayrMapsDependencies(
   const mapDataUseCase = locator.registerSingleton(
     MapDataUseCase,
     new MapDataUseCase(
-      new MapService(locator.get(ApiClientWrapper), ParkMapDataResponse.fromJson),
+      new MapService(
+        locator.get(ApiClientWrapper),
+        ParkMapDataResponse.fromJson,
+        locator.get(apiBaseAddressesToken),
+      ),
       locator.get(ParkMapDao),
       mapper,
     ),
