@@ -30,44 +30,55 @@ export function decodeArray(text: string, what: string): readonly unknown[] {
   return requireArray(decodeJson(text, what), what);
 }
 
-export function requireString(object: JsonObject, key: string, what: string): string {
+interface MemberKind<T> {
+  readonly is: (value: unknown) => value is T;
+  /** What the member must be, as "a text". */
+  readonly expected: string;
+  /** The same for a member that may be null, as "a text or null". */
+  readonly expectedOrNull: string;
+}
+
+const textKind: MemberKind<string> = {
+  is: (value): value is string => typeof value === 'string',
+  expected: 'a text',
+  expectedOrNull: 'a text or null',
+};
+const booleanKind: MemberKind<boolean> = {
+  is: (value): value is boolean => typeof value === 'boolean',
+  expected: 'true or false',
+  expectedOrNull: 'true, false or null',
+};
+const numberKind: MemberKind<number> = {
+  is: (value): value is number => typeof value === 'number',
+  expected: 'a number',
+  expectedOrNull: 'a number or null',
+};
+
+function requireMember<T>(kind: MemberKind<T>, object: JsonObject, key: string, what: string): T {
   const value = object[key];
-  if (typeof value !== 'string') throw new JsonFormatError(`${what}: "${key}" must be a text`);
+  if (!kind.is(value)) throw new JsonFormatError(`${what}: "${key}" must be ${kind.expected}`);
   return value;
 }
 
-export function optionalString(object: JsonObject, key: string, what: string): string | null {
+function optionalMember<T>(kind: MemberKind<T>, object: JsonObject, key: string, what: string): T | null {
   const value = object[key];
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new JsonFormatError(`${what}: "${key}" must be a text or null`);
+  if (!kind.is(value)) throw new JsonFormatError(`${what}: "${key}" must be ${kind.expectedOrNull}`);
   return value;
 }
 
-export function requireBoolean(object: JsonObject, key: string, what: string): boolean {
-  const value = object[key];
-  if (typeof value !== 'boolean') throw new JsonFormatError(`${what}: "${key}" must be true or false`);
-  return value;
-}
-
-export function optionalBoolean(object: JsonObject, key: string, what: string): boolean | null {
-  const value = object[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'boolean') throw new JsonFormatError(`${what}: "${key}" must be true, false or null`);
-  return value;
-}
-
-export function requireNumber(object: JsonObject, key: string, what: string): number {
-  const value = object[key];
-  if (typeof value !== 'number') throw new JsonFormatError(`${what}: "${key}" must be a number`);
-  return value;
-}
-
-export function optionalNumber(object: JsonObject, key: string, what: string): number | null {
-  const value = object[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'number') throw new JsonFormatError(`${what}: "${key}" must be a number or null`);
-  return value;
-}
+export const requireString = (object: JsonObject, key: string, what: string): string =>
+  requireMember(textKind, object, key, what);
+export const optionalString = (object: JsonObject, key: string, what: string): string | null =>
+  optionalMember(textKind, object, key, what);
+export const requireBoolean = (object: JsonObject, key: string, what: string): boolean =>
+  requireMember(booleanKind, object, key, what);
+export const optionalBoolean = (object: JsonObject, key: string, what: string): boolean | null =>
+  optionalMember(booleanKind, object, key, what);
+export const requireNumber = (object: JsonObject, key: string, what: string): number =>
+  requireMember(numberKind, object, key, what);
+export const optionalNumber = (object: JsonObject, key: string, what: string): number | null =>
+  optionalMember(numberKind, object, key, what);
 
 /** A list of texts: every element must be a text. */
 export function requireTextList(values: readonly unknown[], what: string): string[] {
