@@ -122,6 +122,29 @@ describe('set-up', () => {
     ]);
   });
 
+  test('calls made while waiting keep one effect each: the shown view and the latest properties', async () => {
+    const { rum, config, monitoring } = setUp();
+    // Monitoring is off until set-up, maybe for the app's life: a dashboard opened and closed
+    // many times must not leave a waiting call behind for each view and booking.
+    void monitoring.startView('home');
+    for (let opening = 0; opening < 50; opening++) {
+      void monitoring.startView('my-holiday/dashboard');
+      void monitoring.addBookingAttribute({ ...booking, bookingId: `1234${opening}` });
+      void monitoring.stopView('my-holiday/dashboard');
+    }
+    void monitoring.startView('messages');
+    await settle();
+    await config.initializeDatadogConfig(sampling);
+    await settle();
+    expect(rum.calls).toEqual([
+      ['attribute', 'booking_id', '123449'],
+      ['attribute', 'park_code', 'AB'],
+      ['startView', 'messages'],
+    ]);
+    await monitoring.stopView('messages');
+    expect(rum.calls.at(-1)).toEqual(['startView', 'home']);
+  });
+
   test('afterwards a toolkit error is printed and recorded by monitoring, not by crash reporting', async () => {
     const printed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { rum, hook, crashReports, config } = setUp();
