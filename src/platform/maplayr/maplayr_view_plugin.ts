@@ -53,6 +53,9 @@ export function checkCodecValue(value: unknown, path = 'value'): asserts value i
   throw new TypeError(`The park-map channel cannot carry ${path} (${typeof value})`);
 }
 
+// One instance: calls made while the code loads would otherwise each make their own.
+let webPlugin: Promise<MapLayrViewPlugin> | undefined;
+
 export const mapLayrViewPlugin = registerPlugin<MapLayrViewPlugin>('MapLayrView', {
-  web: () => import('./web_maplayr_view_plugin').then((m) => new m.WebMapLayrViewPlugin()),
+  web: () => (webPlugin ??= import('./web_maplayr_view_plugin').then((m) => new m.WebMapLayrViewPlugin())),
 });

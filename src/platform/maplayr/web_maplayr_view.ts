@@ -1,6 +1,6 @@
 import { Logger } from '@utils/logging/logger';
 import type { CodecValue } from './maplayr_view_plugin';
-import type { WebMapLayrMap } from './web_maplayr_map';
+import type { WebMapLayrMapEvents } from './web_maplayr_map';
 
 const log = new Logger('WebMapLayrView');
 
@@ -98,6 +98,22 @@ function whenShown(element: HTMLElement, signal: AbortSignal): Promise<void> {
 
 export type Position = () => Promise<WebPoint | null>;
 
+/** What the view needs of the drawing engine. */
+export interface WebMapDrawing {
+  fitPark(annotations: Iterable<WebAnnotation>): void;
+  moveCamera(point: WebPoint): void;
+  draw(state: WebMapLayrState): void;
+  destroy(): void;
+}
+
+export type WebMapEngine = (element: HTMLElement, events: WebMapLayrMapEvents) => Promise<WebMapDrawing>;
+
+// The engine's code loads with the first map shown.
+const mapLibreEngine: WebMapEngine = async (element, events) => {
+  const { WebMapLayrMap } = await import('./web_maplayr_map');
+  return WebMapLayrMap.create(element, events);
+};
+
 const devicePosition: Position = () =>
   new Promise((resolve) => {
     if (typeof navigator === 'undefined' || !navigator.geolocation) {
@@ -120,7 +136,7 @@ export class WebMapLayrView {
   private selected = new Map<number, WebAnnotation>();
   private route: WebPoint[] | null = null;
   private camera: WebPoint | null = null;
-  private map: WebMapLayrMap | null = null;
+  private map: WebMapDrawing | null = null;
   private readonly aborted = new AbortController();
   readonly mapId: string;
   /** The messages received, oldest first, for the test driver. */
@@ -131,6 +147,7 @@ export class WebMapLayrView {
     creationParams: CodecValue,
     private readonly send: (method: string, value: CodecValue) => void,
     private readonly position: Position = devicePosition,
+    private readonly engine: WebMapEngine = mapLibreEngine,
   ) {
     const params = isRecord(creationParams) ? creationParams : {};
     this.mapId = typeof params.mapId === 'string' ? params.mapId : '';
@@ -143,9 +160,7 @@ export class WebMapLayrView {
   private async loadEngine(): Promise<void> {
     if (this.aborted.signal.aborted) return;
     try {
-      const { WebMapLayrMap } = await import('./web_maplayr_map');
-      if (this.aborted.signal.aborted) return;
-      this.map = await WebMapLayrMap.create(this.element, {
+      this.map = await this.engine(this.element, {
         onAnnotationTapped: (id) => this.tapAnnotation(id),
         onMapTapped: () => this.deselect(),
       });

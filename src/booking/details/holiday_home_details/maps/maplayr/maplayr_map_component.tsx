@@ -124,7 +124,7 @@ export const MapLayrMapComponentBase = observer(function MapLayrMapComponentBase
       >
         <MapAppBarComponent mapPage={store.mapPage} />
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-          <div style={{ position: 'absolute', inset: 0, visibility: isMap ? 'visible' : 'hidden' }}>
+          <div style={{ position: 'absolute', inset: 0, visibility: isMap ? 'inherit' : 'hidden' }}>
             {mapId !== '' && (
               <div style={{ position: 'absolute', inset: 0 }}>
                 {store.shouldShowLoading && <LoadingMapComponent />}
