@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, render } from '@testing-library/react';
 import { readFileSync } from 'node:fs';
-import { StrictMode, useState } from 'react';
+import { StrictMode, Suspense, useState } from 'react';
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import { registerApplicationDependencies } from '@app/dependencies/application_dependencies';
 import { registerDefaultDependencies } from '@app/dependencies/default_dependencies';
@@ -11,6 +11,9 @@ import {
   refreshBookingDataNotifierToken,
 } from '@booking/loading/booking_data_notifiers';
 import { LoadBookingDataStore } from '@booking/loading/load_booking_data_store';
+import { RouteScopeContext, type RouteScope } from '@core/navigation/navigator_context';
+import { NavigatorRoute } from '@core/navigation/navigator_route';
+import type { StackNavigator } from '@core/navigation/stack_navigator';
 import { testL10n } from '@test_support/l10n';
 import { DependencyProvider } from '@utils/dependency/dependency_context';
 import { GetIt } from '@utils/dependency/get_it';
@@ -56,6 +59,7 @@ async function appScopes(): Promise<GetIt> {
 interface Seen {
   bookingData: unknown[];
   bookingIds: string[];
+  locator?: GetIt;
 }
 
 /** A page of the dashboard: what it resolves from the locator in its first render. */
@@ -154,5 +158,83 @@ describe('the booking dashboard scope', () => {
     expect(dashboardScopes(locator)).toHaveLength(1);
     expect(locator.get(LoadBookingDataStore)).toBe(second.bookingData[0]);
     expect(locator.get(reservationInfoToken).bookingId).toBe('40530022');
+  });
+
+  // The screen's code has just loaded and its first render is time-sliced: an update elsewhere
+  // interrupts it, and React throws that render away and mounts the screen again.
+  describe('a first render thrown away before it commits', () => {
+    function routeScope(): RouteScope {
+      return {
+        navigator: {} as StackNavigator,
+        route: new NavigatorRoute({ build: () => null }),
+        parent: null,
+      };
+    }
+
+    /** Suspends the first render of the pages until `resume`, or for good. */
+    function suspender() {
+      let resume!: () => void;
+      const ready = new Promise<void>((r) => (resume = r));
+      let done = false;
+      void ready.then(() => (done = true));
+      function Suspend(): null {
+        if (!done) throw ready;
+        return null;
+      }
+      return { Suspend, resume };
+    }
+
+    function suspendedDashboard(scope: RouteScope, Suspend: () => null, seen: Seen) {
+      return (
+        <RouteScopeContext value={scope}>
+          <Suspense fallback={null}>
+            <BookingDashboardDependencies
+              reservationInfo={{ bookingId: '40512873', lastName: 'Hart' }}
+              parkCode="MRD"
+            >
+              <Suspend />
+              <Page locator={seen.locator} seen={seen} />
+            </BookingDashboardDependencies>
+          </Suspense>
+        </RouteScopeContext>
+      );
+    }
+
+    test('and tried again loads the booking once, in the one scope the pages use', async () => {
+      const locator = await appScopes();
+      const load = vi.spyOn(LoadBookingDataStore.prototype, 'load');
+      const { Suspend, resume } = suspender();
+      const seen = { bookingData: [], bookingIds: [], locator };
+      render(
+        <DependencyProvider locator={locator}>
+          {suspendedDashboard(routeScope(), Suspend, seen)}
+        </DependencyProvider>,
+      );
+      await flush();
+      await act(async () => resume());
+      await flush();
+
+      expect(dashboardScopes(locator)).toHaveLength(1);
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(seen.bookingData[0]).toBe(locator.get(LoadBookingDataStore));
+      load.mockRestore();
+    });
+
+    test('and never committed leaves no scope once its route has gone', async () => {
+      const locator = await appScopes();
+      const { Suspend } = suspender();
+      const scope = routeScope();
+      const seen = { bookingData: [], bookingIds: [], locator };
+      render(
+        <DependencyProvider locator={locator}>{suspendedDashboard(scope, Suspend, seen)}</DependencyProvider>,
+      );
+      await flush();
+      expect(dashboardScopes(locator)).toHaveLength(1);
+
+      scope.route.complete(undefined);
+      await flush();
+      expect(dashboardScopes(locator)).toEqual([]);
+      expect(locator.get(ErrorHandler)).not.toBeInstanceOf(BookingDetailsErrorHandler);
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { useId, useState, type ReactNode } from 'react';
+import { use, useId, useState, type ReactNode } from 'react';
 import { L10n } from '@app/l10n/l10n';
 import type { ReservationInfo } from '@booking/entities/reservation_info';
 import { registerBookingDetailsDependencies } from '@booking/details/booking_details_dependencies';
@@ -64,6 +64,7 @@ import { SyncBookingDataUseCase } from '@utils/use_case/sync_booking_data_use_ca
 import { TableReservationsUseCase } from '@utils/use_case/table_reservations_use_case';
 import { WifiConnectivityUseCase } from '@utils/use_case/wifi_connectivity_use_case';
 import { ZoneUseCase } from '@utils/use_case/zone_use_case';
+import { RouteScopeContext } from '@core/navigation/navigator_context';
 import { AppDatabase } from '@utils/database/app_database';
 import { EntertainmentReservationDao } from '@utils/database/daos/entertainment_reservation_dao';
 import { MapDeepLinkDataUseCase } from '@utils/use_cases/map_deep_link_data_use_case';
@@ -248,10 +249,13 @@ export interface BookingDashboardDependenciesProps {
 }
 
 /**
- * The scope of one open dashboard. Its name is its own screen's, not only the type's, so that
+ * The scope of one open dashboard. Its name is its own route's, not only the type's, so that
  * a second booking's dashboard mounted before the first has gone never takes the first one's
- * stores. React's development double mount keeps the same name (the id is per mounted
- * component), and the drop waits for the end of that task, so it keeps one scope too.
+ * stores. A render that React throws away before it commits (an interrupted render of the
+ * screen whose code has just loaded) and tries again finds the scope it made under the same
+ * name, so the booking loads once; a scope left by a render that never committed goes with
+ * the route. React's development double mount keeps the same name too, and the drop waits for
+ * the end of that task, so it keeps one scope.
  */
 export function BookingDashboardDependencies({
   reservationInfo,
@@ -259,12 +263,15 @@ export function BookingDashboardDependencies({
   children,
 }: BookingDashboardDependenciesProps) {
   const locator = useLocator();
-  const name = `${bookingDashboardScopeName}${useId()}`;
+  const route = use(RouteScopeContext)?.route;
+  const id = useId();
+  // Outside a navigator (tests), the mounted component stands for the route.
+  const name = `${bookingDashboardScopeName}${route === undefined ? id : `#route${route.id}`}`;
   const [register] = useState(
     () => (getIt: GetIt) => registerBookingDashboardDependencies(getIt, reservationInfo, parkCode),
   );
   return (
-    <DependencyScope name={name} register={register} locator={locator}>
+    <DependencyScope name={name} register={register} locator={locator} gone={route?.result}>
       {children}
     </DependencyScope>
   );

@@ -49,10 +49,13 @@ function release(locator: GetIt, name: string): void {
   counts.delete(name);
   // React's development double mount unmounts and mounts again in the same commit; the
   // drop waits for the end of that task, and is skipped when the scope is held again.
-  queueMicrotask(() => {
-    if ((counts.get(name) ?? 0) > 0 || !locator.hasScope(name)) return;
-    locator.dropScope(name).catch((e: unknown) => log.info(`Dropping scope ${name} failed`, e));
-  });
+  queueMicrotask(() => dropUnheld(locator, name));
+}
+
+/** Drops the scope unless a mounted component holds it. */
+function dropUnheld(locator: GetIt, name: string): void {
+  if ((holderCounts(locator).get(name) ?? 0) > 0 || !locator.hasScope(name)) return;
+  locator.dropScope(name).catch((e: unknown) => log.info(`Dropping scope ${name} failed`, e));
 }
 
 export interface DependencyScopeProps {
@@ -62,17 +65,26 @@ export interface DependencyScopeProps {
   readonly children: ReactNode;
   /** The locator; the nearest `DependencyProvider`'s unless given. */
   readonly locator?: GetIt;
+  /**
+   * Settles when the screen of the scope has gone (its route's result). A render that React
+   * threw away before it committed has registered the scope with nobody to release it: once
+   * this settles, a scope no mounted component holds is dropped.
+   */
+  readonly gone?: Promise<unknown>;
 }
 
 /**
  * Registers its objects before what it wraps first renders, and drops its scope when the
  * last component of its name is unmounted.
  */
-export function DependencyScope({ name, register, children, locator: given }: DependencyScopeProps) {
+export function DependencyScope({ name, register, children, locator: given, gone }: DependencyScopeProps) {
   const contextLocator = useLocator();
   const locator = given ?? contextLocator;
   // Runs during the first render, so children resolve their stores in their own first render.
-  useState(() => ensureScope(locator, name, register));
+  useState(() => {
+    ensureScope(locator, name, register);
+    void gone?.then(() => queueMicrotask(() => dropUnheld(locator, name)));
+  });
 
   useLayoutEffect(() => {
     // After a development double mount dropped nothing, this is a no-op; after a real
