@@ -59,7 +59,6 @@ async function appScopes(): Promise<GetIt> {
 interface Seen {
   bookingData: unknown[];
   bookingIds: string[];
-  locator?: GetIt;
 }
 
 /** A page of the dashboard: what it resolves from the locator in its first render. */
@@ -184,7 +183,7 @@ describe('the booking dashboard scope', () => {
       return { Suspend, resume };
     }
 
-    function suspendedDashboard(scope: RouteScope, Suspend: () => null, seen: Seen) {
+    function suspendedDashboard(locator: GetIt, scope: RouteScope, Suspend: () => null, seen: Seen) {
       return (
         <RouteScopeContext value={scope}>
           <Suspense fallback={null}>
@@ -193,7 +192,7 @@ describe('the booking dashboard scope', () => {
               parkCode="MRD"
             >
               <Suspend />
-              <Page locator={seen.locator} seen={seen} />
+              <Page locator={locator} seen={seen} />
             </BookingDashboardDependencies>
           </Suspense>
         </RouteScopeContext>
@@ -204,10 +203,10 @@ describe('the booking dashboard scope', () => {
       const locator = await appScopes();
       const load = vi.spyOn(LoadBookingDataStore.prototype, 'load');
       const { Suspend, resume } = suspender();
-      const seen = { bookingData: [], bookingIds: [], locator };
+      const seen: Seen = { bookingData: [], bookingIds: [] };
       render(
         <DependencyProvider locator={locator}>
-          {suspendedDashboard(routeScope(), Suspend, seen)}
+          {suspendedDashboard(locator, routeScope(), Suspend, seen)}
         </DependencyProvider>,
       );
       await flush();
@@ -224,9 +223,11 @@ describe('the booking dashboard scope', () => {
       const locator = await appScopes();
       const { Suspend } = suspender();
       const scope = routeScope();
-      const seen = { bookingData: [], bookingIds: [], locator };
+      const seen: Seen = { bookingData: [], bookingIds: [] };
       render(
-        <DependencyProvider locator={locator}>{suspendedDashboard(scope, Suspend, seen)}</DependencyProvider>,
+        <DependencyProvider locator={locator}>
+          {suspendedDashboard(locator, scope, Suspend, seen)}
+        </DependencyProvider>,
       );
       await flush();
       expect(dashboardScopes(locator)).toHaveLength(1);
