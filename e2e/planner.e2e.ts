@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { DateTime } from 'luxon';
 
 // The planner page of a seeded booking's dashboard, opened from the dashboard test page. The
@@ -105,14 +105,26 @@ test.afterAll(async ({ request }) => {
 const bookingRequests = async (request: APIRequestContext, bookingId: string) =>
   (await requests(request)).filter((r) => r.method === 'GET' && r.path.includes(bookingId)).length;
 
+/** Whether the locator's element is what a tap at its centre would reach. */
+async function isOnTop(page: Page, locator: Locator): Promise<boolean> {
+  const box = (await locator.boundingBox())!;
+  const handle = await locator.elementHandle();
+  return page.evaluate(([x, y, element]) => element!.contains(document.elementFromPoint(x, y)), [
+    box.x + box.width / 2,
+    box.y + box.height / 2,
+    handle,
+  ] as const);
+}
+
 const card = (page: Page, title: string) => page.getByTestId('reservation-card').filter({ hasText: title });
 
 test.describe('the planner page', () => {
-  // Parked: its date selector still matches two entries in the browser.
-  test.fixme('shows the holiday by day and brings today into view', async ({ page }) => {
+  test('shows the holiday by day and brings today into view', async ({ page }) => {
     await openPlanner(page, bookings.onHoliday);
     // Arrived two days ago: the third entry is today's and comes to the top.
     await expect(day(page, 2)).toBeInViewport();
+    // The smooth scroll ends with the entry's top just under the collapsed header.
+    await expect.poll(async () => (await day(page, 2).boundingBox())?.y).toBe(56);
     await expect(day(page, 2).getByTestId('planner-date-header')).toHaveText('Day 3');
     await expect(day(page, 0).getByTestId('planner-date-header')).toHaveCount(0);
     await expect(day(page, 2).getByRole('button', { name: 'Mon, 13 Jul', exact: true })).toHaveAttribute(
@@ -155,8 +167,7 @@ test.describe('the planner page', () => {
     await expect(page.getByTestId('planner-pre-planning')).toBeVisible();
   });
 
-  // Parked: a mouse drag does not reveal "Clear" in the browser (the jsdom swipe test passes).
-  test.fixme('a cleared card stays cleared for that booking only', async ({ page, request }) => {
+  test('a cleared card stays cleared for that booking only', async ({ page, request }) => {
     // A second booking a few days away, so that it has the same cards.
     await changeBooking(request, bookings.arrivingToday, (record) => {
       const arrival = record['arrival'] as JsonRecord;
@@ -178,6 +189,8 @@ test.describe('the planner page', () => {
     const before = await bookingRequests(request, bookings.upcoming);
     await page.getByTestId('web-view-close').click();
     await expect.poll(() => bookingRequests(request, bookings.upcoming)).toBeGreaterThan(before);
+    // The dashboard's veil lies over the page while the booking is fetched again.
+    await expect(page.getByTestId('orvel-progress-indicator')).toHaveCount(0);
 
     // Right to left reveals "Clear".
     const box = (await tableCard(page).boundingBox())!;
@@ -252,8 +265,7 @@ test.describe('the planner sheets', () => {
     await expect(page.getByTestId('web-view-frame')).toHaveAttribute('src', /manage\/act-61001/);
   });
 
-  // Parked: the failed cancellation's message is not yet found over the draggable sheet.
-  test.fixme('cancelling a table: a failure is told in the sheet, then it is cancelled', async ({
+  test('cancelling a table: a failure is told in the sheet, then it is cancelled', async ({
     page,
     request,
   }) => {
@@ -273,7 +285,11 @@ test.describe('the planner sheets', () => {
       'Are you sure you want to cancel this table reservation?',
     );
     await page.getByRole('button', { name: 'OK' }).click();
-    await expect(page.getByText('Sorry, something went wrong!')).toBeVisible();
+    // The dashboard scope's error handler words it; the sheet's own messenger shows it on top.
+    const snackBar = page.getByTestId('snack-bar');
+    await expect(snackBar).toHaveText('Sorry! Something went wrong');
+    await expect(snackBar).toBeInViewport();
+    expect(await isOnTop(page, snackBar)).toBe(true);
     await expect(sheet.getByTestId('cancel-table-booking')).toBeVisible();
     await page.screenshot({ path: '/tmp/shots/table_cancel_failed.png' });
 

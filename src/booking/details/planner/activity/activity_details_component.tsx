@@ -11,12 +11,13 @@ import { SvgAsset } from '@core/components/svg_asset';
 import { OrvelSecondaryButton } from '@core/kit/orvel_secondary_button';
 import { colorToCss } from '@core/theme/color';
 import { ActivityAnalytics } from '@utils/analytics/foundation_analytics';
-import { useDependency } from '@utils/dependency/dependency_context';
+import { useDependency, useLocator } from '@utils/dependency/dependency_context';
 import { DependencyScope } from '@utils/dependency/dependency_scope';
 import type { GetIt } from '@utils/dependency/get_it';
 import { useAfterFirstLayout, useReactionDispose } from '@utils/lifecycle/lifecycle_hooks';
 import { Logger } from '@utils/logging/logger';
 import { RemoteConfigUseCase } from '@utils/remote_config/remote_config_use_case';
+import { TrackingComponent } from '@utils/tracking/tracking_component';
 import { ReservationStatusUseCase } from '../../utils/use_case/reservation_status_use_case';
 import {
   Gap,
@@ -32,6 +33,7 @@ import {
 import { ActivityDetailsStore } from './store/activity_details_store';
 
 const log = new Logger('ActivityDetailsComponent');
+export const activityReservationDetailsViewName = 'activity-reservation-details';
 const navy = 0xff031545;
 
 /**
@@ -64,9 +66,11 @@ export function ActivityDetailsComponent({ reservation }: { reservation: Activit
   const name = `ActivityDetailsDependencies${useId()}`;
   const [register] = useState(() => registerFor(reservation));
   return (
-    <DependencyScope name={name} register={register}>
-      <Connected />
-    </DependencyScope>
+    <TrackingComponent name={activityReservationDetailsViewName} locator={useLocator()}>
+      <DependencyScope name={name} register={register}>
+        <Connected />
+      </DependencyScope>
+    </TrackingComponent>
   );
 }
 

@@ -10,13 +10,14 @@ import { ScaffoldMessenger, ScaffoldMessengerState } from '@core/components/scaf
 import { SvgAsset } from '@core/components/svg_asset';
 import { colorToCss } from '@core/theme/color';
 import { AnalyticsManager } from '@utils/analytics/analytics';
-import { useDependency } from '@utils/dependency/dependency_context';
+import { useDependency, useLocator } from '@utils/dependency/dependency_context';
 import { DependencyScope } from '@utils/dependency/dependency_scope';
 import type { GetIt } from '@utils/dependency/get_it';
 import { clockToken } from '@utils/extensions/clock';
 import { useAfterFirstLayout, useReactionDispose } from '@utils/lifecycle/lifecycle_hooks';
 import { Logger } from '@utils/logging/logger';
 import { RemoteConfigUseCase } from '@utils/remote_config/remote_config_use_case';
+import { TrackingComponent } from '@utils/tracking/tracking_component';
 import {
   PlanSelectionAnalytics,
   PlanSelectionDataMapper,
@@ -27,6 +28,8 @@ import {
 const log = new Logger('PlanSelectionComponent');
 
 export const planSelectionScopeName = 'PlanSelectionDependencies';
+/** The monitoring view of the sheet; the name it has always been reported under. */
+export const planSelectionViewName = 'help/info-and-directions';
 
 export function registerPlanSelectionDependencies(locator: GetIt): void {
   const analytics = locator.registerSingleton(
@@ -57,9 +60,11 @@ export function PlanSelectionComponent() {
   const name = `${planSelectionScopeName}${useId()}`;
   const [register] = useState(() => registerPlanSelectionDependencies);
   return (
-    <DependencyScope name={name} register={register}>
-      <Connected />
-    </DependencyScope>
+    <TrackingComponent name={planSelectionViewName} locator={useLocator()}>
+      <DependencyScope name={name} register={register}>
+        <Connected />
+      </DependencyScope>
+    </TrackingComponent>
   );
 }
 

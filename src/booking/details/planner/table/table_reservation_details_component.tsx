@@ -16,11 +16,12 @@ import { OrvelSecondaryButton } from '@core/kit/orvel_secondary_button';
 import { useNavigator } from '@core/navigation/navigator_context';
 import { colorToCss } from '@core/theme/color';
 import { TableBookingAnalytics } from '@utils/analytics/foundation_analytics';
-import { useDependency } from '@utils/dependency/dependency_context';
+import { useDependency, useLocator } from '@utils/dependency/dependency_context';
 import { DependencyScope } from '@utils/dependency/dependency_scope';
 import type { GetIt } from '@utils/dependency/get_it';
 import { useAfterFirstLayout, useReactionDispose } from '@utils/lifecycle/lifecycle_hooks';
 import { ErrorHandler } from '@utils/network/error/error_handler';
+import { TrackingComponent } from '@utils/tracking/tracking_component';
 import { TableReservationsUseCase } from '@utils/use_case/table_reservations_use_case';
 import { ReservationStatusUseCase } from '../../utils/use_case/reservation_status_use_case';
 import { ReservationStatus } from '../utils/entity/reservation_status';
@@ -39,6 +40,7 @@ import {
   TableReservationDetailsStore,
   TableReservationFurtherDetailsUseCase,
 } from './store/table_reservation_details_store';
+import { tableReservationDetailsViewName, tableReservationTrackingData } from './table_reservation_tracking';
 
 const navy = 0xff031545;
 
@@ -75,10 +77,17 @@ export function TableReservationDetailsComponent({
 }) {
   const name = `TableReservationDetailsDependencies${useId()}`;
   const [register] = useState(() => registerFor(booking, reservation));
+  const [trackingData] = useState(() => tableReservationTrackingData(reservation));
   return (
-    <DependencyScope name={name} register={register}>
-      <Connected />
-    </DependencyScope>
+    <TrackingComponent
+      name={tableReservationDetailsViewName}
+      trackingData={trackingData}
+      locator={useLocator()}
+    >
+      <DependencyScope name={name} register={register}>
+        <Connected />
+      </DependencyScope>
+    </TrackingComponent>
   );
 }
 
