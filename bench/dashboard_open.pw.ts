@@ -1,13 +1,14 @@
-// From the tap on a stored booking to the dashboard's first page drawn, with the booking's data
-// from the database alone while the stack refuses its calls, in Chromium at 4x CPU slowdown and
-// phone size. Beside it, in the same run, the floor: a bare page of the same stack (React, MUI,
+// From the tap on a stored booking in the app's booking list to the dashboard's first page drawn,
+// with the booking's data from the database alone while the stack refuses its calls, in Chromium
+// at 4x CPU slowdown and phone size. Beside it, in the same run, the floor: a bare page of the same stack (React, MUI,
 // MobX and the app's database worker) from its load to its one read drawn. Each run is cold: a
 // fresh browser context, and the page loaded again after the booking was stored.
 import { expect, test, type Page } from '@playwright/test';
 
 const runs = Number(process.env.DASHBOARD_BENCH_RUNS ?? 7);
 const stack = 'http://localhost:4010';
-const booking = 'open-40520011';
+const bookingId = '40520011';
+const booking = `open-${bookingId}`;
 // The routes of the booking's load (route patterns of the local API).
 const bookingRoutes = [
   '/sync-gateway/api/v1/:operation',
@@ -36,10 +37,10 @@ async function slowDown(page: Page): Promise<void> {
 
 /** Installs, before the tap, a watch that notes the tap and the first frames that show each part. */
 async function watchDashboard(page: Page): Promise<void> {
-  await page.evaluate((id) => {
+  await page.evaluate((selector) => {
     const marks: Record<string, number> = {};
     (window as unknown as { __bench: Record<string, number> }).__bench = marks;
-    document.querySelector(`[data-testid="${id}"]`)!.addEventListener(
+    document.querySelector(selector)!.addEventListener(
       'click',
       () => {
         marks.tap = performance.now();
@@ -55,7 +56,7 @@ async function watchDashboard(page: Page): Promise<void> {
       },
       { capture: true, once: true },
     );
-  }, booking);
+  }, `[data-testid="booking-list-item"][data-booking-id="${bookingId}"]`);
 }
 
 test('the dashboard from a stored booking, beside the bare stack', async ({ browser, request }) => {
@@ -78,11 +79,15 @@ test('the dashboard from a stored booking, beside the bare stack', async ({ brow
     for (const path of bookingRoutes) {
       await request.post(`${stack}/__control/faults`, { data: { path, status: 503, times: 1000 } });
     }
-    await page.reload();
-    await expect(page.getByTestId(booking)).toBeVisible({ timeout: 60_000 });
+    // The app starts again and lists the stored booking, as a guest opens it.
+    await page.goto('/');
+    await page.getByTestId('home-header-my-holidays').click();
+    const row = page.locator(`[data-testid="booking-list-item"][data-booking-id="${bookingId}"]`);
+    await expect(row).toBeVisible({ timeout: 60_000 });
+    await expect(page.getByTestId('booking-list-loading')).toHaveCount(0, { timeout: 60_000 });
     await slowDown(page);
     await watchDashboard(page);
-    await page.getByTestId(booking).click();
+    await row.click();
     await expect(page.getByRole('tab').first()).toBeVisible({ timeout: 60_000 });
     const marks = await page.evaluate(
       () => (window as unknown as { __bench: Record<string, number> }).__bench,
