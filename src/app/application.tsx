@@ -29,6 +29,7 @@ import {
   NavigatorKey,
   useApplicationNavigator,
   type ApplicationScreens,
+  type ScreenPreloads,
 } from './navigation/application_navigator';
 import { OutageComponent } from './outage/outage_component';
 import { ApplicationStore } from './store/application_store';
@@ -57,6 +58,9 @@ const LazyBookingDashboardScreen = lazyScreen(
 const LazyWebViewComponent = lazyScreen(
   async () => (await import('@booking_dashboard/web_view/web_view_component')).WebViewComponent,
 );
+
+/** The screen code fetched ahead of its opening. */
+const screenPreloads: ScreenPreloads = { bookingDashboard: LazyBookingDashboardScreen.preload };
 
 /** The only locale of the app: English, whatever the device's language. */
 const appLocale = 'en';
@@ -144,7 +148,10 @@ function ApplicationNavigatorHost({
   navigatorKey: NavigatorKey;
   screens: ApplicationScreens;
 }) {
-  const [applicationNavigator] = useState(() => new ApplicationNavigator(navigatorKey, screens));
+  const [applicationNavigator] = useState(
+    () =>
+      new ApplicationNavigator(navigatorKey, screens, screens === applicationScreens ? screenPreloads : {}),
+  );
   const [navigator] = useState(
     () =>
       new StackNavigator(

@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { pageRoute } from '@core/navigation/routes';
 import { StackNavigator } from '@core/navigation/stack_navigator';
 import {
@@ -29,6 +29,8 @@ function navigatorWithFirstPage() {
 
 const names = (stack: StackNavigator) => stack.routes.map((r) => r.name);
 
+afterEach(() => vi.useRealTimers());
+
 describe('ApplicationNavigator', () => {
   test('a push gives the value the page is popped with', async () => {
     const { navigator, stack } = navigatorWithFirstPage();
@@ -52,6 +54,23 @@ describe('ApplicationNavigator', () => {
     void navigator.navigateToLoginBottomSheet();
     void navigator.navigateToBookingList();
     expect(names(stack)).toEqual(['ApplicationBase', 'BookingListComponent']);
+  });
+
+  test('opening the booking list fetches the dashboard code once the page is idle, quietly if it fails', async () => {
+    vi.useFakeTimers();
+    const key = new NavigatorKey();
+    key.attach(
+      new StackNavigator(
+        pageRoute(() => 'home', { name: 'ApplicationBase' }),
+        'application',
+      ),
+    );
+    const preload = vi.fn(() => Promise.reject(new Error('offline')));
+    const navigator = new ApplicationNavigator(key, screens, { bookingDashboard: preload });
+    void navigator.navigateToBookingList();
+    expect(preload).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(preload).toHaveBeenCalledTimes(1);
   });
 
   test('the maintenance page refuses the back action; the forced-update page above it does not', () => {

@@ -53,6 +53,15 @@ export interface ApplicationScreens {
   readonly privateLetErrorBottomSheet?: () => ReactNode;
 }
 
+/** Loaders of the screens whose code the build keeps apart, to fetch it ahead of an opening. */
+export type ScreenPreloads = Partial<Record<keyof ApplicationScreens, () => Promise<unknown>>>;
+
+/** Runs `work` once the page is idle, so that it never delays what is being drawn. */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 200);
+}
+
 export class ScreenNotAvailableError extends Error {
   constructor(screen: keyof ApplicationScreens) {
     super(`The screen "${screen}" is not part of this build`);
@@ -78,6 +87,7 @@ export class ApplicationNavigator {
   constructor(
     readonly navigatorKey: NavigatorKey,
     private readonly screens: ApplicationScreens,
+    private readonly preloads: ScreenPreloads = {},
   ) {}
 
   /** The nearest application navigator above the caller; a hook. */
@@ -99,6 +109,12 @@ export class ApplicationNavigator {
     return screen as NonNullable<ApplicationScreens[K]>;
   }
 
+  /** Fetches a screen's code in idle time, so that its opening need not wait for it. */
+  preloadScreen(name: keyof ApplicationScreens): void {
+    const preload = this.preloads[name];
+    if (preload) whenIdle(() => void preload().catch(() => undefined));
+  }
+
   private pushPage<T>(name: string, content: ReactNode, canPop?: () => boolean): Promise<T | undefined> {
     return this.navigator.push(pageRoute<T>(() => content, { name, ...(canPop ? { canPop } : {}) }));
   }
@@ -114,6 +130,8 @@ export class ApplicationNavigator {
 
   navigateToBookingList(): Promise<unknown> {
     const build = this.screen('bookingList');
+    // The list is where a booking's dashboard is opened.
+    this.preloadScreen('bookingDashboard');
     this.popUntilFirstRoute();
     return this.pushPage('BookingListComponent', build());
   }
