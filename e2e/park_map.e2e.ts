@@ -155,8 +155,8 @@ test('the printed map opens from the map page', async ({ page }) => {
   await expect(page.getByTestId('google-maps-page')).toBeVisible();
 });
 
-// The sheet opens with both pictures and dots, but a mouse drag does not turn the page yet.
-test.fixme('the holiday home card opens the caravan sheet, whose pictures swipe', async ({ page }) => {
+// The sheet draws its own frame: in the route's plain box it lay below the screen, out of reach of a drag.
+test('the holiday home card opens the caravan sheet, whose pictures swipe', async ({ page }) => {
   await openMap(page, withPictures);
   await page.getByTestId('map-caravan-card').click();
   const carousel = page.getByTestId('caravan-carousel');
@@ -165,7 +165,10 @@ test.fixme('the holiday home card opens the caravan sheet, whose pictures swipe'
   await expect(page.getByTestId('caravan-carousel-dot')).toHaveCount(2);
   await page.waitForTimeout(400);
   await page.screenshot({ path: '/tmp/shots/caravan_sheet.png' });
+  await expect(page).toHaveScreenshot('caravan_sheet.png', { maxDiffPixelRatio: 0.02 });
   const box = (await carousel.boundingBox())!;
+  // The whole carousel is on the screen, where a finger can reach it.
+  expect(box.y + box.height).toBeLessThanOrEqual(844);
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width * 0.8, y);
   await page.mouse.down();

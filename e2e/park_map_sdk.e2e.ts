@@ -1,0 +1,136 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+const stack = 'http://localhost:4010';
+const mapsConfig = {
+  enabled: true,
+  config: [
+    { parkCode: 'MRD', parkName: 'Marram Dunes', enabled: true, pdfMap: `${stack}/printed-maps/MRD.pdf` },
+  ],
+};
+
+async function resetStack(request: APIRequestContext): Promise<void> {
+  for (const path of ['/__control/reset', '/remote-config/reset']) {
+    expect((await request.post(`${stack}${path}`)).ok()).toBe(true);
+  }
+}
+
+// The dashboard test page standing in for the Android shell, where Marram Dunes has an SDK map.
+const dashboardPage = '/testpages/dashboard.html?platform=android';
+const arriving = 'open-40520011';
+const holidayHome = 'pin-dune-a-12';
+const grill = 'ven-mrd-grill';
+// Inside the park, a few hundred metres from its centre: near enough for routes.
+const onPark = { latitude: 53.6505, longitude: -3.0405 };
+
+test.use({ geolocation: onPark, permissions: ['geolocation'] });
+
+test.beforeEach(async ({ request, page }) => {
+  await resetStack(request);
+  expect((await request.put(`${stack}/remote-config/entries/maps_enabled`, { data: mapsConfig })).ok()).toBe(
+    true,
+  );
+  await page.clock.setFixedTime(new Date('2026-07-18T10:00:00Z'));
+});
+
+test.afterAll(async ({ request }) => {
+  await resetStack(request);
+});
+
+interface Received {
+  method: string;
+  arguments: unknown;
+}
+
+const driver = {
+  ready: (page: Page) =>
+    page.waitForFunction(() => window.__mapLayrDriver !== undefined, undefined, { timeout: 20_000 }),
+  engineLoaded: (page: Page) => page.evaluate(() => window.__mapLayrDriver!.isEngineLoaded()),
+  tap: (page: Page, orvelId: string) =>
+    page.evaluate((id) => window.__mapLayrDriver!.tapAnnotation(id), orvelId),
+  deselect: (page: Page) => page.evaluate(() => window.__mapLayrDriver!.deselect()),
+  raiseError: (page: Page, text: string) => page.evaluate((t) => window.__mapLayrDriver!.raiseError(t), text),
+  received: (page: Page): Promise<Received[]> => page.evaluate(() => window.__mapLayrDriver!.received()),
+  shown: (page: Page) => page.evaluate(() => window.__mapLayrDriver!.shown()),
+};
+
+const annotation = (page: Page, orvelId: string) =>
+  page.locator(`[data-testid="maplayr-annotation"][data-orvel-id="${orvelId}"]`);
+
+test('the park-map SDK variant draws the park and mirrors the selection over its channel', async ({
+  page,
+}) => {
+  await page.goto(dashboardPage);
+  await page.getByTestId(arriving).click();
+  await expect(page.getByRole('tab')).toHaveText(['My holiday', 'Plans', 'Map', 'Info'], { timeout: 20_000 });
+  // The SDK's page is built with the dashboard, but its map engine waits until it is shown.
+  await driver.ready(page);
+  expect(await driver.engineLoaded(page)).toBe(false);
+  await expect(page.locator('canvas.maplibregl-canvas')).toHaveCount(0);
+  // The page built ahead stays out of sight.
+  await expect(page.getByTestId('maplayr-map-page')).toBeHidden();
+  await page.screenshot({ path: '/tmp/shots/park_map_sdk_my_holiday.png' });
+
+  await page.getByRole('tab').nth(2).click();
+  await expect(page.getByTestId('maplayr-map-page')).toBeVisible();
+  await expect(page.getByTestId('maplayr-view').locator('canvas.maplibregl-canvas')).toBeVisible({
+    timeout: 20_000,
+  });
+  // The holiday home is selected on arrival: highlighted on the map, its card below.
+  await expect(annotation(page, holidayHome)).toHaveAttribute('data-selected', 'true', { timeout: 20_000 });
+  await expect(page.getByTestId('map-caravan-card')).toBeVisible();
+  await expect(page.getByTestId('loading-map')).toHaveCount(0);
+  await expect(annotation(page, grill)).toBeVisible();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: '/tmp/shots/park_map_sdk.png' });
+  await expect(page).toHaveScreenshot('park_map_sdk.png', { maxDiffPixelRatio: 0.02 });
+
+  // A tap on the grill: the app shows its card and asks for a route, as the guest is on the park.
+  expect(await driver.tap(page, grill)).toBe(true);
+  await expect(page.getByTestId('venue-card-ven-mrd-grill')).toBeVisible();
+  await expect(annotation(page, grill)).toHaveAttribute('data-selected', 'true');
+  await expect.poll(async () => (await driver.shown(page)).route).toBe(2);
+  await expect(page.getByTestId('maplayr-route-start')).toBeVisible();
+  const route = (await driver.received(page)).filter((m) => m.method === 'createRoute');
+  expect(route).toHaveLength(1);
+  expect(route[0]!.arguments).toMatchObject({
+    to: { orvelId: grill, name: 'The Driftwood Grill' },
+    from: null,
+  });
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: '/tmp/shots/park_map_sdk_venue.png' });
+  await expect(page).toHaveScreenshot('park_map_sdk_venue.png', { maxDiffPixelRatio: 0.02 });
+
+  // Let go on the map: the app clears the route.
+  await driver.deselect(page);
+  await expect.poll(async () => (await driver.shown(page)).route).toBe(0);
+  expect((await driver.received(page)).at(-1)?.method).toBe('clearRoute');
+  await expect(page.getByTestId('maplayr-route-start')).toHaveCount(0);
+
+  // A tap on the holiday home selects it, and the map gets no second pin for it.
+  const before = (await driver.received(page)).length;
+  expect(await driver.tap(page, holidayHome)).toBe(true);
+  await expect(page.getByTestId('map-caravan-card')).toBeVisible();
+  await expect(page.getByTestId('venue-card-ven-mrd-grill')).toHaveCount(0);
+  await expect(annotation(page, holidayHome)).toHaveAttribute('data-selected', 'true');
+  await expect(annotation(page, holidayHome)).toHaveCount(1);
+  const lists = (await driver.received(page))
+    .slice(before)
+    .filter((m) => m.method === 'addAnnotationList' || m.method === 'selectAnnotations')
+    .map((m) => (m.arguments as { orvelId: string }[]).map((a) => a.orvelId));
+  expect(lists.every((ids) => new Set(ids).size === ids.length)).toBe(true);
+  expect(lists.every((ids) => ids.filter((id) => id === holidayHome).length <= 1)).toBe(true);
+
+  // The native map's errors: "off park" is only logged, any other shows once.
+  await driver.raiseError(page, 'off park');
+  await driver.raiseError(page, 'The park map could not be read');
+  await expect(page.getByText('The park map could not be read')).toBeVisible();
+  await expect(page.getByText('off park')).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/shots/park_map_sdk_error.png' });
+
+  // The list page's places still move the SDK's camera.
+  const cameraMoves = (await driver.received(page)).filter((m) => m.method === 'newCameraPosition').length;
+  await page.getByTestId('map-caravan-location').click();
+  await expect
+    .poll(async () => (await driver.received(page)).filter((m) => m.method === 'newCameraPosition').length)
+    .toBeGreaterThan(cameraMoves);
+});
