@@ -72,6 +72,8 @@ test('the park-map SDK variant draws the park and mirrors the selection over its
 
   await page.getByRole('tab').nth(2).click();
   await expect(page.getByTestId('maplayr-map-page')).toBeVisible();
+  // The local stack's build names Marram Dunes' SDK map.
+  await expect(page.getByTestId('maplayr-view')).toHaveAttribute('data-maplayr-map-id', 'mrd-local-map');
   await expect(page.getByTestId('maplayr-view').locator('canvas.maplibregl-canvas')).toBeVisible({
     timeout: 20_000,
   });
