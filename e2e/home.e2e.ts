@@ -165,6 +165,7 @@ test('signed in while the account\'s bookings are on their way: "Add a booking",
   await page.getByTestId('home-menu').click();
   await page.getByTestId('drawer-my-holidays').click();
   await expect(page.getByTestId('booking-list-loading')).toContainText('Loading bookings...');
+  await page.screenshot({ path: '/tmp/shots/list_loading.png' });
   await expect(page).toHaveScreenshot('list-loading.png');
   await expect(rows(page)).toHaveCount(2, { timeout: 15_000 });
 });

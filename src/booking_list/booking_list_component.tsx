@@ -206,7 +206,7 @@ const BookingListComponentBase = observer(function BookingListComponentBase() {
         testId="booking-list-scroll"
       >
         {/* Always a little taller than the area, so that it can be pulled in every state. */}
-        <div style={{ minHeight: 'calc(100% + 1px)' }}>{content}</div>
+        <div style={{ position: 'relative', minHeight: 'calc(100% + 1px)' }}>{content}</div>
       </PullToRefresh>
       <BookingListButtonsComponent />
     </div>
@@ -237,7 +237,7 @@ function BookingListAppBarComponent({ onMenu }: { onMenu: () => void }) {
   );
 }
 
-/** "Loading bookings..." over a spinner, a third of the way down. */
+/** "Loading bookings..." over a spinner, a third of the way down the list's area. */
 export function BookingListLoadingComponent() {
   const l10n = useL10n();
   const text = useOrvelTextTheme();
@@ -250,7 +250,11 @@ export function BookingListLoadingComponent() {
         flexDirection: 'column',
         alignItems: 'center',
         gap: 16,
-        paddingTop: '33%',
+        // A top in percent is of the area's height; a padding in percent would be of its width.
+        position: 'absolute',
+        top: '33.33%',
+        left: 0,
+        right: 0,
       }}
     >
       <span style={textStyleCss(text.body, colors.navy)}>{l10n.loadingBookings}</span>
