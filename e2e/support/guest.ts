@@ -134,6 +134,8 @@ export async function openFromList(page: Page, bookingId: string): Promise<void>
 
 /** A downward drag from the top of the given scroll area, as a finger pulls to refresh. */
 export async function pullToRefresh(page: Page, testId: string): Promise<void> {
+  // A mouse drag selects text, and a drag that starts on selected text moves the text instead.
+  await page.evaluate(() => window.getSelection()?.removeAllRanges());
   const box = (await page.getByTestId(testId).boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + 10);
   await page.mouse.down();

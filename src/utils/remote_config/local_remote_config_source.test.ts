@@ -5,7 +5,7 @@ import { devStackConfig } from '../../../dev/config';
 import { remoteConfigPlugin } from '../../../dev/remote_config';
 import { Level } from '../logging/logger';
 import type { OutageConfig } from './entities/config/outage_config';
-import { LocalRemoteConfigSource } from './local_remote_config_source';
+import { activatedRemoteConfigKey, LocalRemoteConfigSource } from './local_remote_config_source';
 import { buildRemoteConfigDefaults } from './prod_remote_config_defaults';
 import { RemoteConfigService, unableToFetchRemoteConfigMessage } from './remote_config_service';
 import { testRemoteConfigHosts } from './testing/test_hosts';
@@ -197,6 +197,39 @@ describe('fetching', () => {
     response = respond;
     await expect(source.fetchAndActivate()).rejects.toThrow();
     expect(source.getString('faq_url')).toBe('{"value":"https://a.test"}');
+  });
+
+  test('a restart without the network reads the values activated before it, not the defaults', async () => {
+    const storage = new Map<string, string>();
+    const device = {
+      getItem: (key: string) => storage.get(key) ?? null,
+      setItem: (key: string, value: string) => void storage.set(key, value),
+    };
+    const first = new LocalRemoteConfigSource({
+      url: 'http://stack.test/remote-config',
+      fetch: async () => documentResponse({ faq_url: 'remote' }),
+      storage: device,
+    });
+    await first.fetchAndActivate();
+
+    const offline = () =>
+      new LocalRemoteConfigSource({
+        url: 'http://stack.test/remote-config',
+        fetch: () => Promise.reject(new TypeError('Failed to fetch')),
+        storage: device,
+      });
+    const restarted = offline();
+    await restarted.setDefaults({ faq_url: 'default', cache_version: 0 });
+    await expect(restarted.fetchAndActivate()).rejects.toThrow('Failed to fetch');
+    expect([restarted.getString('faq_url'), restarted.getString('cache_version')]).toEqual(['remote', '0']);
+
+    // Something unreadable on the device counts as nothing stored.
+    storage.set(activatedRemoteConfigKey, '{"faq_url": 3}');
+    const records = captureLogs();
+    const damaged = offline();
+    await damaged.setDefaults({ faq_url: 'default', cache_version: 0 });
+    expect(damaged.getString('faq_url')).toBe('default');
+    expect(records.map((r) => r.level)).toEqual([Level.INFO]);
   });
 
   test('a remote value hides the default; a key with neither reads as the empty text', async () => {

@@ -24,7 +24,17 @@ export interface LocalRemoteConfigSourceOptions {
   readonly now?: () => number;
   /** Wait before following the change events again after the connection dropped. */
   readonly reconnectDelayMillis?: number;
+  /**
+   * Where the activated values outlive a restart, as the platform keeps them on the device;
+   * without it they last as long as the source.
+   */
+  readonly storage?: Pick<Storage, 'getItem' | 'setItem'>;
 }
+
+/** The storage key of the activated values. */
+export const activatedRemoteConfigKey = 'local_remote_config_activated';
+
+const activatedEntriesSchema = z.record(z.string(), z.string());
 
 const logger = new Logger('LocalRemoteConfigSource');
 
@@ -41,6 +51,7 @@ export class LocalRemoteConfigSource implements RemoteConfigSource {
   private readonly fetchFn: typeof fetch;
   private readonly now: () => number;
   private readonly reconnectDelayMillis: number;
+  private readonly storage: Pick<Storage, 'getItem' | 'setItem'> | undefined;
   // The platform's own settings until the app sets them.
   private settings: RemoteConfigSettings = {
     fetchTimeoutMillis: 60_000,
@@ -59,6 +70,9 @@ export class LocalRemoteConfigSource implements RemoteConfigSource {
     this.fetchFn = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
     this.now = options.now ?? Date.now;
     this.reconnectDelayMillis = options.reconnectDelayMillis ?? 1000;
+    this.storage = options.storage;
+    this.active = this.readActivated();
+    this.fetched = this.active;
   }
 
   async setConfigSettings(settings: RemoteConfigSettings): Promise<void> {
@@ -93,6 +107,7 @@ export class LocalRemoteConfigSource implements RemoteConfigSource {
   async activate(): Promise<boolean> {
     if (this.fetched === undefined || this.fetched === this.active) return false;
     this.active = this.fetched;
+    this.keepActivated(this.active);
     return true;
   }
 
@@ -105,6 +120,26 @@ export class LocalRemoteConfigSource implements RemoteConfigSource {
     void this.followChanges(stop.signal, (update) => subscriber.next(update));
     return () => stop.abort();
   }).pipe(share());
+
+  /** The values activated before the last restart; none when nothing sound is stored. */
+  private readActivated(): Values | undefined {
+    try {
+      const text = this.storage?.getItem(activatedRemoteConfigKey);
+      if (text === null || text === undefined) return undefined;
+      return new Map(Object.entries(activatedEntriesSchema.parse(JSON.parse(text))));
+    } catch (error) {
+      logger.info('The stored remote config values are unreadable; defaults are used', error);
+      return undefined;
+    }
+  }
+
+  private keepActivated(values: Values): void {
+    try {
+      this.storage?.setItem(activatedRemoteConfigKey, JSON.stringify(Object.fromEntries(values)));
+    } catch (error) {
+      logger.info('Unable to keep the activated remote config values', error);
+    }
+  }
 
   private async fetchDocument(): Promise<{ values: Values; version: number }> {
     const timeout = this.settings.fetchTimeoutMillis;

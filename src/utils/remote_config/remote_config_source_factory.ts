@@ -7,7 +7,10 @@ export async function createRemoteConfigSource(variables: BuildVariables): Promi
   const kind = requireBuildSetting('remoteConfigSource', variables);
   switch (kind) {
     case 'local':
-      return new LocalRemoteConfigSource({ url: requireBuildSetting('remoteConfigUrl', variables) });
+      return new LocalRemoteConfigSource({
+        url: requireBuildSetting('remoteConfigUrl', variables),
+        storage: globalThis.localStorage,
+      });
     case 'firebase': {
       // Loaded only when chosen, so that builds on the local source do not carry the SDK.
       const { FirebaseRemoteConfigSource } = await import('./firebase_remote_config_source');
