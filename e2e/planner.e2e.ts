@@ -148,7 +148,14 @@ test.describe('the planner page', () => {
     page,
     request,
   }) => {
-    await putConfig(request, 'time_restricted_booking_actions_enabled', { enabled: true, days: 5 });
+    // The whole entry: without its texts it does not read, and the page stays outside on an error.
+    await putConfig(request, 'time_restricted_booking_actions_enabled', {
+      enabled: true,
+      days: 5,
+      booking_details_title: 'Bookings will open closer to your holiday',
+      booking_details_description: 'Come back later',
+      planner_description: 'Pre-book 5 days before',
+    });
     await openPlanner(page, bookings.upcoming);
     await expect(page.getByTestId('planner-pre-planning')).toContainText(
       'You’ll be able to pre-book your park experiences 12-weeks before your holiday start date.',
@@ -165,6 +172,7 @@ test.describe('the planner page', () => {
     await expect(page.getByTestId('web-view-frame')).toHaveCount(0);
     await expect.poll(() => bookingRequests(request, bookings.upcoming)).toBeGreaterThan(before);
     await expect(page.getByTestId('planner-pre-planning')).toBeVisible();
+    await expect(page.getByTestId('snack-bar')).toHaveCount(0);
   });
 
   test('a cleared card stays cleared for that booking only', async ({ page, request }) => {
