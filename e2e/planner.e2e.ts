@@ -105,6 +105,20 @@ test.afterAll(async ({ request }) => {
 const bookingRequests = async (request: APIRequestContext, bookingId: string) =>
   (await requests(request)).filter((r) => r.method === 'GET' && r.path.includes(bookingId)).length;
 
+/** A horizontal finger swipe from near the right edge of the element, through the browser's touch input. */
+async function touchSwipeLeft(page: Page, locator: Locator): Promise<void> {
+  const box = (await locator.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width - 20;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 10; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - i * 15, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /** Whether the locator's element is what a tap at its centre would reach. */
 async function isOnTop(page: Page, locator: Locator): Promise<boolean> {
   const box = (await locator.boundingBox())!;
@@ -221,6 +235,11 @@ test.describe('the planner page', () => {
 
     await openPlanner(page, bookings.arrivingToday);
     await expect(tableCard(page)).toBeVisible();
+    await expect(page.getByTestId('orvel-progress-indicator')).toHaveCount(0);
+
+    // A finger does the same as the mouse.
+    await touchSwipeLeft(page, tableCard(page));
+    await expect(tableCard(page).getByRole('button', { name: 'Clear' })).toBeInViewport();
   });
 });
 
