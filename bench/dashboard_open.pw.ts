@@ -35,11 +35,22 @@ async function slowDown(page: Page): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 }
 
-/** Installs, before the tap, a watch that notes the tap and the first frames that show each part. */
+interface Marks {
+  tap?: number;
+  page?: number;
+  data?: number;
+}
+
+/**
+ * Installs, before the tap, a watch that notes the tap and the first frames that show each
+ * part; `__benchDone` settles with them. Waiting on it, not on a locator, keeps the test
+ * runner's polling (an accessibility snapshot of the page each time) off the measured time.
+ */
 async function watchDashboard(page: Page): Promise<void> {
   await page.evaluate((selector) => {
-    const marks: Record<string, number> = {};
-    (window as unknown as { __bench: Record<string, number> }).__bench = marks;
+    const marks: Marks = {};
+    let done!: (marks: Marks) => void;
+    (window as unknown as { __benchDone: Promise<Marks> }).__benchDone = new Promise((r) => (done = r));
     document.querySelector(selector)!.addEventListener(
       'click',
       () => {
@@ -51,6 +62,7 @@ async function watchDashboard(page: Page): Promise<void> {
           if (marks.data === undefined && document.querySelector('[role="tab"]'))
             marks.data = performance.now();
           if (marks.page === undefined || marks.data === undefined) requestAnimationFrame(frame);
+          else done(marks);
         };
         requestAnimationFrame(frame);
       },
@@ -85,12 +97,18 @@ test('the dashboard from a stored booking, beside the bare stack', async ({ brow
     const row = page.locator(`[data-testid="booking-list-item"][data-booking-id="${bookingId}"]`);
     await expect(row).toBeVisible({ timeout: 60_000 });
     await expect(page.getByTestId('booking-list-loading')).toHaveCount(0, { timeout: 60_000 });
+    // As a guest reads the list before tapping: what the list starts in idle time has run.
+    await page.waitForTimeout(1000);
     await slowDown(page);
     await watchDashboard(page);
     await row.click();
-    await expect(page.getByRole('tab').first()).toBeVisible({ timeout: 60_000 });
-    const marks = await page.evaluate(
-      () => (window as unknown as { __bench: Record<string, number> }).__bench,
+    const marks = await page.evaluate(() =>
+      Promise.race([
+        (window as unknown as { __benchDone: Promise<Marks> }).__benchDone,
+        new Promise<never>((_, fail) =>
+          setTimeout(() => fail(new Error('The dashboard was not drawn')), 60_000),
+        ),
+      ]),
     );
     firstPage.push(marks.page! - marks.tap!);
     withData.push(marks.data! - marks.tap!);

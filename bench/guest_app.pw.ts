@@ -121,51 +121,100 @@ test('home from the database after a restart, beside the bare page', async ({ br
   );
 });
 
+/**
+ * The tap's time to the next paint as the browser's event timing gives it (8 ms steps): from
+ * the tap through its handlers and React's commit to the frame that shows the outcome.
+ */
+async function tapToPaint(page: Page, tab: number): Promise<number> {
+  const seen = await page.evaluate(() => window.__taps.length);
+  await page.getByRole('tab').nth(tab).click();
+  return page.evaluate(
+    (before) =>
+      new Promise<number>((resolve) => {
+        const check = () =>
+          window.__taps.length > before ? resolve(window.__taps[before]!) : setTimeout(check, 20);
+        check();
+      }),
+    seen,
+  );
+}
+
+declare global {
+  interface Window {
+    /** Durations of the page's clicks, tap to next paint. */
+    __taps: number[];
+  }
+}
+
 test('switching to a dashboard page already built', async ({ page }) => {
+  await page.addInitScript(() => {
+    window.__taps = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (entry.name === 'click') window.__taps.push(entry.duration);
+    }).observe({ type: 'event', durationThreshold: 0, buffered: false } as PerformanceObserverInit);
+  });
   await page.goto('/testpages/dashboard.html');
   await openDashboard(page);
   await showEveryPage(page);
   await slowDown(page);
   const names = await page.getByRole('tab').allTextContents();
   const switches: number[] = [];
+  const stays: number[] = [];
   for (let round = 0; round < runs; round++) {
     for (let index = 0; index < names.length; index++) {
       const target = (index + 1) % names.length;
-      // From the tap to the first frame after the page's tab is selected and its page is shown.
-      const took = await page.evaluate(async (at) => {
-        const tab = document.querySelectorAll<HTMLElement>('[role="tab"]')[at]!;
-        const start = performance.now();
-        tab.click();
-        return new Promise<number>((resolve) => {
-          const check = () => {
-            if (tab.getAttribute('aria-selected') === 'true') {
-              requestAnimationFrame(() => resolve(performance.now() - start));
-            } else requestAnimationFrame(check);
-          };
-          requestAnimationFrame(check);
-        });
-      }, target);
-      switches.push(took);
+      switches.push(await tapToPaint(page, target));
+      await expect(page.getByRole('tab').nth(target)).toHaveAttribute('aria-selected', 'true');
+      // The same tab again: the page stays, so this is the tap's own cost, the floor.
+      stays.push(await tapToPaint(page, target));
     }
   }
-  const s = spread(switches);
   console.log(
     [
-      `Chromium, 4x CPU slowdown, pages ${names.join(', ')}: ${switches.length} switches`,
-      `  tap to the next frame with the page shown          ${formatSpread(s, 1, ' ms')}`,
+      `Chromium, 4x CPU slowdown, pages ${names.join(', ')}: ${switches.length} switches, tap to next paint`,
+      `  a tap on the shown page's own tab (the floor)      ${formatSpread(spread(stays), 0, ' ms')}`,
+      `  a tap that shows another page                      ${formatSpread(spread(switches), 0, ' ms')}`,
       `  in frames of 16.7 ms                               ${formatSpread(spread(switches.map((v) => v / frame)), 2)}   goal: 1`,
     ].join('\n'),
   );
 });
 
+interface HeapFigures {
+  /** What the engine reports as used, compiled code included. */
+  readonly used: number;
+  /** The snapshot's objects without compiled code, which grows as hot functions are optimised. */
+  readonly objects: number;
+}
+
+/** The heap after garbage collection: the engine's figure and a snapshot's objects less code. */
+async function heapFigures(cdp: CDPSession): Promise<HeapFigures> {
+  for (let pass = 0; pass < 3; pass++) await cdp.send('HeapProfiler.collectGarbage');
+  const used = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  const chunks: string[] = [];
+  const onChunk = (event: { chunk: string }) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const { node_fields: fields, node_types: types } = snapshot.snapshot.meta;
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  const code = types[0].indexOf('code');
+  let objects = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    if (snapshot.nodes[i + type] !== code) objects += snapshot.nodes[i + size]!;
+  }
+  return { used, objects };
+}
+
 test('the heap after opening and closing the dashboard twenty times', async ({ page }) => {
   test.setTimeout(900_000);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.enable');
-  const heap = async () => {
-    for (let pass = 0; pass < 3; pass++) await cdp.send('HeapProfiler.collectGarbage');
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-  };
+  const heap = () => heapFigures(cdp);
   await page.goto('/testpages/dashboard.html');
   await expect(page.getByTestId(bookingButton)).toBeVisible({ timeout: 60_000 });
   const beforeAny = await heap();
@@ -181,13 +230,15 @@ test('the heap after opening and closing the dashboard twenty times', async ({ p
   for (let opening = 1; opening < openings; opening++) await cycle();
   const afterAll = await heap();
   const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+  const row = (label: string, key: keyof HeapFigures) =>
+    `  ${label.padEnd(42)} ${mb(beforeAny[key]).padStart(9)} ${mb(afterFirst[key]).padStart(9)} ` +
+    `${mb(afterAll[key]).padStart(9)}   ${(afterAll[key] / afterFirst[key]).toFixed(3)}`;
   console.log(
     [
-      `Chromium, JavaScript heap after garbage collection (Runtime.getHeapUsage)`,
-      `  test page before any opening                       ${mb(beforeAny)}`,
-      `  after the first opening and closing                ${mb(afterFirst)}`,
-      `  after ${openings} openings and closings                   ${mb(afterAll)}`,
-      `  ratio to the first                                 ${(afterAll / afterFirst).toFixed(3)}   goal: within 1.10`,
+      `Chromium, JavaScript heap after garbage collection: before any opening, after the first`,
+      `opening and closing, after ${openings}; ratio of the last to the first (goal: within 1.10)`,
+      row('used (Runtime.getHeapUsage)', 'used'),
+      row('objects less compiled code (heap snapshot)', 'objects'),
     ].join('\n'),
   );
 });
