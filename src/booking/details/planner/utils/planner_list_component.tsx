@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { DateTime } from 'luxon';
 import { useL10n } from '@app/l10n/l10n_context';
 import { useBookingDashboardNavigator } from '@booking_dashboard/navigation/booking_dashboard_navigator';
@@ -35,6 +35,14 @@ export function getTodaysIndex(days: readonly HolidayDateReservations[], clock: 
   return index <= 0 ? 1 : index;
 }
 
+function scrollToToday(store: PlannerStore, clock: Clock, entries: ReadonlyMap<number, HTMLElement>): void {
+  const arrival = store.bookingData?.bookingArrival.arrivalDate;
+  if (!arrival || !isPast(arrival, clock)) return;
+  entries
+    .get(getTodaysIndex(store.dateReservations, clock))
+    ?.scrollIntoView({ behavior: 'smooth', block: 'start' });
+}
+
 /** Today's and later days open, past days closed. */
 export function isInitiallyExpanded(date: DateTime, clock: Clock): boolean {
   const now = clock.now();
@@ -57,15 +65,23 @@ export const PlannerListComponent = observer(function PlannerListComponent({
       reaction(
         () => dashboard.currentPage,
         (page) => {
-          const arrival = store.bookingData?.bookingArrival.arrivalDate;
-          if (page !== BookingDashboardPage.planner || !arrival || !isPast(arrival, clock)) return;
-          const entry = entries.current.get(getTodaysIndex(store.dateReservations, clock));
-          entry?.scrollIntoView({ behavior: 'smooth', block: 'start' });
+          if (page === BookingDashboardPage.planner) scrollToToday(store, clock, entries.current);
         },
         { fireImmediately: true },
       ),
     );
   });
+
+  // Days that arrive while the planner is already shown are brought to today once they are laid
+  // out; otherwise a slow first load would leave the guest at the top of a past holiday.
+  const hasDays = store.bookingData !== null && store.dateReservations.length > 0;
+  const hadDays = useRef(hasDays);
+  useEffect(() => {
+    if (hasDays && !hadDays.current && dashboard.currentPage === BookingDashboardPage.planner) {
+      scrollToToday(store, clock, entries.current);
+    }
+    hadDays.current = hasDays;
+  }, [hasDays, dashboard, store, clock]);
 
   return (
     <div data-testid="planner-list">
