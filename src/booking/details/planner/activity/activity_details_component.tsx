@@ -1,7 +1,7 @@
 import DOMPurify from 'dompurify';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useId, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { useL10n } from '@app/l10n/l10n_context';
 import type { ActivityReservation } from '@booking/entities/activity_reservation';
 import { LoadBookingDataStore } from '@booking/loading/load_booking_data_store';
@@ -12,7 +12,6 @@ import { OrvelSecondaryButton } from '@core/kit/orvel_secondary_button';
 import { colorToCss } from '@core/theme/color';
 import { ActivityAnalytics } from '@utils/analytics/foundation_analytics';
 import { useDependency, useLocator } from '@utils/dependency/dependency_context';
-import { DependencyScope } from '@utils/dependency/dependency_scope';
 import type { GetIt } from '@utils/dependency/get_it';
 import { useAfterFirstLayout, useReactionDispose } from '@utils/lifecycle/lifecycle_hooks';
 import { Logger } from '@utils/logging/logger';
@@ -22,6 +21,7 @@ import { ReservationStatusUseCase } from '../../utils/use_case/reservation_statu
 import {
   Gap,
   ReservationSheetFrame,
+  ReservationSheetScope,
   ReservationSheetTitle,
   SheetHeading,
 } from '../utils/reservation_sheet_frame';
@@ -63,13 +63,11 @@ function registerFor(reservation: ActivityReservation) {
 
 /** The sheet of a booked activity, in its own scope. */
 export function ActivityDetailsComponent({ reservation }: { reservation: ActivityReservation }) {
-  const name = `ActivityDetailsDependencies${useId()}`;
-  const [register] = useState(() => registerFor(reservation));
   return (
     <TrackingComponent name={activityReservationDetailsViewName} locator={useLocator()}>
-      <DependencyScope name={name} register={register}>
+      <ReservationSheetScope name="ActivityDetailsDependencies" register={() => registerFor(reservation)}>
         <Connected />
-      </DependencyScope>
+      </ReservationSheetScope>
     </TrackingComponent>
   );
 }

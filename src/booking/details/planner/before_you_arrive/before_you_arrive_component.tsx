@@ -171,6 +171,80 @@ export const BeforeYouArriveBaseComponent = observer(function BeforeYouArriveBas
   );
 });
 
+type CardAction = Exclude<BeforeYouArriveAction, { kind: 'DateAction' }>;
+
+/** What one kind of action's card shows and does. */
+interface BeforeYouArriveCardShape {
+  readonly icon: string;
+  readonly title: (l10n: L10n) => string;
+  readonly description: (l10n: L10n) => string;
+  readonly tap: (store: BeforeYouArriveStore) => void;
+  readonly clear: (store: BeforeYouArriveStore) => void;
+  /** Shown to holiday makers only. */
+  readonly holidayMakersOnly?: boolean;
+}
+
+const cardShapes: Readonly<Record<CardAction['kind'], BeforeYouArriveCardShape>> = {
+  QxplAction: {
+    icon: 'images/icons/ic_caravan.svg',
+    title: (l10n) => l10n.qxplPaid,
+    description: (l10n) => l10n.chooseYourPlaceOnPark,
+    tap: (store) => store.navigateToQxpl(),
+    clear: (store) => store.dismissQxpl(),
+    holidayMakersOnly: true,
+  },
+  WbmfAction: {
+    icon: 'images/icons/ic_checklist_time.svg',
+    title: (l10n) => l10n.chooseYourArrivalTimePaid,
+    description: (l10n) => l10n.securePreferredSlot,
+    tap: (store) => store.navigateToWbmf(),
+    clear: (store) => store.dismissWbmf(),
+    holidayMakersOnly: true,
+  },
+  RegisterArrivalMethodAction: {
+    icon: 'images/icons/ic_checklist_car.svg',
+    title: (l10n) => l10n.registerYourArrival,
+    description: (l10n) => l10n.letUsKnowYourArrivalMethod,
+    tap: (store) => store.navigateToRegisterYourArrival(),
+    clear: (store) => store.dismissRegisterArrivalMethod(),
+  },
+  BookActivitiesAction: {
+    icon: 'images/icons/ic_book_activities.svg',
+    title: (l10n) => l10n.activitiesBookingOpen,
+    description: (l10n) => l10n.preBookActivities,
+    tap: (store) => store.navigateToBookActivities(),
+    clear: (store) => store.dismissBookActivities(),
+  },
+  BookTableAction: {
+    icon: 'images/icons/ic_book_table.svg',
+    title: (l10n) => l10n.tableBookingOpen,
+    description: (l10n) => l10n.bookATableInRestaurants,
+    tap: (store) => store.navigateToBookTable(),
+    clear: (store) => store.dismissBookTable(),
+  },
+  BookSwimmingAction: {
+    icon: 'images/icons/ic_book_swimming.svg',
+    title: (l10n) => l10n.swimmingOpenToBook,
+    description: (l10n) => l10n.bookSwimSlots,
+    tap: (store) => store.navigateToBookSwimming(),
+    clear: (store) => store.dismissBookSwimming(),
+  },
+  ArrivalTimeAllocationAction: {
+    icon: 'images/icons/ic_checklist_time.svg',
+    title: (l10n) => l10n.arrivalTimeWillBeDisplayed,
+    description: (l10n) => l10n.arrivalTimeAssignedBeforeStay,
+    tap: (store) => store.navigateToArrivalTime(),
+    clear: (store) => store.dismissArrivalTimeAllocation(),
+  },
+  HolidayHomeAllocationAction: {
+    icon: 'images/icons/ic_caravan.svg',
+    title: (l10n) => l10n.holidayHomeWillBeShown,
+    description: (l10n) => l10n.holidayHomeAssignedBeforeArrival,
+    tap: (store) => store.navigateToHolidayHome(),
+    clear: (store) => store.dismissHolidayHomeAllocation(),
+  },
+};
+
 function BeforeYouArriveEntry({
   store,
   action,
@@ -179,101 +253,21 @@ function BeforeYouArriveEntry({
   action: BeforeYouArriveAction;
 }) {
   const l10n = useL10n();
-  const when = (enabled: boolean, op: () => void) => (enabled ? op : undefined);
-  switch (action.kind) {
-    case 'DateAction':
-      return <BeforeYouArriveDateComponent date={action.date} />;
-    case 'QxplAction':
-      return (
-        <BookingTypeBuilder
-          holidayMakerBuilder={() => (
-            <BeforeYouArriveCardComponent
-              icon="images/icons/ic_caravan.svg"
-              title={l10n.qxplPaid}
-              description={l10n.chooseYourPlaceOnPark}
-              availableUntil={action.availableUntil}
-              onTap={store.navigateToQxpl}
-              onClear={store.dismissQxpl}
-            />
-          )}
-        />
-      );
-    case 'WbmfAction':
-      return (
-        <BookingTypeBuilder
-          holidayMakerBuilder={() => (
-            <BeforeYouArriveCardComponent
-              icon="images/icons/ic_checklist_time.svg"
-              title={l10n.chooseYourArrivalTimePaid}
-              description={l10n.securePreferredSlot}
-              availableUntil={action.availableUntil}
-              onTap={store.navigateToWbmf}
-              onClear={store.dismissWbmf}
-            />
-          )}
-        />
-      );
-    case 'RegisterArrivalMethodAction':
-      return (
-        <BeforeYouArriveCardComponent
-          icon="images/icons/ic_checklist_car.svg"
-          title={l10n.registerYourArrival}
-          description={l10n.letUsKnowYourArrivalMethod}
-          onTap={() => store.navigateToRegisterYourArrival()}
-          onClear={store.dismissRegisterArrivalMethod}
-        />
-      );
-    case 'BookActivitiesAction':
-      return (
-        <BeforeYouArriveCardComponent
-          icon="images/icons/ic_book_activities.svg"
-          title={l10n.activitiesBookingOpen}
-          description={l10n.preBookActivities}
-          onTap={when(action.isEnabled, store.navigateToBookActivities)}
-          onClear={when(action.isEnabled, store.dismissBookActivities)}
-        />
-      );
-    case 'BookTableAction':
-      return (
-        <BeforeYouArriveCardComponent
-          icon="images/icons/ic_book_table.svg"
-          title={l10n.tableBookingOpen}
-          description={l10n.bookATableInRestaurants}
-          onTap={when(action.isEnabled, store.navigateToBookTable)}
-          onClear={when(action.isEnabled, store.dismissBookTable)}
-        />
-      );
-    case 'BookSwimmingAction':
-      return (
-        <BeforeYouArriveCardComponent
-          icon="images/icons/ic_book_swimming.svg"
-          title={l10n.swimmingOpenToBook}
-          description={l10n.bookSwimSlots}
-          onTap={when(action.isEnabled, store.navigateToBookSwimming)}
-          onClear={when(action.isEnabled, store.dismissBookSwimming)}
-        />
-      );
-    case 'ArrivalTimeAllocationAction':
-      return (
-        <BeforeYouArriveCardComponent
-          icon="images/icons/ic_checklist_time.svg"
-          title={l10n.arrivalTimeWillBeDisplayed}
-          description={l10n.arrivalTimeAssignedBeforeStay}
-          onTap={when(action.isEnabled, () => store.navigateToArrivalTime())}
-          onClear={when(action.isEnabled, store.dismissArrivalTimeAllocation)}
-        />
-      );
-    case 'HolidayHomeAllocationAction':
-      return (
-        <BeforeYouArriveCardComponent
-          icon="images/icons/ic_caravan.svg"
-          title={l10n.holidayHomeWillBeShown}
-          description={l10n.holidayHomeAssignedBeforeArrival}
-          onTap={when(action.isEnabled, () => store.navigateToHolidayHome())}
-          onClear={when(action.isEnabled, store.dismissHolidayHomeAllocation)}
-        />
-      );
-  }
+  if (action.kind === 'DateAction') return <BeforeYouArriveDateComponent date={action.date} />;
+  const shape = cardShapes[action.kind];
+  // A disabled card can be neither opened nor cleared.
+  const enabled = !('isEnabled' in action) || action.isEnabled;
+  const card = (
+    <BeforeYouArriveCardComponent
+      icon={shape.icon}
+      title={shape.title(l10n)}
+      description={shape.description(l10n)}
+      availableUntil={'availableUntil' in action ? action.availableUntil : undefined}
+      onTap={enabled ? () => shape.tap(store) : undefined}
+      onClear={enabled ? () => shape.clear(store) : undefined}
+    />
+  );
+  return shape.holidayMakersOnly ? <BookingTypeBuilder holidayMakerBuilder={() => card} /> : card;
 }
 
 export function BeforeYouArriveDateComponent({ date }: { date: DateTime }) {

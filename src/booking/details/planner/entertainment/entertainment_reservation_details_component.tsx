@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import { useL10n } from '@app/l10n/l10n_context';
 import type { EntertainmentReservation } from '@booking/entities/entertainment_reservation';
 import { LoadBookingDataStore } from '@booking/loading/load_booking_data_store';
@@ -11,7 +11,6 @@ import { OrvelSecondaryButton } from '@core/kit/orvel_secondary_button';
 import { useRoute } from '@core/navigation/navigator_context';
 import { colorToCss } from '@core/theme/color';
 import { useDependency } from '@utils/dependency/dependency_context';
-import { DependencyScope } from '@utils/dependency/dependency_scope';
 import type { GetIt } from '@utils/dependency/get_it';
 import { useAfterFirstLayout, useReactionDispose } from '@utils/lifecycle/lifecycle_hooks';
 import { ErrorHandler } from '@utils/network/error/error_handler';
@@ -21,6 +20,7 @@ import { EntertainmentAnalytics } from '../utils/analytics/entertainment_analyti
 import {
   Gap,
   ReservationSheetFrame,
+  ReservationSheetScope,
   ReservationSheetTitle,
   SheetHeading,
 } from '../utils/reservation_sheet_frame';
@@ -52,12 +52,13 @@ export function EntertainmentReservationDetailsComponent({
 }: {
   reservation: EntertainmentReservation;
 }) {
-  const name = `${entertainmentReservationDetailsScopeName}${useId()}`;
-  const [register] = useState(() => registerFor(reservation));
   return (
-    <DependencyScope name={name} register={register}>
+    <ReservationSheetScope
+      name={entertainmentReservationDetailsScopeName}
+      register={() => registerFor(reservation)}
+    >
       <Connected />
-    </DependencyScope>
+    </ReservationSheetScope>
   );
 }
 

@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import { L10n } from '@app/l10n/l10n';
 import { useL10n } from '@app/l10n/l10n_context';
 import type { Booking } from '@booking/entities/booking';
@@ -17,7 +17,6 @@ import { useNavigator } from '@core/navigation/navigator_context';
 import { colorToCss } from '@core/theme/color';
 import { TableBookingAnalytics } from '@utils/analytics/foundation_analytics';
 import { useDependency, useLocator } from '@utils/dependency/dependency_context';
-import { DependencyScope } from '@utils/dependency/dependency_scope';
 import type { GetIt } from '@utils/dependency/get_it';
 import { useAfterFirstLayout, useReactionDispose } from '@utils/lifecycle/lifecycle_hooks';
 import { ErrorHandler } from '@utils/network/error/error_handler';
@@ -28,6 +27,7 @@ import { ReservationStatus } from '../utils/entity/reservation_status';
 import {
   Gap,
   ReservationSheetFrame,
+  ReservationSheetScope,
   ReservationSheetTitle,
   SheetHeading,
 } from '../utils/reservation_sheet_frame';
@@ -75,8 +75,6 @@ export function TableReservationDetailsComponent({
   booking: Booking;
   reservation: TableReservation;
 }) {
-  const name = `TableReservationDetailsDependencies${useId()}`;
-  const [register] = useState(() => registerFor(booking, reservation));
   const [trackingData] = useState(() => tableReservationTrackingData(reservation));
   return (
     <TrackingComponent
@@ -84,9 +82,12 @@ export function TableReservationDetailsComponent({
       trackingData={trackingData}
       locator={useLocator()}
     >
-      <DependencyScope name={name} register={register}>
+      <ReservationSheetScope
+        name="TableReservationDetailsDependencies"
+        register={() => registerFor(booking, reservation)}
+      >
         <Connected />
-      </DependencyScope>
+      </ReservationSheetScope>
     </TrackingComponent>
   );
 }

@@ -1,12 +1,33 @@
-import type { ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { OrvelDraggableBottomSheet, OrvelGripBarDelegate } from '@core/kit/orvel_bottom_sheet';
 import { OrvelProgressIndicator } from '@core/kit/orvel_progress_indicator';
 import { CustomScrollView } from '@core/scroll/custom_scroll_view';
 import { SliverPersistentHeader } from '@core/scroll/sliver_persistent_header';
 import { colorToCss } from '@core/theme/color';
+import { DependencyScope } from '@utils/dependency/dependency_scope';
+import type { GetIt } from '@utils/dependency/get_it';
 
 const navy = 0xff031545;
 const gripBar = new OrvelGripBarDelegate();
+
+/** A reservation sheet's own dependency scope; `register` is asked once, for the sheet's life. */
+export function ReservationSheetScope({
+  name,
+  register,
+  children,
+}: {
+  name: string;
+  register: () => (locator: GetIt) => void;
+  children: ReactNode;
+}) {
+  const scopeName = `${name}${useId()}`;
+  const [registrations] = useState(() => register());
+  return (
+    <DependencyScope name={scopeName} register={registrations}>
+      {children}
+    </DependencyScope>
+  );
+}
 
 /** A reservation sheet: draggable, its grip bar pinned, content inset 22, a veil while busy. */
 export function ReservationSheetFrame({
