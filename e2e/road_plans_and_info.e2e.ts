@@ -1,0 +1,153 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  addBookingSignedOut,
+  demo,
+  mapsConfig,
+  openFromList,
+  openHome,
+  openList,
+  putConfig,
+  resetStack,
+  stack,
+  tabs,
+} from './support/guest';
+
+// The road of a guest on holiday from a fresh start: the planner's sheets and web journeys,
+// the map's printed map, and the park information page with its sheets, venues and pages.
+
+const booking = demo.onHoliday;
+// The seed's upcoming booking keeps the surname of its fixture.
+const upcoming = { bookingId: demo.upcoming.bookingId, lastName: "O'Neil" };
+const webPage = `${stack}/web/session`;
+
+test.use({ actionTimeout: 15_000 });
+
+/** The planner's journeys on, each to the stack's session page under its own name. */
+async function configurePlanner(request: APIRequestContext): Promise<void> {
+  const on = (path: string) => ({ enabled: true, base_url: `${webPage}?journey=${path}` });
+  await putConfig(request, 'view_booked_activities_enabled', { enabled: true });
+  await putConfig(request, 'book_table_box_enabled', on('book-table'));
+  await putConfig(request, 'activities_box_enabled', on('book-activities'));
+  await putConfig(request, 'book_swimming_enabled', on('swimming'));
+  await putConfig(request, 'view_entertainment_box_enabled', on('entertainment'));
+  await putConfig(request, 'activity_manage_booking_enabled_v2', on('manage/{reservationId}'));
+}
+
+test.beforeEach(async ({ request, page }) => {
+  await resetStack(request);
+  // The map on for every park, each with the stack's printed map.
+  await putConfig(request, 'maps_enabled', {
+    ...mapsConfig,
+    config: mapsConfig.config.map((park) => ({
+      ...park,
+      enabled: true,
+      pdfMap: `${stack}/printed-maps/${park.parkCode}.pdf`,
+    })),
+  });
+  await configurePlanner(request);
+  await page.clock.setFixedTime(new Date());
+});
+
+test.afterAll(async ({ request }) => {
+  await request.post(`${stack}/remote-config/reset`);
+});
+
+const webView = (page: Page) => page.getByTestId('web-view-frame');
+const card = (page: Page, title: string) => page.getByTestId('reservation-card').filter({ hasText: title });
+
+/** Opens a web journey from the tap given, checks the page came, and closes it. */
+async function throughWebJourney(page: Page, open: () => Promise<void>, address?: RegExp): Promise<void> {
+  await open();
+  await expect(webView(page)).toBeVisible();
+  if (address) await expect(webView(page)).toHaveAttribute('src', address);
+  await page.getByTestId('web-view-close').click();
+  await expect(webView(page)).toHaveCount(0);
+}
+
+/** Opens a sheet from the tap given, checks it, and closes it with back. */
+async function throughSheet(page: Page, open: () => Promise<void>, testId: string): Promise<void> {
+  await open();
+  await expect(page.getByTestId(testId)).toBeVisible();
+  await page.screenshot({ path: `/tmp/shots/road_${testId}.png` });
+  await page.goBack();
+  await expect(page.getByTestId(testId)).toHaveCount(0);
+}
+
+test('Plans, the printed map and Info: every sheet and web journey once', async ({ page }) => {
+  test.setTimeout(120_000);
+  await openHome(page);
+  await addBookingSignedOut(page, booking);
+  await addBookingSignedOut(page, upcoming);
+  await openList(page);
+  await openFromList(page, booking.bookingId);
+  await expect(tabs(page)).toHaveText(['My holiday', 'Plans', 'Map', 'Info']);
+
+  // Plans: during the stay the planner's button leads straight to the activities.
+  await tabs(page).nth(1).click();
+  await expect(page.getByTestId('planner-page')).toBeVisible();
+  await throughWebJourney(page, () => page.getByTestId('planner-button').click());
+
+  // The planner's reservation sheets, and an activity's manage-booking journey.
+  await throughSheet(page, () => card(page, 'Harbour Pirates').click(), 'entertainment-reservation-details');
+  await card(page, 'Crabbing on the Quay').click();
+  await expect(page.getByTestId('activity-details')).toBeVisible();
+  await throughWebJourney(
+    page,
+    () => page.getByTestId('activity-details').getByTestId('manage-booking').click(),
+    /manage\/act-61001/,
+  );
+  await page.goBack();
+  await expect(page.getByTestId('activity-details')).toHaveCount(0);
+
+  // The map and its printed map.
+  await tabs(page).nth(2).click();
+  await expect(page.getByTestId('google-maps-page')).toBeVisible();
+  await page.getByTestId('map-view-pdf').click();
+  await expect(page.getByTestId('pdf-view-page')).toBeVisible();
+  await expect(page.getByTestId('pdf-pages')).toBeVisible({ timeout: 20_000 });
+  await page.screenshot({ path: '/tmp/shots/road_printed_map.png' });
+  await page.getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('pdf-view-page')).toHaveCount(0);
+
+  // Info: the address and phone sheets, the venues and one venue's details, the park's pages.
+  await page.getByTestId('dashboard-tab-parkInfo').click();
+  await expect(page.getByTestId('park-info')).toBeVisible();
+  await throughSheet(page, () => page.getByTestId('park-info-address-button').click(), 'park-address-sheet');
+  await throughSheet(page, () => page.getByTestId('park-info-call-us-button').click(), 'park-phone-sheet');
+  await page.getByTestId('park-info-venues').click();
+  await expect(page.getByTestId('venue-list')).toBeVisible();
+  await throughSheet(
+    page,
+    () => page.locator('[data-testid^="venue-card-"]').first().click(),
+    'venue-details-sheet',
+  );
+  await page.goBack();
+  await expect(page.getByTestId('park-info')).toBeVisible();
+  await throughWebJourney(page, () => page.getByTestId('park-info-faqs').click());
+  await throughWebJourney(page, () =>
+    page.getByTestId('park-info-entries').getByText('General information & summary').click(),
+  );
+  await page.screenshot({ path: '/tmp/shots/road_park_info.png' });
+
+  // Ahead of a stay, "Plan something" offers four journeys.
+  await tabs(page).nth(0).click();
+  await page.goBack();
+  await openFromList(page, upcoming.bookingId);
+  await tabs(page).nth(1).click();
+  await expect(page.getByTestId('planner-page')).toBeVisible();
+  await page.getByTestId('planner-button').click();
+  await expect(page.getByTestId('plan-selection')).toBeVisible();
+  for (const [choice, journey] of [
+    ['plan-activities', /journey=book-activities/],
+    ['plan-swimming', /journey=swimming/],
+    ['plan-table', /journey=book-table/],
+    ['plan-entertainment', /journey=entertainment/],
+  ] as const) {
+    await throughWebJourney(page, () => page.getByTestId(choice).click(), journey);
+    // The sheet stays under the web journey it opened.
+    await expect(page.getByTestId('plan-selection')).toBeVisible();
+  }
+  await page.goBack();
+  await expect(page.getByTestId('plan-selection')).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/shots/road_upcoming_plans.png' });
+});
