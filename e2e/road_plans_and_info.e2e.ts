@@ -16,6 +16,7 @@ import {
 // the map's printed map, and the park information page with its sheets, venues and pages.
 
 const booking = demo.onHoliday;
+const arrivingToday = demo.arrivingToday;
 // The seed's upcoming booking keeps the surname of its fixture.
 const upcoming = { bookingId: demo.upcoming.bookingId, lastName: "O'Neil" };
 const webPage = `${stack}/web/session`;
@@ -78,6 +79,7 @@ test('Plans, the printed map and Info: every sheet and web journey once', async 
   await openHome(page);
   await addBookingSignedOut(page, booking);
   await addBookingSignedOut(page, upcoming);
+  await addBookingSignedOut(page, arrivingToday);
   await openList(page);
   await openFromList(page, booking.bookingId);
   await expect(tabs(page)).toHaveText(['My holiday', 'Plans', 'Map', 'Info']);
@@ -150,4 +152,12 @@ test('Plans, the printed map and Info: every sheet and web journey once', async 
   await page.goBack();
   await expect(page.getByTestId('plan-selection')).toHaveCount(0);
   await page.screenshot({ path: '/tmp/shots/road_upcoming_plans.png' });
+
+  // A table booked for the day of arrival, and its sheet.
+  await tabs(page).nth(0).click();
+  await page.goBack();
+  await openFromList(page, arrivingToday.bookingId);
+  await tabs(page).nth(1).click();
+  await expect(page.getByTestId('planner-page')).toBeVisible();
+  await throughSheet(page, () => card(page, 'The Driftwood Grill').click(), 'table-reservation-details');
 });
