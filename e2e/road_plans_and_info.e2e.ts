@@ -56,6 +56,26 @@ test.afterAll(async ({ request }) => {
 const webView = (page: Page) => page.getByTestId('web-view-frame');
 const card = (page: Page, title: string) => page.getByTestId('reservation-card').filter({ hasText: title });
 
+/** The map page with the park's shapes and its pins drawn. */
+async function expectMapDrawn(page: Page): Promise<void> {
+  await expect(page.getByTestId('google-maps-page')).toBeVisible();
+  await expect(page.locator('canvas.maplibregl-canvas')).toBeVisible({ timeout: 20_000 });
+  // Pins on screen with their pictures loaded, not only placed somewhere in the page.
+  const shown = () =>
+    page.getByTestId('map-marker').evaluateAll(
+      (pins) =>
+        pins.filter((pin) => {
+          const box = pin.getBoundingClientRect();
+          const loaded = !(pin instanceof HTMLImageElement) || (pin.complete && pin.naturalWidth > 0);
+          const onScreen = box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+          return loaded && onScreen && box.width > 0;
+        }).length,
+    );
+  await expect.poll(shown, { timeout: 20_000 }).toBeGreaterThan(0);
+  // The camera's fit to the park settles before the picture.
+  await page.waitForTimeout(800);
+}
+
 /** Opens a web journey from the tap given, checks the page came, and closes it. */
 async function throughWebJourney(page: Page, open: () => Promise<void>, address?: RegExp): Promise<void> {
   await open();
@@ -101,9 +121,10 @@ test('Plans, the printed map and Info: every sheet and web journey once', async 
   await page.goBack();
   await expect(page.getByTestId('activity-details')).toHaveCount(0);
 
-  // The map and its printed map.
+  // The map, opened from the list's row, draws the park and its pins; then its printed map.
   await tabs(page).nth(2).click();
-  await expect(page.getByTestId('google-maps-page')).toBeVisible();
+  await expectMapDrawn(page);
+  await page.screenshot({ path: '/tmp/shots/road_map_harbour_point.png' });
   await page.getByTestId('map-view-pdf').click();
   await expect(page.getByTestId('pdf-view-page')).toBeVisible();
   await expect(page.getByTestId('pdf-pages')).toBeVisible({ timeout: 20_000 });
@@ -160,4 +181,9 @@ test('Plans, the printed map and Info: every sheet and web journey once', async 
   await tabs(page).nth(1).click();
   await expect(page.getByTestId('planner-page')).toBeVisible();
   await throughSheet(page, () => card(page, 'The Driftwood Grill').click(), 'table-reservation-details');
+
+  // The other park's map, from the list too.
+  await tabs(page).nth(2).click();
+  await expectMapDrawn(page);
+  await page.screenshot({ path: '/tmp/shots/road_map_marram_dunes.png' });
 });

@@ -1,5 +1,7 @@
 import maplibregl, { type GeoJSONSource, type StyleSpecification } from 'maplibre-gl';
 import 'maplibre-gl/dist/maplibre-gl.css';
+// Its workers load as the page's policy allows.
+import '@platform/maplibre/maplibre_engine';
 import type { WebAnnotation, WebMapLayrState, WebPoint } from './web_maplayr_view';
 
 // The plug-in's pictures at 250 px are the app's map icons of the same base name.

@@ -1,5 +1,6 @@
 import maplibregl, { type GeoJSONSource } from 'maplibre-gl';
 import 'maplibre-gl/dist/maplibre-gl.css';
+import '@platform/maplibre/maplibre_engine';
 import type { LatLng, LatLngBounds } from '../lat_lng_bounds';
 import type {
   MapMarker,
