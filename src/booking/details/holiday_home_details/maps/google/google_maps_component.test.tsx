@@ -266,8 +266,8 @@ describe('the park map page on the DOM map', () => {
     expect(view.getByTestId('map-bottom-controls').dataset.state).toBe('VenueSelectedState');
     await settle();
     fireEvent.click(within(view.getByTestId('venue-card-grill')).getByRole('button'));
-    await settle();
-    expect(navigation.showVenueDetails).toHaveBeenCalledWith(grillVenue);
+    // The card listens from its first frame on, which jsdom paints on its own timer.
+    await vi.waitFor(() => expect(navigation.showVenueDetails).toHaveBeenCalledWith(grillVenue));
     // The caravan button brings the holiday home back.
     fireEvent.click(view.getByTestId('map-caravan-location'));
     expect(view.getByTestId('map-bottom-controls').dataset.state).toBe('CaravanSelectedState');
