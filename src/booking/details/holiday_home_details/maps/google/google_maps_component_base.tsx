@@ -15,7 +15,7 @@ import {
   MapPinListComponent,
 } from '../controls/map_controls';
 import type { GoogleMapsStore } from '../store/google_maps_store';
-import { darken } from '../view/darken';
+import { darken } from '@utils/extensions/color_tools';
 import {
   argbToCss,
   markerIdOf,

@@ -4,7 +4,7 @@ import {
   type BitmapDescriptorPlatform,
   type MarkerCanvas,
 } from './bitmap_descriptor_helper';
-import { darken } from './darken';
+import { darken } from '@utils/extensions/color_tools';
 
 function fakeContext(): CanvasRenderingContext2D {
   return new Proxy({} as Record<string | symbol, unknown>, {

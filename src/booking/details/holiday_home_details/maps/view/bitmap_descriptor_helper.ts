@@ -1,6 +1,6 @@
 import { assetUrl } from '@core/assets/asset_registry';
 import { argbToCss, type MarkerBitmap } from './park_map_view';
-import { darken } from './darken';
+import { darken } from '@utils/extensions/color_tools';
 
 /** What the helper needs of a canvas; the browser's one by default. */
 export interface MarkerCanvas {
