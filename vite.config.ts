@@ -77,6 +77,9 @@ export default defineConfig(({ mode }) => ({
     // Source maps would ship the whole source in the app; only the local-stack build keeps them.
     sourcemap: mode === localStackMode,
     chunkSizeWarningLimit: 2000,
+    // The app's images stay files: inlined, every icon and illustration would load with the first
+    // screen's script whether drawn or not.
+    assetsInlineLimit: (file) => (file.includes('/src/assets/images/') ? false : undefined),
     rollupOptions: {
       output: {
         // zod's switch-off of its eval probe must run before any schema is made: it shares the

@@ -17,7 +17,7 @@ import { allTables } from '@utils/database/tables/schema';
 import { Level, Logger } from '@utils/logging/logger';
 import { BookingMapper } from '@utils/mapper/booking_mapper';
 import { EntertainmentMapper } from '@utils/mapper/entertainment_mapper';
-import { general } from '@utils/network/api_client';
+import { general } from '@utils/network/general_api_client';
 import { ApiClientHeaders } from '@utils/network/api_client_headers';
 import { BookingDetailsErrorHandler } from '@utils/network/error/booking_details_error_handler';
 import { ActivityService } from '@utils/network/services/activity_service';

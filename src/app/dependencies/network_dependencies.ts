@@ -1,6 +1,6 @@
 import { TokenManager } from '@identity/token_manager';
 import type { GetIt } from '@utils/dependency/get_it';
-import { general } from '@utils/network/api_client';
+import { general } from '@utils/network/general_api_client';
 import { ApiClientHeaders } from '@utils/network/api_client_headers';
 import { ApiClientWrapper } from '@utils/network/api_client_wrapper';
 import { ActivityService } from '@utils/network/services/activity_service';

@@ -4,9 +4,10 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import { WebSecureStorageChannel } from '@platform/storage/web_secure_storage_channel';
 import type { PackageInfoSource } from '@platform/package_info/package_info';
 import { SecureStorage } from '../storage/secure_storage';
-import { createDefaultClient, general, requestTimeoutMs } from './api_client';
+import { createDefaultClient, requestTimeoutMs } from './api_client';
 import { ApiClientHeaders } from './api_client_headers';
 import { ApiClientWrapper } from './api_client_wrapper';
+import { general } from './general_api_client';
 import { startLocalStack, type LocalStack } from './testing/local_stack';
 
 const uuidV4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -31,7 +32,8 @@ function packageInfo(version: string): PackageInfoSource {
 function launch(idb: IDBFactory, version = '1.0.0') {
   const secureStorage = new SecureStorage(new WebSecureStorageChannel({ indexedDB: idb }));
   const headers = new ApiClientHeaders(secureStorage, packageInfo(version));
-  const wrapper = new ApiClientWrapper(createDefaultClient(headers, () => stack.subscriptionKey));
+  // The app's own factory, whose client loads with the first request.
+  const wrapper = general(headers, () => stack.subscriptionKey);
   return { secureStorage, headers, wrapper };
 }
 
@@ -278,6 +280,28 @@ describe('a request that gets no answer', () => {
     expect(failure).toBeInstanceOf(AxiosError);
     expect(failure).toMatchObject({ code });
   });
+});
+
+test('the client is built with the first request, once, and a failed load is tried again', async () => {
+  const { headers } = launch(new IDBFactory());
+  const loads: string[] = [];
+  let failNext = true;
+  const wrapper = new ApiClientWrapper({
+    load: async () => {
+      loads.push(failNext ? 'failed' : 'built');
+      if (failNext) {
+        failNext = false;
+        throw new TypeError('Failed to fetch dynamically imported module');
+      }
+      return createDefaultClient(headers, () => stack.subscriptionKey);
+    },
+  });
+  expect(loads).toEqual([]);
+  await expect(wrapper.get(echo())).rejects.toThrow('dynamically imported module');
+  await Promise.all([wrapper.get(echo()), wrapper.get(echo())]);
+  await wrapper.delete(echo());
+  expect(loads).toEqual(['failed', 'built']);
+  expect(stack.requests()).toHaveLength(3);
 });
 
 describe('a failed request serialised', () => {

@@ -5,7 +5,6 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import type { ApiClientHeaders } from './api_client_headers';
-import { ApiClientWrapper } from './api_client_wrapper';
 
 /**
  * How long a request may take before it fails as a network failure. Generous, for large
@@ -62,11 +61,6 @@ export function createDefaultClient(
   client.interceptors.request.use(createTraceIdHeaderInterceptor(headers));
   client.interceptors.request.use(createApiAuthorizationInterceptor(tarvexKey));
   return client;
-}
-
-/** The factory used at registration: the wrapper over the client built from `headers`. */
-export function general(headers: ApiClientHeaders, tarvexKey: TarvexKeySource): ApiClientWrapper {
-  return new ApiClientWrapper(createDefaultClient(headers, tarvexKey));
 }
 
 type RequestInterceptor = (

@@ -9,18 +9,36 @@ interface JsonWritable {
   toJson(): unknown;
 }
 
+/** Builds the HTTP client on first use, so that its library loads only once a request is made. */
+export type HttpClientLoader = () => Promise<AxiosInstance>;
+
 /**
  * The REST services' way to the API: each call gives back the decoded JSON object of the
  * answer. Failures are the HTTP client's errors, unchanged.
  */
 export class ApiClientWrapper {
-  constructor(private readonly client: AxiosInstance) {}
+  private loading: Promise<AxiosInstance> | undefined;
+  private readonly load: HttpClientLoader;
+
+  constructor(client: AxiosInstance | { readonly load: HttpClientLoader }) {
+    // An instance of the client is itself a function, so the loader comes wrapped.
+    this.load = 'load' in client ? client.load : () => Promise.resolve(client);
+  }
+
+  private client(): Promise<AxiosInstance> {
+    // A failed load (the app's file unreadable) is tried again by the next request.
+    this.loading ??= this.load().catch((error: unknown) => {
+      this.loading = undefined;
+      throw error;
+    });
+    return this.loading;
+  }
 
   async get(
     url: string,
     { headers, params }: { headers?: RequestHeaders; params?: QueryParameters } = {},
   ): Promise<JsonObject> {
-    const response = await this.client.get<unknown>(url, { headers: { ...headers }, params });
+    const response = await (await this.client()).get<unknown>(url, { headers: { ...headers }, params });
     return jsonObjectOf(response.data, 'GET');
   }
 
@@ -32,19 +50,23 @@ export class ApiClientWrapper {
     const data = jsonText(body);
     // Without a body nothing is typed (false keeps axios from adding a form type of its own).
     const contentType = { 'Content-Type': data === undefined ? false : 'application/json' };
-    const response = await this.client.post<unknown>(url, data, { headers: { ...contentType, ...headers } });
+    const response = await (
+      await this.client()
+    ).post<unknown>(url, data, { headers: { ...contentType, ...headers } });
     return jsonObjectOf(response.data, 'POST');
   }
 
   async patch(url: string, body: JsonObject): Promise<void> {
-    await this.client.patch(url, jsonText(body), { headers: { 'Content-Type': 'application/json' } });
+    await (
+      await this.client()
+    ).patch(url, jsonText(body), { headers: { 'Content-Type': 'application/json' } });
   }
 
-  delete(
+  async delete(
     url: string,
     { headers, params }: { headers?: RequestHeaders; params?: QueryParameters } = {},
   ): Promise<AxiosResponse> {
-    return this.client.delete(url, { headers: { ...headers }, params });
+    return (await this.client()).delete(url, { headers: { ...headers }, params });
   }
 }
 

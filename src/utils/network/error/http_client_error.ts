@@ -1,10 +1,14 @@
-import axios, { type AxiosError, type InternalAxiosRequestConfig } from 'axios';
+// Types only: the HTTP client's library loads with the first request, not with this module.
+import type { AxiosError, InternalAxiosRequestConfig } from 'axios';
 
 /** A failure of the REST API's HTTP client: a status outside 2xx, or no answer at all. */
 export type HttpClientError = AxiosError;
 
 export function isHttpClientError(error: unknown): error is HttpClientError {
-  return axios.isAxiosError(error);
+  // The client's own mark on its errors.
+  return (
+    typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
 }
 
 // No answer because the connection failed, broke, or stalled past the time-out.
@@ -36,13 +40,44 @@ export function isSocketFailure(error: HttpClientError): boolean {
 /** The request's full address with every query value hidden (they can carry a surname). */
 export function requestUriWithoutQueryValues(config: InternalAxiosRequestConfig | undefined): string {
   if (config === undefined) return '<unknown>';
-  let uri: string;
-  try {
-    uri = axios.getUri(config);
-  } catch {
-    uri = config.url ?? '<unknown>';
-  }
-  return withoutQueryValues(uri);
+  const url = config.url ?? '';
+  const base = config.baseURL;
+  const full =
+    base && (!/^([a-z][a-z\d+\-.]*:)?\/\//i.test(url) || config.allowAbsoluteUrls === false)
+      ? joinPaths(base, url)
+      : url;
+  const names = parameterNames(config.params);
+  if (names.length === 0) return withoutQueryValues(full === '' ? '<unknown>' : full);
+  const [path = ''] = full.split('#');
+  return withoutQueryValues(`${path}${path.includes('?') ? '&' : '?'}${names.map((n) => `${n}=`).join('&')}`);
+}
+
+function joinPaths(base: string, relative: string): string {
+  if (relative === '') return base;
+  const trimmed = base.replace(/\/+$/, '');
+  return `${trimmed}/${relative.replace(/^[/\\\t\n\r]+/, '')}`;
+}
+
+// The names the client writes for its query parameters: null and undefined are left out, a
+// list gives one name with "[]" for each of its entries.
+function parameterNames(params: unknown): string[] {
+  if (params instanceof URLSearchParams) return [...params.keys()].map(encodeName);
+  if (typeof params !== 'object' || params === null) return [];
+  return Object.entries(params).flatMap(([name, value]: [string, unknown]) => {
+    if (value === null || value === undefined) return [];
+    if (Array.isArray(value)) {
+      return value.filter((v) => v !== null && v !== undefined).map(() => encodeName(`${name}[]`));
+    }
+    return [encodeName(name)];
+  });
+}
+
+function encodeName(name: string): string {
+  return encodeURIComponent(name)
+    .replace(/%3A/gi, ':')
+    .replace(/%24/g, '$')
+    .replace(/%2C/gi, ',')
+    .replace(/%20/g, '+');
 }
 
 export function withoutQueryValues(uri: string): string {
