@@ -1,5 +1,5 @@
 /// <reference lib="webworker" />
-import { SqliteEngine } from './sqlite_engine';
+import { preloadEngine, SqliteEngine } from './sqlite_engine';
 import { serializeError } from './sqlite_driver';
 import type { WorkerRequest, WorkerResponse } from './worker_protocol';
 
@@ -11,11 +11,16 @@ let tail: Promise<void> = Promise.resolve();
 
 scope.onmessage = (event: MessageEvent<WorkerRequest>) => {
   const request = event.data;
+  if (request.type === 'load') {
+    // Only a head start: a failure here is retried, and reported, by "open".
+    preloadEngine().catch(() => undefined);
+    return;
+  }
   // Opening is asynchronous; chaining keeps later requests behind it.
   tail = tail.then(() => handle(request));
 };
 
-async function handle(request: WorkerRequest): Promise<void> {
+async function handle(request: Exclude<WorkerRequest, { type: 'load' }>): Promise<void> {
   let response: WorkerResponse;
   try {
     switch (request.type) {

@@ -5,6 +5,7 @@ import type {
   SqliteDriver,
   StatementResult,
 } from './sqlite_driver';
+import { WorkerDriver } from './worker_driver';
 
 /** A driver whose implementation is loaded on first use, so the engine is fetched only when needed. */
 export class LazyDriver implements SqliteDriver {
@@ -56,7 +57,9 @@ export function canUseWorker(): boolean {
  */
 export function fileDriver(fileName: string): SqliteDriver {
   if (!canUseWorker()) return inMemoryDriver();
+  // The worker driver's own module is small and loaded with this one: a dynamic import here
+  // would hold the opening until the first page's rendering lets the import finish.
   return new LazyDriver(
-    async () => new (await import('./worker_driver')).WorkerDriver(fileName, { preloadWasm: true }),
+    async () => new WorkerDriver(fileName, { preloadWasm: true, adoptEarlyWorker: true }),
   );
 }

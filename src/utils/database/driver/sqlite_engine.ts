@@ -48,8 +48,18 @@ function loadModule(wasmModule?: WebAssembly.Module): Promise<Sqlite3Static> {
       (sqlite3.config as { warn: (...args: unknown[]) => void }).warn = () => {};
       return sqlite3;
     },
+    (error: unknown) => {
+      // A failed load (the network, say) is tried again by the next opening.
+      modulePromise = undefined;
+      throw error;
+    },
   );
   return modulePromise;
+}
+
+/** Loads the engine without opening anything; a later `SqliteEngine.open` reuses it. */
+export async function preloadEngine(): Promise<void> {
+  await loadModule();
 }
 
 type SahPool = Awaited<ReturnType<Sqlite3Static['installOpfsSAHPoolVfs']>>;

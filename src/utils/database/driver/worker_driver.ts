@@ -8,6 +8,7 @@ import {
 } from './sqlite_driver';
 import type { WorkerRequest, WorkerResponse } from './worker_protocol';
 import engineWasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
+import { hasEarlyDatabaseWorker, newDatabaseWorker, takeEarlyDatabaseWorker } from './database_worker_start';
 
 type Pending = { resolve: (value: unknown) => void; reject: (error: unknown) => void };
 type RequestBody = WorkerRequest extends infer R ? (R extends WorkerRequest ? Omit<R, 'id'> : never) : never;
@@ -43,12 +44,17 @@ export class WorkerDriver implements SqliteDriver {
   private opening: Promise<DriverOpenInfo> | undefined;
 
   private wasm: Promise<WebAssembly.Module | undefined> | undefined;
+  private readonly adoptEarlyWorker: boolean;
 
   constructor(
     private readonly fileName: string,
-    options: { readonly preloadWasm?: boolean } = {},
+    options: { readonly preloadWasm?: boolean; readonly adoptEarlyWorker?: boolean } = {},
   ) {
-    if (options.preloadWasm) this.wasm = compileEngineWasm();
+    this.adoptEarlyWorker = options.adoptEarlyWorker ?? false;
+    // An early worker loads the engine itself already.
+    if (options.preloadWasm && !(this.adoptEarlyWorker && hasEarlyDatabaseWorker())) {
+      this.wasm = compileEngineWasm();
+    }
   }
 
   open(): Promise<DriverOpenInfo> {
@@ -104,7 +110,8 @@ export class WorkerDriver implements SqliteDriver {
 
   private ensureWorker(): Worker {
     if (this.worker) return this.worker;
-    const worker = new Worker(new URL('./database_worker.ts', import.meta.url), { type: 'module' });
+    // Taken only now, with the handlers set just below, so that no failure of it goes unheard.
+    const worker = (this.adoptEarlyWorker ? takeEarlyDatabaseWorker() : undefined) ?? newDatabaseWorker();
     worker.onmessage = (event: MessageEvent<WorkerResponse>) => {
       const response = event.data;
       const pending = this.pending.get(response.id);

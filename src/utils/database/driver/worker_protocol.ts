@@ -7,6 +7,8 @@ import type {
 } from './sqlite_driver';
 
 export type WorkerRequest =
+  /** Loads the engine ahead of "open", which then reuses it; answered by nothing. */
+  | { readonly type: 'load' }
   | {
       readonly id: number;
       readonly type: 'open';
