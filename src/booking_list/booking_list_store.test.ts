@@ -67,8 +67,7 @@ const hughes: ReservationInfo = { bookingId: demoBookingIds.onHoliday, lastName:
 const okafor: ReservationInfo = { bookingId: demoBookingIds.arrivingToday, lastName: 'Okafor' };
 const accountToken = () => testIdToken({ ozid: demoAccountOzid });
 
-function buildStore(remote: Record<string, string> = {}) {
-  const source = new FakeRemoteConfigSource(remote);
+function buildStore(remote: Record<string, string> = {}, source = new FakeRemoteConfigSource(remote)) {
   const service = new RemoteConfigService({
     source: () => source,
     environment: {
@@ -255,6 +254,27 @@ describe('the merged list', () => {
     );
     expect(upcomingRows).toHaveLength(1);
     expect(upcomingRows[0]).toMatchObject({ isLeadGuest: true, canBeRemoved: false });
+    harness.dispose();
+  });
+
+  test('the stored bookings are read while remote configuration still waits for the network', async () => {
+    await storeBooking(hughes);
+    let release: (() => void) | undefined;
+    const held = new (class extends FakeRemoteConfigSource {
+      override async fetchAndActivate(): Promise<boolean> {
+        await new Promise<void>((resolve) => (release = resolve));
+        return super.fetchAndActivate();
+      }
+    })();
+    const harness = buildStore({}, held);
+    const loading = harness.store.load();
+    await when(() => harness.store.bookings.length === 1);
+    // Listed only once the park assets are read.
+    expect([harness.store.isLoading, harness.store.bookingList]).toEqual([true, []]);
+    release?.();
+    await loading;
+    await settle(db);
+    expect(rows(harness.store).map((row) => row.id)).toEqual([hughes.bookingId]);
     harness.dispose();
   });
 

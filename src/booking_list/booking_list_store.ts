@@ -234,14 +234,6 @@ export class BookingListStore {
       runInAction(() => (this.identityState = state)),
     );
 
-    try {
-      const config = await d.remoteConfigUseCase.getParkAssetConfig();
-      runInAction(() => (this.parkAssetArguments = { config }));
-    } catch (failure) {
-      d.errorHandler.handleError('Failed to get park assets', failure, stackOf(failure));
-    }
-    runInAction(() => (this.isLoading = false));
-
     this.bookingsSubscription ??= d.bookingUseCase
       .watchNonCancelledBookings()
       .pipe(
@@ -274,6 +266,16 @@ export class BookingListStore {
       runInAction(() => (this.bookingSummaryList = summaries));
       this.startDeepLinkHandling();
     });
+
+    // Read after the watches are started: the stored rows are read from the database meanwhile
+    // rather than after remote configuration, which may wait for the network.
+    try {
+      const config = await d.remoteConfigUseCase.getParkAssetConfig();
+      runInAction(() => (this.parkAssetArguments = { config }));
+    } catch (failure) {
+      d.errorHandler.handleError('Failed to get park assets', failure, stackOf(failure));
+    }
+    runInAction(() => (this.isLoading = false));
 
     try {
       const homeConfig = await d.remoteConfigUseCase.getHomeConfig();
