@@ -121,6 +121,9 @@ test('home from the database after a restart, beside the bare page', async ({ br
   );
 });
 
+/** The browser reports no event shorter than this; such a tap counts as this long. */
+const eventTimingThreshold = 16;
+
 /**
  * The tap's time to the next paint as the browser's event timing gives it (8 ms steps): from
  * the tap through its handlers and React's commit to the frame that shows the outcome.
@@ -129,13 +132,18 @@ async function tapToPaint(page: Page, tab: number): Promise<number> {
   const seen = await page.evaluate(() => window.__taps.length);
   await page.getByRole('tab').nth(tab).click();
   return page.evaluate(
-    (before) =>
+    ([before, threshold]) =>
       new Promise<number>((resolve) => {
-        const check = () =>
-          window.__taps.length > before ? resolve(window.__taps[before]!) : setTimeout(check, 20);
+        // A tap under the threshold never gets an entry; two seconds is far past any report.
+        const deadline = performance.now() + 2000;
+        const check = () => {
+          if (window.__taps.length > before) resolve(window.__taps[before]!);
+          else if (performance.now() > deadline) resolve(threshold);
+          else setTimeout(check, 20);
+        };
         check();
       }),
-    seen,
+    [seen, eventTimingThreshold] as const,
   );
 }
 
@@ -151,7 +159,7 @@ test('switching to a dashboard page already built', async ({ page }) => {
     window.__taps = [];
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) if (entry.name === 'click') window.__taps.push(entry.duration);
-    }).observe({ type: 'event', durationThreshold: 0, buffered: false } as PerformanceObserverInit);
+    }).observe({ type: 'event', durationThreshold: 16, buffered: false } as PerformanceObserverInit);
   });
   await page.goto('/testpages/dashboard.html');
   await openDashboard(page);
