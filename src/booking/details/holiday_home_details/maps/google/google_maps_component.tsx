@@ -7,6 +7,7 @@ import {
 import { useDependency } from '@utils/dependency/dependency_context';
 import { Logger } from '@utils/logging/logger';
 import { ErrorFormatter } from '@utils/network/error/error_formatter';
+import { openLogged } from '../controls/map_page_reactions';
 import { GoogleMapsStore } from '../store/google_maps_store';
 import type { ParkMapViewFactory } from '../view/park_map_view';
 import { platformParkMapViewFactory } from '../view/park_map_view_factories';
@@ -15,14 +16,7 @@ import { GoogleMapsDependencies } from './google_maps_dependencies';
 
 const log = new Logger('GoogleMapsComponent');
 
-// A sheet this build lacks is logged, never thrown into the map.
-function open(what: string, show: () => Promise<unknown>): void {
-  try {
-    show().catch((e: unknown) => log.info(`Showing the ${what} failed`, e));
-  } catch (e) {
-    log.info(`The ${what} cannot be shown`, e);
-  }
-}
+const open = (what: string, show: () => Promise<unknown>) => openLogged(log, what, show);
 
 /** The dashboard's map page: its own scope, and a nested navigator so the printed map opens inside it. */
 export function GoogleMapsComponent({ mapViewFactory }: { mapViewFactory?: ParkMapViewFactory }) {

@@ -3,8 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import type { VenueViewData } from '@booking_dashboard/park_info/venue_list/utils/entity/venue';
 import { ScaffoldMessenger, ScaffoldMessengerState } from '@core/components/scaffold_messenger';
-import { SvgAsset } from '@core/components/svg_asset';
-import { meltedIceCreamPath } from '@core/components/app_snack_bar';
 import { OrvelProgressIndicator } from '@core/kit/orvel_progress_indicator';
 import { Logger } from '@utils/logging/logger';
 import type { ErrorFormatter } from '@utils/network/error/error_formatter';
@@ -14,6 +12,7 @@ import {
   MapFilterChipListComponent,
   MapPinListComponent,
 } from '../controls/map_controls';
+import { useMapPageReactions } from '../controls/map_page_reactions';
 import type { GoogleMapsStore } from '../store/google_maps_store';
 import { darken } from '@utils/extensions/color_tools';
 import {
@@ -28,7 +27,6 @@ import {
 const log = new Logger('GoogleMapsComponent');
 
 export const parkMapCamera = { initialZoom: 16, minZoom: 14, maxZoom: 19, boundsPadding: 56 } as const;
-const snackBarDuration = 5000;
 
 /** Where the page's requests go: the dashboard's sheets and the park-information navigator. */
 export interface GoogleMapsNavigation {
@@ -191,47 +189,7 @@ export const GoogleMapsComponentBase = observer(function GoogleMapsComponentBase
   navigation,
 }: GoogleMapsComponentBaseProps) {
   const [messenger] = useState(() => new ScaffoldMessengerState());
-  const navigationRef = useRef(navigation);
-  navigationRef.current = navigation;
-  useEffect(() => {
-    const disposers = [
-      reaction(
-        () => store.error,
-        (error) => {
-          if (error === null) return;
-          const text = typeof error === 'string' ? error : errorFormatter.format(error);
-          messenger.showSnackBar(
-            <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-              <SvgAsset path={meltedIceCreamPath} height={32} />
-              <div style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{text}</div>
-            </div>,
-            { duration: snackBarDuration },
-          );
-          store.resetError();
-        },
-        { fireImmediately: true },
-      ),
-      reaction(
-        () => store.shouldShowCaravanDetails,
-        (show) => {
-          if (!show) return;
-          navigationRef.current.showCaravanDetails();
-          store.resetShowCaravanDetails();
-        },
-        { fireImmediately: true },
-      ),
-      reaction(
-        () => store.pdfMapNavigationState,
-        (state) => {
-          if (!state) return;
-          navigationRef.current.showPdfMap(state.url, state.parkName);
-          store.resetPdfMapNavigationState();
-        },
-        { fireImmediately: true },
-      ),
-    ];
-    return () => disposers.forEach((dispose) => dispose());
-  }, [store, errorFormatter, messenger]);
+  useMapPageReactions(store, messenger, navigation, (error) => errorFormatter.format(error));
   const isMap = store.mapPage === 'map';
   return (
     <ScaffoldMessenger messenger={messenger}>
@@ -249,9 +207,7 @@ export const GoogleMapsComponentBase = observer(function GoogleMapsComponentBase
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
           <div style={{ position: 'absolute', inset: 0, visibility: isMap ? 'visible' : 'hidden' }}>
             <ParkMapSurface store={store} factory={mapViewFactory} />
-            <MapBottomControlsComponent
-              openVenueDetails={(venue) => navigationRef.current.showVenueDetails(venue)}
-            />
+            <MapBottomControlsComponent openVenueDetails={(venue) => navigation.showVenueDetails(venue)} />
             {store.shouldShowLoading && (
               <div
                 style={{

@@ -1,14 +1,11 @@
-import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useBookingDashboardNavigator } from '@booking_dashboard/navigation/booking_dashboard_navigator';
 import {
   ParkInfoNavigatorHost,
   useParkInfoNavigator,
 } from '@booking_dashboard/park_info/park_info_navigator';
-import { meltedIceCreamPath } from '@core/components/app_snack_bar';
 import { ScaffoldMessenger, ScaffoldMessengerState } from '@core/components/scaffold_messenger';
-import { SvgAsset } from '@core/components/svg_asset';
 import { useDependency } from '@utils/dependency/dependency_context';
 import { Logger } from '@utils/logging/logger';
 import {
@@ -18,6 +15,7 @@ import {
   MapFilterChipListComponent,
   MapPinListComponent,
 } from '../controls/map_controls';
+import { openLogged, useMapPageReactions } from '../controls/map_page_reactions';
 import type { GoogleMapsNavigation } from '../google/google_maps_component_base';
 import { MapLayrMapsStore } from '../store/maplayr_maps_store';
 import { toMapLayrAnnotation } from './maplayr_annotation';
@@ -25,16 +23,8 @@ import { MaplayrMapsDependencies } from './maplayr_maps_dependencies';
 import { MapLayr } from './maplayr_view';
 
 const log = new Logger('MapLayrMapComponent');
-const snackBarDuration = 5000;
 
-// A sheet this build lacks is logged, never thrown into the map.
-function open(what: string, show: () => Promise<unknown>): void {
-  try {
-    show().catch((e: unknown) => log.info(`Showing the ${what} failed`, e));
-  } catch (e) {
-    log.info(`The ${what} cannot be shown`, e);
-  }
-}
+const open = (what: string, show: () => Promise<unknown>) => openLogged(log, what, show);
 
 /** The dashboard's map page drawn by the park-map SDK: its own scope and park-info navigator. */
 export function MapLayrMapComponent() {
@@ -67,47 +57,7 @@ export const MapLayrMapComponentBase = observer(function MapLayrMapComponentBase
   navigation: GoogleMapsNavigation;
 }) {
   const [messenger] = useState(() => new ScaffoldMessengerState());
-  const navigationRef = useRef(navigation);
-  navigationRef.current = navigation;
-  useEffect(() => {
-    const disposers = [
-      reaction(
-        () => store.error,
-        (error) => {
-          if (error === null) return;
-          const text = typeof error === 'string' ? error : error.message;
-          messenger.showSnackBar(
-            <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-              <SvgAsset path={meltedIceCreamPath} height={32} />
-              <div style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{text}</div>
-            </div>,
-            { duration: snackBarDuration },
-          );
-          store.resetError();
-        },
-        { fireImmediately: true },
-      ),
-      reaction(
-        () => store.shouldShowCaravanDetails,
-        (show) => {
-          if (!show) return;
-          navigationRef.current.showCaravanDetails();
-          store.resetShowCaravanDetails();
-        },
-        { fireImmediately: true },
-      ),
-      reaction(
-        () => store.pdfMapNavigationState,
-        (state) => {
-          if (!state) return;
-          navigationRef.current.showPdfMap(state.url, state.parkName);
-          store.resetPdfMapNavigationState();
-        },
-        { fireImmediately: true },
-      ),
-    ];
-    return () => disposers.forEach((dispose) => dispose());
-  }, [store, messenger]);
+  useMapPageReactions(store, messenger, navigation, (error) => error.message);
   const isMap = store.mapPage === 'map';
   const mapId = store.maplayrMapId;
   return (
@@ -137,9 +87,7 @@ export const MapLayrMapComponentBase = observer(function MapLayrMapComponentBase
                 />
               </div>
             )}
-            <MapBottomControlsComponent
-              openVenueDetails={(venue) => navigationRef.current.showVenueDetails(venue)}
-            />
+            <MapBottomControlsComponent openVenueDetails={(venue) => navigation.showVenueDetails(venue)} />
           </div>
           <div
             style={{
