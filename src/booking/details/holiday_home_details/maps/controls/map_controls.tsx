@@ -490,3 +490,20 @@ export function LoadingMapComponent() {
     </div>
   );
 }
+
+/** The pin list over the map, shown when the guest picks the list. */
+export function MapListPage({ shown }: { shown: boolean }) {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 1,
+        background: '#fff',
+        display: shown ? 'block' : 'none',
+      }}
+    >
+      <MapPinListComponent />
+    </div>
+  );
+}

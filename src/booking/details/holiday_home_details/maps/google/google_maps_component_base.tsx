@@ -10,7 +10,7 @@ import {
   MapAppBarComponent,
   MapBottomControlsComponent,
   MapFilterChipListComponent,
-  MapPinListComponent,
+  MapListPage,
 } from '../controls/map_controls';
 import { useMapPageReactions } from '../controls/map_page_reactions';
 import type { GoogleMapsStore } from '../store/google_maps_store';
@@ -223,17 +223,7 @@ export const GoogleMapsComponentBase = observer(function GoogleMapsComponentBase
               </div>
             )}
           </div>
-          <div
-            style={{
-              position: 'absolute',
-              inset: 0,
-              zIndex: 1,
-              background: '#fff',
-              display: isMap ? 'none' : 'block',
-            }}
-          >
-            <MapPinListComponent />
-          </div>
+          <MapListPage shown={!isMap} />
           <MapFilterChipListComponent />
         </div>
       </div>

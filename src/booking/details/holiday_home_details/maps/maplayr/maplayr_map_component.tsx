@@ -13,7 +13,7 @@ import {
   MapAppBarComponent,
   MapBottomControlsComponent,
   MapFilterChipListComponent,
-  MapPinListComponent,
+  MapListPage,
 } from '../controls/map_controls';
 import { openLogged, useMapPageReactions } from '../controls/map_page_reactions';
 import type { GoogleMapsNavigation } from '../google/google_maps_component_base';
@@ -89,17 +89,7 @@ export const MapLayrMapComponentBase = observer(function MapLayrMapComponentBase
             )}
             <MapBottomControlsComponent openVenueDetails={(venue) => navigation.showVenueDetails(venue)} />
           </div>
-          <div
-            style={{
-              position: 'absolute',
-              inset: 0,
-              zIndex: 1,
-              background: '#fff',
-              display: isMap ? 'none' : 'block',
-            }}
-          >
-            <MapPinListComponent />
-          </div>
+          <MapListPage shown={!isMap} />
           <MapFilterChipListComponent />
         </div>
       </div>
