@@ -183,6 +183,7 @@ test('switching to a dashboard page already built', async ({ page }) => {
       `  a tap on the shown page's own tab (the floor)      ${formatSpread(spread(stays), 0, ' ms')}`,
       `  a tap that shows another page                      ${formatSpread(spread(switches), 0, ' ms')}`,
       `  in frames of 16.7 ms                               ${formatSpread(spread(switches.map((v) => v / frame)), 2)}   goal: 1`,
+      `  beyond the floor, in frames, switch by switch      ${formatSpread(spread(switches.map((v, i) => (v - stays[i]!) / frame)), 2)}`,
     ].join('\n'),
   );
 });

@@ -67,11 +67,14 @@ test('the park-map SDK variant draws the park and mirrors the selection over its
   expect(await driver.engineLoaded(page)).toBe(false);
   await expect(page.locator('canvas.maplibregl-canvas')).toHaveCount(0);
   // The page built ahead stays out of sight.
-  await expect(page.getByTestId('maplayr-map-page')).toBeHidden();
+  const mapBox = page.locator('[data-stack-index]:has([data-testid="maplayr-map-page"])');
+  await expect(mapBox).toHaveAttribute('aria-hidden', 'true');
+  await expect(mapBox).toHaveCSS('opacity', '0');
   await page.screenshot({ path: '/tmp/shots/park_map_sdk_my_holiday.png' });
 
   await page.getByRole('tab').nth(2).click();
-  await expect(page.getByTestId('maplayr-map-page')).toBeVisible();
+  await expect(mapBox).not.toHaveAttribute('aria-hidden');
+  await expect(mapBox).toHaveCSS('opacity', '1');
   // The local stack's build names Marram Dunes' SDK map.
   await expect(page.getByTestId('maplayr-view')).toHaveAttribute('data-maplayr-map-id', 'mrd-local-map');
   await expect(page.getByTestId('maplayr-view').locator('canvas.maplibregl-canvas')).toBeVisible({

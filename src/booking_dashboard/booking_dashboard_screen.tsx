@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useState, type CSSProperties } from 'react';
+import { useMemo, useState, type CSSProperties } from 'react';
 import { useL10n } from '@app/l10n/l10n_context';
 import type { ReservationInfo } from '@booking/entities/reservation_info';
 import { LoadBookingDataStore } from '@booking/loading/load_booking_data_store';
@@ -120,12 +120,16 @@ const BookingDashboardScreenBase = observer(function BookingDashboardScreenBase(
   });
 
   const map = store.useMaplayrMap ? pages.maplayrMap : pages.googleMap;
-  const components = [
-    pages.myHoliday,
-    pages.planner,
-    ...(store.isMapEnabledForPark ? [map] : []),
-    pages.parkInfo,
-  ];
+  const activePages = store.activePages;
+  const mapShown = store.isMapEnabledForPark;
+  // The same elements on every render, so that a page switch re-renders no page.
+  const children = useMemo(
+    () =>
+      [pages.myHoliday, pages.planner, ...(mapShown ? [map] : []), pages.parkInfo].map((Page, i) => (
+        <Page key={`${activePages[i]}`} />
+      )),
+    [pages, map, mapShown, activePages],
+  );
   const index = store.getNavigationIndexForCurrentPage();
   // The dashboard card list's store joins this once the card list is part of the build.
   const isLoading = details.isLoading || bookingDataStore.isLoading;
@@ -136,9 +140,7 @@ const BookingDashboardScreenBase = observer(function BookingDashboardScreenBase(
       <div style={{ position: 'relative', flex: 1, minHeight: 0, transform: 'translateZ(0)' }}>
         <ScaffoldMessenger messenger={messenger}>
           <LazyLoadIndexedStack index={index} preloadIndexes={store.useMaplayrMap ? [0, 1, 2, 3] : [0, 1, 3]}>
-            {components.map((Page, i) => (
-              <Page key={`${store.activePages[i]}`} />
-            ))}
+            {children}
           </LazyLoadIndexedStack>
           {isLoading && <OrvelProgressIndicator />}
         </ScaffoldMessenger>

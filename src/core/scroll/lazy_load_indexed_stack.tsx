@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 
 export type StackAlignment = 'topStart' | 'center';
 export type StackFit = 'loose' | 'expand';
@@ -26,6 +26,11 @@ function initialChildren(
 /**
  * Shows one page by index and builds the others only when first shown (or preloaded). A
  * page once built stays mounted, and keeps the element it was built with until shown again.
+ *
+ * Built pages stay painted, each on its own layer, with the shown one on top: a switch changes
+ * only opacity and stacking, which the compositor applies without restyling or repainting a
+ * page. Inert is inherited and so restyles a whole page; it follows once the switch is on
+ * screen, and until then a tap lands on the shown page's own box, not on the page beneath.
  */
 export function LazyLoadIndexedStack({
   children: pages,
@@ -51,6 +56,19 @@ export function LazyLoadIndexedStack({
     children = base;
     setBuilt({ pages, index, children });
   }
+  const [inertIndex, setInertIndex] = useState(index);
+  useEffect(() => {
+    if (inertIndex === index) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A timer set in a frame callback runs after that frame is painted.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setInertIndex(index), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [index, inertIndex]);
   const place: CSSProperties =
     alignment === 'center'
       ? { display: 'flex', alignItems: 'center', justifyContent: 'center' }
@@ -63,14 +81,17 @@ export function LazyLoadIndexedStack({
           key={i}
           data-stack-index={i}
           aria-hidden={i === index ? undefined : true}
-          inert={i !== index}
-          style={
-            i === index
-              ? { position: 'relative', width: '100%', height: '100%', ...place }
-              : { position: 'absolute', inset: 0, visibility: 'hidden', ...place }
-          }
+          style={{
+            position: 'absolute',
+            inset: 0,
+            willChange: 'opacity',
+            ...(i === index ? { zIndex: 1 } : { opacity: 0 }),
+            ...place,
+          }}
         >
-          <div style={{ ...size, width: '100%', height: '100%' }}>{child}</div>
+          <div inert={i !== inertIndex} style={{ ...size, width: '100%', height: '100%' }}>
+            {child}
+          </div>
         </div>
       ))}
     </div>

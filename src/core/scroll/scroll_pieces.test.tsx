@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, describe, expect, test } from 'vitest';
 import { renderInTheme } from '../testing/render_in_theme';
@@ -104,6 +104,32 @@ describe('LazyLoadIndexedStack', () => {
     expect(log).toEqual(['mount b']);
     expect(screen.getByText('b').closest('[data-stack-index]')).not.toHaveAttribute('aria-hidden');
     expect(screen.getByText('c').closest('[data-stack-index]')).toHaveAttribute('aria-hidden', 'true');
+  });
+
+  test('a switch fades the pages at once and moves inert to the hidden ones once it is on screen', async () => {
+    const log: string[] = [];
+    const { rerender } = render(
+      <LazyLoadIndexedStack index={0} preloadIndexes={[1]}>
+        {pages(log)}
+      </LazyLoadIndexedStack>,
+    );
+    const box = (name: string) => screen.getByText(name).closest<HTMLElement>('[data-stack-index]')!;
+    const inert = (name: string) => box(name).querySelector(':scope > div')!.hasAttribute('inert');
+    await waitFor(() => expect([inert('a'), inert('b')]).toEqual([false, true]));
+
+    rerender(
+      <LazyLoadIndexedStack index={1} preloadIndexes={[1]}>
+        {pages(log)}
+      </LazyLoadIndexedStack>,
+    );
+    // Shown on top and visible at once; both stay built and painted.
+    expect(box('b')).toBeVisible();
+    expect(box('b').style.zIndex).toBe('1');
+    expect(box('a')).not.toBeVisible();
+    expect(box('a')).toHaveAttribute('aria-hidden', 'true');
+    expect([inert('a'), inert('b')]).toEqual([false, true]);
+    await waitFor(() => expect([inert('a'), inert('b')]).toEqual([true, false]));
+    expect(log.sort()).toEqual(['mount a', 'mount b']);
   });
 
   test('a change in the number of pages starts over: pages built before but not preloaded go', () => {

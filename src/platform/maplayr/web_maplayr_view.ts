@@ -81,7 +81,7 @@ export function isOnPark(point: WebPoint, annotations: Iterable<WebAnnotation>):
 function whenShown(element: HTMLElement, signal: AbortSignal): Promise<void> {
   const shown = () =>
     typeof element.checkVisibility !== 'function' ||
-    element.checkVisibility({ visibilityProperty: true } as CheckVisibilityOptions);
+    element.checkVisibility({ visibilityProperty: true, opacityProperty: true });
   if (shown()) return Promise.resolve();
   return new Promise((resolve) => {
     const observer = new MutationObserver(() => {
