@@ -84,15 +84,10 @@ export default defineConfig(({ mode }) => ({
       output: {
         // zod's switch-off of its eval probe must run before any schema is made: it shares the
         // chunk of zod itself, which every module with a schema waits for.
-        // The early database worker's start is a chunk of its own, imported first, so it runs
-        // before the modules of the app's first page evaluate.
         manualChunks: (id) =>
           id.includes('/node_modules/zod/') || id.endsWith('/src/utils/json/zod_jitless.ts')
             ? 'zod'
-            : id.endsWith('/src/early_database_worker.ts') ||
-                id.endsWith('/src/utils/database/driver/database_worker_start.ts')
-              ? 'early_database_worker'
-              : undefined,
+            : undefined,
       },
       input: {
         main: resolve(root, 'index.html'),

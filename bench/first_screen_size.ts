@@ -1,5 +1,6 @@
-// The JavaScript a page loads before it can draw: its module entry and the chunks the built
-// page preloads with it, each compressed as a web server or the app's package would.
+// The JavaScript a page loads before it can draw: its module entry, the chunks the built page
+// preloads with it and those the entry imports at once, each compressed as a web server or the
+// app's package would.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -21,11 +22,24 @@ export function entryScripts(html: string): string[] {
   return [...new Set(paths)];
 }
 
+/**
+ * The chunks an entry module imports as soon as it runs, as the build's preload list names them
+ * (the app's entry starts the database worker, then imports the app at once).
+ */
+export function immediateImports(entry: string): string[] {
+  const list = /__vite__mapDeps=\([^)]*m\.f=(\[[^\]]*\])/.exec(entry)?.[1];
+  if (list === undefined) return [];
+  return (JSON.parse(list) as string[]).filter((path) => path.endsWith('.js')).map((path) => `/${path}`);
+}
+
 export function firstScreenSize(buildDir: string, page: string): FirstScreenSize {
   const html = readFileSync(join(buildDir, page), 'utf8');
-  const files = entryScripts(html).map((path) => ({
+  const read = (path: string) => readFileSync(join(buildDir, path.replace(/^\//, '')));
+  const entries = entryScripts(html);
+  const imported = entries.flatMap((path) => immediateImports(read(path).toString('utf8')));
+  const files = [...new Set([...entries, ...imported])].map((path) => ({
     path,
-    gzipBytes: gzipSync(readFileSync(join(buildDir, path.replace(/^\//, ''))), { level: 9 }).length,
+    gzipBytes: gzipSync(read(path), { level: 9 }).length,
   }));
   return { files, gzipBytes: files.reduce((sum, f) => sum + f.gzipBytes, 0) };
 }

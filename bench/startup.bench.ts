@@ -176,7 +176,9 @@ export default async function startupBench(): Promise<void> {
     buildProductionForSize(root, productionDir);
     const appSize = firstScreenSize(productionDir, 'index.html');
     const bareSize = firstScreenSize(outDir, pages.bare.slice(1));
-    console.log(`First-screen JavaScript, gzip of the entry chunks the page names (${root})`);
+    console.log(
+      `First-screen JavaScript, gzip of the entry chunks the page names and imports at once (${root})`,
+    );
     console.log(`  (the app from a production build; the bare page from the build beside it)`);
     console.log(
       `  app        ${kib(appSize.gzipBytes)} in ${appSize.files.length} files (goal: under 250 KiB)`,

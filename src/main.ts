@@ -138,16 +138,3 @@ function appDatabase(): NonNullable<StartupServices['database']> {
     openNow: () => void database.then((db) => db.openNow()),
   };
 }
-
-function showStartupFailure(error: unknown): void {
-  console.error('The app could not start', error);
-  const element = document.getElementById('root');
-  if (element) {
-    element.textContent = 'Sorry! The app could not start. Please close it and try again.';
-  }
-}
-
-// The page runs start-up; tests import `main` without running it.
-if (typeof document !== 'undefined' && document.getElementById('root') && !import.meta.env.VITEST) {
-  main().catch(showStartupFailure);
-}
