@@ -1,6 +1,6 @@
 import '@utils/json/zod_jitless';
 import { Capacitor } from '@capacitor/core';
-import { createElement, StrictMode } from 'react';
+import { createElement, startTransition, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Application } from '@app/application';
 import { installGuardedZone, setUpCrashlytics } from '@app/crash_logging';
@@ -92,7 +92,9 @@ function renderApplication(element: HTMLElement): Root {
     onRecoverableError: (error, info) =>
       ToolkitErrors.report({ error, context: 'recoverable', ...withStack(info.componentStack) }),
   });
-  root.render(createElement(StrictMode, null, createElement(Application)));
+  // Rendered as a transition, the first page yields to the event loop as it renders, so the
+  // database's answers and the network's are handled meanwhile rather than after it.
+  startTransition(() => root.render(createElement(StrictMode, null, createElement(Application))));
   return root;
 }
 
