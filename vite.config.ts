@@ -66,6 +66,19 @@ function testPageInputs(): Record<string, string> {
   return Object.fromEntries(pages.map((f) => [`testpages/${f.replace(/\.html$/, '')}`, resolve(dir, f)]));
 }
 
+/**
+ * What a build makes: the app, or (ORVEL_BUILD_PART=testpages, after the app, into the same
+ * directory) the end-to-end tests' pages. Built together, the modules the pages share with the
+ * app would split its first screen into some hundred chunks that the shipped app does not have.
+ */
+function buildInputs(mode: string): Record<string, string> {
+  if (process.env.ORVEL_BUILD_PART !== 'testpages') return { main: resolve(root, 'index.html') };
+  if (mode === 'production') throw new Error('The test pages are never part of a production build.');
+  return testPageInputs();
+}
+
+const buildsTestPages = process.env.ORVEL_BUILD_PART === 'testpages';
+
 export default defineConfig(({ mode }) => ({
   plugins: [react(), requireBuildSettings(mode), contentSecurityPolicyPage(mode)],
   resolve: { alias: pathAliases(root) },
@@ -74,6 +87,8 @@ export default defineConfig(({ mode }) => ({
   preview: { port: 5173, strictPort: true },
   build: {
     target: 'es2022',
+    // The test pages join the app's build beside it.
+    ...(buildsTestPages ? { emptyOutDir: false } : {}),
     // Source maps would ship the whole source in the app; only the local-stack build keeps them.
     sourcemap: mode === localStackMode,
     chunkSizeWarningLimit: 2000,
@@ -89,10 +104,7 @@ export default defineConfig(({ mode }) => ({
             ? 'zod'
             : undefined,
       },
-      input: {
-        main: resolve(root, 'index.html'),
-        ...(mode === 'production' ? {} : testPageInputs()),
-      },
+      input: buildInputs(mode),
     },
   },
   worker: { format: 'es' },

@@ -4,6 +4,7 @@
 // BENCH_DIST names a local-stack build of its own to serve in place of dist/, so the build can
 // happen before the shared ports are taken:
 //   npx vite build --mode localstack --outDir /tmp/bench-dist --emptyOutDir
+//   ORVEL_BUILD_PART=testpages npx vite build --mode localstack --outDir /tmp/bench-dist
 //   BENCH_DIST=/tmp/bench-dist flock /tmp/orvel-e2e.lock npx playwright test -c bench/...
 import { resolve } from 'node:path';
 import { defineConfig } from '@playwright/test';

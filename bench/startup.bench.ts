@@ -79,7 +79,9 @@ function localStackSettings(root: string, stackPort: number): Record<string, str
 }
 
 function viteBuild(root: string, outDir: string, mode: string, env: Record<string, string>): void {
-  const result = spawnSync('npx', ['vite', 'build', '--mode', mode, '--outDir', outDir, '--emptyOutDir'], {
+  // The test pages join the app's build in the same directory.
+  const empty = env['ORVEL_BUILD_PART'] === 'testpages' ? [] : ['--emptyOutDir'];
+  const result = spawnSync('npx', ['vite', 'build', '--mode', mode, '--outDir', outDir, ...empty], {
     cwd: root,
     encoding: 'utf8',
     env: { ...process.env, ...env },
@@ -89,8 +91,11 @@ function viteBuild(root: string, outDir: string, mode: string, env: Record<strin
 
 /** The build that runs: the app and only the bare page beside it, against the stack on `stackPort`. */
 function buildLocalStack(root: string, outDir: string, stackPort: number): void {
+  const settings = localStackSettings(root, stackPort);
+  viteBuild(root, outDir, 'localstack', settings);
   viteBuild(root, outDir, 'localstack', {
-    ...localStackSettings(root, stackPort),
+    ...settings,
+    ORVEL_BUILD_PART: 'testpages',
     ORVEL_TEST_PAGES: 'bare_stack',
   });
 }
