@@ -71,13 +71,13 @@ function testPageInputs(): Record<string, string> {
  * directory) the end-to-end tests' pages. Built together, the modules the pages share with the
  * app would split its first screen into some hundred chunks that the shipped app does not have.
  */
+const buildsTestPages = process.env.ORVEL_BUILD_PART === 'testpages';
+
 function buildInputs(mode: string): Record<string, string> {
-  if (process.env.ORVEL_BUILD_PART !== 'testpages') return { main: resolve(root, 'index.html') };
+  if (!buildsTestPages) return { main: resolve(root, 'index.html') };
   if (mode === 'production') throw new Error('The test pages are never part of a production build.');
   return testPageInputs();
 }
-
-const buildsTestPages = process.env.ORVEL_BUILD_PART === 'testpages';
 
 export default defineConfig(({ mode }) => ({
   plugins: [react(), requireBuildSettings(mode), contentSecurityPolicyPage(mode)],
