@@ -129,3 +129,48 @@ describe('received pushes', () => {
     expect(outcome.ids).toEqual(ids);
   });
 });
+
+describe('push numbering that goes back', () => {
+  /** A service that answers for the pushes numbered past `after`, its newest being the last sent. */
+  function numberingService() {
+    const sent: { seq: number; id: string; data: Record<string, unknown> }[] = [];
+    let asks = 0;
+    const fetchFn: typeof fetch = async (url, init) => {
+      const path = String(url).replace('http://push.test/bloomreach/projects/p/', '');
+      if (path !== 'pushes') return new Response('{}', { status: 200 });
+      asks += 1;
+      const after = JSON.parse(String(init?.body)).after as number | null;
+      const answer = {
+        pushes: after === null ? [] : sent.filter((p) => p.seq > after),
+        latest: sent.at(-1)?.seq ?? 0,
+      };
+      return new Response(JSON.stringify(answer), { status: 200 });
+    };
+    return { fetchFn, send: (seq: number) => sent.push({ seq, id: `m${seq}`, data: {} }), asks: () => asks };
+  }
+
+  test.each<[string, number[]]>([
+    ['past the safe integers, then from 1', [2 ** 53, 1, 2]],
+    ['at 1e308, then from 1', [1e308, 1, 2]],
+    ['at a high safe number, then from 1', [9e15, 1, 2]],
+    ['from 50 back to 7 without starting over at 1', [50, 7, 8]],
+  ])('numbered %s: every push sent arrives, once', async (_name, numbers) => {
+    const service = numberingService();
+    const push = new WebPushService({ fetch: service.fetchFn, storage: null, pollIntervalMillis: 1 });
+    const ids: string[] = [];
+    push.pushReceived.subscribe((p) => ids.push(p.id));
+    await push.configure(configuration);
+    await push.identifyCustomer({ ids: { OrvelID: 'OZ-1' }, properties: { email: '' } });
+    const settled = async () => {
+      const from = service.asks();
+      await expect.poll(() => service.asks()).toBeGreaterThan(from + 2);
+    };
+    await settled();
+    for (const seq of numbers) {
+      service.send(seq);
+      await settled();
+    }
+    push.dispose();
+    expect(ids).toEqual(numbers.map((seq) => `m${seq}`));
+  });
+});

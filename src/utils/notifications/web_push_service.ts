@@ -28,13 +28,16 @@ const inboxMessageSchema = z.object({
   content: z.record(z.string(), z.unknown()).optional(),
 });
 const inboxSchema = z.object({ messages: z.array(z.unknown()) });
+// Sequence numbers are read as any finite number: a service that counts past the safe integers
+// (or sends 1e308) is still followed, and a count that goes back again starts a new sequence.
+const sequenceNumber = z.number().finite();
 const pushSchema = z.object({
-  seq: z.number().int(),
+  seq: sequenceNumber,
   id: z.string().min(1).max(200),
   data: z.record(z.string(), z.unknown()),
 });
 // `latest` is the sequence number of the newest push, so a first ask does not replay old ones.
-const pushesSchema = z.object({ pushes: z.array(z.unknown()), latest: z.number().int() });
+const pushesSchema = z.object({ pushes: z.array(z.unknown()), latest: sequenceNumber });
 const customerSchema = z.object({ OrvelID: z.string().min(1) });
 
 export interface WebPushServiceOptions {
@@ -46,6 +49,8 @@ export interface WebPushServiceOptions {
 }
 
 const customerKey = 'push.customer';
+/** Where a sequence of the service starts: its first push is numbered above this. */
+const sequenceStart = 0;
 
 /**
  * The push service in the browser: the vendor has no web SDK, so this speaks to the service's
@@ -162,6 +167,7 @@ export class WebPushService implements PushService {
 
   private async poll(): Promise<void> {
     const customer = this.customer;
+    let nextDelay = this.pollIntervalMillis;
     try {
       if (customer === null) return;
       const body = pushesSchema.parse(
@@ -171,6 +177,15 @@ export class WebPushService implements PushService {
       if (customer !== this.customer) return;
       if (this.lastSeq === null) {
         this.lastSeq = body.latest;
+        return;
+      }
+      if (body.latest < this.lastSeq) {
+        // The numbering went back: a new sequence began since the last ask, and the service
+        // only answered for numbers past the old mark. Every push of the new one is news, so
+        // ask again from its start at once.
+        this.log.info('The push numbering went back; following it as a new sequence');
+        this.lastSeq = sequenceStart;
+        nextDelay = 0;
         return;
       }
       // Only pushes up to the answer's own newest are taken: one numbered beyond it would move
@@ -191,12 +206,11 @@ export class WebPushService implements PushService {
         last = seq;
         this.received.next({ id: parsed.data.id, data: parsed.data.data });
       }
-      // A service whose numbering went back is followed from where it now stands.
-      this.lastSeq = body.latest < last ? body.latest : last;
+      this.lastSeq = last;
     } catch (e) {
       this.log.fine('Unable to read the received pushes', e);
     } finally {
-      this.schedulePoll(this.pollIntervalMillis);
+      this.schedulePoll(nextDelay);
     }
   }
 
