@@ -51,6 +51,9 @@ describe('UrlParser.appendAnalyticsParams', () => {
       1720000000000,
       'https://web.test/?sessionId=1720000000000',
     ],
+    // The analytics client's stand-ins for a session it does not have yet.
+    ['a session id of 0', 'https://web.test/a', 'dev-1', 0, 'https://web.test/a?deviceId=dev-1'],
+    ['a session id of -1', 'https://web.test/a?b=c', null, -1, 'https://web.test/a?b=c'],
   ])('%s', (_name, url, deviceId, sessionId, expected) => {
     expect(parser.appendAnalyticsParams(url, deviceId, sessionId)).toBe(expected);
   });

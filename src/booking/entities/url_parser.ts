@@ -15,10 +15,18 @@ export class UrlParser {
   ): string {
     let result = url;
     if (deviceId !== null && deviceId !== undefined) result = appendParam(result, 'deviceId', deviceId);
-    if (sessionId !== null && sessionId !== undefined)
-      result = appendParam(result, 'sessionId', `${sessionId}`);
+    if (isKnownSessionId(sessionId)) result = appendParam(result, 'sessionId', `${sessionId}`);
     return result;
   }
+}
+
+/**
+ * The analytics client stands in 0 for a session it has not started yet (and -1 for none), and
+ * a web journey would count every such guest as one session: only a real session id is known.
+ */
+function isKnownSessionId(sessionId: string | number | null | undefined): boolean {
+  if (sessionId === null || sessionId === undefined) return false;
+  return typeof sessionId === 'string' || (Number.isFinite(sessionId) && sessionId > 0);
 }
 
 function appendParam(url: string, key: string, value: string): string {
