@@ -4,7 +4,7 @@ import { encodePng } from '../dev/postcard_frames';
 // The postcard flow on its test page against the local stack: photo, frame, share, with the
 // browser's recording share target; and the dialog of a permission the system no longer asks for.
 
-const shots = '/tmp/shots';
+const shots = 'test-results/shots';
 
 /** A 600x400 landscape photo: sky over sea over sand. */
 function landscapePhoto(): Buffer {
@@ -125,6 +125,69 @@ for (const [source, query, message] of [
     await expect(page.getByRole('heading', { name: 'Choose a photo' })).toBeVisible();
   });
 }
+
+/** Whether a tap at the centre of the element reaches it. */
+async function isOnTop(page: Page, testId: string): Promise<boolean> {
+  return page.getByTestId(testId).evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    return element.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+  });
+}
+
+test.describe('a file that is no readable picture', () => {
+  const photo = landscapePhoto();
+  const notPictures: ReadonlyArray<[string, string, string, Buffer]> = [
+    ['text', 'notes.txt', 'text/plain', Buffer.from('Sunny day at the beach')],
+    ['a web page named .png', 'beach.png', 'image/png', Buffer.from('<!doctype html><p>Not found</p>')],
+    [
+      'a drawing named .jpg',
+      'beach.jpg',
+      'image/jpeg',
+      Buffer.from(
+        '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40"><rect width="40" height="40"/></svg>',
+      ),
+    ],
+    ['an empty file', 'beach.png', 'image/png', Buffer.alloc(0)],
+    ['a truncated photo', 'beach.png', 'image/png', photo.subarray(0, Math.floor(photo.length / 3))],
+  ];
+
+  for (const [what, name, mimeType, buffer] of notPictures) {
+    test(`${what} is refused with a message; the photo step stays`, async ({ page }) => {
+      await openFlow(page);
+      await toPhotoStep(page);
+      const chooser = page.waitForEvent('filechooser');
+      await chooseFromLibrary(page);
+      await (await chooser).setFiles({ name, mimeType, buffer });
+      const snackBar = page.getByTestId('snack-bar');
+      await expect(snackBar).toHaveText('Failed to load photo. Please choose another photo.');
+      expect(await isOnTop(page, 'snack-bar')).toBe(true);
+      await expect(page.getByRole('heading', { name: 'Choose a photo' })).toBeVisible();
+      await expect(page.getByTestId('photo-placeholder')).toBeVisible();
+      await expect(page.getByTestId('postcard-next')).toBeDisabled();
+    });
+  }
+
+  test('after a photo, it keeps the photo chosen before', async ({ page }) => {
+    await openFlow(page);
+    await toPhotoStep(page);
+    let chooser = page.waitForEvent('filechooser');
+    await chooseFromLibrary(page);
+    await (await chooser).setFiles({ name: 'beach.png', mimeType: 'image/png', buffer: photo });
+    await expect(page.getByTestId('postcard-photo')).toHaveJSProperty('complete', true);
+    const shown = await page.getByTestId('postcard-photo').getAttribute('src');
+
+    chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('postcard-photo').click();
+    await page.getByTestId('choose-from-library').click();
+    await (await chooser).setFiles({ name: 'beach.png', mimeType: 'image/png', buffer: Buffer.alloc(0) });
+    await expect(page.getByTestId('snack-bar')).toHaveText(
+      'Failed to load photo. Please choose another photo.',
+    );
+    await page.screenshot({ path: `${shots}/postcard_9_not_a_picture.png` });
+    await expect(page.getByTestId('postcard-photo')).toHaveAttribute('src', shown!);
+    await expect(page.getByTestId('postcard-next')).toBeEnabled();
+  });
+});
 
 test('a plainly denied permission shows nothing and keeps the step', async ({ page }) => {
   await openFlow(page, '?gallery=denied');

@@ -384,6 +384,7 @@ export class L10nEn {
   readonly shareYourMemory = 'Share your memory';
   readonly yourOrvelMemory = 'Your Orvel Memory';
   readonly failedToLoadFrame = 'Failed to load frame. Please try again later.';
+  readonly failedToLoadPhoto = 'Failed to load photo. Please choose another photo.';
   readonly failedToSharePostcard = 'Failed to share postcard. Please try again later.';
   readonly imageTermsOwnership =
     'The frames and all other content of this feature belong to Orvel. Orvel gives you a personal, non-exclusive, non-transferable and revocable licence to use them.';

@@ -4,6 +4,14 @@ import { landscapeCropRatio, portraitCropRatio, postcardSizes, type ImageHelper 
 import type { ImagePicker, ImageSource } from './image_picker';
 import type { ShareHelper } from './share_helper';
 
+/** A picked file that cannot be read as a picture (text, a web page, an empty or broken file). */
+export class UnreadablePhotoError extends Error {
+  constructor() {
+    super('The picked file is no readable picture');
+    this.name = 'UnreadablePhotoError';
+  }
+}
+
 /** What the postcard flow does with pictures: pick and prepare a photo, frame it, share it. */
 export class PostcardUseCase {
   constructor(
@@ -20,10 +28,13 @@ export class PostcardUseCase {
     return this.getImageFrom('gallery');
   }
 
+  /** The prepared photo, or null when the guest cancels; a file that is no picture throws. */
   private async getImageFrom(source: ImageSource): Promise<ImageData | null> {
     const picked = await this.imagePicker.pickImage(source);
     if (!picked) return null;
-    return this.getImageData(this.imageHelper.getFileFrom(picked));
+    const imageData = await this.getImageData(this.imageHelper.getFileFrom(picked));
+    if (!imageData) throw new UnreadablePhotoError();
+    return imageData;
   }
 
   /** Upright, cropped to the postcard's ratio, scaled to its size and written as a new JPEG. */

@@ -7,7 +7,9 @@ import { testRemoteConfigHosts } from '@utils/remote_config/testing/test_hosts';
 import { captureLogs } from '@test_support/log_capture';
 import { testL10n } from '@test_support/l10n';
 import { ImageOrientation, type ImageData, type LocalFile } from '../data/image_data';
-import { FrameDownloadError } from '../data/image_helper';
+import { FrameDownloadError, type ImageHelper } from '../data/image_helper';
+import type { ImagePicker } from '../data/image_picker';
+import { PostcardUseCase } from '../data/postcard_use_case';
 import { PostcardAnalytics } from './postcard_analytics';
 import { PostcardNavigationState } from './postcard_navigation_state';
 import { PostcardStore, type PostcardStoreDependencies } from './postcard_store';
@@ -119,6 +121,68 @@ describe('steps', () => {
     store.goToCreatingPostcard();
     await store.setImageFromCamera();
     expect(store.postcardState.kind).toBe('EmptyState');
+  });
+
+  describe('a picked file that is no picture', () => {
+    // The real use case over a picker that hands over a file the decoder refuses.
+    const unreadable = (source: string) => {
+      const picker: ImagePicker = {
+        pickImage: async () => ({ content: new Blob([source]), name: 'beach.png' }),
+      };
+      const helper = {
+        getFileFrom: (picked: { content: Blob }) => picked.content,
+        getImageFromFile: async () => null,
+      } as unknown as ImageHelper;
+      return new PostcardUseCase(picker, helper, { sharePostcard: async () => ({ status: 'success' }) });
+    };
+
+    test.each(['camera', 'gallery'] as const)(
+      'from the %s says so and keeps the empty step',
+      async (source) => {
+        const logs = captureLogs();
+        const { store } = makeStore({}, { postcardUseCase: unreadable('<html></html>') });
+        store.goToCreatingPostcard();
+        await (source === 'camera' ? store.setImageFromCamera() : store.setImageFromGallery());
+        expect(store.postcardState.kind).toBe('EmptyState');
+        expect(store.errorMessage).toBe('Failed to load photo. Please choose another photo.');
+        expect(logs.map((r) => r.message)).toContain('The picked file is no picture');
+      },
+    );
+
+    test('in the preview keeps the photo chosen before', async () => {
+      const first = photo(ImageOrientation.portrait);
+      const broken = unreadable('');
+      let picks = 0;
+      const { store } = makeStore(
+        {},
+        {
+          postcardUseCase: {
+            ...broken,
+            getImageFromCamera: () => broken.getImageFromCamera(),
+            getImageFromGallery: () =>
+              picks++ === 0 ? Promise.resolve(first) : broken.getImageFromGallery(),
+            getFramedImageFrom: async () => postcardFile,
+            sharePostcard: async () => ({ status: 'success' }),
+          },
+        },
+      );
+      store.goToCreatingPostcard();
+      await store.setImageFromGallery();
+      await store.setImageFromGallery();
+      expect(store.postcardState).toMatchObject({ kind: 'PreviewState', imageData: first });
+      expect(store.errorMessage).toBe('Failed to load photo. Please choose another photo.');
+    });
+
+    test('other failures of the picker still reach the caller', async () => {
+      const failing: ImagePicker = { pickImage: () => Promise.reject(new Error('camera broke')) };
+      const use = new PostcardUseCase(failing, {} as ImageHelper, {
+        sharePostcard: async () => ({ status: 'success' }),
+      });
+      const { store } = makeStore({}, { postcardUseCase: use });
+      store.goToCreatingPostcard();
+      await expect(store.setImageFromCamera()).rejects.toThrow('camera broke');
+      expect(store.errorMessage).toBeNull();
+    });
   });
 
   test.each([

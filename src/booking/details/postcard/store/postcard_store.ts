@@ -9,7 +9,7 @@ import type { PostcardFrameConfig } from '@utils/remote_config/entities/config/p
 import { prodPostcardFrameConfig } from '@utils/remote_config/prod_remote_config_defaults';
 import type { RemoteConfigUseCase } from '@utils/remote_config/remote_config_use_case';
 import { ImageOrientation, type ImageData } from '../data/image_data';
-import type { PostcardUseCase } from '../data/postcard_use_case';
+import { UnreadablePhotoError, type PostcardUseCase } from '../data/postcard_use_case';
 import type { PostcardAnalytics } from './postcard_analytics';
 import { PostcardNavigationState } from './postcard_navigation_state';
 import { PickFrameState, PostcardState } from './postcard_state';
@@ -25,7 +25,7 @@ export interface PostcardStoreDependencies {
     'getPermissionStatus' | 'requestGalleryPermission'
   >;
   readonly analytics: PostcardAnalytics;
-  readonly l10n: Pick<L10n, 'failedToLoadFrame' | 'failedToSharePostcard'>;
+  readonly l10n: Pick<L10n, 'failedToLoadFrame' | 'failedToLoadPhoto' | 'failedToSharePostcard'>;
   readonly frameConfig?: PostcardFrameConfig;
 }
 
@@ -90,17 +90,28 @@ export class PostcardStore {
 
   async setImageFromCamera(): Promise<void> {
     if (!(await this.isCameraPermissionGranted())) return;
-    this.showPhoto(await this.deps.postcardUseCase.getImageFromCamera());
+    await this.showPhoto(() => this.deps.postcardUseCase.getImageFromCamera());
   }
 
   async setImageFromGallery(): Promise<void> {
     if (!(await this.isGalleryPermissionGranted())) return;
-    this.showPhoto(await this.deps.postcardUseCase.getImageFromGallery());
+    await this.showPhoto(() => this.deps.postcardUseCase.getImageFromGallery());
   }
 
-  private showPhoto(imageData: ImageData | null): void {
+  /** A file that is no picture is said so; the step and any photo already chosen stay. */
+  private async showPhoto(pick: () => Promise<ImageData | null>): Promise<void> {
+    let imageData: ImageData | null;
+    try {
+      imageData = await pick();
+    } catch (e) {
+      if (!(e instanceof UnreadablePhotoError)) throw e;
+      this.log.info('The picked file is no picture', e);
+      runInAction(() => (this.errorMessage = this.deps.l10n.failedToLoadPhoto));
+      return;
+    }
     if (imageData === null) return;
-    runInAction(() => (this.postcardState = PostcardState.preview(imageData)));
+    const photo = imageData;
+    runInAction(() => (this.postcardState = PostcardState.preview(photo)));
   }
 
   private async isCameraPermissionGranted(): Promise<boolean> {
