@@ -91,6 +91,16 @@ describe('the page policy', () => {
     ]);
   });
 
+  test('each host of the monitoring list is a source of its own', () => {
+    const policy = contentSecurityPolicy({
+      ...production,
+      VITE_DATADOG_FIRST_PARTY_HOSTS: 'https://api.orvel.example, https://trace.orvel.example/v1,',
+    });
+    const connect = directives(policy).get('connect-src')!;
+    expect(connect).toContain('https://trace.orvel.example');
+    expect(connect.filter((source) => source.includes(','))).toEqual([]);
+  });
+
   test('the policy goes right after the character set', () => {
     const page = '<html><head>\n<meta charset="UTF-8" />\n<title>x</title></head></html>';
     expect(withContentSecurityPolicy(page, "default-src 'self'")).toContain(

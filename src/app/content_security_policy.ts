@@ -1,5 +1,6 @@
 // The page's Content-Security-Policy, made at build time from the same settings the app reads,
 // so each build allows exactly the hosts it talks to: the local-stack build its local stack.
+import { addressSettings, listItems } from './secure_build_settings';
 
 type Vars = Record<string, string | undefined>;
 
@@ -24,8 +25,12 @@ function originOf(value: string | undefined): string | null {
   }
 }
 
+/** The origins the named settings hold; a list setting gives one per item. */
 function origins(vars: Vars, names: readonly string[]): string[] {
-  return names.map((name) => originOf(vars[name])).filter((origin): origin is string => origin !== null);
+  return names
+    .flatMap((name) => (addressSettings[name]?.kind === 'list' ? listItems(vars[name]) : [vars[name]]))
+    .map(originOf)
+    .filter((origin): origin is string => origin !== null);
 }
 
 /** The identity service's origin: its issuer setting carries no scheme. */
