@@ -87,12 +87,6 @@ const unusable: [string, Parameters<typeof changeStoredFile>[1], RegExp][] = [
     { kind: 'truncate', size: 4096 + 1000 },
     /^WARNING: The database file is damaged \(.*(malformed|not a database)/,
   ],
-  [
-    'a file of a newer version of the app',
-    // The header's user version (offset 60, big-endian) set to 45.
-    { kind: 'overwrite', offset: 60, bytes: [0, 0, 0, 45] },
-    /^WARNING: The database file was written by a newer version of the app \(schema version 45/,
-  ],
 ];
 
 for (const [name, change, warning] of unusable) {
@@ -116,6 +110,20 @@ for (const [name, change, warning] of unusable) {
     expect(await warnings(page)).toEqual([]);
   });
 }
+
+test('a file of a newer version of the app whose tables fit is kept and stores this version', async ({
+  page,
+}) => {
+  expect(await loadBooking(page)).toMatchObject({ storage: 'persistent', tableReservations: 3 });
+  // The header's user version (offset 60, big-endian) set to 45.
+  await changeStoredFile(page, { kind: 'overwrite', offset: 60, bytes: [0, 0, 0, 45] });
+
+  await openPage(page);
+  expect(await page.evaluate(() => window.bookingLoadPage.storedBookings())).toEqual(['40512873']);
+  expect(await warnings(page)).toEqual([]);
+  await openPage(page);
+  expect(await page.evaluate(() => window.bookingLoadPage.rawState())).toMatchObject({ version: 40 });
+});
 
 test('an upgrade runs in one transaction: a failed one leaves the old file untouched', async ({ page }) => {
   await page.evaluate(() => window.bookingLoadPage.writeVersion38File());

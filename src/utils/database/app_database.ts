@@ -33,6 +33,7 @@ import { caravanImagesTable } from './tables/caravan_images_table';
 import { entertainmentReservationTable } from './tables/entertainment_reservation_table';
 import { parkMapTable } from './tables/park_map_table';
 import { parkTable } from './tables/park_table';
+import { schemaMisfit } from './schema_fit';
 import { allTables, schemaVersion } from './tables/schema';
 import { tableReservationTable } from './tables/table_reservation_table';
 import { venueTable } from './tables/venue_table';
@@ -237,8 +238,9 @@ export class AppDatabase implements DaoContext {
 
   /**
    * Runs once, before any other statement: create, upgrade or leave the schema, then store 40,
-   * all in one transaction, so a failure leaves the file as it was. A file from a newer version
-   * of the app, or one whose tables do not fit afterwards, is given up (the connection replaces it).
+   * all in one transaction, so a failure leaves the file as it was. A file whose objects do not
+   * fit afterwards is given up (the connection replaces it). One from a newer version of the app
+   * runs no step and is kept when it fits, as the data of a signed-out guest lives only here.
    */
   private async open(executor: QueryExecutor, info: DriverOpenInfo): Promise<void> {
     this.openInfo = info;
@@ -247,55 +249,30 @@ export class AppDatabase implements DaoContext {
     }
     const version = await executor.runOne({ sql: 'PRAGMA user_version;' });
     const stored = Number(version.rows[0]?.[0] ?? 0);
-    if (stored === schemaVersion) return;
-    if (stored > schemaVersion) {
-      throw new UnusableDatabaseFile(
-        `was written by a newer version of the app (schema version ${stored}, this version reads ${schemaVersion})`,
-      );
+    if (stored === schemaVersion) {
+      await this.checkFit(executor, stored);
+      return;
     }
     const migrator = new Migrator(executor);
     await executor.run([], { begin: true });
     try {
       if (stored === 0) await this.migration.onCreate(migrator);
-      else await this.migration.onUpgrade(migrator, stored, schemaVersion);
-      const misfit = await schemaMisfit(executor);
-      if (misfit !== null) {
-        throw new UnusableDatabaseFile(
-          `holds tables that do not fit this version of the app (stored schema version ${stored}: ${misfit})`,
-        );
-      }
+      else if (stored < schemaVersion) await this.migration.onUpgrade(migrator, stored, schemaVersion);
+      await this.checkFit(executor, stored);
       await executor.run([{ sql: `PRAGMA user_version = ${schemaVersion};` }], { commit: true });
     } catch (error) {
       await executor.runOne({ sql: 'ROLLBACK;' }).catch(() => undefined);
       throw error;
     }
   }
-}
 
-/**
- * What keeps the stored tables from serving the current statements: a missing table or column,
- * or an unknown column that every insert would have to fill. Null when they fit.
- */
-async function schemaMisfit(executor: QueryExecutor): Promise<string | null> {
-  const result = await executor.runOne({
-    sql:
-      'SELECT m.name, p.name, p."notnull", p.dflt_value FROM sqlite_master AS m, ' +
-      "pragma_table_info(m.name) AS p WHERE m.type = 'table'",
-  });
-  const stored = new Map<string, { name: string; required: boolean }[]>();
-  for (const [table, column, notNull, defaultValue] of result.rows) {
-    const columns = stored.get(String(table)) ?? [];
-    columns.push({ name: String(column), required: notNull === 1 && defaultValue === null });
-    stored.set(String(table), columns);
+  private async checkFit(executor: QueryExecutor, stored: number): Promise<void> {
+    const misfit = await schemaMisfit(executor, stored);
+    if (misfit === null) return;
+    const writer =
+      stored > schemaVersion
+        ? `a newer version of the app (schema version ${stored}, this version reads ${schemaVersion})`
+        : `stored schema version ${stored}`;
+    throw new UnusableDatabaseFile(`does not fit this version of the app (${writer}: ${misfit})`);
   }
-  for (const table of allTables) {
-    const columns = stored.get(table.actualTableName);
-    if (!columns) return `${table.actualTableName} is missing`;
-    const current = new Set(table.columnList.map((column) => column.name));
-    const missing = [...current].find((name) => !columns.some((column) => column.name === name));
-    if (missing) return `${table.actualTableName} lacks ${missing}`;
-    const unknown = columns.find((column) => column.required && !current.has(column.name));
-    if (unknown) return `${table.actualTableName} requires the unknown column ${unknown.name}`;
-  }
-  return null;
 }

@@ -52,6 +52,14 @@ async function filledFile(path: string): Promise<void> {
   await db.close();
 }
 
+/** A filled file of the current version, then changed by another SQLite's statements. */
+async function changedFile(path: string, statements: string[]): Promise<void> {
+  await filledFile(path);
+  const driver = new NodeFileDriver(path);
+  await driver.run(statements.map((sql) => ({ sql })));
+  await driver.close();
+}
+
 /** The version and an integrity check of the file on disk, read by a driver of its own. */
 async function onDisk(path: string): Promise<{ version: number; integrity: string; bookings: number }> {
   const driver = new NodeFileDriver(path);
@@ -99,14 +107,45 @@ const damage: [string, (path: string) => Promise<void>, RegExp][] = [
     /^The database file is damaged \(.*(malformed|corrupt)/,
   ],
   [
-    'a newer version of the app',
-    async (path) => {
-      await filledFile(path);
-      const driver = new NodeFileDriver(path);
-      await driver.run([{ sql: 'PRAGMA user_version = 41' }]);
-      await driver.close();
-    },
-    /^The database file was written by a newer version of the app \(schema version 41/,
+    'a newer version of the app whose tables do not fit',
+    (path) => changedFile(path, ['PRAGMA user_version = 41', 'DROP TABLE booking_table', olderBookingTable]),
+    /^The database file does not fit this version of the app \(a newer version of the app \(schema version 41, this version reads 40\): booking_table lacks type\)/,
+  ],
+  [
+    'a trigger that aborts every insert',
+    (path) =>
+      changedFile(path, [
+        `CREATE TRIGGER "guard" BEFORE INSERT ON booking_table BEGIN SELECT RAISE(ABORT, 'refused'); END`,
+      ]),
+    /^The database file does not fit this version of the app \(stored schema version 40: carries the trigger "guard"\)/,
+  ],
+  [
+    'a view',
+    (path) => changedFile(path, ['CREATE VIEW "bookings" AS SELECT booking_id FROM booking_table']),
+    /^The database file does not fit .*: carries the view "bookings"\)/,
+  ],
+  [
+    'a virtual table of a module the engine lacks',
+    (path) =>
+      changedFile(path, [
+        'PRAGMA writable_schema = ON',
+        `INSERT INTO sqlite_master VALUES ('table', 'ghost', 'ghost', 0, 'CREATE VIRTUAL TABLE ghost USING elsewhere(x)')`,
+      ]),
+    /^The database file does not fit .*: carries the virtual table "ghost"\)/,
+  ],
+  [
+    'a table this version never made',
+    (path) => changedFile(path, ['CREATE TABLE "extra" ("id" TEXT)']),
+    /^The database file does not fit .*: carries the unknown table "extra"\)/,
+  ],
+  [
+    'an index that refuses a second booking at a park',
+    (path) =>
+      changedFile(path, [
+        'DELETE FROM booking_table',
+        'CREATE UNIQUE INDEX "one_per_park" ON booking_table (park_code)',
+      ]),
+    /^The database file does not fit .*: carries the index "one_per_park"\)/,
   ],
   [
     'version 0 holding older tables',
@@ -120,7 +159,7 @@ const damage: [string, (path: string) => Promise<void>, RegExp][] = [
       ]);
       await driver.close();
     },
-    /^The database file holds tables that do not fit this version of the app \(stored schema version 0: booking_table lacks type\)/,
+    /^The database file does not fit this version of the app \(stored schema version 0: booking_table lacks type\)/,
   ],
 ];
 
@@ -136,6 +175,23 @@ describe('a file the app cannot use is deleted and created afresh', () => {
     expect(warnings()).toEqual([expect.stringMatching(warning)]);
     await db.close();
     expect(await onDisk(path)).toEqual({ version: 40, integrity: 'ok', bookings: 1 });
+  });
+
+  test('a file of a newer version whose tables fit is kept, and stores this version', async () => {
+    const path = join(dir, 'db.sqlite');
+    await changedFile(path, [
+      'PRAGMA user_version = 45',
+      'ALTER TABLE booking_table ADD COLUMN "tier" TEXT',
+      'CREATE TABLE "future_table" ("id" TEXT NOT NULL PRIMARY KEY)',
+      'CREATE INDEX "by_park" ON booking_table (park_code)',
+    ]);
+
+    const db = openFile(path);
+    await db.bookingDao.upsertBooking(fixtures.booking({ bookingId: 'NEW' }));
+    expect(await db.queries.select(db.bookingTable)).toHaveLength(301);
+    expect(warnings()).toEqual([]);
+    await db.close();
+    expect(await onDisk(path)).toEqual({ version: 40, integrity: 'ok', bookings: 301 });
   });
 
   test('a usable file is kept as it is, without a warning', async () => {

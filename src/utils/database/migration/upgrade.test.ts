@@ -241,19 +241,37 @@ describe('opening a file written by an older app', () => {
     await expectCurrentSchema();
   });
 
-  test('version 45 (a build rolled back) is replaced by an empty file at version 40, with a warning', async () => {
+  test('version 45 (a build rolled back) runs no step, keeps every row and reports version 40', async () => {
     await fileAt(45, schemaAt(45), [insertBooking('B1'), insertPark]);
+
+    expect(await db.bookingDao.getBooking('B1')).toMatchObject({ bookingId: 'B1' });
+
+    expect(await columnsOf('booking_table')).toContain('loyalty_tier TEXT 0 ');
+    expect(await count('future_table')).toBe(0);
+    expect(await count('park_table')).toBe(1);
+    expect(await userVersion()).toBe(40);
+    expect(fallbackLogged()).toEqual([]);
+    expect(records.filter((r) => r.level === Level.WARNING)).toEqual([]);
+  });
+
+  test('version 45 whose tables do not fit is replaced by an empty file at version 40, with a warning', async () => {
+    const schema = schemaAt(45).map((s) =>
+      s.replace('"loyalty_tier" TEXT NULL', '"loyalty_tier" TEXT NOT NULL'),
+    );
+    await fileAt(45, schema, [
+      {
+        sql: `INSERT INTO booking_table (last_name, booking_id, park_code, is_cancelled, is_phone_consent_dismissed, loyalty_tier) VALUES ('Smith', 'B1', 'BW', 0, 0, 'gold')`,
+      },
+    ]);
 
     await expect(db.bookingDao.getBooking('B1')).rejects.toThrow('No element');
 
-    expect(await columnsOf('booking_table')).not.toContain('loyalty_tier TEXT 0 ');
     await expect(count('future_table')).rejects.toThrow(/no such table/);
-    expect(await count('park_table')).toBe(0);
     expect(await userVersion()).toBe(40);
     await expectCurrentSchema();
     expect(records.filter((r) => r.level === Level.WARNING).map((r) => r.message)).toEqual([
       expect.stringMatching(
-        /^The database file was written by a newer version of the app \(schema version 45/,
+        /^The database file does not fit this version of the app \(a newer version of the app \(schema version 45, this version reads 40\): booking_table requires the unknown column loyalty_tier\)/,
       ),
     ]);
   });
