@@ -45,13 +45,13 @@ describe('the collapsible header', () => {
 });
 
 describe('a pinned header in a scroll view', () => {
-  test('shrinks with the scroll offset down to its minimum and stays there', () => {
-    const seen: number[] = [];
+  test('shrinks with the scroll offset down to its minimum and stays there, over the content', () => {
+    const seen: [number, boolean][] = [];
     const delegate: SliverPersistentHeaderDelegate = {
       minExtent: 56,
       maxExtent: 116,
-      build: (shrinkOffset) => {
-        seen.push(shrinkOffset);
+      build: (shrinkOffset, overlapsContent) => {
+        seen.push([shrinkOffset, overlapsContent]);
         return null;
       },
     };
@@ -62,15 +62,21 @@ describe('a pinned header in a scroll view', () => {
       </CustomScrollView>,
     );
     const scroller = screen.getByTestId('scroll');
-    for (const offset of [30, 200]) {
+    const at = (offset: number) => {
       act(() => {
         scroller.scrollTop = offset;
         scroller.dispatchEvent(new Event('scroll'));
       });
-    }
-    expect(seen.at(0)).toBe(0);
-    expect(seen).toContain(30);
-    expect(seen.at(-1)).toBe(60);
+      return seen.at(-1);
+    };
+    expect(seen.at(0)).toEqual([0, false]);
+    // Shrinking, the content starts at the header's lower edge; past the range it slides under.
+    expect([at(30), at(60), at(200), at(10)]).toEqual([
+      [30, false],
+      [60, false],
+      [60, true],
+      [10, false],
+    ]);
   });
 });
 

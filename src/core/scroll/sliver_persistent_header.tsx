@@ -5,7 +5,10 @@ import { ScrollViewContext } from './scroll_view_context';
 export interface SliverPersistentHeaderDelegate {
   readonly minExtent: number;
   readonly maxExtent: number;
-  /** The header at a shrink offset between 0 (fully open) and maxExtent - minExtent. */
+  /**
+   * The header at a shrink offset between 0 (fully open) and maxExtent - minExtent;
+   * `overlapsContent` is true while content of the scroll view lies under it.
+   */
   build(shrinkOffset: number, overlapsContent: boolean): ReactNode;
   shouldRebuild?(oldDelegate: SliverPersistentHeaderDelegate): boolean;
 }
@@ -24,22 +27,30 @@ export function SliverPersistentHeader({ delegate, pinned = true }: SliverPersis
   const scroll = use(ScrollViewContext);
   const spacer = useRef<HTMLDivElement>(null);
   const range = Math.max(0, delegate.maxExtent - delegate.minExtent);
+  const readRaw = useCallback(
+    () => (scroll ? scroll.offset() - (spacer.current?.offsetTop ?? 0) : 0),
+    [scroll],
+  );
   const read = useCallback(() => {
-    if (!scroll) return 0;
-    const top = spacer.current?.offsetTop ?? 0;
-    const raw = scroll.offset() - top;
+    const raw = readRaw();
     return pinned ? Math.min(range, Math.max(0, raw)) : Math.max(0, raw);
-  }, [scroll, pinned, range]);
+  }, [readRaw, pinned, range]);
   const subscribe = useCallback(
     (listener: () => void) => scroll?.subscribe(listener) ?? (() => undefined),
     [scroll],
   );
   const shrinkOffset = useSyncExternalStore(subscribe, read, () => 0);
+  // Content slides under a pinned header only once it has shrunk as far as it goes.
+  const overlapped = useSyncExternalStore(
+    subscribe,
+    () => pinned && readRaw() > range,
+    () => false,
+  );
   const painted = Math.max(delegate.minExtent, delegate.maxExtent - shrinkOffset);
   if (!pinned) {
     return (
       <div style={{ height: delegate.maxExtent, overflow: 'hidden' }}>
-        {delegate.build(Math.min(range, shrinkOffset), shrinkOffset > 0)}
+        {delegate.build(Math.min(range, shrinkOffset), false)}
       </div>
     );
   }
@@ -48,7 +59,7 @@ export function SliverPersistentHeader({ delegate, pinned = true }: SliverPersis
       <div style={{ position: 'sticky', top: 0, height: 0, zIndex: 2 }}>
         {/* Not clipped: the header's shadow falls over the content beneath it. */}
         <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: painted }}>
-          {delegate.build(shrinkOffset, shrinkOffset > 0)}
+          {delegate.build(shrinkOffset, overlapped)}
         </div>
       </div>
       <div ref={spacer} aria-hidden style={{ height: delegate.maxExtent }} />

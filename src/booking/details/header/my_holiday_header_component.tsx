@@ -32,9 +32,17 @@ const arrowPath = 'images/icons/ic_small_right_arrow.svg';
 const topBarHeight = 56;
 const sideMargin = 16;
 
-/** Collapsed once scrolled in by the whole range between the two extents (410 points). */
-export function isHeaderCollapsed(shrinkOffset: number, maxExtent: number, minExtent: number): boolean {
-  return Math.round(shrinkOffset) >= Math.round(maxExtent - minExtent);
+/**
+ * Collapsed when content lies under it, or once scrolled in by the whole range between the two
+ * extents (410 points).
+ */
+export function isHeaderCollapsed(
+  shrinkOffset: number,
+  maxExtent: number,
+  minExtent: number,
+  overlapsContent: boolean,
+): boolean {
+  return overlapsContent || Math.round(shrinkOffset) >= Math.round(maxExtent - minExtent);
 }
 
 /** One line that shrinks its type down to `minSize` when the text does not fit. */
@@ -238,11 +246,12 @@ export const MyHolidayHeaderComponent = observer(function MyHolidayHeaderCompone
   shrinkOffset,
   maxExtent,
   minExtent,
+  overlapsContent,
   onMenuPressed,
 }: MyHolidayHeaderProps) {
   const store = useDependency(MyHolidayHeaderStore);
   const text = useOrvelTextTheme();
-  const collapsed = isHeaderCollapsed(shrinkOffset, maxExtent, minExtent);
+  const collapsed = isHeaderCollapsed(shrinkOffset, maxExtent, minExtent, overlapsContent);
   const topInset = maxExtent - 482;
   const blockHeight = Math.min(Math.max(610 - shrinkOffset, 144 + topInset), 178);
   const slide = (shown: boolean): CSSProperties => ({
