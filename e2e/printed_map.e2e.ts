@@ -35,7 +35,7 @@ test('the printed map opens, is drawn, and opens a second time offline from the 
   await expectDrawn(page);
   await expect(page.getByTestId('pdf-pages')).toHaveAttribute('data-page-count', '2');
   await expect(page.getByRole('heading', { name: 'Park map' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/pdf_page.png' });
+  await page.screenshot({ path: 'test-results/shots/pdf_page.png' });
   await expect(page).toHaveScreenshot('printed_map.png');
 
   // A double tap zooms the page in and out again.
@@ -63,6 +63,41 @@ test('a printed map that fails to download offers a retry', async ({ page }) => 
   await page.getByTestId('pdf-retry').click();
   await expectDrawn(page);
 });
+
+const unavailable = 'The park map is not available at the moment. Please try again later.';
+const unreadable = 'The park map could not be opened. Please try again later.';
+
+for (const [what, answer, message] of [
+  ['is not found', { status: 404, contentType: 'text/html', body: '<h1>Not found</h1>' }, unavailable],
+  ['fails on the server', { status: 503, body: '' }, unavailable],
+  [
+    'is a web page',
+    { status: 200, contentType: 'application/pdf', body: '<!doctype html><p>Hi</p>' },
+    unreadable,
+  ],
+  ['is empty', { status: 200, contentType: 'application/pdf', body: '' }, unreadable],
+  ['is cut off', 'truncated', unreadable],
+] as const) {
+  test(`a printed map that ${what} says why, online, and the retry then shows it`, async ({ page }) => {
+    await page.route('**/printed-maps/**', async (route) => {
+      if (answer !== 'truncated') return route.fulfill(answer);
+      const whole = await route.fetch();
+      const body = await whole.body();
+      return route.fulfill({ response: whole, body: body.subarray(0, Math.floor(body.length / 2)) });
+    });
+    await page.goto(page_);
+    await openPrintedMap(page);
+    await expect(page.getByTestId('pdf-error')).toContainText(message);
+    await expect(page.getByTestId('pdf-error')).not.toContainText('internet connection');
+    await expect(page.getByTestId('orvel-progress-indicator')).toHaveCount(0);
+    if (what === 'is not found') await page.screenshot({ path: 'test-results/shots/pdf_not_found.png' });
+
+    // Nothing broken was kept: the retry downloads the map again.
+    await page.unroute('**/printed-maps/**');
+    await page.getByTestId('pdf-retry').click();
+    await expectDrawn(page);
+  });
+}
 
 for (const [what, outcome, message] of [
   ['a share', 'resolve', 'Park map saved'],

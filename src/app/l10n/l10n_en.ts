@@ -462,6 +462,10 @@ export class L10nEn {
   readonly errorCheckInternetConnection = 'Please check your internet connection and try again.';
   readonly tryAgain = 'Try again';
 
+  // Printed park map
+  readonly errorParkMapUnavailable = 'The park map is not available at the moment. Please try again later.';
+  readonly errorParkMapUnreadable = 'The park map could not be opened. Please try again later.';
+
   // Park map saving
   readonly parkMapSaved = 'Park map saved';
   readonly mapNotSavedNoDirectory = 'No directory selected. Map not saved.';

@@ -1,4 +1,4 @@
-import { cacheKeyOf, FileDownloadError, type FileStore } from './file_store';
+import { cacheKeyOf, FileContentError, FileDownloadError, isWholePdf, type FileStore } from './file_store';
 
 const cacheName = 'orvel-files';
 const folder = '/__files/downloads';
@@ -29,8 +29,9 @@ export class CacheStorageFileStore implements FileStore {
     if (await cache.match(this.request(path))) return path;
     const response = await this.fetchFn(url, { credentials: 'omit' });
     if (!response.ok) throw new FileDownloadError(response.status);
-    // Read whole before storing, so a broken download never becomes a cached file.
+    // Read whole and checked before storing, so a broken download never becomes a cached file.
     const body = await response.arrayBuffer();
+    if (!isWholePdf(new Uint8Array(body))) throw new FileContentError(body.byteLength);
     await cache.put(
       this.request(path),
       new Response(body, { headers: { 'content-type': response.headers.get('content-type') ?? '' } }),
@@ -47,6 +48,10 @@ export class CacheStorageFileStore implements FileStore {
 
   async readFile(path: string): Promise<Uint8Array<ArrayBuffer>> {
     return new Uint8Array(await (await this.responseOf(path)).arrayBuffer());
+  }
+
+  async remove(path: string): Promise<void> {
+    await (await this.open()).delete(this.request(path));
   }
 
   async rename(from: string, to: string): Promise<void> {

@@ -1,5 +1,5 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { cacheKeyOf, type FileStore } from './file_store';
+import { cacheKeyOf, FileContentError, isWholePdf, type FileStore } from './file_store';
 
 const folder = 'downloads';
 
@@ -21,7 +21,14 @@ export class CapacitorFileStore implements FileStore {
     }
     const partial = `${path}.part`;
     await Filesystem.downloadFile({ url, path: partial, directory: Directory.Cache, recursive: true });
-    // Only a finished download takes the file's name.
+    // Only a finished download of a whole document takes the file's name. The plug-in reports
+    // no status, so a server's error page is caught here as a body that is no PDF.
+    const { data } = await Filesystem.readFile({ path: partial, directory: Directory.Cache });
+    const bytes = typeof data === 'string' ? bytesOf(data) : new Uint8Array(await data.arrayBuffer());
+    if (!isWholePdf(bytes)) {
+      await Filesystem.deleteFile({ path: partial, directory: Directory.Cache }).catch(() => undefined);
+      throw new FileContentError(bytes.length);
+    }
     await Filesystem.rename({ from: partial, to: path, directory: Directory.Cache });
     return (await Filesystem.getUri({ path, directory: Directory.Cache })).uri;
   }
@@ -29,6 +36,10 @@ export class CapacitorFileStore implements FileStore {
   async readFile(path: string): Promise<Uint8Array<ArrayBuffer>> {
     const { data } = await Filesystem.readFile({ path });
     return typeof data === 'string' ? bytesOf(data) : new Uint8Array(await data.arrayBuffer());
+  }
+
+  async remove(path: string): Promise<void> {
+    await Filesystem.deleteFile({ path }).catch(() => undefined);
   }
 
   async rename(from: string, to: string): Promise<void> {

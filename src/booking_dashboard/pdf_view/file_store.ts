@@ -5,6 +5,8 @@ import { InjectionToken } from '@utils/dependency/get_it';
 export interface LocalFileSystem {
   rename(from: string, to: string): Promise<void>;
   readFile(path: string): Promise<Uint8Array<ArrayBuffer>>;
+  /** Removes the file; a file that is not there is no failure. */
+  remove(path: string): Promise<void>;
 }
 
 /** Downloads a web address once to a local file and serves it from the device afterwards. */
@@ -21,6 +23,48 @@ export class FileDownloadError extends Error {
     super(`The file could not be downloaded: HTTP ${status}`);
     this.name = 'FileDownloadError';
   }
+}
+
+/** A download that arrived but is no whole PDF document (a web page, an empty or cut-off body). */
+export class FileContentError extends Error {
+  constructor(readonly size: number) {
+    super(`The downloaded file is no whole PDF document (${size} bytes)`);
+    this.name = 'FileContentError';
+  }
+}
+
+const pdfHeader = [...'%PDF-'].map((c) => c.charCodeAt(0));
+const pdfEnd = [...'%%EOF'].map((c) => c.charCodeAt(0));
+// Readers accept the header and the end marker this far from the file's edges.
+const markerWindow = 1024;
+
+function indexOf(bytes: Uint8Array, marker: readonly number[], from: number, to: number): number {
+  for (let i = Math.max(0, from); i + marker.length <= to; i++) {
+    if (marker.every((b, j) => bytes[i + j] === b)) return i;
+  }
+  return -1;
+}
+
+/**
+ * Whether the bytes hold a PDF from its header to its end marker. A web page, an empty body or a
+ * download cut off part-way has no header or no end marker.
+ */
+export function isWholePdf(bytes: Uint8Array): boolean {
+  if (indexOf(bytes, pdfHeader, 0, Math.min(bytes.length, markerWindow)) < 0) return false;
+  return indexOf(bytes, pdfEnd, bytes.length - markerWindow, bytes.length) >= 0;
+}
+
+/** Why a printed map cannot be shown; each has its own words for the guest. */
+export type FileFailure = 'offline' | 'unavailable' | 'unreadable';
+
+/**
+ * A refused download means the map is not there, a body that is no PDF that it cannot be read;
+ * anything else stopped the download on its way, which is the connection.
+ */
+export function fileFailureOf(error: unknown): FileFailure {
+  if (error instanceof FileDownloadError) return 'unavailable';
+  if (error instanceof FileContentError) return 'unreadable';
+  return 'offline';
 }
 
 /** The folder of a path, without its last slash. */

@@ -1,6 +1,7 @@
 import Button from '@mui/material/Button';
 import { reaction } from 'mobx';
 import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import type { L10n } from '@app/l10n/l10n';
 import { useL10n } from '@app/l10n/l10n_context';
 import { OrvelAppBar } from '@core/components/orvel_app_bar';
 import { useScaffoldMessenger } from '@core/components/scaffold_messenger';
@@ -15,7 +16,7 @@ import { useDependency } from '@utils/dependency/dependency_context';
 import { useAfterFirstLayout, useReactionDispose } from '@utils/lifecycle/lifecycle_hooks';
 import { Logger } from '@utils/logging/logger';
 import { MapButtonComponent } from '../maps/map_button_component';
-import { fileStoreToken } from './file_store';
+import { fileFailureOf, fileStoreToken, type FileFailure } from './file_store';
 import { PdfViewStore } from './pdf_view_store';
 
 export const saveIconPath = 'images/icons/ic_save.svg';
@@ -25,6 +26,17 @@ export const snackBarMillis = 10_000;
 const PdfDocumentView = lazy(() => import('./pdf_document_view'));
 
 const log = new Logger('PdfViewComponent');
+
+function failureText(failure: FileFailure, l10n: L10n): string {
+  switch (failure) {
+    case 'offline':
+      return l10n.errorCheckInternetConnection;
+    case 'unavailable':
+      return l10n.errorParkMapUnavailable;
+    case 'unreadable':
+      return l10n.errorParkMapUnreadable;
+  }
+}
 
 export interface PdfViewComponentProps {
   readonly url: string;
@@ -43,7 +55,7 @@ export function PdfViewComponent({ url, parkName }: PdfViewComponentProps) {
   const text = useOrvelTextTheme();
   const colors = useOrvelColorTheme();
   const [pdfPath, setPdfPath] = useState<string | null>(null);
-  const [failed, setFailed] = useState(false);
+  const [failure, setFailure] = useState<FileFailure | null>(null);
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
@@ -51,9 +63,9 @@ export function PdfViewComponent({ url, parkName }: PdfViewComponentProps) {
     files.getSingleFile(url).then(
       (path) => live && setPdfPath(path),
       (e: unknown) => {
-        // A download that fails is said so, with a way to try again.
+        // A download that fails is said so, in the words of its cause, with a way to try again.
         log.info('The printed map could not be downloaded', e);
-        if (live) setFailed(true);
+        if (live) setFailure(fileFailureOf(e));
       },
     );
     return () => {
@@ -89,9 +101,16 @@ export function PdfViewComponent({ url, parkName }: PdfViewComponentProps) {
   });
 
   const readFile = useCallback((path: string) => files.readFile(path), [files]);
-  const onDocumentError = useCallback(() => setFailed(true), []);
+  // A stored file that the renderer cannot open is dropped, so that trying again downloads it anew.
+  const onDocumentError = useCallback(
+    (path: string) => {
+      setFailure('unreadable');
+      files.remove(path).catch((e: unknown) => log.info('The unreadable printed map stays stored', e));
+    },
+    [files],
+  );
   const retry = () => {
-    setFailed(false);
+    setFailure(null);
     setPdfPath(null);
     setAttempt((n) => n + 1);
   };
@@ -126,13 +145,16 @@ export function PdfViewComponent({ url, parkName }: PdfViewComponentProps) {
         }
       />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        {failed ? (
+        {failure !== null ? (
           <div
             data-testid="pdf-error"
             style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 24, gap: 16 }}
           >
-            <p style={{ margin: 0, textAlign: 'center', ...textStyleCss(text.body, colors.navy) }}>
-              {l10n.errorCheckInternetConnection}
+            <p
+              data-cause={failure}
+              style={{ margin: 0, textAlign: 'center', ...textStyleCss(text.body, colors.navy) }}
+            >
+              {failureText(failure, l10n)}
             </p>
             <OrvelSecondaryButton onPressed={retry} testId="pdf-retry">
               {l10n.tryAgain}
@@ -142,7 +164,12 @@ export function PdfViewComponent({ url, parkName }: PdfViewComponentProps) {
           <OrvelProgressIndicator />
         ) : (
           <Suspense fallback={<OrvelProgressIndicator />}>
-            <PdfDocumentView key={pdfPath} path={pdfPath} readFile={readFile} onError={onDocumentError} />
+            <PdfDocumentView
+              key={pdfPath}
+              path={pdfPath}
+              readFile={readFile}
+              onError={() => onDocumentError(pdfPath)}
+            />
           </Suspense>
         )}
       </div>

@@ -29,6 +29,10 @@ class LazyFileStore implements FileStore {
   async rename(from: string, to: string): Promise<void> {
     return (await this.get()).rename(from, to);
   }
+
+  async remove(path: string): Promise<void> {
+    return (await this.get()).remove(path);
+  }
 }
 
 /**
