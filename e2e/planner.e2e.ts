@@ -150,12 +150,29 @@ test.describe('the planner page', () => {
     await expect(card(page, 'Crabbing on the Quay')).toContainText('Tue, 14 Jul • 09:00');
     await expect(card(page, 'Crabbing on the Quay')).toContainText('x 2');
     await expect(page.getByTestId('planner-button')).toHaveText('Plan something');
-    await page.screenshot({ path: '/tmp/shots/planner_inside_window.png' });
+    await page.screenshot({ path: 'test-results/shots/planner_inside_window.png' });
     await expect(page).toHaveScreenshot('planner_inside_window.png');
 
     await day(page, 0).getByRole('button', { name: 'Sat, 11 Jul', exact: true }).click();
     await expect(day(page, 0).getByTestId('planner-date-header')).toHaveText('Day 1 - Arrival day');
-    await page.screenshot({ path: '/tmp/shots/planner_first_day.png' });
+    await page.screenshot({ path: 'test-results/shots/planner_first_day.png' });
+  });
+
+  test("on arrival day opens at today, with today's table booking in view", async ({ page }) => {
+    await openPlanner(page, bookings.arrivingToday);
+    const today = day(page, 0);
+    await expect(today.getByTestId('planner-date-header')).toHaveText('Day 1 - Arrival day');
+    // Today's entry sits right under the collapsed header, its booking whole on screen.
+    await expect.poll(async () => (await today.boundingBox())?.y).toBe(56);
+    const booking = card(page, 'The Driftwood Grill');
+    await expect(booking).toBeInViewport({ ratio: 1 });
+    expect(await isOnTop(page, booking)).toBe(true);
+    // What the guest reads first is today's plan, not an empty later day.
+    const atTop = await page.evaluate(
+      () => document.elementFromPoint(195, 120)?.closest('section')?.dataset['testid'],
+    );
+    expect(atTop).toBe('planner-day-0');
+    await page.screenshot({ path: 'test-results/shots/planner_arrival_day.png' });
   });
 
   test('outside the window shows the note; a web journey refreshes the booking on return', async ({
@@ -176,7 +193,7 @@ test.describe('the planner page', () => {
     );
     await expect(page.getByTestId('planner-list')).toHaveCount(0);
     await expect(page.getByTestId('planner-button')).toHaveText('Browse activities');
-    await page.screenshot({ path: '/tmp/shots/planner_outside_window.png' });
+    await page.screenshot({ path: 'test-results/shots/planner_outside_window.png' });
     await expect(page).toHaveScreenshot('planner_outside_window.png');
 
     await page.getByTestId('planner-button').click();
@@ -203,7 +220,7 @@ test.describe('the planner page', () => {
     await openPlanner(page, bookings.upcoming);
     await expect(page.getByTestId('before-you-arrive')).toContainText('Before you arrive');
     await expect(tableCard(page)).toBeVisible();
-    await page.screenshot({ path: '/tmp/shots/before_you_arrive.png' });
+    await page.screenshot({ path: 'test-results/shots/before_you_arrive.png' });
 
     // A tap opens its web page; leaving it fetches the booking again.
     await tableCard(page).getByText('Table booking is now open').click();
@@ -223,7 +240,7 @@ test.describe('the planner page', () => {
     await page.mouse.up();
     const clear = tableCard(page).getByRole('button', { name: 'Clear' });
     await expect(clear).toBeInViewport();
-    await page.screenshot({ path: '/tmp/shots/before_you_arrive_clear.png' });
+    await page.screenshot({ path: 'test-results/shots/before_you_arrive_clear.png' });
     await expect(page.getByTestId('before-you-arrive')).toHaveScreenshot('before_you_arrive_clear.png');
     await clear.click();
     await expect(tableCard(page)).toHaveCount(0);
@@ -254,7 +271,7 @@ test.describe('the planner sheets', () => {
       'Book a table',
       'View entertainment',
     ]);
-    await page.screenshot({ path: '/tmp/shots/plan_selection.png' });
+    await page.screenshot({ path: 'test-results/shots/plan_selection.png' });
     await expect(page).toHaveScreenshot('plan_selection.png');
     await sheet.getByTestId('plan-table').click();
     await expect(page.getByTestId('web-view-frame')).toHaveAttribute('src', /journey=book-table/);
@@ -266,7 +283,7 @@ test.describe('the planner sheets', () => {
     const sheet = page.getByTestId('entertainment-reservation-details');
     await expect(sheet).toContainText('FAMILY SHOW');
     await expect(sheet).toContainText('Quayside Theatre');
-    await page.screenshot({ path: '/tmp/shots/entertainment_sheet.png' });
+    await page.screenshot({ path: 'test-results/shots/entertainment_sheet.png' });
     await expect(page).toHaveScreenshot('entertainment_sheet.png');
 
     await sheet.getByTestId('remove-from-favourites').click();
@@ -286,7 +303,7 @@ test.describe('the planner sheets', () => {
     await expect(sheet).toContainText('£6.00');
     await expect(sheet.getByTestId('activity-notes')).toHaveText('Buckets provided');
     await expect(sheet.getByTestId('reservation-status')).toHaveText('Booking confirmed');
-    await page.screenshot({ path: '/tmp/shots/activity_sheet.png' });
+    await page.screenshot({ path: 'test-results/shots/activity_sheet.png' });
     await expect(page).toHaveScreenshot('activity_sheet.png');
     await sheet.getByTestId('manage-booking').click();
     await expect(page.getByTestId('web-view-frame')).toHaveAttribute('src', /manage\/act-61001/);
@@ -301,7 +318,7 @@ test.describe('the planner sheets', () => {
     const sheet = page.getByTestId('table-reservation-details');
     await expect(sheet).toContainText('TABLE RESERVATION');
     await expect(sheet).toContainText('Highchair.');
-    await page.screenshot({ path: '/tmp/shots/table_sheet.png' });
+    await page.screenshot({ path: 'test-results/shots/table_sheet.png' });
     await expect(page).toHaveScreenshot('table_sheet.png');
 
     await request.post(`${stack}/__control/faults`, {
@@ -318,7 +335,7 @@ test.describe('the planner sheets', () => {
     await expect(snackBar).toBeInViewport();
     expect(await isOnTop(page, snackBar)).toBe(true);
     await expect(sheet.getByTestId('cancel-table-booking')).toBeVisible();
-    await page.screenshot({ path: '/tmp/shots/table_cancel_failed.png' });
+    await page.screenshot({ path: 'test-results/shots/table_cancel_failed.png' });
 
     await sheet.getByTestId('cancel-table-booking').click();
     await page.getByRole('button', { name: 'OK' }).click();

@@ -21,12 +21,16 @@ function days(arrival: string, nights: number): HolidayDateReservations[] {
 
 describe('scrolling to today', () => {
   it.each([
-    ['arrival day of a four-day holiday', '2025-08-04T15:00', 1],
+    ['arrival day of a four-day holiday', '2025-08-04T15:00', 0],
     ['the third day', '2025-08-06T09:00', 2],
     ['the departure day', '2025-08-07T09:00', 3],
     ['after departure', '2025-08-09T09:00', 1],
   ])('on the %s goes to entry %d', (_name, now, index) => {
     expect(getTodaysIndex(days('2025-08-04', 3), clockAt(now))).toBe(index);
+  });
+
+  it('on a one-day holiday goes to its only entry', () => {
+    expect(getTodaysIndex(days('2025-08-04', 0), clockAt('2025-08-04T12:00'))).toBe(0);
   });
 });
 

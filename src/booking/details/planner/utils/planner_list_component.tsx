@@ -28,11 +28,14 @@ const highlight = 0xff007cc2;
 /** The collapsed app bar above the list; an entry scrolled to today stops below it. */
 const pinnedHeaderHeight = 56;
 
-/** The entry to bring into view: today's, or the second when today is the first or not in the list. */
+/**
+ * The entry to bring into view: today's, arrival day included, so that the guest first reads
+ * today's plan; the second when today is not in the list.
+ */
 export function getTodaysIndex(days: readonly HolidayDateReservations[], clock: Clock): number {
   const today = clock.now();
   const index = days.findIndex((d) => isSameDate(d.date, today));
-  return index <= 0 ? 1 : index;
+  return index < 0 ? 1 : index;
 }
 
 function scrollToToday(store: PlannerStore, clock: Clock, entries: ReadonlyMap<number, HTMLElement>): void {
