@@ -8,8 +8,13 @@ import { BookingDashboardNavigatorHost } from '@booking_dashboard/navigation/boo
 import { renderInTheme } from '@core/testing/render_in_theme';
 import { aBookingData, anArrival, someBookingDetails } from '@test_support/booking_data_fixture';
 import { testL10n } from '@test_support/l10n';
+import { DependencyProvider } from '@utils/dependency/dependency_context';
+import { GetIt } from '@utils/dependency/get_it';
 import { HolidayHomeFormatter } from '../holiday_home/holiday_home_formatter';
-import { HolidayMakerAllocationMessage } from './holiday_home_details_bottom_sheet';
+import {
+  HolidayHomeDetailsBottomSheetBase,
+  HolidayMakerAllocationMessage,
+} from './holiday_home_details_bottom_sheet';
 import { HolidayHomeDetailsStore, HolidayHomeErrorHandler } from './store/holiday_home_details_store';
 
 afterEach(cleanup);
@@ -70,4 +75,39 @@ describe('the offers before a holiday home is allocated', () => {
       expect(upgrade?.parentElement?.dataset['primary'] ?? null).toBe(upgradePrimary);
     },
   );
+});
+
+describe('the sheet’s errors', () => {
+  test('a maps entry that fails before the sheet’s first frame is still shown, once', async () => {
+    const updates = new BehaviorSubject<BookingData | null>(aBookingData());
+    const store = new HolidayHomeDetailsStore({
+      bookingDataProvider: { bookingDataUpdateStream: updates, bookingDataLoadedStream: updates },
+      config: {
+        promoteQxplWebJourneyUrl: null,
+        promoteQxplFallbackUrl: null,
+        upgradeAccommodationWebJourneyUrl: null,
+      },
+      dashboardNavigation: { navigateToMap: vi.fn() },
+      errorHandler: new HolidayHomeErrorHandler(l10n),
+      holidayHomeFormatter: new HolidayHomeFormatter(l10n),
+      remoteConfig: { getMapsConfig: () => Promise.reject(new Error('maps_enabled is not JSON')) },
+      analytics: { logNavigateToQxplWebJourneyOpenEvent: vi.fn(), logFindMyCaravanEvent: vi.fn() },
+      header: { isBookingSevenDaysOrLessFromArrival: false, isGuestEligibleForQxplPromotion: false },
+      clock: { now: () => DateTime.fromISO('2025-03-01T12:00') },
+    });
+    store.load();
+    await vi.waitFor(() => expect(store.error).not.toBeNull());
+    const locator = new GetIt();
+    locator.registerSingleton(HolidayHomeDetailsStore, store);
+    renderInTheme(
+      <L10nContext value={l10n}>
+        <DependencyProvider locator={locator}>
+          <BookingDashboardNavigatorHost child={<HolidayHomeDetailsBottomSheetBase />} screens={{}} />
+        </DependencyProvider>
+      </L10nContext>,
+    );
+    expect(await screen.findByText('Sorry! Something went wrong')).toBeInTheDocument();
+    expect(screen.getAllByTestId('snack-bar')).toHaveLength(1);
+    expect(store.error).toBeNull();
+  });
 });

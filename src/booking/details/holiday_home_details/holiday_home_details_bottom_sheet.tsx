@@ -106,7 +106,7 @@ export function HolidayHomeDetailsDependencies({ children }: { children: ReactNo
   );
 }
 
-const HolidayHomeDetailsBottomSheetBase = observer(function HolidayHomeDetailsBottomSheetBase() {
+export const HolidayHomeDetailsBottomSheetBase = observer(function HolidayHomeDetailsBottomSheetBase() {
   const store = useDependency(HolidayHomeDetailsStore);
   const l10n = useL10n();
   const navigator = useBookingDashboardNavigator();
@@ -151,6 +151,8 @@ const HolidayHomeDetailsBottomSheetBase = observer(function HolidayHomeDetailsBo
           );
           store.resetError();
         },
+        // The store starts with the sheet: a failure can be there before this first frame.
+        { fireImmediately: true },
       ),
     );
   });
