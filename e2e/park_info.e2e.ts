@@ -66,7 +66,7 @@ test.describe('Park information', () => {
     await expect(entries).toContainText('General information & summary');
     await expect(entries).toContainText('Health & safety information');
     await expect(page.getByTestId('park-info-faqs')).toContainText('See our FAQs');
-    await page.screenshot({ path: '/tmp/shots/park_info_page.png' });
+    await page.screenshot({ path: 'test-results/shots/park_info_page.png' });
     await expect(page).toHaveScreenshot('park_info_page.png');
 
     // The address sheet: copy, then directions; the sheet stays open.
@@ -75,7 +75,7 @@ test.describe('Park information', () => {
     await expect(sheet).toContainText('Marram Dunes');
     await expect(page.getByTestId('park-address-body')).toHaveText(parkAddress);
     await expect(page.getByTestId('park-address-copy')).toHaveText('Copy address');
-    await page.screenshot({ path: '/tmp/shots/park_address_sheet.png' });
+    await page.screenshot({ path: 'test-results/shots/park_address_sheet.png' });
     await expect(page).toHaveScreenshot('park_address_sheet.png');
 
     await page.getByTestId('park-address-copy').click();
@@ -106,7 +106,7 @@ test.describe('Park information', () => {
     await expect(page.getByTestId('phone-card-out-of-hours')).toContainText(
       'Only use when reception is closed',
     );
-    await page.screenshot({ path: '/tmp/shots/park_phone_sheet.png' });
+    await page.screenshot({ path: 'test-results/shots/park_phone_sheet.png' });
     await expect(page).toHaveScreenshot('park_phone_sheet.png');
 
     await page.getByTestId('phone-card-reception').click();
@@ -138,7 +138,7 @@ test.describe('Park information', () => {
     await expect(page.getByTestId('orvel-progress-indicator')).toHaveCount(0);
     // The shop is closed on Sundays: its line is masked so the reference holds on every day.
     const shopStatus = page.getByTestId('venue-card-ven-mrd-shop').getByTestId('venue-status');
-    await page.screenshot({ path: '/tmp/shots/venue_list.png' });
+    await page.screenshot({ path: 'test-results/shots/venue_list.png' });
     await expect(page).toHaveScreenshot('venue_list.png', { mask: [shopStatus] });
 
     await grill.click();
@@ -152,7 +152,7 @@ test.describe('Park information', () => {
     await expect(hours).toContainText('Sunday');
     await expect(hours.locator('[data-today]')).toHaveCount(1);
     await expect(details).toContainText('Opening hours could be subject to change.');
-    await page.screenshot({ path: '/tmp/shots/venue_details.png' });
+    await page.screenshot({ path: 'test-results/shots/venue_details.png' });
     // Today's row is bold: masked so the reference holds on every weekday.
     await expect(page).toHaveScreenshot('venue_details.png', { mask: [hours] });
 

@@ -92,7 +92,7 @@ test('the park map draws the park, filters, opens a venue and moves to the holid
   // The holiday home is selected on arrival: its label bubble is up.
   await expect(page.getByTestId('map-caravan-card')).toBeVisible();
   await page.waitForTimeout(800);
-  await page.screenshot({ path: '/tmp/shots/park_map.png' });
+  await page.screenshot({ path: 'test-results/shots/park_map.png' });
   await expect(page).toHaveScreenshot('park_map.png', { maxDiffPixelRatio: 0.02 });
 
   // Zoomed in far enough, the area labels join the pins.
@@ -106,17 +106,17 @@ test('the park map draws the park, filters, opens a venue and moves to the holid
   await expect.poll(() => markers(page).count()).toBeLessThan(all);
   await expect(page.locator('[data-testid="map-marker"][alt="Activity Field"]')).toBeVisible();
   await expect(page.locator('[data-testid="map-marker"][alt="Dunes Centre"]')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/shots/park_map_filtered.png' });
+  await page.screenshot({ path: 'test-results/shots/park_map_filtered.png' });
   await page.getByTestId('map-filter-chip').filter({ hasText: 'Activities' }).click();
 
   // A venue's pin gives its card; the card opens the venue's details.
   // The pin may sit under another picture or off screen after the last camera fit: tap it directly.
   await page.locator('[data-testid="map-marker"][alt="The Driftwood Grill"]').dispatchEvent('click');
   await expect(page.getByTestId('venue-card-ven-mrd-grill')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/park_map_venue.png' });
+  await page.screenshot({ path: 'test-results/shots/park_map_venue.png' });
   await page.getByTestId('venue-card-ven-mrd-grill').click();
   await expect(page.getByText('The Driftwood Grill').last()).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/park_map_venue_details.png' });
+  await page.screenshot({ path: 'test-results/shots/park_map_venue_details.png' });
   await page.keyboard.press('Escape');
   await page.goBack().catch(() => undefined);
 
@@ -149,7 +149,26 @@ test('the printed map opens from the map page', async ({ page }) => {
       timeout: 20_000,
     },
   );
-  await page.screenshot({ path: '/tmp/shots/park_map_pdf.png' });
+  await page.screenshot({ path: 'test-results/shots/park_map_pdf.png' });
+  // Nothing of the map below shows through the printed map or takes its taps: every point of the
+  // page belongs to the printed map, and the map's callout, buttons, card and compass are hidden.
+  const below = await page.evaluate(() => {
+    const pdf = document.querySelector('[data-testid="pdf-view-page"]')!;
+    const top = pdf.getBoundingClientRect();
+    const hits: string[] = [];
+    for (let y = top.top + 4; y < top.bottom; y += 24)
+      for (let x = 4; x < window.innerWidth; x += 24) {
+        const at = document.elementFromPoint(x, y);
+        if (at && !pdf.contains(at)) hits.push(`${x},${y}: ${at.outerHTML.slice(0, 80)}`);
+      }
+    const shown = [
+      ...document.querySelectorAll(
+        '[data-testid="google-maps-page"] :is([data-testid="map-marker"], button, .maplibregl-ctrl, canvas)',
+      ),
+    ].filter((e) => (e as HTMLElement).checkVisibility({ visibilityProperty: true }));
+    return { hits, shown: shown.map((e) => e.outerHTML.slice(0, 80)) };
+  });
+  expect(below).toEqual({ hits: [], shown: [] });
   // Back returns to the map inside the same page.
   await page.getByTestId('app-bar-back').click();
   await expect(page.getByTestId('google-maps-page')).toBeVisible();
@@ -164,7 +183,7 @@ test('the holiday home card opens the caravan sheet, whose pictures swipe', asyn
   await expect(carousel).toHaveAttribute('data-page', '0');
   await expect(page.getByTestId('caravan-carousel-dot')).toHaveCount(2);
   await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/shots/caravan_sheet.png' });
+  await page.screenshot({ path: 'test-results/shots/caravan_sheet.png' });
   await expect(page).toHaveScreenshot('caravan_sheet.png', { maxDiffPixelRatio: 0.02 });
   const box = (await carousel.boundingBox())!;
   // The whole carousel is on the screen, where a finger can reach it.
@@ -185,5 +204,5 @@ test('the holiday home card opens the caravan sheet, whose pictures swipe', asyn
   await page.getByTestId('caravan-carousel-dot').nth(1).click();
   await expect(carousel).toHaveAttribute('data-page', '1');
   await page.waitForTimeout(600);
-  await page.screenshot({ path: '/tmp/shots/caravan_sheet_second.png' });
+  await page.screenshot({ path: 'test-results/shots/caravan_sheet_second.png' });
 });

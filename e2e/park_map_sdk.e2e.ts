@@ -70,7 +70,7 @@ test('the park-map SDK variant draws the park and mirrors the selection over its
   const mapBox = page.locator('[data-stack-index]:has([data-testid="maplayr-map-page"])');
   await expect(mapBox).toHaveAttribute('aria-hidden', 'true');
   await expect(mapBox).toHaveCSS('opacity', '0');
-  await page.screenshot({ path: '/tmp/shots/park_map_sdk_my_holiday.png' });
+  await page.screenshot({ path: 'test-results/shots/park_map_sdk_my_holiday.png' });
 
   await page.getByRole('tab').nth(2).click();
   await expect(mapBox).not.toHaveAttribute('aria-hidden');
@@ -86,7 +86,7 @@ test('the park-map SDK variant draws the park and mirrors the selection over its
   await expect(page.getByTestId('loading-map')).toHaveCount(0);
   await expect(annotation(page, grill)).toBeVisible();
   await page.waitForTimeout(800);
-  await page.screenshot({ path: '/tmp/shots/park_map_sdk.png' });
+  await page.screenshot({ path: 'test-results/shots/park_map_sdk.png' });
   await expect(page).toHaveScreenshot('park_map_sdk.png', { maxDiffPixelRatio: 0.02 });
 
   // A tap on the grill: the app shows its card and asks for a route, as the guest is on the park.
@@ -102,7 +102,7 @@ test('the park-map SDK variant draws the park and mirrors the selection over its
     from: null,
   });
   await page.waitForTimeout(600);
-  await page.screenshot({ path: '/tmp/shots/park_map_sdk_venue.png' });
+  await page.screenshot({ path: 'test-results/shots/park_map_sdk_venue.png' });
   await expect(page).toHaveScreenshot('park_map_sdk_venue.png', { maxDiffPixelRatio: 0.02 });
 
   // Let go on the map: the app clears the route.
@@ -130,7 +130,7 @@ test('the park-map SDK variant draws the park and mirrors the selection over its
   await driver.raiseError(page, 'The park map could not be read');
   await expect(page.getByText('The park map could not be read')).toBeVisible();
   await expect(page.getByText('off park')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/shots/park_map_sdk_error.png' });
+  await page.screenshot({ path: 'test-results/shots/park_map_sdk_error.png' });
 
   // The list page's places still move the SDK's camera.
   const cameraMoves = (await driver.received(page)).filter((m) => m.method === 'newCameraPosition').length;

@@ -205,7 +205,9 @@ export const GoogleMapsComponentBase = observer(function GoogleMapsComponentBase
       >
         <MapAppBarComponent mapPage={store.mapPage} />
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-          <div style={{ position: 'absolute', inset: 0, visibility: isMap ? 'visible' : 'hidden' }}>
+          {/* 'inherit', never 'visible': a page pushed over the map hides it, and a child's
+              'visible' would paint through that page and take its taps. */}
+          <div style={{ position: 'absolute', inset: 0, visibility: isMap ? 'inherit' : 'hidden' }}>
             <ParkMapSurface store={store} factory={mapViewFactory} />
             <MapBottomControlsComponent openVenueDetails={(venue) => navigation.showVenueDetails(venue)} />
             {store.shouldShowLoading && (
