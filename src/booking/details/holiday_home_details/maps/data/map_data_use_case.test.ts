@@ -89,6 +89,7 @@ describe('map content rules', () => {
     ['1f3d5c', 0xff1f3d5c, 'ff1f3d5c'],
     ['#cfe3f5', 0, '0'],
     ['nothex', 0, '0'],
+    ['', 0xff, 'ff'],
   ])('colour %j is %s and stored as %s', (text, argb, stored) => {
     expect(colorFromResponse(text)).toBe(argb);
     const data = mapper.getParkMapDataFromResponse({

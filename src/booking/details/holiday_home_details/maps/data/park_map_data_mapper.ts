@@ -39,9 +39,12 @@ export function mapIconPath(iconName: string): string {
   return defaultMapIcon;
 }
 
-/** "0xff" + the text as a hexadecimal literal, low 32 bits; anything else is transparent. */
+/**
+ * "0xff" + the text as a hexadecimal literal, low 32 bits; anything else is transparent. An empty
+ * text leaves the literal "0xff" itself, 255.
+ */
 export function colorFromResponse(text: string): number {
-  if (!/^[0-9a-fA-F]+$/.test(text)) return 0;
+  if (!/^[0-9a-fA-F]*$/.test(text)) return 0;
   return Number(BigInt(`0xff${text}`) & 0xffffffffn);
 }
 
