@@ -12,6 +12,12 @@ const mapsConfig = {
       enabled: true,
       pdfMap: `${stack}/content/park-maps/MRD.pdf`,
     },
+    {
+      parkCode: 'HBR',
+      parkName: 'Harbour Point',
+      enabled: true,
+      pdfMap: `${stack}/content/park-maps/HBR.pdf`,
+    },
   ],
 };
 
@@ -126,5 +132,21 @@ test.describe('the booking header', () => {
     await openDashboard(page, seeds.arrivingToday.bookingId);
     await small(page).getByTestId('holidayHomeCard').click();
     await expect(page.getByRole('tab', { name: 'Map' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('at a park without a map page the holiday-home cards offer the details sheet, not the map', async ({
+    page,
+    request,
+  }) => {
+    await request.put(`${stack}/remote-config/entries/maps_enabled`, {
+      data: { ...mapsConfig, config: mapsConfig.config.map((park) => ({ ...park, enabled: false })) },
+    });
+    await openDashboard(page, seeds.onHoliday.bookingId);
+    await expect(page.getByRole('tab')).toHaveText(['My holiday', 'Plans', 'Info']);
+    await expect(large(page)).toContainText('No. 42');
+    await expect(large(page)).toContainText('See details');
+    await expect(large(page)).not.toContainText('View on map');
+    await large(page).getByTestId('holidayHomeCard').click();
+    await expect(page.getByTestId('holidayHomeDetailsSheet')).toBeVisible();
   });
 });

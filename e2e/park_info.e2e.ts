@@ -145,7 +145,8 @@ test.describe('Park information', () => {
     const details = page.getByTestId('venue-details-sheet');
     await expect(details).toContainText('The Driftwood Grill');
     await expect(page.getByTestId('venue-action-full-details')).toHaveText('See full details');
-    await expect(page.getByTestId('venue-action-map')).toHaveText('View on map');
+    // Marram Dunes has no map page in the stack's own configuration: the map is not offered.
+    await expect(page.getByTestId('venue-action-map')).toHaveCount(0);
     await expect(page.getByTestId('venue-action-reception')).toHaveCount(0);
     const hours = page.getByTestId('venue-opening-times');
     await expect(hours).toContainText('Monday');
@@ -156,18 +157,54 @@ test.describe('Park information', () => {
     // Today's row is bold: masked so the reference holds on every weekday.
     await expect(page).toHaveScreenshot('venue_details.png', { mask: [hours] });
 
-    // "View on map" closes the sheet and the list, back to the dashboard.
-    await page.getByTestId('venue-action-map').click();
-    await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
-    await expect(list).toHaveCount(0);
-
     // Reception's sheet dials the park's number.
-    await page.getByTestId('dashboard-tab-parkInfo').click();
-    await page.getByTestId('park-info-venues').click();
+    await closeSheet(page);
     await page.getByTestId('venue-card-ven-mrd-reception').click();
     await expect(page.getByTestId('venue-action-reception')).toHaveText('Call reception');
     await expect(page.getByTestId('venue-opening-times')).toHaveCount(0);
     await page.getByTestId('venue-action-reception').click();
     await expect.poll(() => calls).toEqual(['tel:+441632960214']);
+  });
+
+  test('"View on map" is offered for a venue with a pin on a park with a map, and shows it there', async ({
+    page,
+    context,
+    request,
+  }) => {
+    await request.put(`${stack}/remote-config/entries/maps_enabled`, {
+      data: {
+        enabled: true,
+        config: [{ parkCode: 'MRD', parkName: 'Marram Dunes', enabled: true, pdfMap: `${stack}/p.pdf` }],
+      },
+    });
+    await isolate(context);
+    await holdClockAtLunchtime(page);
+    await openParkInfo(page);
+    await expect(page.getByRole('tab')).toHaveText(['My holiday', 'Plans', 'Map', 'Info']);
+    await page.getByTestId('park-info-venues').click();
+
+    // The shop may be shown on a map, but the park's map has no pin for it.
+    await page.getByTestId('venue-card-ven-mrd-shop').click();
+    await expect(page.getByTestId('venue-details-sheet')).toContainText('Dunes Stores');
+    await expect(page.getByTestId('venue-action-reception')).toHaveCount(0);
+    await expect(page.getByTestId('venue-action-map')).toHaveCount(0);
+    await closeSheet(page);
+
+    await page.getByTestId('venue-card-ven-mrd-grill').click();
+    await expect(page.getByTestId('venue-action-map')).toHaveText('View on map');
+    await page.getByTestId('venue-action-map').click();
+    // The map page, with the grill selected and its card at the bottom.
+    await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
+    await expect(page.getByTestId('dashboard-tab-map')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('google-maps-page')).toBeVisible();
+    const card = page.getByTestId('venue-card-ven-mrd-grill');
+    await expect(card).toBeVisible({ timeout: 20_000 });
+    const box = (await card.boundingBox())!;
+    const onTop = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x!, y!)?.closest('[data-testid="map-bottom-controls"]') !== null,
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    expect(onTop).toBe(true);
+    await page.screenshot({ path: 'test-results/shots/venue_on_map.png' });
   });
 });

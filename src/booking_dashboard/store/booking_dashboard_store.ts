@@ -64,6 +64,10 @@ export class BookingDashboardStore implements BookingDashboardNavigationNotifier
     return this.mapsConfig.config.find((park) => park.parkCode === this.parkCode)?.enabled ?? false;
   }
 
+  get hasMapPage(): boolean {
+    return this.isMapEnabledForPark;
+  }
+
   get isAndroid(): boolean {
     return this.deps.platformWrapper.isAndroid;
   }

@@ -20,6 +20,7 @@ function header(
   arrival: Partial<BookingArrival>,
   more: Partial<BookingDataFields> = {},
   promote = true,
+  hasMapPage = true,
 ) {
   const clock = { now: () => DateTime.fromISO(now, london) };
   const updates = new BehaviorSubject<BookingData | null>(
@@ -37,7 +38,7 @@ function header(
     config: { isPromoteQxplConfigEnabled: promote },
     bookingDataProvider: { bookingDataUpdateStream: updates, bookingDataLoadedStream: updates },
     mapNavigation: { selectCaravan: vi.fn() },
-    dashboardNavigation: { navigateToMap: vi.fn() },
+    dashboardNavigation: { hasMapPage, navigateToMap: vi.fn() },
     eligibility: new QxplGuestEligibilityUseCase(clock),
     analytics: { logFindMyCaravanEvent: findMyCaravan },
     checkoutAnalytics: new GuestCheckoutAnalytics({ logEvent: vi.fn() } as never),
@@ -187,6 +188,17 @@ describe('where the holiday home lies', () => {
     const plain = header('2025-10-01T12:00', {}).store;
     plain.showHolidayHome();
     expect(plain.holidayHeaderNavigationState).toBe('HolidayHomeDetailsNavigationState');
+  });
+
+  it('at a park without a map page, an allocated home offers its details instead of the map', () => {
+    const allocated = { caravan: { number: '12', code: 'DUNE' } };
+    const withMap = header('2025-10-01T12:00', allocated).store;
+    expect(withMap.shouldShowMap).toBe(true);
+    const { store, findMyCaravan } = header('2025-10-01T12:00', allocated, {}, true, false);
+    expect(store.shouldShowMap).toBe(false);
+    store.showHolidayHome();
+    expect(store.holidayHeaderNavigationState).toBe('HolidayHomeDetailsNavigationState');
+    expect(findMyCaravan).not.toHaveBeenCalled();
   });
 });
 

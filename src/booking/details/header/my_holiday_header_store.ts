@@ -29,7 +29,7 @@ export interface MyHolidayHeaderCollaborators {
   readonly config: { readonly isPromoteQxplConfigEnabled: boolean };
   readonly bookingDataProvider: BookingDataProvider;
   readonly mapNavigation: { selectCaravan(): void };
-  readonly dashboardNavigation: { navigateToMap(): unknown };
+  readonly dashboardNavigation: { readonly hasMapPage: boolean; navigateToMap(): unknown };
   readonly eligibility: QxplGuestEligibilityUseCase;
   readonly analytics: { logFindMyCaravanEvent(): Promise<void> };
   readonly checkoutAnalytics: GuestCheckoutAnalytics;
@@ -190,7 +190,12 @@ export class MyHolidayHeaderStore {
 
   get shouldShowMap(): boolean {
     const data = this.bookingData;
-    return data !== null && (data.booking.bookingAddons.isQXPL || data.bookingArrival.caravan !== null);
+    // A park without a map page has nowhere to show the holiday home: its details sheet opens instead.
+    return (
+      data !== null &&
+      (data.booking.bookingAddons.isQXPL || data.bookingArrival.caravan !== null) &&
+      this.c.dashboardNavigation.hasMapPage
+    );
   }
 
   get caravanLocation(): CaravanLocation | null {

@@ -7,6 +7,8 @@ import { L10n } from '@app/l10n/l10n';
 import { useL10n } from '@app/l10n/l10n_context';
 import { UrlParser } from '@booking/entities/url_parser';
 import { bookingDataProviderToken } from '@booking/loading/booking_data_notifiers';
+import { mapDataUseCaseFrom } from '@booking/details/holiday_home_details/maps/data/map_data_registration';
+import { ParkMapDataMapper } from '@booking/details/holiday_home_details/maps/data/park_map_data_mapper';
 import { bookingDashboardNavigationNotifierToken } from '@booking_dashboard/booking_dashboard_navigation_notifier';
 import { useBookingDashboardNavigator } from '@booking_dashboard/navigation/booking_dashboard_navigator';
 import { OrvelBottomSheetContainer } from '@core/components/orvel_bottom_sheet';
@@ -41,6 +43,7 @@ import { VenueTitleComponent } from '../venue_list/components/venue_title_compon
 import type { OpeningTimes, VenueViewData } from '../venue_list/utils/entity/venue';
 import { VenueListDisclaimerComponent } from '../venue_list/venue_list_component';
 import { VenueDetailsAnalytics, VenueDetailsStore, venueUrlPolicy } from './store/venue_details_store';
+import { StoredVenueMapPins } from './store/venue_map_pins';
 
 const log = new Logger('VenueDetailsComponent');
 
@@ -73,6 +76,7 @@ export function registerVenueDetailsDependencies(
       bookingDataProvider: locator.get(bookingDataProviderToken),
       dashboardNavigation: locator.get(bookingDashboardNavigationNotifierToken),
       mapNavigation: locator.get(MapNavigationDataProvider),
+      venueMapPins: new StoredVenueMapPins(mapDataUseCaseFrom(locator, new ParkMapDataMapper())),
       analytics,
       l10n: locator.get(L10n),
       urlParser: locator.get(UrlParser),

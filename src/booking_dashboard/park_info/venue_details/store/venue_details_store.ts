@@ -15,6 +15,7 @@ import type { VenueDetailsConfig } from '@utils/remote_config/entities/config/ve
 import type { VenueListConfig } from '@utils/remote_config/entities/config/venue_list_config';
 import type { VenueViewData } from '../../venue_list/utils/entity/venue';
 import { parkDisclaimerOf, parkVenueConfigOf } from '../../venue_list/store/venue_list_store';
+import type { VenueMapPins } from './venue_map_pins';
 
 const log = new Logger('VenueDetailsStore');
 
@@ -55,7 +56,8 @@ export interface VenueDetailsCollaborators {
     getVenueDetailsConfig(): Promise<VenueDetailsConfig>;
   };
   readonly bookingDataProvider: BookingDataProvider;
-  readonly dashboardNavigation: { navigateToMap(): unknown };
+  readonly dashboardNavigation: { readonly hasMapPage: boolean; navigateToMap(): unknown };
+  readonly venueMapPins: VenueMapPins;
   readonly mapNavigation: { setVenueViewData(venue: VenueViewData): void };
   readonly analytics: VenueDetailsAnalytics;
   readonly l10n: Pick<L10n, 'bookParkTour' | 'searchCaravans' | 'offersAt'>;
@@ -75,6 +77,8 @@ export class VenueDetailsStore {
   venueListConfig: VenueListConfig;
   venueDetailsConfig: VenueDetailsConfig;
   venueDetailsNavigationState: VenueDetailsNavigationState | null = null;
+  /** The venue has a pin on the park's map; unknown counts as none. */
+  venueHasMapPin = false;
 
   private subscription: Subscription | undefined;
   private readonly clock: Clock;
@@ -94,6 +98,7 @@ export class VenueDetailsStore {
         venueListConfig: observable.ref,
         venueDetailsConfig: observable.ref,
         venueDetailsNavigationState: observable.ref,
+        venueHasMapPin: observable,
         parkVenueConfig: computed,
         parkDisclaimer: computed,
         shouldShowSeeFullDetails: computed,
@@ -148,15 +153,24 @@ export class VenueDetailsStore {
     return this.isCaravanSales && this.venueDetailsConfig.searchCaravansUrlEnabled;
   }
 
+  /** Offered only where it leads somewhere: the dashboard has a map page and the venue a pin on it. */
   get shouldShowViewOnMap(): boolean {
-    return this.venue.canShowOnMap && !this.isFromMap;
+    return this.mayShowOnMap && this.venueHasMapPin;
+  }
+
+  private get mayShowOnMap(): boolean {
+    return this.venue.canShowOnMap && !this.isFromMap && this.c.dashboardNavigation.hasMapPage;
   }
 
   private set(
     values: Partial<
       Pick<
         VenueDetailsStore,
-        'bookingData' | 'venueListConfig' | 'venueDetailsConfig' | 'venueDetailsNavigationState'
+        | 'bookingData'
+        | 'venueListConfig'
+        | 'venueDetailsConfig'
+        | 'venueDetailsNavigationState'
+        | 'venueHasMapPin'
       >
     >,
   ): void {
@@ -165,9 +179,10 @@ export class VenueDetailsStore {
 
   async load(): Promise<void> {
     this.subscription?.unsubscribe();
-    this.subscription = this.c.bookingDataProvider.bookingDataLoadedStream.subscribe((data) =>
-      this.set({ bookingData: data }),
-    );
+    this.subscription = this.c.bookingDataProvider.bookingDataLoadedStream.subscribe((data) => {
+      this.set({ bookingData: data });
+      if (data) void this.findMapPin(data);
+    });
     try {
       this.set({ venueListConfig: await this.c.remoteConfig.getVenueListConfig() });
     } catch (e) {
@@ -177,6 +192,16 @@ export class VenueDetailsStore {
       this.set({ venueDetailsConfig: await this.c.remoteConfig.getVenueDetailsConfig() });
     } catch (e) {
       log.info('Getting venue details configuration failed', e, stackOf(e));
+    }
+  }
+
+  private async findMapPin(data: BookingData): Promise<void> {
+    if (!this.mayShowOnMap) return;
+    try {
+      const found = await this.c.venueMapPins.hasPin(data, this.venue.id);
+      if (this.bookingData === data) this.set({ venueHasMapPin: found });
+    } catch (e) {
+      log.info(`Whether venue ${this.venue.id} is on the map is not known; the map is not offered`, e);
     }
   }
 

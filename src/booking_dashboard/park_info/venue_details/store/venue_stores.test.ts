@@ -44,7 +44,13 @@ const detailsConfig = {
 
 function details(
   v: VenueViewData,
-  options: { isFromMap?: boolean; arrivalInDays?: number; searchEnabled?: boolean } = {},
+  options: {
+    isFromMap?: boolean;
+    arrivalInDays?: number;
+    searchEnabled?: boolean;
+    hasMapPage?: boolean;
+    pinIds?: readonly string[] | Error;
+  } = {},
 ) {
   const loaded = new BehaviorSubject<BookingData | null>(
     aBookingData({
@@ -65,7 +71,14 @@ function details(
       }),
     },
     bookingDataProvider: { bookingDataLoadedStream: loaded, bookingDataUpdateStream: loaded },
-    dashboardNavigation: { navigateToMap: vi.fn() },
+    dashboardNavigation: { hasMapPage: options.hasMapPage ?? true, navigateToMap: vi.fn() },
+    venueMapPins: {
+      hasPin: async (_, id) => {
+        const pins = options.pinIds ?? [v.id];
+        if (pins instanceof Error) throw pins;
+        return pins.includes(id);
+      },
+    },
     mapNavigation: { setVenueViewData: vi.fn() },
     analytics: new VenueDetailsAnalytics({
       logEvent: vi.fn(async (n: Record<string, string>) => void events.push(Object.values(n)[0] ?? '')),
@@ -107,9 +120,18 @@ describe('venue details', () => {
     expect(store.shouldShowSeeFullDetails).toBe(shown);
   });
 
-  it('never offers the map from the map, nor for a venue that is not on it', () => {
-    expect(details(venue('Grill'), { isFromMap: true }).store.shouldShowViewOnMap).toBe(false);
-    expect(details(venue('Grill', { canShowOnMap: false })).store.shouldShowViewOnMap).toBe(false);
+  it.each([
+    ['a venue with a pin', {}, {}, true],
+    ['from the map', {}, { isFromMap: true }, false],
+    ['a venue not to be shown on the map', { canShowOnMap: false }, {}, false],
+    ['a park without a map page', {}, { hasMapPage: false }, false],
+    ['a venue without a pin on the map', {}, { pinIds: ['ven-other'] }, false],
+    ['a map that cannot be read', {}, { pinIds: new Error('offline') }, false],
+  ])('offers "View on map" for %s: %s', async (_, more, options, offered) => {
+    const { store } = details(venue('Grill', more), options);
+    await store.load();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(store.shouldShowViewOnMap).toBe(offered);
   });
 
   it('fills the first park code of the search address, encoded, and adds the analytics ids', async () => {

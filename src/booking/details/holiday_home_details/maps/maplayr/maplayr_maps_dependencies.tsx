@@ -8,22 +8,18 @@ import { venueDataProviderToken } from '@booking_dashboard/venue_data/store/venu
 import type { VenueViewData } from '@booking_dashboard/park_info/venue_list/utils/entity/venue';
 import { AnalyticsManager } from '@utils/analytics/analytics';
 import { CaravanImagesDao } from '@utils/database/daos/caravan_images_dao';
-import { ParkMapDao } from '@utils/database/daos/park_map_dao';
 import { DependencyScope } from '@utils/dependency/dependency_scope';
 import type { GetIt } from '@utils/dependency/get_it';
 import { LocationService } from '@utils/device/location_service';
 import { MapNavigationDataProvider } from '@utils/device/map_navigation_data_provider';
-import { ApiClientWrapper } from '@utils/network/api_client_wrapper';
 import { CaravanImagesService } from '@utils/network/services/caravan_images_service';
-import { MapService } from '@utils/network/services/map_service';
-import { apiBaseAddressesToken } from '@utils/network/services/service_support';
 import { RemoteConfigUseCase } from '@utils/remote_config/remote_config_use_case';
 import { CaravanImagesUseCase } from '@utils/use_case/caravan_images_use_case';
 import { NotificationUseCase } from '@utils/use_cases/notification_use_case';
 import { mapsStoreToken, type AnyMapsStore } from '../controls/maps_store_token';
+import { mapDataUseCaseFrom } from '../data/map_data_registration';
 import { MapDataUseCase } from '../data/map_data_use_case';
 import { ParkMapDataMapper } from '../data/park_map_data_mapper';
-import { ParkMapDataResponse } from '../data/park_map_data_response';
 import { MapLayrMapsStore } from '../store/maplayr_maps_store';
 import { MapAnalytics, MapErrorHandler } from '../store/maps_store';
 import { PlatformMapLocation } from '../store/platform_map_location';
@@ -41,18 +37,7 @@ export function registerMaplayrMapsDependencies(
   const location = locator.registerSingleton(LocationService, new LocationService());
   const analytics = locator.registerSingleton(MapAnalytics, new MapAnalytics(locator.get(AnalyticsManager)));
   const mapper = locator.registerSingleton(ParkMapDataMapper, new ParkMapDataMapper());
-  const mapDataUseCase = locator.registerSingleton(
-    MapDataUseCase,
-    new MapDataUseCase(
-      new MapService(
-        locator.get(ApiClientWrapper),
-        ParkMapDataResponse.fromJson,
-        locator.get(apiBaseAddressesToken),
-      ),
-      locator.get(ParkMapDao),
-      mapper,
-    ),
-  );
+  const mapDataUseCase = locator.registerSingleton(MapDataUseCase, mapDataUseCaseFrom(locator, mapper));
   const viewDataMapper = MapViewDataMapper.plain(locator.get(L10n));
   const caravanImages = locator.registerSingleton(
     CaravanImagesUseCase,
