@@ -18,7 +18,9 @@ export interface NavigatorViewProps {
 }
 
 const frameStyle: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' };
-const layerStyle: CSSProperties = { position: 'absolute', inset: 0 };
+// Each route paints in a stacking context of its own, so nothing of a page (a sticky header's
+// z-index) can paint over a drawer, sheet or dialog above it.
+const layerStyle: CSSProperties = { position: 'absolute', inset: 0, isolation: 'isolate' };
 const pageStyle: CSSProperties = { ...layerStyle, backgroundColor: colorToCss(white) };
 
 /**
