@@ -36,6 +36,8 @@ const bookings = [
   { bookingId: '40540033', lastName: 'Patel', parkCode: 'HBR' },
   // Seeded by the arrival journeys: a surname that only arrives whole when encoded.
   { bookingId: '40570066', lastName: 'Lloyd & Hart', parkCode: 'MRD' },
+  // Seeded by the unknown-park journey at a park the API has no record of.
+  { bookingId: '40599001', lastName: 'Hughes', parkCode: 'ZZQ' },
 ];
 
 /** "My holiday" for the journeys: the web pages and a sheet, opened as the real pages would. */

@@ -462,6 +462,15 @@ export class L10nEn {
   readonly errorCheckInternetConnection = 'Please check your internet connection and try again.';
   readonly tryAgain = 'Try again';
 
+  // A booking that could not be opened
+  readonly bookingUnavailableTitle = 'This booking cannot be shown';
+  readonly bookingUnavailableBooking =
+    'We could not load this booking. Please check your connection and try again later.';
+  readonly bookingUnavailableArrival =
+    'We could not load the arrival details of this booking. Please try again later.';
+  readonly bookingUnavailablePark = 'We could not find the park of this booking. Please try again later.';
+  readonly goBack = 'Go back';
+
   // Printed park map
   readonly errorParkMapUnavailable = 'The park map is not available at the moment. Please try again later.';
   readonly errorParkMapUnreadable = 'The park map could not be opened. Please try again later.';

@@ -38,6 +38,7 @@ import {
   type BookingDetailsScreens,
 } from './booking_details_navigator';
 import { bookingDetailsParts, type BookingDetailsParts } from './booking_details_parts';
+import { BookingUnavailableComponent } from './booking_unavailable_component';
 import { bookingDetailsScreens } from './booking_details_screens';
 import { BookingDetailsConfigStore } from './config/booking_details_config_store';
 import { OfferCardComponent } from './offers/offer_card_component';
@@ -100,7 +101,10 @@ export interface BookingDetailsConfigErrors {
 
 export interface BookingDetailsComponentBaseProps {
   readonly store: BookingDetailsStore;
-  readonly loadBookingDataStore: Pick<LoadBookingDataStore, 'isBookingCancelled' | 'onResume'>;
+  readonly loadBookingDataStore: Pick<
+    LoadBookingDataStore,
+    'isBookingCancelled' | 'onResume' | 'missingData'
+  >;
   readonly configStore: BookingDetailsConfigErrors;
   readonly errorFormatter: Pick<ErrorFormatter, 'format'>;
   readonly parts: BookingDetailsParts;
@@ -173,7 +177,7 @@ export function dashboardHolder(
 export function closeDashboard(scope: RouteScope | null, dashboard: BookingDashboardNavigator): boolean {
   const holder = dashboardHolder(scope, dashboard);
   if (holder === null || !holder.navigator.removeRoute(holder.route)) {
-    log.info("The cancelled booking's dashboard has no navigator to leave");
+    log.info('The dashboard has no navigator to leave');
     return false;
   }
   return true;
@@ -348,6 +352,12 @@ export const BookingDetailsComponentBase = observer(function BookingDetailsCompo
           testId="booking-details"
         >
           <SliverPersistentHeader delegate={delegate} pinned />
+          {loadBookingDataStore.missingData !== null && (
+            <BookingUnavailableComponent
+              missing={loadBookingDataStore.missingData}
+              onBack={() => closeDashboard(scope, dashboardNavigator)}
+            />
+          )}
           <div style={{ height: 8 }} />
           {store.shouldShowSurvey &&
             holidayMakerOnly(() => (

@@ -180,8 +180,12 @@ describe('failures during a load', () => {
     const { store } = newStore(upcoming, bookingUseCases(stack, db, stack.offlineAddresses));
     const loaded = listen(store.bookingDataLoadedStream);
     const updates = listen(store.bookingDataUpdateStream);
-    await store.load();
+    expect(store.missingData).toBeNull();
+    const loading = store.load();
+    expect(store.missingData).toBeNull();
+    await loading;
     expect(store.error?.message).toBe('Sorry! Something went wrong');
+    expect(store.missingData).toBe('booking');
     expect(loaded).toEqual([null]);
     expect(updates).toEqual([null]);
   });
@@ -209,6 +213,8 @@ describe('failures during a load', () => {
     const last = loaded.at(-1);
     if (parkStored) expect(last?.park.code).toBe('MRD');
     else expect(last).toBeNull();
+    // What the page says is missing.
+    expect(store.missingData).toBe(parkStored ? null : 'park');
   });
 
   test.each<[string, string, Partial<Record<keyof BookingData, unknown>>]>([

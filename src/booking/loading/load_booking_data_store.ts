@@ -100,12 +100,16 @@ interface StoreFields {
   _error: OrvelError | null;
   _isLoading: boolean;
   _isBookingCancelled: boolean;
+  _hasLoaded: boolean;
 }
+
+/** What keeps a booking from being shown once a load has ended without it. */
+export type MissingBookingData = 'booking' | 'arrival' | 'park';
 
 type ObservableField = keyof StoreFields;
 type EntityField = '_booking' | '_bookingArrival' | '_park' | '_bookingDetails' | '_area' | '_zone';
 type ListField = '_tableReservations' | '_activityReservations' | '_entertainmentReservations';
-type StateField = '_sidToken' | '_error' | '_isLoading' | '_isBookingCancelled';
+type StateField = '_sidToken' | '_error' | '_isLoading' | '_isBookingCancelled' | '_hasLoaded';
 
 /**
  * Everything about the booking open in the dashboard: it syncs and fetches the booking and what
@@ -132,6 +136,7 @@ export class LoadBookingDataStore
   private _error: OrvelError | null = null;
   private _isLoading = false;
   private _isBookingCancelled = false;
+  private _hasLoaded = false;
 
   private readonly updateSubject = new ReplaySubject<BookingData | null>(1);
   private readonly loadedSubject = new ReplaySubject<BookingData | null>(1);
@@ -156,7 +161,9 @@ export class LoadBookingDataStore
         _error: observable.ref,
         _isLoading: observable,
         _isBookingCancelled: observable,
+        _hasLoaded: observable,
         bookingData: computed,
+        missingData: computed,
         load: action,
         refreshBookingData: action,
         deleteCancelledBooking: action,
@@ -225,6 +232,18 @@ export class LoadBookingDataStore
       sidToken: this._sidToken,
       zone: this._zone,
     });
+  }
+
+  /**
+   * Which of the booking, its arrival and its park is still missing once a load has ended
+   * without them (a stored row arriving later through its watch clears it); null otherwise.
+   */
+  get missingData(): MissingBookingData | null {
+    if (!this._hasLoaded || this._isLoading) return null;
+    if (this._booking === null) return 'booking';
+    if (this._bookingArrival === null) return 'arrival';
+    if (this._park === null) return 'park';
+    return null;
   }
 
   get bookingDataUpdateStream(): Observable<BookingData | null> {
@@ -324,6 +343,7 @@ export class LoadBookingDataStore
     this.setState('_isLoading', true);
     await this.inOneTransaction(() => this.fullLoadSteps(info));
     // Last, once the writes have committed and the watches have read them.
+    this.setState('_hasLoaded', true);
     this.setState('_isLoading', false);
     this.publishUpdate();
     this.publishLoaded();
