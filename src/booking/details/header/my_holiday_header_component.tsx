@@ -25,6 +25,7 @@ import {
 } from './header_cards';
 import { MyHolidayHeaderStore } from './my_holiday_header_store';
 import { WelcomeHeaderTextMapper } from './welcome_header_text_mapper';
+import { fittedFontSize } from './fitted_font_size';
 
 const logoPath = 'images/illustrations/img_logo.svg';
 const menuIconPath = 'images/icons/ic_menu.svg';
@@ -63,12 +64,9 @@ function FitText({
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    let next = maxSize;
+    element.style.fontSize = `${maxSize}px`;
+    const next = fittedFontSize(maxSize, minSize, element.scrollWidth, element.clientWidth);
     element.style.fontSize = `${next}px`;
-    while (next > minSize && element.scrollWidth > element.clientWidth) {
-      next -= 1;
-      element.style.fontSize = `${next}px`;
-    }
     setSize(next);
   }, [text, maxSize, minSize]);
   return (
