@@ -101,9 +101,17 @@ export function parseUtcOrLocalIso(value: string): DateTime | undefined {
   return parsed.isValid ? parsed : undefined;
 }
 
+/**
+ * Whether the value is held in UTC. A value in the system zone is not, and asking for its zone's
+ * name would ask Intl for the system zone each time: the zone's kind answers without it.
+ */
+export function isHeldInUtc(value: DateTime): boolean {
+  return value.zone.type !== 'system' && value.zoneName === 'UTC';
+}
+
 /** ISO 8601 with milliseconds: "Z" for a UTC value, no suffix for a local one. */
 export function utcOrLocalIsoText(value: DateTime): string {
-  const isUtc = value.zoneName === 'UTC';
+  const isUtc = isHeldInUtc(value);
   const iso = (isUtc ? value : value.toLocal()).toISO({ includeOffset: false, suppressMilliseconds: false });
   if (iso === null) throw new Error('An invalid date-time cannot be written');
   return isUtc ? `${iso}Z` : iso;

@@ -1,4 +1,3 @@
-import { DateTime } from 'luxon';
 import { dashboardCardDocument } from './defaults/dashboard_card_document';
 import { homeCardDocument } from './defaults/home_card_document';
 import { operatorParks } from './defaults/parks';
@@ -54,17 +53,24 @@ export function buildMapsConfig(hosts: RemoteConfigHosts): ParkFeatureConfig {
   };
 }
 
-export function buildVenueListConfig(): VenueListConfig {
-  const parkOpeningDate = DateTime.local(2024, 3, 8);
+/**
+ * The venue-list default as JSON: every park opening on 8 March 2024 at local midnight. Written
+ * as text, so that building the defaults does no date arithmetic.
+ */
+export function venueListConfigJson(): JsonObject {
   return {
     locale: 'en',
     parkVenueConfigList: operatorParks.map((park) => ({
       parkCode: park.code,
-      parkOpeningDate,
+      parkOpeningDate: '2024-03-08T00:00:00.000',
       beforeParksOpenDisclaimer: 'Park opens on 8th March.',
       afterParksOpenDisclaimer: 'Opening hours could be subject to change.',
     })),
   };
+}
+
+export function buildVenueListConfig(): VenueListConfig {
+  return VenueListConfig.fromJson(venueListConfigJson());
 }
 
 export function buildPostcardFrameConfig(hosts: RemoteConfigHosts): PostcardFrameConfig {
@@ -219,7 +225,7 @@ export function buildRemoteConfigDefaults(hosts: RemoteConfigHosts): RemoteConfi
     ),
     [K.dashboardMiniCardConfigV4]: dashboardCardDocument(hosts),
     [K.homeOrvelCardConfig]: homeCardDocument(hosts),
-    [K.venueListConfig]: compact(VenueListConfig.toJson(buildVenueListConfig())),
+    [K.venueListConfig]: compact(venueListConfigJson()),
     [K.featureFlags]: compact(FeatureFlagConfig.toJson({ identity: true, notification: true })),
     [K.meetTheSquad]: compact(
       MeetTheSquadConfig.toJson({

@@ -13,7 +13,10 @@ let _environment: RemoteConfigEnvironment | undefined;
 /** The production set-up: the built-in defaults and a minimum fetch interval of 15 minutes. */
 export function setEnvironment(): void {
   installRemoteConfigEnvironment({
-    defaults: prodRemoteConfigDefaults(),
+    // Built on first read: start-up only installs the settings.
+    get defaults() {
+      return prodRemoteConfigDefaults();
+    },
     minimumFetchIntervalMillis: productionMinimumFetchIntervalMillis,
   });
 }

@@ -1,4 +1,5 @@
 import type { TableReservation } from '@booking/entities/table_reservation';
+import { isHeldInUtc } from '@utils/json/json_fields';
 import { AmplitudeTrackingDataEntity } from '@utils/tracking/tracking_store';
 
 export const tableReservationDetailsViewName = 'table-reservation-details';
@@ -12,7 +13,7 @@ const pad = (value: number, length = 2) => String(value).padStart(length, '0');
  */
 export function tableReservationTrackingData(reservation: TableReservation): AmplitudeTrackingDataEntity {
   const date = reservation.date;
-  const utc = date.zoneName === 'UTC' ? 'Z' : '';
+  const utc = isHeldInUtc(date) ? 'Z' : '';
   return AmplitudeTrackingDataEntity.of(
     'my-holiday/planner',
     'my-holiday',
