@@ -139,7 +139,10 @@ const BookingDashboardScreenBase = observer(function BookingDashboardScreenBase(
       {/* A transform makes the messenger's fixed snack bars sit above the bottom bar. */}
       <div style={{ position: 'relative', flex: 1, minHeight: 0, transform: 'translateZ(0)' }}>
         <ScaffoldMessenger messenger={messenger}>
-          <LazyLoadIndexedStack index={index} preloadIndexes={store.useMaplayrMap ? [0, 1, 2, 3] : [0, 1, 3]}>
+          <LazyLoadIndexedStack
+            index={index}
+            idlePreloadIndexes={store.useMaplayrMap ? [0, 1, 2, 3] : [0, 1, 3]}
+          >
             {children}
           </LazyLoadIndexedStack>
           {isLoading && <OrvelProgressIndicator />}

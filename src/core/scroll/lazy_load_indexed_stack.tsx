@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 
 export type StackAlignment = 'topStart' | 'center';
 export type StackFit = 'loose' | 'expand';
@@ -8,6 +8,11 @@ export interface LazyLoadIndexedStackProps {
   readonly index: number;
   /** Positions built at once, besides the one shown. */
   readonly preloadIndexes?: readonly number[];
+  /**
+   * Positions built after the first frame is on screen, one at a time when the page is idle, so
+   * that they cost the first frame nothing and a first switch to them finds them built.
+   */
+  readonly idlePreloadIndexes?: readonly number[];
   readonly alignment?: StackAlignment;
   readonly sizing?: StackFit;
   /** What stands in for pages not built yet. */
@@ -36,6 +41,7 @@ export function LazyLoadIndexedStack({
   children: pages,
   index,
   preloadIndexes = [],
+  idlePreloadIndexes = [],
   alignment = 'topStart',
   sizing = 'loose',
   placeholder = null,
@@ -56,6 +62,40 @@ export function LazyLoadIndexedStack({
     children = base;
     setBuilt({ pages, index, children });
   }
+  const idleKey = idlePreloadIndexes.join(',');
+  const pageCount = pages.length;
+  useEffect(() => {
+    const waiting = idleKey === '' ? [] : idleKey.split(',').map(Number);
+    let frame: number | undefined = requestAnimationFrame(() => {
+      frame = undefined;
+      next();
+    });
+    let idle: (() => void) | undefined;
+    const next = () => {
+      const position = waiting.shift();
+      if (position === undefined) return;
+      idle = whenIdle(() => {
+        idle = undefined;
+        // A transition, so that a tap meanwhile is handled first.
+        startTransition(() =>
+          setBuilt((current) => {
+            if (position >= current.pages.length || current.children[position] !== placeholder)
+              return current;
+            const children = [...current.children];
+            children[position] = current.pages[position];
+            return { ...current, children };
+          }),
+        );
+        next();
+      });
+    };
+    return () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      idle?.();
+    };
+    // The placeholder is fixed for a stack's life; a new page count starts over.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [idleKey, pageCount]);
   const [inertIndex, setInertIndex] = useState(index);
   useEffect(() => {
     if (inertIndex === index) return;
@@ -96,4 +136,14 @@ export function LazyLoadIndexedStack({
       ))}
     </div>
   );
+}
+
+/** Runs `task` when the page is next idle; gives a function that cancels it. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(task, { timeout: 1000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(task, 0);
+  return () => clearTimeout(handle);
 }

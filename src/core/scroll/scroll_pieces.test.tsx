@@ -112,6 +112,20 @@ describe('LazyLoadIndexedStack', () => {
     expect(screen.getByText('c').closest('[data-stack-index]')).toHaveAttribute('aria-hidden', 'true');
   });
 
+  test('idle pages are left out of the first render, then built one by one after the first frame', async () => {
+    const log: string[] = [];
+    render(
+      <LazyLoadIndexedStack index={0} idlePreloadIndexes={[0, 2]}>
+        {pages(log)}
+      </LazyLoadIndexedStack>,
+    );
+    // The first commit holds the shown page alone.
+    expect(log).toEqual(['mount a']);
+    await waitFor(() => expect(log).toEqual(['mount a', 'mount c']));
+    expect(screen.getByText('c').closest('[data-stack-index]')).toHaveAttribute('aria-hidden', 'true');
+    expect(screen.queryByText('b')).toBeNull();
+  });
+
   test('a switch fades the pages at once and moves inert to the hidden ones once it is on screen', async () => {
     const log: string[] = [];
     const { rerender } = render(
