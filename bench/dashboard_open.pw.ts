@@ -1,34 +1,26 @@
-// From the tap on a stored booking in the app's booking list to the dashboard's first page drawn,
-// with the booking's data from the database alone while the stack refuses its calls, in Chromium
-// at 4x CPU slowdown and phone size. Beside it, in the same run, the floor: a bare page of the same stack (React, MUI,
-// MobX and the app's database worker) from its load to its one read drawn. Each run is cold: a
+// From the tap on a stored booking in the app's booking list to the dashboard drawn, with the map
+// page on and the local stack answering at once, in Chromium at 4x CPU slowdown and phone size.
+// Beside it, in the same run, the floor: a bare page of the same stack (React, MUI, MobX and the
+// app's database worker, its database open) from a tap to one read drawn. Each run is cold: a
 // fresh browser context, and the page loaded again after the booking was stored.
 import { expect, test, type Page } from '@playwright/test';
+import { formatSpread, spread } from './stats';
 
 const runs = Number(process.env.DASHBOARD_BENCH_RUNS ?? 7);
 const stack = 'http://localhost:4010';
 const bookingId = '40520011';
 const booking = `open-${bookingId}`;
-// The routes of the booking's load (route patterns of the local API).
-const bookingRoutes = [
-  '/sync-gateway/api/v1/:operation',
-  '/api/v1/bookings/:bookingId',
-  '/api/v1/bookings/:bookingId/details',
-  '/api/v1/bookings/:bookingId/arrivals',
-  '/api/v1/bookings/:bookingId/reservations/activities',
-  '/api/v1/bookings/:bookingId/reservations/table-bookings',
-  '/api/v1/entertainment/schedules/favourite/:bookingId',
-  '/api/v1/single-identity',
-  '/api/v2/parks/:parkCode',
-  '/api/v1/parks/:parkCode/areas/:caravanCode',
-  '/api/v1/zones/:parkCode/:caravanCode',
-];
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-}
+const mapsConfig = {
+  enabled: true,
+  config: [
+    {
+      parkCode: 'MRD',
+      parkName: 'Marram Dunes',
+      enabled: true,
+      pdfMap: `${stack}/content/park-maps/MRD.pdf`,
+    },
+  ],
+};
 
 async function slowDown(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -37,8 +29,12 @@ async function slowDown(page: Page): Promise<void> {
 
 interface Marks {
   tap?: number;
+  /** The first page and the tab bar. */
   page?: number;
+  /** The booking's own data in the first page's header. */
   data?: number;
+  /** The progress indicator gone, after the page was drawn. */
+  settled?: number;
 }
 
 /**
@@ -56,13 +52,23 @@ async function watchDashboard(page: Page): Promise<void> {
       () => {
         marks.tap = performance.now();
         const frame = () => {
-          if (marks.page === undefined && document.querySelector('[data-stack-index="0"] > div > *')) {
-            marks.page = performance.now();
+          const now = performance.now();
+          const shown =
+            document.querySelector('[data-stack-index="0"] > div > *') !== null &&
+            document.querySelector('[role="tab"]') !== null;
+          if (marks.page === undefined && shown) marks.page = now;
+          if (marks.data === undefined && document.querySelector('[data-testid="parkName"]'))
+            marks.data = now;
+          if (
+            marks.page !== undefined &&
+            marks.settled === undefined &&
+            document.querySelector('[data-testid="orvel-progress-indicator"]') === null
+          ) {
+            marks.settled = now;
           }
-          if (marks.data === undefined && document.querySelector('[role="tab"]'))
-            marks.data = performance.now();
-          if (marks.page === undefined || marks.data === undefined) requestAnimationFrame(frame);
-          else done(marks);
+          if (marks.page === undefined || marks.data === undefined || marks.settled === undefined) {
+            requestAnimationFrame(frame);
+          } else done(marks);
         };
         requestAnimationFrame(frame);
       },
@@ -71,26 +77,59 @@ async function watchDashboard(page: Page): Promise<void> {
   }, `[data-testid="booking-list-item"][data-booking-id="${bookingId}"]`);
 }
 
+/** The floor: a tap on the bare page to the frame that shows its one read. */
+async function floorTap(page: Page): Promise<number> {
+  await slowDown(page);
+  await page.goto('/testpages/dashboard_floor.html');
+  const button = page.getByTestId('floor-open');
+  await expect(button).toBeEnabled({ timeout: 60_000 });
+  await page.evaluate(() => {
+    document
+      .querySelector('[data-testid="floor-open"]')!
+      .addEventListener('click', () => performance.mark('floor-tap'), { capture: true, once: true });
+  });
+  await button.click();
+  await expect
+    .poll(() => page.evaluate(() => performance.getEntriesByName('floor-read-drawn').length), {
+      timeout: 60_000,
+    })
+    .toBe(1);
+  return page.evaluate(
+    () =>
+      performance.getEntriesByName('floor-read-drawn')[0]!.startTime -
+      performance.getEntriesByName('floor-tap')[0]!.startTime,
+  );
+}
+
+test.afterAll(async ({ request }) => {
+  await request.post(`${stack}/remote-config/reset`);
+});
+
 test('the dashboard from a stored booking, beside the bare stack', async ({ browser, request }) => {
   const firstPage: number[] = [];
   const withData: number[] = [];
+  const settled: number[] = [];
   const floor: number[] = [];
 
   for (let run = 0; run < runs; run++) {
     await request.post(`${stack}/__control/reset`);
+    await request.put(`${stack}/remote-config/entries/maps_enabled`, { data: mapsConfig });
+    const measureFloor = async () => {
+      const context = await browser.newContext();
+      floor.push(await floorTap(await context.newPage()));
+      await context.close();
+    };
+    // Alternating which goes first keeps drift from favouring one.
+    if (run % 2 === 1) await measureFloor();
+
     const context = await browser.newContext();
     const page = await context.newPage();
-
-    // The booking is stored by one opening with the stack answering.
+    // The booking is stored by one opening.
     await page.goto('/testpages/dashboard.html');
     await page.getByTestId(booking).click();
     await expect(page.getByRole('tab').first()).toBeVisible({ timeout: 60_000 });
     await expect(page.getByTestId('orvel-progress-indicator')).toHaveCount(0, { timeout: 60_000 });
 
-    // Then the stack refuses the booking's calls: what the dashboard shows comes from the database.
-    for (const path of bookingRoutes) {
-      await request.post(`${stack}/__control/faults`, { data: { path, status: 503, times: 1000 } });
-    }
     // The app starts again and lists the stored booking, as a guest opens it.
     await page.goto('/');
     await page.getByTestId('home-header-my-holidays').click();
@@ -112,29 +151,20 @@ test('the dashboard from a stored booking, beside the bare stack', async ({ brow
     );
     firstPage.push(marks.page! - marks.tap!);
     withData.push(marks.data! - marks.tap!);
+    settled.push(marks.settled! - marks.tap!);
     await context.close();
 
-    const floorContext = await browser.newContext();
-    const floorPage = await floorContext.newPage();
-    await slowDown(floorPage);
-    await floorPage.goto('/testpages/dashboard_floor.html');
-    await expect(floorPage.getByTestId('floor-read')).toHaveText(/bookings/, { timeout: 60_000 });
-    await expect
-      .poll(() => floorPage.evaluate(() => performance.getEntriesByName('floor-read-drawn').length))
-      .toBe(1);
-    floor.push(
-      await floorPage.evaluate(() => performance.getEntriesByName('floor-read-drawn')[0]!.startTime),
-    );
-    await floorContext.close();
+    if (run % 2 === 0) await measureFloor();
   }
 
-  const ms = (value: number) => `${value.toFixed(0)} ms`;
+  const ms = (values: number[]) => formatSpread(spread(values), 0, ' ms').padEnd(24);
+  const ratio = (values: number[]) => formatSpread(spread(values.map((v, i) => v / floor[i]!)), 2);
   const lines = [
-    `Chromium, 4x CPU slowdown, 390x844, median of ${runs} cold runs`,
-    `  floor: bare stack, load to its one read drawn      ${ms(median(floor))}`,
-    `  tap to the dashboard's first page drawn            ${ms(median(firstPage))}   ratio ${(median(firstPage) / median(floor)).toFixed(2)}`,
-    `  tap to the booking's data drawn (bar shown)        ${ms(median(withData))}   ratio ${(median(withData) / median(floor)).toFixed(2)}`,
-    `  goal: the dashboard within 300 ms of the tap`,
+    `Chromium, 4x CPU slowdown, 390x844, map page on, median (min-max) of ${runs} cold runs`,
+    `  floor: bare stack, a tap to its one read drawn        ${ms(floor)}`,
+    `  tap to the first page and the tab bar drawn           ${ms(firstPage)} ratio ${ratio(firstPage)}   goal: under 300 ms`,
+    `  tap to the booking's data drawn                       ${ms(withData)} ratio ${ratio(withData)}   goal: under 800 ms`,
+    `  tap to the progress indicator gone                    ${ms(settled)} ratio ${ratio(settled)}`,
   ];
   console.log(lines.join('\n'));
 });

@@ -46,16 +46,25 @@ async function showEveryPage(page: Page): Promise<void> {
   await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
 }
 
-/** The bare page's database ready, from its load, in a fresh context. */
-async function bareDatabaseReady(page: Page): Promise<number> {
-  await slowDown(page);
-  await page.goto('/testpages/bare_stack.html');
+async function databaseReady(page: Page): Promise<number> {
   await expect
     .poll(() => page.evaluate(() => performance.getEntriesByName('database-ready').length), {
       timeout: 60_000,
     })
     .toBe(1);
   return page.evaluate(() => performance.getEntriesByName('database-ready')[0]!.startTime);
+}
+
+/**
+ * The bare page's restart, made as the app's is: one load writes its storage file, then a
+ * reload at the slowed CPU, with the HTTP cache warm and the file present, to its database ready.
+ */
+async function bareRestart(page: Page): Promise<number> {
+  await page.goto('/testpages/bare_stack.html');
+  await databaseReady(page);
+  await slowDown(page);
+  await page.reload();
+  return databaseReady(page);
 }
 
 test.beforeEach(async ({ request }) => {
@@ -70,8 +79,7 @@ test.afterAll(async ({ request }) => {
 test('home from the database after a restart, beside the bare page', async ({ browser, request }) => {
   const home: number[] = [];
   const floor: number[] = [];
-  const ratios: number[] = [];
-  for (let run = 0; run < runs; run++) {
+  const appRestart = async () => {
     await request.post(`${stack}/__control/reset`);
     const context = await browser.newContext();
     const page = await context.newPage();
@@ -101,22 +109,31 @@ test('home from the database after a restart, beside the bare page', async ({ br
         timeout: 60_000,
       })
       .toBe(1);
-    const drawn = await page.evaluate(() => performance.getEntriesByName('home-booking-drawn')[0]!.startTime);
+    home.push(await page.evaluate(() => performance.getEntriesByName('home-booking-drawn')[0]!.startTime));
     await context.close();
-
-    const floorContext = await browser.newContext();
-    const ready = await bareDatabaseReady(await floorContext.newPage());
-    await floorContext.close();
-    home.push(drawn);
-    floor.push(ready);
-    ratios.push(drawn / ready);
+  };
+  const bare = async () => {
+    const context = await browser.newContext();
+    floor.push(await bareRestart(await context.newPage()));
+    await context.close();
+  };
+  for (let run = 0; run < runs; run++) {
+    // Alternating which goes first keeps drift from favouring one.
+    if (run % 2 === 0) {
+      await appRestart();
+      await bare();
+    } else {
+      await bare();
+      await appRestart();
+    }
   }
+  const ratios = home.map((value, i) => value / floor[i]!);
   console.log(
     [
-      `Chromium, 4x CPU slowdown, 390x844, median (min-max) of ${runs} runs`,
-      `  bare page: load to database ready                  ${formatSpread(spread(floor), 0, ' ms')}`,
-      `  restart to home's header for the stored booking        ${formatSpread(spread(home), 0, ' ms')}`,
-      `  ratio, run by run                                  ${formatSpread(spread(ratios), 2)}   goal: within 1.3`,
+      `Chromium, 4x CPU slowdown, 390x844, median (min-max) of ${runs} restarts each`,
+      `  bare page: restart to database ready                ${formatSpread(spread(floor), 0, ' ms')}`,
+      `  app: restart to home's header for the stored booking ${formatSpread(spread(home), 0, ' ms')}`,
+      `  ratio, run by run                                    ${formatSpread(spread(ratios), 2)}   goal: within 1.3`,
     ].join('\n'),
   );
 });

@@ -1,8 +1,12 @@
 // Runs the benchmarks: every bench/*.bench.ts, or those whose names contain an argument.
 // Results are printed; they are not part of the test run's pass or fail.
 import { readdirSync } from 'node:fs';
+import { register } from 'node:module';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
+
+// App modules import some assets with Vite's "?url" suffix; in Node such an import gives the path.
+register('./url_import_hooks.ts', import.meta.url);
 
 const dir = import.meta.dirname;
 const filters = process.argv.slice(2).filter((arg) => !arg.startsWith('-'));
