@@ -457,6 +457,7 @@ export class L10nEn {
   readonly errorFailedToAddNonLeadBookings = 'Failed to add non-lead bookings to your account';
   readonly errorFailedToFetchAccountBookings = 'Failed to fetch booking list for your account';
   readonly errorInvalidRegistration = 'Please enter a valid registration';
+  readonly carAlreadyRegistered = 'This car is already registered';
   readonly errorUserLocation = 'Could not get user location.';
   readonly errorMapData = 'Could not get map data. Please try again later.';
   readonly errorCheckInternetConnection = 'Please check your internet connection and try again.';

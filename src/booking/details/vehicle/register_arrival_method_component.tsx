@@ -4,11 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { L10n } from '@app/l10n/l10n';
 import { useL10n } from '@app/l10n/l10n_context';
-import {
-  hasOnlyOneVehicleRegistered,
-  hasRegisteredLicencePlates,
-  type Transportation,
-} from '@booking/entities/booking_arrival';
+import { hasRegisteredLicencePlates, type Transportation } from '@booking/entities/booking_arrival';
 import { bookingDataProviderToken } from '@booking/loading/booking_data_notifiers';
 import { useBookingDashboardNavigator } from '@booking_dashboard/navigation/booking_dashboard_navigator';
 import { AppSnackBar } from '@core/components/app_snack_bar';
@@ -224,7 +220,7 @@ export const RegisterVehiclesComponent = observer(function RegisterVehiclesCompo
     store.currentCarRegistrationChanged('');
   };
   const submit = () => void store.handleVehicleRegistration();
-  const arrival = store.bookingData?.bookingArrival;
+  const arrival = store.arrival;
   if (!arrival) return null;
   const count = arrival.transportations?.length ?? 0;
 
@@ -275,7 +271,7 @@ export const RegisterVehiclesComponent = observer(function RegisterVehiclesCompo
 
   const first_ = store.firstArrivalVehicle;
   const second_ = store.secondArrivalVehicle;
-  const offerSecondField = hasOnlyOneVehicleRegistered(arrival) && store.isAdditionalVehicleRequired;
+  const offerSecondField = store.hasOneCarRegistered && store.isAdditionalVehicleRequired;
   return (
     <div data-testid="completedView">
       <Title>{l10n.registrationComplete}</Title>

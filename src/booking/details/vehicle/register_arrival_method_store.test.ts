@@ -202,3 +202,89 @@ describe('the registration sheet', () => {
     expect(store.isLoading).toBe(false);
   });
 });
+
+describe('a write the API accepted whose reload failed', () => {
+  const arrivalsPath = `/api/v1/bookings/${bookingId}/arrivals`;
+  const posts = () => stack.requestsTo(transportationsPath).filter((r) => r.method === 'POST');
+
+  it.each([
+    ['typed the same', 'AB12 CDE'],
+    ['in other letter case and spacing', 'ab12cde'],
+  ])('shows the saved car, and the same car %s is not sent again', async (_case, again) => {
+    const { store } = sheet([]);
+    await store.load();
+    await store.selectArrivalType('car');
+    stack.addFault({ method: 'GET', path: arrivalsPath, status: 500, times: 5 });
+    store.currentCarRegistrationChanged('AB12 CDE');
+    await store.handleVehicleRegistration();
+
+    expect(posts()).toHaveLength(1);
+    expect(store.error).toBeNull();
+    expect(store.arrival?.transportations?.map((t) => [t.type, t.licensePlate])).toEqual([
+      ['car', 'AB12 CDE'],
+    ]);
+    expect(store.currentCarRegistration).toBe('');
+    expect(store.shouldShowSubmitButton).toBe(false);
+
+    store.setAdditionalVehicleRequired();
+    store.currentCarRegistrationChanged(again);
+    await store.handleVehicleRegistration();
+    expect(posts()).toHaveLength(1);
+    expect(store.error?.message).toBe(l10n.carAlreadyRegistered);
+    expect(store.isAdditionalVehicleRequired).toBe(false);
+  });
+
+  it('a method other than a car closes the sheet as registered', async () => {
+    const { store } = sheet([]);
+    await store.load();
+    await store.selectArrivalType('bus');
+    stack.addFault({ method: 'GET', path: arrivalsPath, status: 500 });
+    await store.handleVehicleRegistration();
+    expect(posts()).toHaveLength(1);
+    expect(store.error).toBeNull();
+    expect(store.hasFinishedRegistration).toBe(true);
+  });
+
+  it('a removed entry is gone from the sheet, so it is not deleted twice', async () => {
+    // The API holds the on-holiday booking's taxi; the car beside it is the sheet's fixture.
+    const { store } = sheet([car('c1', 'AB12 CDE'), taxi]);
+    await store.load();
+    stack.addFault({
+      method: 'GET',
+      path: `/api/v1/bookings/${onHoliday.bookingId}/arrivals`,
+      status: 500,
+    });
+    await store.removeCarRegistration(store.secondArrivalVehicle!);
+    expect(store.error).toBeNull();
+    expect(store.arrival?.transportations?.map((t) => t.id)).toEqual(['c1']);
+    expect(store.secondArrivalVehicle).toBeNull();
+    expect(stack.requestsTo(`${taxiPath}/tr-1203`)).toHaveLength(1);
+  });
+
+  it('a newer stored arrival replaces what the sheet kept', async () => {
+    const { store, updates } = sheet([]);
+    await store.load();
+    await store.selectArrivalType('car');
+    stack.addFault({ method: 'GET', path: arrivalsPath, status: 500 });
+    store.currentCarRegistrationChanged('AB12 CDE');
+    await store.handleVehicleRegistration();
+    updates.next(dataWith([car('c7', 'AB12 CDE')]));
+    expect(store.arrival?.transportations?.map((t) => t.id)).toEqual(['c7']);
+  });
+});
+
+describe('a car registered without a plate', () => {
+  it('leads on to a second car: the field, an enabled Submit, and the registration', async () => {
+    const { store } = sheet([{ id: 'c1', type: 'car', status: null, licensePlate: null }]);
+    await store.load();
+    expect(store.hasOneCarRegistered).toBe(true);
+    expect(store.shouldShowSubmitButton).toBe(false);
+    store.setAdditionalVehicleRequired();
+    expect(store.shouldShowSubmitButton).toBe(true);
+    store.currentCarRegistrationChanged('XY34 ZZZ');
+    expect(store.isSubmitCarRegistrationButtonEnabled).toBe(true);
+    await store.handleVehicleRegistration();
+    const [post] = stack.requestsTo(transportationsPath);
+    expect(post?.body).toMatchObject({ licensePlate: 'XY34 ZZZ', type: 'car' });
+  });
+});

@@ -5,12 +5,13 @@ import type { ArrivalType } from '@booking/entities/arrival_type';
 import { reservationInfoOf } from '@booking/entities/booking';
 import {
   hasArrivingMethodRegistered,
-  hasOnlyOneVehicleRegistered,
+  type BookingArrival,
   type Transportation,
 } from '@booking/entities/booking_arrival';
 import type { BookingData } from '@booking/loading/booking_data';
 import type { BookingDataProvider } from '@booking/loading/booking_data_notifiers';
 import { amplitudeEvent, pageFields, type AnalyticsManager } from '@utils/analytics/analytics';
+import { deepEqual } from '@utils/equality/deep_equal';
 import { systemClock, type Clock } from '@utils/extensions/clock';
 import { stackOf } from '@utils/logging/stack_of';
 import type { ErrorHandler } from '@utils/network/error/error_handler';
@@ -54,8 +55,24 @@ export interface RegisterArrivalMethodCollaborators {
   readonly licenceValidator: LicenceValidator;
   readonly licenceErrorFormatter: LicenceErrorFormatter;
   readonly errorHandler: ErrorHandler;
-  readonly l10n: Pick<L10n, 'arrivalMethodNotChanged' | 'arrivalMethodRemovedNotReplaced'>;
+  readonly l10n: Pick<
+    L10n,
+    'arrivalMethodNotChanged' | 'arrivalMethodRemovedNotReplaced' | 'carAlreadyRegistered'
+  >;
   readonly clock?: Clock;
+}
+
+/** A plate as the park reads it: letter case and spaces do not make another car. */
+const samePlate = (a: string | null, b: string | null) =>
+  (a ?? '').replace(/\s+/g, '').toUpperCase() === (b ?? '').replace(/\s+/g, '').toUpperCase();
+
+/**
+ * The transportations as this sheet's own writes left them at the API, while the stored arrival
+ * (`basis`) is still the one from before them: the reload after a write can fail.
+ */
+interface AcceptedWrites {
+  readonly basis: readonly Transportation[];
+  readonly list: readonly Transportation[];
 }
 
 /** The "Register your arrival" sheet: the chosen method, the plates, and their registration at the API. */
@@ -69,6 +86,7 @@ export class RegisterArrivalMethodStore {
   hasFinishedRegistration = false;
   error: OrvelError | null = null;
 
+  private accepted: AcceptedWrites | null = null;
   private subscription: Subscription | undefined;
   private readonly c: RegisterArrivalMethodCollaborators;
   private readonly clock: Clock;
@@ -76,10 +94,13 @@ export class RegisterArrivalMethodStore {
   constructor(collaborators: RegisterArrivalMethodCollaborators) {
     this.c = collaborators;
     this.clock = collaborators.clock ?? systemClock;
-    makeObservable<RegisterArrivalMethodStore, 'receive' | 'set'>(
+    makeObservable<RegisterArrivalMethodStore, 'receive' | 'set' | 'accepted' | 'transportations'>(
       this,
       {
         bookingData: observable.ref,
+        accepted: observable.ref,
+        transportations: computed,
+        arrival: computed,
         selectedArrivalType: observable,
         currentCarRegistration: observable,
         isAdditionalVehicleRequired: observable,
@@ -94,6 +115,7 @@ export class RegisterArrivalMethodStore {
         registrationValidationError: computed,
         isSubmitCarRegistrationButtonEnabled: computed,
         shouldShowSubmitButton: computed,
+        hasOneCarRegistered: computed,
         selectArrivalType: action,
         currentCarRegistrationChanged: action,
         setAdditionalVehicleRequired: action,
@@ -108,7 +130,22 @@ export class RegisterArrivalMethodStore {
   }
 
   private get transportations(): readonly Transportation[] {
-    return this.bookingData?.bookingArrival.transportations ?? [];
+    const stored = this.bookingData?.bookingArrival.transportations ?? [];
+    const accepted = this.accepted;
+    return accepted !== null && deepEqual(accepted.basis, stored) ? accepted.list : stored;
+  }
+
+  /** The open booking's arrival, with what this sheet registered or removed at the API. */
+  get arrival(): BookingArrival | null {
+    const stored = this.bookingData?.bookingArrival;
+    if (!stored) return null;
+    const transportations = this.transportations;
+    return transportations === (stored.transportations ?? []) ? stored : { ...stored, transportations };
+  }
+
+  /** One car registered, whether or not the API holds its plate: a second one may be added. */
+  get hasOneCarRegistered(): boolean {
+    return this.transportations.length === 1 && this.transportations[0]!.type === 'car';
   }
 
   get firstArrivalVehicle(): Transportation | null {
@@ -144,7 +181,7 @@ export class RegisterArrivalMethodStore {
   get shouldShowSubmitButton(): boolean {
     const data = this.bookingData;
     if (this.selectedArrivalType === null || !data || this.transportations.length === 2) return false;
-    if (hasOnlyOneVehicleRegistered(data.bookingArrival)) return this.isAdditionalVehicleRequired;
+    if (this.hasOneCarRegistered) return this.isAdditionalVehicleRequired;
     return true;
   }
 
@@ -159,7 +196,10 @@ export class RegisterArrivalMethodStore {
 
   private receive(data: BookingData | null): void {
     this.bookingData = data;
-    this.selectedArrivalType = data?.bookingArrival.transportations?.[0]?.type ?? null;
+    // A stored arrival other than the one the writes were made on is the API's newer word.
+    const stored = data?.bookingArrival.transportations ?? [];
+    if (this.accepted !== null && !deepEqual(this.accepted.basis, stored)) this.accepted = null;
+    this.selectedArrivalType = this.transportations[0]?.type ?? null;
     this.isLoading = false;
   }
 
@@ -174,7 +214,7 @@ export class RegisterArrivalMethodStore {
         | 'currentCarRegistration'
         | 'isAdditionalVehicleRequired'
       >
-    >,
+    > & { accepted?: AcceptedWrites | null },
   ): void {
     Object.assign(this, values);
   }
@@ -202,8 +242,17 @@ export class RegisterArrivalMethodStore {
     if (plate.length === 0) return false;
     const validation = this.c.licenceValidator.validateLicence(plate, this.licenceValidation);
     this.set({ licenceValidation: validation });
-    if (validation.error !== 'none' || !this.bookingData) return false;
-    const arrival = this.bookingData.bookingArrival;
+    const arrival = this.arrival;
+    if (validation.error !== 'none' || !arrival) return false;
+    // The same car again (a second tap, or a save whose reload failed) is not sent twice.
+    if (this.transportations.some((t) => t.type === 'car' && samePlate(t.licensePlate, plate))) {
+      this.set({
+        isAdditionalVehicleRequired: false,
+        currentCarRegistration: '',
+        error: new OrvelError(this.c.l10n.carAlreadyRegistered),
+      });
+      return false;
+    }
     const replaced =
       hasArrivingMethodRegistered(arrival) && arrival.transportations?.[0]?.type !== 'car'
         ? arrival.transportations![0]!
@@ -216,7 +265,7 @@ export class RegisterArrivalMethodStore {
   async setArrivingByAnotherMethod(): Promise<boolean> {
     const type = this.selectedArrivalType;
     if (!this.bookingData || type === null) return false;
-    const first = this.bookingData.bookingArrival.transportations?.[0] ?? null;
+    const first = this.transportations[0] ?? null;
     const done = await this.register(type, null, first, 'Failed to set arriving by another method');
     if (done) this.set({ hasFinishedRegistration: true });
     return done;
@@ -254,8 +303,13 @@ export class RegisterArrivalMethodStore {
         await this.refetchQuietly(info);
         return false;
       }
+      // The API holds the new method now, whatever the reload below brings.
+      this.accept([
+        ...this.transportations.filter((t) => t !== replaced),
+        { id: '', type, status: 'dueToArrive', licensePlate: plate },
+      ]);
       await this.recordFirstRegistration(replaced === null);
-      await this.c.bookingArrivalUseCase.fetchAndInsertBookingArrival(info);
+      await this.refetchQuietly(info);
       return true;
     } catch (e) {
       this.set({ error: this.c.errorHandler.handleError(failureText, e, stackOf(e)) });
@@ -293,14 +347,35 @@ export class RegisterArrivalMethodStore {
     await registration.saveArrivalMethodInitialRegistrationDateString(registrationDateText(this.clock.now()));
   }
 
+  /** Records writes the API accepted, for as long as the stored arrival is the one before them. */
+  private accept(list: readonly Transportation[]): void {
+    const basis = this.bookingData?.bookingArrival.transportations ?? [];
+    this.set({ accepted: { basis, list } });
+  }
+
   async removeCarRegistration(transportation: Transportation): Promise<void> {
     const data = this.bookingData;
     if (!data) return;
+    const info = reservationInfoOf(data.booking);
     this.set({ isLoading: true });
     try {
-      await this.deleteTransportation(transportation);
-      await this.c.bookingArrivalUseCase.fetchAndInsertBookingArrival(reservationInfoOf(data.booking));
+      // A car saved while the reload failed has no id here yet: the API's own entry is removed.
+      const target =
+        transportation.id !== ''
+          ? transportation
+          : (await this.c.bookingArrivalUseCase.fetchAndInsertBookingArrival(info)).transportations?.find(
+              (t) => t.type === 'car' && samePlate(t.licensePlate, transportation.licensePlate),
+            );
+      if (target) await this.deleteTransportation(target);
+      this.accept(
+        this.transportations.filter(
+          (t) =>
+            t !== transportation &&
+            !(t.id === transportation.id && samePlate(t.licensePlate, transportation.licensePlate)),
+        ),
+      );
       this.set({ isAdditionalVehicleRequired: false, currentCarRegistration: '' });
+      await this.refetchQuietly(info);
     } catch (e) {
       this.set({ error: this.c.errorHandler.handleError('Failed to register vehicles', e, stackOf(e)) });
     } finally {
