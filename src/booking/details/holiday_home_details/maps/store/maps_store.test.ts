@@ -7,7 +7,8 @@ import { testL10n } from '@test_support/l10n';
 import { watchValue, type WatchResult } from '@utils/database/watch_result';
 import type { AreaName, ParkMapData, Pin } from '../data/park_map_data';
 import { MapViewDataMapper } from '../view_data/park_map_view_data';
-import { MapAnalytics, MapErrorHandler, MapsStore } from './maps_store';
+import { MapAnalytics, MapErrorHandler, MapsStore, type MapLocation } from './maps_store';
+import { BrowserLocationPermissions, PlatformMapLocation } from './platform_map_location';
 
 const pin = (
   id: string,
@@ -54,6 +55,7 @@ function mapStore(
     venues?: VenueViewData[];
     pendingVenue?: VenueViewData | null;
     link?: { kind: string; bookingId: string } | null;
+    location?: MapLocation;
   } = {},
 ) {
   const loaded = new BehaviorSubject<BookingData | null>(
@@ -70,7 +72,7 @@ function mapStore(
   };
   const store = new MapsStore<Pin, AreaName>(
     {
-      location: {
+      location: options.location ?? {
         permissionStatus: async () => 'granted',
         requestPermission: async () => 'granted',
         watchLocationUpdates: () => positions,
@@ -225,3 +227,60 @@ describe('the park map', () => {
     expect(convert.mock.calls.length).toBe(calls);
   });
 });
+
+describe('the guest’s position in a browser', () => {
+  const answering = (answer: 'allow' | 'refuse' | 'unavailable') => {
+    let state: PermissionState = 'prompt';
+    const prompts = vi.fn();
+    const geolocation = {
+      getCurrentPosition: (ok: PositionCallback, fail?: PositionErrorCallback | null) => {
+        prompts();
+        if (answer === 'allow') {
+          state = 'granted';
+          ok({ coords: { latitude: 50, longitude: 0 } } as GeolocationPosition);
+          return;
+        }
+        // Allowed without a position yet; a refusal may leave the browser's permission at "prompt".
+        if (answer === 'unavailable') state = 'granted';
+        const code = answer === 'refuse' ? 1 : 2;
+        fail?.({ code, PERMISSION_DENIED: 1, message: 'no' } as GeolocationPositionError);
+      },
+    };
+    const permissions = new BrowserLocationPermissions({
+      geolocation,
+      queryPermission: async () => state,
+    });
+    const positions = new Subject<{ latitude: number; longitude: number }>();
+    const watched = vi.fn(() => positions);
+    const location = new PlatformMapLocation({ getPositionStream: watched } as never, permissions);
+    return { location, prompts, watched, positions };
+  };
+
+  it.each([
+    ['allowed', 'allow', null, 1],
+    ['allowed, no position yet', 'unavailable', null, 1],
+  ] as const)('%s: asked through the browser, then followed', async (_, answer, error, watches) => {
+    const { location, prompts, watched, positions } = answering(answer);
+    const { store } = mapStore({ location });
+    await store.load();
+    expect(prompts).toHaveBeenCalledTimes(1);
+    expect(store.error).toBe(error);
+    expect(watched).toHaveBeenCalledTimes(watches);
+    positions.next({ latitude: 50.0015, longitude: 0 });
+    expect(store.userLocation).toEqual({ latitude: 50.0015, longitude: 0 });
+  });
+
+  it('a refusal is said once: the next visit of the map neither asks again nor says it again', async () => {
+    const { location, prompts, watched } = answering('refuse');
+    const first = mapStore({ location }).store;
+    await first.load();
+    expect(first.error).toMatchObject({ message: 'Could not get user location.' });
+    first.dispose();
+    const second = mapStore({ location }).store;
+    await second.load();
+    expect(second.error).toBeNull();
+    expect(prompts).toHaveBeenCalledTimes(1);
+    expect(watched).not.toHaveBeenCalled();
+  });
+});
+
