@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { pixelAt } from './support/pixel';
 
 const stack = 'http://localhost:4010';
 // The map on for Marram Dunes through the stack's remote-configuration control.
@@ -62,7 +63,29 @@ test.afterAll(async ({ request }) => {
   await resetStack(request);
 });
 
-const markers = (page: Page) => page.getByTestId('map-marker');
+interface DrawnMarker {
+  id: string;
+  label: string;
+  image: string;
+  zIndex: number;
+  x: number;
+  y: number;
+}
+
+// The markers are symbols of the map's canvas: the local stack's build tells where it drew them.
+const drawn = (page: Page): Promise<DrawnMarker[]> =>
+  page.evaluate(() => (window.__parkMapDriver?.markers() ?? []) as DrawnMarker[]);
+const labels = async (page: Page) => (await drawn(page)).map((m) => m.label).sort();
+const settled = (page: Page) =>
+  expect.poll(() => page.evaluate(() => window.__parkMapDriver?.isSettled() ?? false)).toBe(true);
+
+/** Taps a drawn marker by its label as a finger would, on its picture just above its point. */
+async function tapMarker(page: Page, label: string): Promise<void> {
+  const surface = (await page.getByTestId('park-map-surface').boundingBox())!;
+  const marker = (await drawn(page)).find((m) => m.label === label);
+  expect(marker, `${label} is drawn`).toBeDefined();
+  await page.mouse.click(surface.x + marker!.x, surface.y + marker!.y - 10);
+}
 
 async function openMap(page: Page, booking = withMap): Promise<void> {
   await page.goto(dashboardPage);
@@ -71,8 +94,9 @@ async function openMap(page: Page, booking = withMap): Promise<void> {
   await tabs(page).nth(2).click();
   await expect(page.getByTestId('google-maps-page')).toBeVisible();
   await expect(page.locator('canvas.maplibregl-canvas')).toBeVisible({ timeout: 20_000 });
-  await expect(markers(page).first()).toBeVisible({ timeout: 20_000 });
+  await expect.poll(async () => (await drawn(page)).length, { timeout: 20_000 }).toBeGreaterThan(0);
   await expect(page.getByTestId('orvel-progress-indicator')).toHaveCount(0, { timeout: 20_000 });
+  await settled(page);
 }
 
 test('the park map draws the park, filters, opens a venue and moves to the holiday home', async ({
@@ -91,27 +115,35 @@ test('the park map draws the park, filters, opens a venue and moves to the holid
   await openMap(page);
   // The holiday home is selected on arrival: its label bubble is up.
   await expect(page.getByTestId('map-caravan-card')).toBeVisible();
-  await page.waitForTimeout(800);
   await page.screenshot({ path: 'test-results/shots/park_map.png' });
   await expect(page).toHaveScreenshot('park_map.png', { maxDiffPixelRatio: 0.02 });
+  // The bubble and the pins are sized for the phone's width: the bubble takes well under half of it.
+  const home = (await drawn(page)).find((m) => m.zIndex === 1)!;
+  expect(home.label).toBe('Your holiday home');
+  expect(home.image).toMatch(/^selected\|/);
+  // The compass lies below the category chips, not under them.
+  const chips = (await page.getByTestId('map-filter-chips').boundingBox())!;
+  const compass = (await page.locator('.maplibregl-ctrl-compass').boundingBox())!;
+  expect(compass.y).toBeGreaterThanOrEqual(chips.y + chips.height);
 
   // Zoomed in far enough, the area labels join the pins.
-  await expect(markers(page).filter({ has: page.locator('[alt="Dune Ridge"]') })).toHaveCount(0);
-  const all = await markers(page).count();
+  expect(await labels(page)).not.toContain('Dune Ridge');
+  const all = (await drawn(page)).length;
   await page.getByTestId('map-filter-chip').filter({ hasText: 'Activities' }).click();
   await expect(page.getByTestId('map-filter-chip').filter({ hasText: 'Activities' })).toHaveAttribute(
     'aria-pressed',
     'true',
   );
-  await expect.poll(() => markers(page).count()).toBeLessThan(all);
-  await expect(page.locator('[data-testid="map-marker"][alt="Activity Field"]')).toBeVisible();
-  await expect(page.locator('[data-testid="map-marker"][alt="Dunes Centre"]')).toHaveCount(0);
+  await expect.poll(async () => (await drawn(page)).length).toBeLessThan(all);
+  await settled(page);
+  expect(await labels(page)).toContain('Activity Field');
+  expect(await labels(page)).not.toContain('Dunes Centre');
   await page.screenshot({ path: 'test-results/shots/park_map_filtered.png' });
   await page.getByTestId('map-filter-chip').filter({ hasText: 'Activities' }).click();
+  await settled(page);
 
-  // A venue's pin gives its card; the card opens the venue's details.
-  // The pin may sit under another picture or off screen after the last camera fit: tap it directly.
-  await page.locator('[data-testid="map-marker"][alt="The Driftwood Grill"]').dispatchEvent('click');
+  // A venue's pin, tapped on the map, gives its card; the card opens the venue's details.
+  await tapMarker(page, 'The Driftwood Grill');
   await expect(page.getByTestId('venue-card-ven-mrd-grill')).toBeVisible();
   await page.screenshot({ path: 'test-results/shots/park_map_venue.png' });
   await page.getByTestId('venue-card-ven-mrd-grill').click();
@@ -124,14 +156,12 @@ test('the park map draws the park, filters, opens a venue and moves to the holid
   await expect(page.getByTestId('map-caravan-location')).toBeVisible();
   await page.getByTestId('map-caravan-location').click();
   await expect(page.getByTestId('map-caravan-card')).toBeVisible();
-  // The arriving guest's holiday home, DUNE-A 12.
-  const home = page.locator('[data-testid="map-marker"][data-id="LatLng(53.6507, -3.0441)"]');
-  await expect(home).toBeVisible();
+  // The arriving guest's holiday home, DUNE-A 12, comes to the middle of the map.
+  const map = (await page.getByTestId('park-map-surface').boundingBox())!;
   await expect
     .poll(async () => {
-      const box = (await home.boundingBox())!;
-      const map = (await page.getByTestId('park-map-surface').boundingBox())!;
-      return Math.round(Math.abs(box.x + box.width / 2 - (map.x + map.width / 2)));
+      const marker = (await drawn(page)).find((m) => m.id === 'LatLng(53.6507, -3.0441)');
+      return marker ? Math.round(Math.abs(marker.x - map.width / 2)) : Infinity;
     })
     .toBeLessThan(3);
   expect(offPark).toEqual([]);
@@ -205,4 +235,94 @@ test('the holiday home card opens the caravan sheet, whose pictures swipe', asyn
   await expect(carousel).toHaveAttribute('data-page', '1');
   await page.waitForTimeout(600);
   await page.screenshot({ path: 'test-results/shots/caravan_sheet_second.png' });
+});
+
+test('the browser asks for the guest’s position; allowed, it is drawn on the map', async ({ page }) => {
+  // As on a first visit: the browser's answer is "prompt" until the guest allows the position.
+  await page.addInitScript(() => {
+    let asked = false;
+    const get = navigator.geolocation.getCurrentPosition.bind(navigator.geolocation);
+    navigator.geolocation.getCurrentPosition = (ok, fail, options) => {
+      asked = true;
+      get(ok, fail, options);
+    };
+    const query = navigator.permissions.query.bind(navigator.permissions);
+    navigator.permissions.query = (descriptor) =>
+      descriptor.name === 'geolocation' && !asked
+        ? Promise.resolve({ state: 'prompt' } as PermissionStatus)
+        : query(descriptor);
+  });
+  await openMap(page);
+  await expect(page.getByText('Could not get user location.')).toHaveCount(0);
+  const dot = await page.evaluate(() => window.__parkMapDriver?.userLocation() ?? null);
+  expect(dot).not.toBeNull();
+  const map = (await page.getByTestId('park-map-surface').boundingBox())!;
+  const [r, g, b] = await pixelAt(page, Math.round(map.x + dot!.x), Math.round(map.y + dot!.y));
+  // The blue dot, #1A73E8.
+  expect(Math.abs(r - 0x1a) + Math.abs(g - 0x73) + Math.abs(b - 0xe8)).toBeLessThan(40);
+  // Near the park, the round button centres the camera on the guest.
+  await page.getByTestId('map-user-location').click();
+  await expect(page.getByTestId('map-user-location-set')).toBeVisible();
+  await page.screenshot({ path: 'test-results/shots/park_map_guest.png' });
+});
+
+test.describe('without the location permission', () => {
+  test.use({ permissions: [] });
+
+  test('the browser is asked, and its refusal said; no position is drawn', async ({ page }) => {
+    // As on a first visit, the browser has not been answered yet; the guest then says no.
+    await page.addInitScript(() => {
+      const query = navigator.permissions.query.bind(navigator.permissions);
+      navigator.permissions.query = (descriptor) =>
+        descriptor.name === 'geolocation'
+          ? Promise.resolve({ state: 'prompt' } as PermissionStatus)
+          : query(descriptor);
+    });
+    await openMap(page);
+    await expect(page.getByText('Could not get user location.')).toHaveCount(1);
+    expect(await page.evaluate(() => window.__parkMapDriver?.userLocation() ?? null)).toBeNull();
+    await expect(page.getByTestId('map-user-location')).toHaveCount(0);
+  });
+});
+
+// Five thousand places around the park, their titles in other scripts, with emoji and markup.
+function crowdedMap(): object {
+  const titles = ['مطعم الشاطئ', 'קפה הים', '🍦 Ice cream 🍦', '<b>Bar</b> & <i>Grill</i>', 'Shop'];
+  const categories = ['Food and Drink', 'Activities', 'Facilities', 'Amenities'];
+  const pins = Array.from({ length: 5000 }, (_, i) => ({
+    id: `pin-${i}`,
+    coordinates: { latitude: 53.646 + (i % 100) * 0.0001, longitude: -3.048 + Math.floor(i / 100) * 0.0002 },
+    title: `${titles[i % titles.length]} ${i}`,
+    icon: ['restaurant.svg', 'archery.svg', 'centre.svg', 'bin.svg'][i % 4],
+    pinType: i === 0 ? 'Guest Caravan' : 'Standard',
+    category: categories[i % categories.length],
+  }));
+  return { pins, areaNames: [], areas: [], pitches: [] };
+}
+
+test('a map of 5,000 places with any titles is drawn, filtered and panned', async ({ page }) => {
+  const body = JSON.stringify(crowdedMap());
+  await page.route('**/api/v2/map/MRD**', (route) =>
+    route.fulfill({ contentType: 'application/json', body }),
+  );
+  await openMap(page);
+  await expect.poll(async () => (await drawn(page)).length, { timeout: 20_000 }).toBeGreaterThan(1000);
+  // The first place is the holiday home: selected, its bubble on top.
+  const selected = (await drawn(page)).filter((m) => m.zIndex === 1);
+  expect(selected.map((m) => m.id)).toEqual(['LatLng(53.646, -3.048)']);
+  await page.screenshot({ path: 'test-results/shots/park_map_5000.png' });
+
+  const surface = (await page.getByTestId('park-map-surface').boundingBox())!;
+  const before = (await drawn(page)).find((m) => m.label === selected[0]!.label)!;
+  await page.mouse.move(surface.x + 200, surface.y + 300);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(surface.x + 200 - step * 8, surface.y + 300);
+  await page.mouse.up();
+  await settled(page);
+  const after = (await drawn(page)).find((m) => m.label === selected[0]!.label);
+  expect(after === undefined || after.x < before.x - 40).toBe(true);
+  await page.getByTestId('map-filter-chip').filter({ hasText: 'Activities' }).click();
+  await settled(page);
+  await expect.poll(async () => (await drawn(page)).length).toBeLessThan(1500);
+  await page.screenshot({ path: 'test-results/shots/park_map_5000_filtered.png' });
 });

@@ -79,6 +79,8 @@ const grillVenue: VenueViewData = {
 };
 
 const bitmap = (width: number, height: number, tag: string): MarkerBitmap => ({
+  key: tag,
+  pixels: () => ({ width, height, data: new Uint8ClampedArray(width * height * 4) }),
   url: `data:image/png;base64,${tag}`,
   width,
   height,

@@ -27,6 +27,8 @@ import {
 const log = new Logger('GoogleMapsComponent');
 
 export const parkMapCamera = { initialZoom: 16, minZoom: 14, maxZoom: 19, boundsPadding: 56 } as const;
+// The category chips lie 8 from the map's top and are 32 high: the map's compass goes below them.
+const controlsTop = 8 + 32 + 8;
 
 /** Where the page's requests go: the dashboard's sheets and the park-information navigator. */
 export interface GoogleMapsNavigation {
@@ -118,6 +120,7 @@ function ParkMapSurface({ store, factory }: { store: GoogleMapsStore; factory: P
       initialZoom: parkMapCamera.initialZoom,
       minZoom: parkMapCamera.minZoom,
       maxZoom: parkMapCamera.maxZoom,
+      controlsTop,
     });
     ready
       .then((made) => {
@@ -138,6 +141,7 @@ function ParkMapSurface({ store, factory }: { store: GoogleMapsStore; factory: P
           }),
           autorun(() => made.setMarkers(markersOf(store))),
           autorun(() => made.setPolygons(polygonsOf(store))),
+          autorun(() => made.setUserLocation(store.userLocation)),
           // Requests made before the map existed run now, once.
           reaction(
             () => store.mapViewBounds,

@@ -46,7 +46,7 @@ function platform(pixelRatio: number) {
 
 describe('BitmapDescriptorHelper', () => {
   it.each([1, 3])(
-    'draws each picture at %i pixels per point, anchored at its bottom middle',
+    'draws each picture at %i pixels per point and shows it at half its size, anchored at its bottom middle',
     async (ratio) => {
       const { p, canvases } = platform(ratio);
       const helper = new BitmapDescriptorHelper(p);
@@ -65,17 +65,36 @@ describe('BitmapDescriptorHelper', () => {
           [80, 80],
           [300, 218],
           [240, 150],
-        ].map(([width, height]) => ({ width, height, pixelRatio: ratio, anchor: { x: 0.5, y: 1 } })),
+        ].map(([width, height]) => ({
+          width: width! / 2,
+          height: height! / 2,
+          pixelRatio: ratio * 2,
+          anchor: { x: 0.5, y: 1 },
+        })),
       );
+      // The label bubble is painted when first shown.
+      expect(pictures.every((picture) => picture.url.endsWith('drawn'))).toBe(true);
       expect(canvases.map(({ width, height }) => [width, height])).toEqual([
         [80 * ratio, 80 * ratio],
-        [300 * ratio, 218 * ratio],
         [240 * ratio, 150 * ratio],
+        [300 * ratio, 218 * ratio],
       ]);
-      // Drawn only after the fonts are in.
-      expect(pictures.every((picture) => picture.url.endsWith('drawn'))).toBe(true);
     },
   );
+
+  it('paints one plain marker per icon, and a label bubble only once it is shown', async () => {
+    const { p, canvases } = platform(2);
+    const helper = new BitmapDescriptorHelper(p);
+    const icon = 'images/icons/map/restaurant.svg';
+    const plain = await Promise.all([1, 2, 3].map(() => helper.markerIcon(icon)));
+    const bubbles = await Promise.all(['A', 'B', 'C'].map((title) => helper.selectedMarkerIcon(icon, title)));
+    expect(new Set(plain).size).toBe(1);
+    expect(canvases).toHaveLength(1);
+    expect(new Set(bubbles.map((b) => b.key)).size).toBe(3);
+    void bubbles[1]!.url;
+    void bubbles[1]!.url;
+    expect(canvases).toHaveLength(2);
+  });
 
   it('fails the picture when there is no canvas to draw on', async () => {
     const { p } = platform(2);

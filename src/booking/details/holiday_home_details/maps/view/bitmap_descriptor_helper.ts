@@ -1,5 +1,5 @@
 import { assetUrl } from '@core/assets/asset_registry';
-import { argbToCss, type MarkerBitmap } from './park_map_view';
+import { argbToCss, type MarkerBitmap, type MarkerPixels } from './park_map_view';
 import { darken } from '@utils/extensions/color_tools';
 
 /** What the helper needs of a canvas; the browser's one by default. */
@@ -32,6 +32,11 @@ const browserPlatform: BitmapDescriptorPlatform = {
     }),
 };
 
+/**
+ * The pictures are laid out at these sizes and shown at half of them: at their full size a label
+ * bubble takes most of a 390-point wide screen and neighbouring markers cover each other.
+ */
+export const markerDisplayScale = 0.5;
 export const markerIconSize = { width: 80, height: 80 } as const;
 export const selectedMarkerIconSize = { width: 300, height: 218 } as const;
 export const areaNameLabelSize = { width: 240, height: 150 } as const;
@@ -89,9 +94,52 @@ function wrapText(ctx: CanvasRenderingContext2D, text: string, maxWidth: number,
   return { lines: lines.slice(0, maxLines), fits };
 }
 
-/** Draws the park map's marker pictures once, at the display's pixel ratio. */
+type Size = { readonly width: number; readonly height: number };
+
+/** A picture painted on its first use, then kept. */
+class DrawnBitmap implements MarkerBitmap {
+  readonly width: number;
+  readonly height: number;
+  readonly pixelRatio: number;
+  readonly anchor = bottomMiddle;
+  #canvas: MarkerCanvas | null = null;
+  #url: string | null = null;
+  readonly #draw: () => MarkerCanvas;
+
+  constructor(
+    readonly key: string,
+    size: Size,
+    devicePixelRatio: number,
+    draw: () => MarkerCanvas,
+  ) {
+    this.width = size.width * markerDisplayScale;
+    this.height = size.height * markerDisplayScale;
+    this.pixelRatio = devicePixelRatio / markerDisplayScale;
+    this.#draw = draw;
+  }
+
+  private get canvas(): MarkerCanvas {
+    this.#canvas ??= this.#draw();
+    return this.#canvas;
+  }
+
+  get url(): string {
+    this.#url ??= this.canvas.toDataURL('image/png');
+    return this.#url;
+  }
+
+  pixels(): MarkerPixels {
+    const { canvas } = this;
+    const ctx = canvas.getContext('2d');
+    if (!ctx) throw new Error('No 2D canvas to read the map marker from');
+    return ctx.getImageData(0, 0, canvas.width, canvas.height);
+  }
+}
+
+/** Draws the park map's marker pictures at the display's pixel ratio, each once. */
 export class BitmapDescriptorHelper {
   private readonly icons = new Map<string, Promise<CanvasImageSource>>();
+  private readonly plainMarkers = new Map<string, Promise<MarkerBitmap>>();
 
   constructor(private readonly platform: BitmapDescriptorPlatform = browserPlatform) {}
 
@@ -106,74 +154,97 @@ export class BitmapDescriptorHelper {
     return image;
   }
 
+  /**
+   * A picture of `size` points painted by `paint`. `lazy` pictures are painted when first shown:
+   * a park of thousands of places shows one label bubble at a time.
+   */
   private async draw(
-    size: { width: number; height: number },
+    key: string,
+    size: Size,
     paint: (ctx: CanvasRenderingContext2D) => void,
+    lazy = false,
   ): Promise<MarkerBitmap> {
     await this.platform.fontsReady();
     const pixelRatio = this.platform.pixelRatio();
-    const canvas = this.platform.createCanvas();
-    canvas.width = Math.round(size.width * pixelRatio);
-    canvas.height = Math.round(size.height * pixelRatio);
-    const ctx = canvas.getContext('2d');
-    if (!ctx) throw new Error('No 2D canvas to draw the map markers on');
-    ctx.scale(pixelRatio, pixelRatio);
-    paint(ctx);
-    return { url: canvas.toDataURL('image/png'), ...size, pixelRatio, anchor: bottomMiddle };
+    const bitmap = new DrawnBitmap(key, size, pixelRatio, () => {
+      const canvas = this.platform.createCanvas();
+      canvas.width = Math.round(size.width * pixelRatio);
+      canvas.height = Math.round(size.height * pixelRatio);
+      const ctx = canvas.getContext('2d');
+      if (!ctx) throw new Error('No 2D canvas to draw the map markers on');
+      ctx.scale(pixelRatio, pixelRatio);
+      paint(ctx);
+      return canvas;
+    });
+    if (!lazy) void bitmap.url;
+    return bitmap;
   }
 
-  async markerIcon(iconPath: string): Promise<MarkerBitmap> {
-    const icon = await this.icon(iconPath);
-    return this.draw(markerIconSize, (ctx) => ctx.drawImage(icon, 0, 0, 80, 80));
+  /** One picture per icon, whatever the number of pins that show it. */
+  markerIcon(iconPath: string): Promise<MarkerBitmap> {
+    let made = this.plainMarkers.get(iconPath);
+    if (!made) {
+      made = this.icon(iconPath).then((icon) =>
+        this.draw(`marker|${iconPath}`, markerIconSize, (ctx) => ctx.drawImage(icon, 0, 0, 80, 80)),
+      );
+      this.plainMarkers.set(iconPath, made);
+      made.catch(() => this.plainMarkers.delete(iconPath));
+    }
+    return made;
   }
 
   async selectedMarkerIcon(iconPath: string, title: string): Promise<MarkerBitmap> {
     const icon = await this.icon(iconPath);
     const { width, height } = selectedMarkerIconSize;
-    return this.draw(selectedMarkerIconSize, (ctx) => {
-      const bubble = { x: 8, y: 8, w: width - 16, h: height - 80 - 4 - 8 };
-      // The shadowed box behind the bubble.
-      ctx.save();
-      ctx.shadowColor = 'rgba(0, 0, 0, 0.15)';
-      ctx.shadowOffsetY = -2;
-      ctx.shadowBlur = 4;
-      ctx.fillStyle = '#ffffff';
-      ctx.beginPath();
-      ctx.roundRect(bubble.x + 4, bubble.y + 8, bubble.w - 8, bubble.h * 0.86 - 12, 16);
-      ctx.fill();
-      ctx.restore();
-      traceLabelBubble(ctx, bubble.x, bubble.y, bubble.w, bubble.h);
-      ctx.fillStyle = '#ffffff';
-      ctx.fill();
-      ctx.strokeStyle = '#ffffff';
-      ctx.lineWidth = 1;
-      ctx.stroke();
-      // The title: 36 points, shrinking to 12 to fit two lines.
-      const box = { x: bubble.x + 16, y: bubble.y + 16, w: bubble.w - 32, h: bubble.h - 16 - 24 };
-      let fontSize = 36;
-      let wrapped = { lines: [] as string[], fits: false };
-      for (; fontSize >= 12; fontSize -= 1) {
+    return this.draw(
+      `selected|${iconPath}|${title}`,
+      selectedMarkerIconSize,
+      (ctx) => {
+        const bubble = { x: 8, y: 8, w: width - 16, h: height - 80 - 4 - 8 };
+        // The shadowed box behind the bubble.
+        ctx.save();
+        ctx.shadowColor = 'rgba(0, 0, 0, 0.15)';
+        ctx.shadowOffsetY = -2;
+        ctx.shadowBlur = 4;
+        ctx.fillStyle = '#ffffff';
+        ctx.beginPath();
+        ctx.roundRect(bubble.x + 4, bubble.y + 8, bubble.w - 8, bubble.h * 0.86 - 12, 16);
+        ctx.fill();
+        ctx.restore();
+        traceLabelBubble(ctx, bubble.x, bubble.y, bubble.w, bubble.h);
+        ctx.fillStyle = '#ffffff';
+        ctx.fill();
+        ctx.strokeStyle = '#ffffff';
+        ctx.lineWidth = 1;
+        ctx.stroke();
+        // The title: 36 points, shrinking to 12 to fit two lines.
+        const box = { x: bubble.x + 16, y: bubble.y + 16, w: bubble.w - 32, h: bubble.h - 16 - 24 };
+        let fontSize = 36;
+        let wrapped = { lines: [] as string[], fits: false };
+        for (; fontSize >= 12; fontSize -= 1) {
+          ctx.font = `bold ${fontSize}px ${fontFamily}`;
+          wrapped = wrapText(ctx, title, box.w, 2);
+          if (wrapped.fits && wrapped.lines.length * fontSize * 1.15 <= box.h) break;
+        }
+        fontSize = Math.max(fontSize, 12);
         ctx.font = `bold ${fontSize}px ${fontFamily}`;
-        wrapped = wrapText(ctx, title, box.w, 2);
-        if (wrapped.fits && wrapped.lines.length * fontSize * 1.15 <= box.h) break;
-      }
-      fontSize = Math.max(fontSize, 12);
-      ctx.font = `bold ${fontSize}px ${fontFamily}`;
-      ctx.fillStyle = '#000000';
-      ctx.textAlign = 'center';
-      ctx.textBaseline = 'middle';
-      const lineHeight = fontSize * 1.15;
-      const top = box.y + (box.h - wrapped.lines.length * lineHeight) / 2;
-      wrapped.lines.forEach((line, index) =>
-        ctx.fillText(line, box.x + box.w / 2, top + lineHeight * (index + 0.5), box.w),
-      );
-      ctx.drawImage(icon, (width - 80) / 2, height - 80, 80, 80);
-    });
+        ctx.fillStyle = '#000000';
+        ctx.textAlign = 'center';
+        ctx.textBaseline = 'middle';
+        const lineHeight = fontSize * 1.15;
+        const top = box.y + (box.h - wrapped.lines.length * lineHeight) / 2;
+        wrapped.lines.forEach((line, index) =>
+          ctx.fillText(line, box.x + box.w / 2, top + lineHeight * (index + 0.5), box.w),
+        );
+        ctx.drawImage(icon, (width - 80) / 2, height - 80, 80, 80);
+      },
+      true,
+    );
   }
 
   async areaNameLabel(title: string, color: number): Promise<MarkerBitmap> {
     const { width, height } = areaNameLabelSize;
-    return this.draw(areaNameLabelSize, (ctx) => {
+    return this.draw(`area|${title}|${color}`, areaNameLabelSize, (ctx) => {
       let fontSize = 40;
       ctx.font = `bold ${fontSize}px ${fontFamily}`;
       const room = width - 8 - 6;

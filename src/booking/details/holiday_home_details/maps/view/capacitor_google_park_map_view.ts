@@ -137,6 +137,9 @@ export class CapacitorGoogleParkMapView implements ParkMapView {
     });
   }
 
+  // The native map draws the device's position itself (its blue dot, enabled at creation).
+  setUserLocation(): void {}
+
   async moveCamera(target: LatLng, zoom: number): Promise<void> {
     await this.map.setCamera({
       coordinate: { lat: target.latitude, lng: target.longitude },

@@ -9,6 +9,7 @@ import type {
 } from './park_map_view';
 
 const svgNs = 'http://www.w3.org/2000/svg';
+const userDotColour = '#1A73E8';
 
 /**
  * A plain-DOM map without tiles: markers are images, shapes an SVG, on a flat projection.
@@ -20,6 +21,7 @@ export class DomParkMapView implements ParkMapView {
   markers: readonly MapMarker[] = [];
   polygons: readonly MapPolygon[] = [];
   polylines: readonly MapPolyline[] = [];
+  userLocation: LatLng | null = null;
   private readonly listeners = new Set<(event: ParkMapViewEvent) => void>();
   private readonly layer: HTMLDivElement;
   private readonly svg: SVGSVGElement;
@@ -85,6 +87,11 @@ export class DomParkMapView implements ParkMapView {
 
   setPolylines(polylines: readonly MapPolyline[]): void {
     this.polylines = polylines;
+    this.draw();
+  }
+
+  setUserLocation(position: LatLng | null): void {
+    this.userLocation = position;
     this.draw();
   }
 
@@ -181,7 +188,16 @@ export class DomParkMapView implements ParkMapView {
         }
         return image;
       }),
+      ...(this.userLocation ? [this.userDot(this.userLocation)] : []),
     );
+  }
+
+  private userDot(position: LatLng): HTMLElement {
+    const { x, y } = this.project(position);
+    const dot = document.createElement('div');
+    dot.dataset.testid = 'map-user-location-dot';
+    dot.style.cssText = `position:absolute;left:${x - 8}px;top:${y - 8}px;width:16px;height:16px;border-radius:50%;background:${userDotColour};border:2px solid #fff;pointer-events:none;z-index:1`;
+    return dot;
   }
 
   destroy(): void {

@@ -1,31 +1,81 @@
 import maplibregl, { type GeoJSONSource } from 'maplibre-gl';
 import 'maplibre-gl/dist/maplibre-gl.css';
 import '@platform/maplibre/maplibre_engine';
+import { Logger } from '@utils/logging/logger';
+import { isLocalStackBuild } from '@utils/use_cases/operator_web_origin_policy';
 import type { LatLng, LatLngBounds } from '../lat_lng_bounds';
 import type {
   MapMarker,
   MapPolygon,
   MapPolyline,
+  MarkerBitmap,
   ParkMapView,
   ParkMapViewEvent,
   ParkMapViewOptions,
 } from './park_map_view';
-import { collection, parkStyle, ring, toAppZoom, toEngineZoom } from './park_map_style';
+import {
+  anchorNameOf,
+  collection,
+  markerLayers,
+  parkStyle,
+  pointFeature,
+  ring,
+  toAppZoom,
+  toEngineZoom,
+} from './park_map_style';
 
-/** The park map on MapLibre GL, offline. */
+const log = new Logger('MapLibreParkMapView');
+
+/** What journeys read of the park map drawn last; the local stack's builds only. */
+export interface ParkMapTestDriver {
+  markers(): DrawnMarker[];
+  userLocation(): { x: number; y: number } | null;
+  isSettled(): boolean;
+}
+
+declare global {
+  interface Window {
+    __parkMapDriver?: ParkMapTestDriver;
+  }
+}
+
+/** What a journey reads of the markers drawn, in the map's CSS pixels. */
+export interface DrawnMarker {
+  readonly id: string;
+  readonly label: string;
+  readonly image: string;
+  readonly zIndex: number;
+  readonly x: number;
+  readonly y: number;
+}
+
+/**
+ * The park map on MapLibre GL, offline. Markers are symbols of one layer drawing pictures added
+ * to the map once per picture, so thousands of pins cost one draw call and no page elements.
+ */
 export class MapLibreParkMapView implements ParkMapView {
   private readonly listeners = new Set<(event: ParkMapViewEvent) => void>();
-  private readonly markers = new Map<string, { marker: maplibregl.Marker; key: string }>();
+  private markers: readonly MapMarker[] = [];
   private polygons: readonly MapPolygon[] = [];
   private polylines: readonly MapPolyline[] = [];
+  private userLocation: LatLng | null = null;
   private styleReady = false;
 
   private constructor(private readonly map: maplibregl.Map) {
     map.on('move', () => this.emit({ kind: 'cameraMoved', target: this.target, zoom: this.zoom }));
     map.on('moveend', () => this.emit({ kind: 'cameraIdle', target: this.target, zoom: this.zoom }));
-    map.on('click', (event) =>
-      this.emit({ kind: 'mapTapped', position: { latitude: event.lngLat.lat, longitude: event.lngLat.lng } }),
-    );
+    map.on('click', (event) => {
+      const [hit] = this.styleReady
+        ? map.queryRenderedFeatures(event.point, { layers: [markerLayers.tappable] })
+        : [];
+      const id = hit?.properties['id'];
+      if (typeof id === 'string') this.emit({ kind: 'markerTapped', id });
+      else
+        this.emit({
+          kind: 'mapTapped',
+          position: { latitude: event.lngLat.lat, longitude: event.lngLat.lng },
+        });
+    });
   }
 
   static create(container: HTMLElement, options: ParkMapViewOptions): Promise<MapLibreParkMapView> {
@@ -43,11 +93,23 @@ export class MapLibreParkMapView implements ParkMapView {
       pitchWithRotate: true,
     });
     map.addControl(new maplibregl.NavigationControl({ showZoom: false, showCompass: true }), 'top-right');
+    // Controls in that corner start below what the page lays over the map's top edge.
+    const corner = container.querySelector<HTMLElement>('.maplibregl-ctrl-top-right');
+    if (corner && options.controlsTop) corner.style.top = `${options.controlsTop}px`;
     const view = new MapLibreParkMapView(map);
     return new Promise((resolve, reject) => {
       void map.once('load', () => {
         view.styleReady = true;
         view.drawShapes();
+        view.drawMarkers();
+        view.drawUser();
+        if (isLocalStackBuild() && typeof window !== 'undefined') {
+          window.__parkMapDriver = {
+            markers: () => view.drawnMarkers(),
+            userLocation: () => view.drawnUserLocation(),
+            isSettled: () => view.isSettled(),
+          };
+        }
         resolve(view);
       });
       void map.once('error', (event) => {
@@ -66,50 +128,8 @@ export class MapLibreParkMapView implements ParkMapView {
   }
 
   setMarkers(markers: readonly MapMarker[]): void {
-    const wanted = new Set(markers.map((m) => m.id));
-    for (const [id, entry] of this.markers) {
-      if (!wanted.has(id)) {
-        entry.marker.remove();
-        this.markers.delete(id);
-      }
-    }
-    for (const marker of markers) {
-      const key = `${marker.image.url.length}:${marker.image.url.slice(-48)}:${marker.zIndex}:${marker.tappable}`;
-      const existing = this.markers.get(marker.id);
-      if (existing && existing.key === key) {
-        existing.marker.setLngLat([marker.position.longitude, marker.position.latitude]);
-        continue;
-      }
-      existing?.marker.remove();
-      const made = new maplibregl.Marker({
-        element: this.markerElement(marker),
-        anchor: 'top-left',
-        offset: [-marker.image.anchor.x * marker.image.width, -marker.image.anchor.y * marker.image.height],
-      })
-        .setLngLat([marker.position.longitude, marker.position.latitude])
-        .addTo(this.map);
-      made.getElement().style.zIndex = String(marker.zIndex);
-      this.markers.set(marker.id, { marker: made, key });
-    }
-  }
-
-  private markerElement(marker: MapMarker): HTMLElement {
-    const image = document.createElement('img');
-    image.src = marker.image.url;
-    image.alt = marker.label ?? '';
-    image.draggable = false;
-    image.dataset.testid = 'map-marker';
-    image.dataset.id = marker.id;
-    image.style.cssText = `width:${marker.image.width}px;height:${marker.image.height}px;display:block;${
-      marker.tappable ? 'cursor:pointer' : 'pointer-events:none'
-    }`;
-    if (marker.tappable) {
-      image.addEventListener('click', (event) => {
-        event.stopPropagation();
-        this.emit({ kind: 'markerTapped', id: marker.id });
-      });
-    }
-    return image;
+    this.markers = markers;
+    this.drawMarkers();
   }
 
   setPolygons(polygons: readonly MapPolygon[]): void {
@@ -122,9 +142,55 @@ export class MapLibreParkMapView implements ParkMapView {
     this.drawShapes();
   }
 
+  setUserLocation(position: LatLng | null): void {
+    this.userLocation = position;
+    this.drawUser();
+  }
+
+  /** Adds a picture the first time a marker shows it; false when it cannot be drawn. */
+  private ensureImage(bitmap: MarkerBitmap): boolean {
+    if (this.map.hasImage(bitmap.key)) return true;
+    try {
+      this.map.addImage(bitmap.key, bitmap.pixels(), { pixelRatio: bitmap.pixelRatio });
+      return true;
+    } catch (e) {
+      log.info(`The marker picture ${bitmap.key} could not be drawn`, e);
+      return false;
+    }
+  }
+
+  private drawMarkers(): void {
+    if (!this.styleReady) return;
+    const features = { tappable: [] as object[], fixed: [] as object[] };
+    for (const marker of this.markers) {
+      if (!this.ensureImage(marker.image)) continue;
+      (marker.tappable ? features.tappable : features.fixed).push(
+        pointFeature(marker.position, {
+          id: marker.id,
+          label: marker.label ?? '',
+          image: marker.image.key,
+          anchor: anchorNameOf(marker.image.anchor),
+          zIndex: marker.zIndex,
+        }),
+      );
+    }
+    this.source(markerLayers.tappable)?.setData(collection(features.tappable as never[]));
+    this.source(markerLayers.fixed)?.setData(collection(features.fixed as never[]));
+  }
+
+  private source(id: string): GeoJSONSource | undefined {
+    return this.map.getSource(id) as GeoJSONSource | undefined;
+  }
+
+  private drawUser(): void {
+    if (!this.styleReady) return;
+    const user = this.userLocation;
+    this.source('user-location')?.setData(collection(user ? [pointFeature(user, {})] : []));
+  }
+
   private drawShapes(): void {
     if (!this.styleReady) return;
-    (this.map.getSource('polygons') as GeoJSONSource | undefined)?.setData(
+    this.source('polygons')?.setData(
       collection(
         this.polygons.map((polygon) => ({
           type: 'Feature',
@@ -138,7 +204,7 @@ export class MapLibreParkMapView implements ParkMapView {
         })),
       ),
     );
-    (this.map.getSource('polylines') as GeoJSONSource | undefined)?.setData(
+    this.source('polylines')?.setData(
       collection(
         this.polylines.map((line) => ({
           type: 'Feature',
@@ -147,6 +213,40 @@ export class MapLibreParkMapView implements ParkMapView {
         })),
       ),
     );
+  }
+
+  /** The markers drawn inside the map's frame, with their points on screen. */
+  drawnMarkers(): DrawnMarker[] {
+    if (!this.styleReady) return [];
+    return this.map
+      .queryRenderedFeatures({ layers: [markerLayers.tappable, markerLayers.fixed] })
+      .flatMap((feature) => {
+        if (feature.geometry.type !== 'Point') return [];
+        const [lng, lat] = feature.geometry.coordinates as [number, number];
+        const { x, y } = this.map.project([lng, lat]);
+        const p = feature.properties;
+        return [
+          {
+            id: String(p['id']),
+            label: String(p['label']),
+            image: String(p['image']),
+            zIndex: Number(p['zIndex']),
+            x,
+            y,
+          },
+        ];
+      });
+  }
+
+  /** Where the guest's dot is drawn, in the map's CSS pixels; none while it is not. */
+  drawnUserLocation(): { x: number; y: number } | null {
+    if (!this.styleReady || !this.userLocation) return null;
+    return this.map.project([this.userLocation.longitude, this.userLocation.latitude]);
+  }
+
+  /** Whether the camera rests and every source is drawn. */
+  isSettled(): boolean {
+    return this.styleReady && !this.map.isMoving() && this.map.areTilesLoaded();
   }
 
   private afterMove(start: () => void): Promise<void> {
@@ -191,8 +291,6 @@ export class MapLibreParkMapView implements ParkMapView {
 
   destroy(): void {
     this.listeners.clear();
-    for (const entry of this.markers.values()) entry.marker.remove();
-    this.markers.clear();
     this.map.remove();
   }
 }

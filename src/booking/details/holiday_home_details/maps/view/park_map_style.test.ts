@@ -1,12 +1,27 @@
 import { describe, expect, it } from 'vitest';
-import { parkStyle, ring, toAppZoom, toEngineZoom } from './park_map_style';
+import { anchorNameOf, parkStyle, ring, toAppZoom, toEngineZoom } from './park_map_style';
 
 describe('the offline park map style', () => {
-  it('names no tiles, glyphs or sprites: only the park’s own shapes', () => {
+  it('names no tiles, glyphs or sprites: only the park’s own shapes and pictures', () => {
     expect(parkStyle).not.toHaveProperty('glyphs');
     expect(parkStyle).not.toHaveProperty('sprite');
-    expect(Object.values(parkStyle.sources).map((source) => source.type)).toEqual(['geojson', 'geojson']);
-    expect(parkStyle.layers.some((layer) => layer.type === 'symbol')).toBe(false);
+    expect(new Set(Object.values(parkStyle.sources).map((source) => source.type))).toEqual(
+      new Set(['geojson']),
+    );
+    // Symbols draw pictures only: a text would need glyphs from somewhere.
+    const symbols = parkStyle.layers.filter((layer) => layer.type === 'symbol');
+    expect(symbols.map((layer) => layer.id)).toEqual(['labels', 'markers']);
+    for (const layer of symbols)
+      expect(Object.keys(layer.layout ?? {}).some((k) => k.startsWith('text-'))).toBe(false);
+  });
+
+  it.each([
+    [{ x: 0.5, y: 1 }, 'bottom'],
+    [{ x: 0.5, y: 0.5 }, 'center'],
+    [{ x: 0, y: 0 }, 'top-left'],
+    [{ x: 1, y: 0.5 }, 'right'],
+  ])('a picture anchored at %j sits on its point by its %s', (anchor, name) => {
+    expect(anchorNameOf(anchor)).toBe(name);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import type { StyleSpecification } from 'maplibre-gl';
+import type { ExpressionSpecification, StyleSpecification, SymbolLayerSpecification } from 'maplibre-gl';
 import type { LatLng } from '../lat_lng_bounds';
 
 // This engine's zoom is one less than the app's scale at the same ground resolution.
@@ -7,7 +7,8 @@ export const toAppZoom = (zoom: number) => zoom + 1;
 
 type Geometry =
   | { readonly type: 'Polygon'; readonly coordinates: number[][][] }
-  | { readonly type: 'LineString'; readonly coordinates: number[][] };
+  | { readonly type: 'LineString'; readonly coordinates: number[][] }
+  | { readonly type: 'Point'; readonly coordinates: number[] };
 interface Feature {
   readonly type: 'Feature';
   readonly properties: Record<string, unknown>;
@@ -17,6 +18,34 @@ export const collection = (features: Feature[]): { type: 'FeatureCollection'; fe
   type: 'FeatureCollection',
   features,
 });
+export const pointFeature = (point: LatLng, properties: Record<string, unknown>): Feature => ({
+  type: 'Feature',
+  properties,
+  geometry: { type: 'Point', coordinates: [point.longitude, point.latitude] },
+});
+
+/** The engine's name of the picture's point that sits on the marker's position. */
+export function anchorNameOf(anchor: { readonly x: number; readonly y: number }): string {
+  const column = anchor.x < 0.25 ? 'left' : anchor.x > 0.75 ? 'right' : '';
+  const row = anchor.y < 0.25 ? 'top' : anchor.y > 0.75 ? 'bottom' : '';
+  return [row, column].filter((part) => part !== '').join('-') || 'center';
+}
+
+/** The two marker layers: area labels below, the pins that take taps above. */
+export const markerLayers = { fixed: 'labels', tappable: 'markers' } as const;
+
+const userDotColour = '#1A73E8';
+
+// Every picture is drawn whatever its neighbours: a park's pins are few enough to all show, and
+// the one drawn last (the selected pin's label bubble) lies on top.
+const markerLayout: SymbolLayerSpecification['layout'] = {
+  'icon-image': ['get', 'image'],
+  'icon-anchor': ['get', 'anchor'] as ExpressionSpecification,
+  'icon-allow-overlap': true,
+  'icon-ignore-placement': true,
+  'symbol-sort-key': ['get', 'zIndex'],
+};
+
 export const ring = (points: readonly LatLng[]) => {
   const coordinates = points.map((p) => [p.longitude, p.latitude]);
   const first = coordinates[0];
@@ -25,12 +54,15 @@ export const ring = (points: readonly LatLng[]) => {
   return coordinates;
 };
 
-/** Only the park's own shapes: no tiles and no glyphs, so nothing is fetched. */
+/** Only the park's own shapes and pictures: no tiles and no glyphs, so nothing is fetched. */
 export const parkStyle: StyleSpecification = {
   version: 8,
   sources: {
     polygons: { type: 'geojson', data: collection([]) },
     polylines: { type: 'geojson', data: collection([]) },
+    'user-location': { type: 'geojson', data: collection([]) },
+    [markerLayers.fixed]: { type: 'geojson', data: collection([]) },
+    [markerLayers.tappable]: { type: 'geojson', data: collection([]) },
   },
   layers: [
     { id: 'background', type: 'background', paint: { 'background-color': '#C5E3BF' } },
@@ -53,5 +85,18 @@ export const parkStyle: StyleSpecification = {
       source: 'polylines',
       paint: { 'line-color': ['to-color', ['get', 'color']], 'line-width': ['get', 'width'] },
     },
+    {
+      id: 'user-location',
+      type: 'circle',
+      source: 'user-location',
+      paint: {
+        'circle-radius': 7,
+        'circle-color': userDotColour,
+        'circle-stroke-width': 3,
+        'circle-stroke-color': '#FFFFFF',
+      },
+    },
+    { id: markerLayers.fixed, type: 'symbol', source: markerLayers.fixed, layout: markerLayout },
+    { id: markerLayers.tappable, type: 'symbol', source: markerLayers.tappable, layout: markerLayout },
   ],
 };

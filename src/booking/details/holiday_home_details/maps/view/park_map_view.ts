@@ -1,14 +1,26 @@
 import type { LatLng, LatLngBounds } from '../lat_lng_bounds';
 
-/** A ready-made marker picture: drawn at `pixelRatio`, shown at its logical size. */
-export interface MarkerBitmap {
-  readonly url: string;
-  /** Logical size, in points. */
+/** The pixels of a marker picture, as the canvas holds them. */
+export interface MarkerPixels {
   readonly width: number;
   readonly height: number;
+  readonly data: Uint8ClampedArray;
+}
+
+/** A ready-made marker picture, drawn when an engine first needs it. */
+export interface MarkerBitmap {
+  /** The same key is the same picture: an engine keeps one copy of it. */
+  readonly key: string;
+  /** Size on the map, in CSS pixels. */
+  readonly width: number;
+  readonly height: number;
+  /** Picture pixels per CSS pixel. */
   readonly pixelRatio: number;
   /** Fractions of the picture's size that sit on the marker's point. */
   readonly anchor: { readonly x: number; readonly y: number };
+  /** The picture as a PNG data address. */
+  readonly url: string;
+  pixels(): MarkerPixels;
 }
 
 export interface MapMarker {
@@ -51,6 +63,8 @@ export interface ParkMapViewOptions {
   readonly initialZoom: number;
   readonly minZoom: number;
   readonly maxZoom: number;
+  /** Where the map's own controls start from its top edge, below what the page lays over it. */
+  readonly controlsTop?: number;
 }
 
 /** The park map as the screens see it, whichever engine draws it. */
@@ -58,6 +72,8 @@ export interface ParkMapView {
   setMarkers(markers: readonly MapMarker[]): void;
   setPolygons(polygons: readonly MapPolygon[]): void;
   setPolylines(polylines: readonly MapPolyline[]): void;
+  /** The guest's own position, drawn as a dot; none draws nothing. */
+  setUserLocation(position: LatLng | null): void;
   /** Settles when the camera arrives. */
   moveCamera(target: LatLng, zoom: number): Promise<void>;
   /** Fits the box with `padding` points free on every side. */
