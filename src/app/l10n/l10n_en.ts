@@ -458,6 +458,8 @@ export class L10nEn {
   readonly errorFailedToFetchAccountBookings = 'Failed to fetch booking list for your account';
   readonly errorInvalidRegistration = 'Please enter a valid registration';
   readonly carAlreadyRegistered = 'This car is already registered';
+  readonly arrivingLateSaved =
+    'Your change has been saved. It will show here once your booking has been updated.';
   readonly errorUserLocation = 'Could not get user location.';
   readonly errorMapData = 'Could not get map data. Please try again later.';
   readonly errorCheckInternetConnection = 'Please check your internet connection and try again.';

@@ -227,6 +227,46 @@ describe('the late-arrival chips', () => {
     expect(complete).not.toHaveBeenCalled();
   });
 
+  describe('a tap after a change that seemed to fail', () => {
+    const patchPath = `/api/v1/bookings/${demoBookingIds.arrivingToday}/arrivals/arriving-late`;
+    const patches = () => stack.requestsTo(patchPath).map((r) => r.body);
+
+    it('a window the API took is reported saved when the arrival cannot be read again', async () => {
+      const { store, complete } = chips('16:00 - 16:30');
+      await store.load();
+      stack.addFault({
+        method: 'GET',
+        path: `/api/v1/bookings/${demoBookingIds.arrivingToday}/arrivals`,
+        status: 500,
+      });
+      await store.selectArrivingLateTime('sixToSeven');
+      expect(store.error).toBeNull();
+      expect(store.isSavedUnconfirmed).toBe(true);
+      expect(store.selectedArrivingLateTime).toBe('sixToSeven');
+      expect(complete).toHaveBeenCalledTimes(1);
+      store.handleSavedNotice();
+      expect(store.isSavedUnconfirmed).toBe(false);
+    });
+
+    it.each<[string, 'sixToSeven' | null, { arrivingLate: string | null }]>([
+      ['a refused window is sent again', null, { arrivingLate: 'six_pm_to_seven_pm' }],
+      ['a refused withdrawal is sent again', 'sixToSeven', { arrivingLate: null }],
+    ])('%s, never its reverse', async (_case, stored, repeated) => {
+      const { store } = chips('16:00 - 16:30');
+      store.bookingArrival = { ...store.bookingArrival, arrivingLate: stored };
+      await store.load();
+      stack.addFault({ method: 'PATCH', path: patchPath, status: 500 });
+      await store.selectArrivingLateTime('sixToSeven');
+      expect(store.error).not.toBeNull();
+      store.handleError();
+      await store.selectArrivingLateTime('sixToSeven');
+      // The refused call's body is not kept by the stack; the second is the same choice again.
+      expect(patches()).toHaveLength(2);
+      expect(patches()[1]).toEqual(repeated);
+      expect(store.isSavedUnconfirmed).toBe(false);
+    });
+  });
+
   it('keeps "&" and "#" of a surname inside its query value', async () => {
     const { store } = chips('16:00 - 16:30', 'Smith & Jones #2');
     await store.selectArrivingLateTime('fiveToSix');

@@ -108,6 +108,14 @@ export const ArrivingLateSelectionComponentBase = observer(function ArrivingLate
         },
         { fireImmediately: true },
       ),
+      reaction(
+        () => store.isSavedUnconfirmed,
+        (saved) => {
+          if (!saved) return;
+          messenger?.showSnackBar(<span data-testid="arrivingLateSaved">{l10n.arrivingLateSaved}</span>);
+          store.handleSavedNotice();
+        },
+      ),
     );
   });
   const labels = arrivingLateLabelsFrom(l10n);

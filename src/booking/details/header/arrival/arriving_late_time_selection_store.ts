@@ -38,6 +38,11 @@ export class ArrivingLateTimeSelectionStore {
   booking: Booking;
   selectedArrivingLateTime: ArrivingLateTime | null = null;
   error: OrvelError | null = null;
+  /**
+   * The API took the change but the arrival could not be read again: the guest is told it was
+   * saved (a failure report would have them tap the chip again, which withdraws it).
+   */
+  isSavedUnconfirmed = false;
 
   constructor(
     private readonly analytics: ArrivingLateTimeSelectionAnalytics,
@@ -57,11 +62,13 @@ export class ArrivingLateTimeSelectionStore {
         booking: observable.ref,
         selectedArrivingLateTime: observable,
         error: observable.ref,
+        isSavedUnconfirmed: observable,
         availableArrivingLateTimes: computed,
         nextDayOfArrival: computed,
         load: action,
         selectArrivingLateTime: action,
         handleError: action,
+        handleSavedNotice: action,
         settle: action,
       },
       { name: 'ArrivingLateTimeSelectionStoreBase' },
@@ -98,7 +105,8 @@ export class ArrivingLateTimeSelectionStore {
   }
 
   // A refused change puts the chip back as it was, so the chips never show a window the park
-  // does not have; "complete" is logged only for a change the API took.
+  // does not have and a second tap repeats the choice; "complete" is logged only for a change
+  // the API took, and a failed read afterwards does not make that change a failure.
   private async confirmArrivingLateTime(
     selection: ArrivingLateTime | null,
     before: ArrivingLateTime | null,
@@ -106,7 +114,7 @@ export class ArrivingLateTimeSelectionStore {
     this.sheet.setLoading(true);
     const info = reservationInfoOf(this.booking);
     let refused: OrvelError | null = null;
-    let rereadFailure: OrvelError | null = null;
+    let rereadFailed = false;
     try {
       if (selection === null) await this.arrivalUseCase.clearArrivingLateTime(info);
       else await this.arrivalUseCase.updateArrivingLateTime(selection, info);
@@ -118,24 +126,27 @@ export class ArrivingLateTimeSelectionStore {
       try {
         await this.arrivalUseCase.fetchAndInsertBookingArrival(info);
       } catch (e) {
-        rereadFailure = this.errorHandler.handleError('Failed to update arriving late time', e, stackOf(e));
+        this.errorHandler.handleError('Failed to read the arrival after its update', e, stackOf(e));
+        rereadFailed = true;
       }
     }
-    this.settle(refused, rereadFailure, before);
+    this.settle(refused, rereadFailed, before);
   }
 
-  private settle(
-    refused: OrvelError | null,
-    rereadFailure: OrvelError | null,
-    before: ArrivingLateTime | null,
-  ): void {
+  private settle(refused: OrvelError | null, rereadFailed: boolean, before: ArrivingLateTime | null): void {
     if (refused !== null) this.selectedArrivingLateTime = before;
-    this.error = refused ?? rereadFailure;
+    this.error = refused;
+    this.isSavedUnconfirmed = refused === null && rereadFailed;
     this.sheet.setLoading(false);
   }
 
   handleError(): void {
     this.error = null;
+  }
+
+  /** The screen has told the guest the change was saved. */
+  handleSavedNotice(): void {
+    this.isSavedUnconfirmed = false;
   }
 
   toString(): string {
