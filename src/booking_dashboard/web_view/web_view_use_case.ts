@@ -1,3 +1,4 @@
+import { appUserAgentSuffix } from '@platform/web_view/app_user_agent';
 import type { UserAgentManager } from '@platform/web_view/web_view_platform';
 
 /** The web view's user agent: the platform's own, then the app's name, version, package and build. */
@@ -6,6 +7,6 @@ export class WebViewUseCase {
 
   async userAgentString(): Promise<string> {
     const p = await this.userAgentManager.init();
-    return `${p.webViewUserAgent} my-orvel-app/${p.appVersion} (${p.packageName}; build:${p.buildNumber})`;
+    return `${p.webViewUserAgent} ${appUserAgentSuffix(p)}`;
   }
 }

@@ -2,7 +2,8 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { requireBuildSetting } from '@utils/extensions/build_setting';
 import { buildVersion, platformBuildNumber } from '../package_info/package_info';
-import { OrvelWebView, type UserAgentManager, type UserAgentProperties } from './web_view_platform';
+import { withoutAppUserAgent } from './app_user_agent';
+import type { UserAgentManager, UserAgentProperties } from './web_view_platform';
 
 /** Reads the properties once and keeps them, also when several pages ask at once. */
 export class CachingUserAgentManager implements UserAgentManager {
@@ -22,9 +23,11 @@ export class CachingUserAgentManager implements UserAgentManager {
 
 async function readPlatformProperties(): Promise<UserAgentProperties> {
   if (Capacitor.isNativePlatform()) {
-    const [{ userAgent }, info] = await Promise.all([OrvelWebView.getUserAgent(), App.getInfo()]);
+    // The app's page runs in the device web view: its user agent is the web view's, with the
+    // app's part that the shell appends to it.
+    const info = await App.getInfo();
     return {
-      webViewUserAgent: userAgent,
+      webViewUserAgent: withoutAppUserAgent(navigator.userAgent),
       appVersion: info.version,
       packageName: info.id,
       buildNumber: info.build,

@@ -34,6 +34,20 @@ describe('DocumentCookieManager', () => {
     expect(written).toEqual([]);
   });
 
+  test('deleting expires the host’s cookie and the domain’s, each once', async () => {
+    const { manager, written } = documentAt('app.orvel.test');
+    await manager.deleteCookie({
+      url: 'https://app.orvel.test/web',
+      name: 'qv-sid',
+      path: '/',
+      domain: '.orvel.test',
+    });
+    expect(written).toEqual(['qv-sid=; Path=/; Max-Age=0', 'qv-sid=; Path=/; Max-Age=0; Domain=orvel.test']);
+    const local = documentAt('localhost');
+    await local.manager.deleteCookie({ ...cookie, domain: 'localhost' });
+    expect(local.written).toEqual(['qv-sid=; Path=/; Max-Age=0']);
+  });
+
   test('deleting expires the cookie of the page’s host', async () => {
     const { manager, written } = documentAt('localhost');
     await manager.deleteCookie({ url: 'http://localhost:4010/web/session', name: 'qv-sid', path: '/' });

@@ -12,11 +12,23 @@ export class DocumentCookieManager implements WebViewCookieManager {
     } = window.document,
   ) {}
 
-  async deleteCookie({ url, name, path }: { url: string; name: string; path: string }): Promise<void> {
-    const domain = this.domainAttribute(new URL(url).hostname);
-    // Nothing of another site can be deleted from here, and nothing of it was written.
-    if (domain === null) return;
-    this.document.cookie = `${name}=; Path=${path}; Max-Age=0${domain}`;
+  async deleteCookie({
+    url,
+    name,
+    path,
+    domain,
+  }: Parameters<WebViewCookieManager['deleteCookie']>[0]): Promise<void> {
+    // The host's own cookie and the domain's are two cookies: both go. Nothing of another site
+    // can be deleted from here, and nothing of it was written.
+    const attributes = new Set(
+      [new URL(url).hostname, domain?.replace(/^\.+/, '') ?? '']
+        .filter((host) => host !== '')
+        .map((host) => this.domainAttribute(host))
+        .filter((attribute): attribute is string => attribute !== null),
+    );
+    for (const attribute of attributes) {
+      this.document.cookie = `${name}=; Path=${path}; Max-Age=0${attribute}`;
+    }
   }
 
   async setCookie(cookie: WebViewCookie): Promise<void> {
