@@ -118,7 +118,7 @@ test.describe('the in-app web page', () => {
     >;
     expect(received['/web/session']).toBe(await shown.textContent());
     await expect(page.getByTestId('web-view-progress')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/shots/web_view_session.png' });
+    await page.screenshot({ path: 'test-results/web_view/web_view_session.png' });
 
     await frame.locator('#copy').click();
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('ORV-40512873');
@@ -127,25 +127,22 @@ test.describe('the in-app web page', () => {
     await expect(page.getByTestId('web-view-frame')).toHaveCount(0);
   });
 
-  test('a foreign site gets no cookie, and its app links are not taken', async ({ page, request }) => {
+  test('a foreign site opens in the system browser and gets no cookie', async ({ page, request }) => {
     await openDashboard(page, withMap, '?testPage=1');
     await expect(page.getByTestId('has-session')).toHaveText('session', { timeout: 20_000 });
+    const popup = page.waitForEvent('popup');
     await page.getByRole('button', { name: 'Another site' }).click();
 
-    const frame = page.frameLocator('[data-testid="web-view-frame"]');
-    await expect(frame.locator('h1')).toHaveText('Another site');
-    await expect(frame.locator('#cookie')).toHaveText('none');
+    const browser = await popup;
+    await expect(browser.locator('h1')).toHaveText('Another site');
+    await expect(browser.locator('#cookie')).toHaveText('none');
     const received = (await (await request.get(`${stack}/web/received`)).json()) as Record<
       string,
       string | null
     >;
     expect(received['/web/foreign']).toBeNull();
-
-    await frame.locator('#app-link').click();
-    await expect
-      .poll(() => page.evaluate(() => window.__logLines ?? []))
-      .toContain('Navigation cancelled: an app link from a page outside the operator’s site');
-    await expect(frame.locator('h1')).toHaveText('Another site');
+    await expect(page.getByTestId('web-view-frame')).toHaveCount(0);
+    await expect(page.getByTestId('booking-dashboard')).toBeVisible();
   });
 
   test('the operator’s links: an app link is handed to the app, an ordinary link loads in place', async ({

@@ -2,8 +2,6 @@
 // the app's own modules are even fetched: they load behind it, while the worker starts.
 import { startEarlyDatabaseWorker } from '@utils/database/driver/database_worker_start';
 
-startEarlyDatabaseWorker();
-
 function showStartupFailure(error: unknown): void {
   console.error('The app could not start', error);
   const element = document.getElementById('root');
@@ -12,4 +10,11 @@ function showStartupFailure(error: unknown): void {
   }
 }
 
-import('./main').then(({ main }) => main()).catch(showStartupFailure);
+// The app never starts inside a frame: a page that navigated its frame to the app's address
+// would run a second app beside the first, on the same database and with its rights.
+if (window.self === window.top) {
+  startEarlyDatabaseWorker();
+  import('./main').then(({ main }) => main()).catch(showStartupFailure);
+} else {
+  console.warn('The app does not start inside a frame');
+}

@@ -57,22 +57,18 @@ describe('the page policy', () => {
       'https://push.orvel.example',
       'https://analytics.orvel.example',
       'https://browser-intake-datadoghq.eu',
-    ]);
-    expect(policy.get('frame-src')).toEqual([
-      "'self'",
-      'https://www.orvel.example',
-      'https://survey.example',
+      'https://orvel.example',
       'https://*.orvel.example',
     ]);
+    // Only the operator's pages, never the app's own.
+    expect(policy.get('frame-src')).toEqual(['https://orvel.example', 'https://*.orvel.example']);
   });
 
   test('the local-stack build allows the local stack', () => {
     const policy = directives(contentSecurityPolicy(envFile('.env.localstack')));
     expect(policy.get('connect-src')).toContain('http://localhost:4010');
     expect(policy.get('connect-src')).not.toContain('https://firebaseremoteconfig.googleapis.com');
-    expect(policy.get('frame-src')).toContain('http://localhost:4010');
-    // The stand-in for a foreign site, under the stack's second host name.
-    expect(policy.get('frame-src')).toContain('http://127.0.0.1:4010');
+    expect(policy.get('frame-src')).toEqual(['http://localhost:4010']);
     expect(policy.get('img-src')).toContain('http://localhost:4010');
   });
 
@@ -84,11 +80,7 @@ describe('the page policy', () => {
     });
     expect(policy).not.toContain("unsafe-inline'; c");
     expect(directives(policy).get('connect-src')).not.toContain("'unsafe-inline'");
-    expect(directives(policy).get('frame-src')).toEqual([
-      "'self'",
-      'https://www.orvel.example',
-      'https://survey.example',
-    ]);
+    expect(directives(policy).get('frame-src')).toEqual(["'none'"]);
   });
 
   test('each host of the monitoring list is a source of its own', () => {

@@ -41,24 +41,19 @@ function identityOrigin(vars: Vars): string | null {
   return originOf(`${scheme}://${issuer}`);
 }
 
-/** The operator's web domain (".orvel.com") as a wildcard source for its pages. */
-function webDomainSource(vars: Vars): string | null {
+/** The operator's web domain (".orvel.com") and its sub-domains, over https, as sources for its pages. */
+function webDomainSources(vars: Vars): string[] {
   const domain = vars['VITE_WEB_COOKIE_BASE_DOMAIN']?.trim().replace(/^\.+/, '');
-  if (!domain || !/^[a-z0-9.-]+$/i.test(domain) || !domain.includes('.')) return null;
-  return `https://*.${domain}`;
+  if (!domain || !/^[a-z0-9.-]+$/i.test(domain) || !domain.includes('.')) return [];
+  return [`https://${domain}`, `https://*.${domain}`];
 }
 
-/**
- * The local stack also serves a stand-in for a foreign site, under its second host name
- * (cookies ignore ports, not hosts), for the web view to show. Only for a stack on this machine.
- */
-function localStackForeignSite(vars: Vars): string | null {
+/** The local stack on this machine stands in for the operator's site in its builds. */
+function localStackOrigin(vars: Vars): string | null {
   const origin = originOf(vars['VITE_BASE_URL']);
   if (origin === null) return null;
   const url = new URL(origin);
-  if (url.protocol !== 'http:' || url.hostname !== 'localhost') return null;
-  url.hostname = '127.0.0.1';
-  return url.origin;
+  return url.protocol === 'http:' && url.hostname === 'localhost' ? origin : null;
 }
 
 function unique(values: readonly (string | null)[]): string[] {
@@ -71,6 +66,10 @@ export function contentSecurityPolicy(vars: Vars): string {
     vars['VITE_REMOTE_CONFIG_SOURCE']?.trim() === 'firebase'
       ? firebaseRemoteConfigOrigins
       : origins(vars, ['VITE_REMOTE_CONFIG_URL']);
+  // The in-app web view shows the operator's own pages, and never the app itself (as the web
+  // view's own check). The app asks each page's server whether it answers, so the same hosts
+  // are reachable for that.
+  const operatorPages = unique([...webDomainSources(vars), localStackOrigin(vars)]);
   const connect = unique([
     "'self'",
     ...origins(vars, ['VITE_BASE_URL', 'VITE_BASE_SYNC_URL', 'VITE_DATADOG_FIRST_PARTY_HOSTS']),
@@ -85,20 +84,9 @@ export function contentSecurityPolicy(vars: Vars): string {
       'VITE_IMAGE_STORE_URL',
     ]),
     monitoringIntakeOrigin,
+    ...operatorPages,
   ]);
-  // The in-app web view shows the operator's own pages.
-  const frames = unique([
-    "'self'",
-    ...origins(vars, [
-      'VITE_SITE_URL',
-      'VITE_HELP_SITE_URL',
-      'VITE_SHOP_URL',
-      'VITE_HOLIDAY_EXPERIENCE_WEB_URL',
-      'VITE_SURVEY_SERVICE_HOST',
-    ]),
-    webDomainSource(vars),
-    localStackForeignSite(vars),
-  ]);
+  const frames = operatorPages.length > 0 ? operatorPages : ["'none'"];
   // Pictures come from the API's answers and the configuration, on hosts of their own.
   const images = unique([
     "'self'",

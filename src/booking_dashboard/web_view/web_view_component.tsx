@@ -1,5 +1,3 @@
-import { Browser } from '@capacitor/browser';
-import { Capacitor } from '@capacitor/core';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import { observer } from 'mobx-react-lite';
@@ -16,7 +14,8 @@ import { useOrvelColorTheme } from '@core/theme/orvel_color_theme';
 import { useOrvelTextTheme } from '@core/theme/orvel_text_theme';
 import { textStyleCss } from '@core/theme/text_style_css';
 import { connectivityPlatformToken } from '@platform/connectivity/connectivity_platform';
-import { DocumentCookieManager } from '@platform/web_view/web_cookie_manager';
+import { platformExternalUrlLauncher } from '@platform/device/external_url_launcher';
+import { platformWebViewCookieManager } from '@platform/web_view/platform_cookie_manager';
 import { platformUserAgentManager } from '@platform/web_view/user_agent_manager';
 import { WebViewUrlLauncher } from '@platform/web_view/web_view_url_launcher';
 import { GetConnectivityUseCase } from '@utils/connectivity/connectivity_service';
@@ -24,17 +23,22 @@ import { useScreenStore } from '@utils/dependency/dependency_context';
 import { Logger } from '@utils/logging/logger';
 import { TrackingComponent } from '@utils/tracking/tracking_component';
 import { isLocalStackBuild, OperatorWebOriginPolicy } from '@utils/use_cases/operator_web_origin_policy';
+import { pageReachability } from './page_reachability';
 import { urlOverrideHandler } from './url_override_handler';
-import { WebViewStore } from './web_view_store';
+import { WebViewStore, type WebViewError } from './web_view_store';
 import { WebViewUseCase } from './web_view_use_case';
 
 const log = new Logger('WebViewComponent');
 
-/** The operator's pages: https on its web domain, and the local stack's origin in its builds. */
+/**
+ * The operator's pages: https on its web domain, and the local stack's origin in its builds;
+ * never the app's own origin.
+ */
 function operatorPages(): OperatorWebOriginPolicy {
   return new OperatorWebOriginPolicy(
     webCookieBaseDomain(),
     isLocalStackBuild() ? [new URL(baseUrl()).origin] : [],
+    window.location.origin,
   );
 }
 
@@ -44,14 +48,14 @@ export const copyToClipboardChannel = 'CopyToClipboard';
 export const navigationChannel = 'navigation';
 
 /**
- * The in-app web page: an app bar with the title and a close button over the page. In the
- * browser the page is a frame; on a device outside pages open in the in-app browser, away from
- * the app's own web view and its bridge, until the platform web view's Android side exists.
+ * The in-app web page: an app bar with the title and a close button over the operator's page,
+ * drawn in a frame of the app's own page, in a browser and on a device alike. A page of
+ * another site opens in the system browser instead.
  */
 export function WebViewComponent(props: WebViewArguments) {
   return (
     <TrackingComponent name="web-view">
-      {Capacitor.isNativePlatform() ? <NativeWebPage {...props} /> : <WebViewDependencies {...props} />}
+      <WebViewDependencies {...props} />
     </TrackingComponent>
   );
 }
@@ -78,15 +82,21 @@ export function WebViewAppBar({ title, onClose }: { title: string; onClose: () =
 }
 
 function WebViewDependencies(props: WebViewArguments) {
-  const l10n = useL10n();
   const [policy] = useState(operatorPages);
+  const [target] = useState(() => policy.targetOf(props.url));
+  return target === 'outside' ? <OutsidePage {...props} /> : <OperatorWebPage {...props} policy={policy} />;
+}
+
+function OperatorWebPage(props: WebViewArguments & { policy: OperatorWebOriginPolicy }) {
+  const l10n = useL10n();
+  const { policy } = props;
   const store = useScreenStore(
     (locator) =>
       new WebViewStore({
         url: props.url,
         sidToken: props.sidToken ?? null,
         allowCaching: props.allowCaching,
-        cookieManager: new DocumentCookieManager(),
+        cookieManager: platformWebViewCookieManager(),
         webViewUseCase: new WebViewUseCase(platformUserAgentManager),
         getConnectivityUseCase: new GetConnectivityUseCase(locator.get(connectivityPlatformToken)),
         sessionOrigins: policy,
@@ -114,7 +124,13 @@ export const WebViewComponentBase = observer(function WebViewComponentBase({
       <WebViewAppBar title={title} onClose={onClose} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {store.isCookieLoaded && state.kind === 'network' && (
-          <WebFrame title={title} url={state.url} store={store} policy={policy} />
+          <WebFrame
+            title={title}
+            url={state.url}
+            cacheFirst={state.cacheFirst}
+            store={store}
+            policy={policy}
+          />
         )}
         {store.isCookieLoaded && state.kind === 'error' && (
           <ErrorPanel message={state.message} buttonText={state.buttonText} />
@@ -146,16 +162,19 @@ interface FrameMessage {
 function WebFrame({
   title,
   url,
+  cacheFirst,
   store,
   policy,
 }: {
   title: string;
   url: string;
+  cacheFirst: boolean;
   store: WebViewStore;
   policy: OperatorWebOriginPolicy;
 }) {
   const frame = useRef<HTMLIFrameElement>(null);
-  const [src, setSrc] = useState(url);
+  // The frame is drawn anew (its key) when it must go back to the page it last showed.
+  const [shown, setShown] = useState({ src: url, key: 0 });
   const [launcher] = useState(() => new WebViewUrlLauncher());
 
   const onMessage = useEffectEvent((event: MessageEvent) => {
@@ -171,11 +190,29 @@ function WebFrame({
       });
     } else if (message.channel === navigationChannel && typeof message.url === 'string') {
       const address = message.url;
-      void urlOverrideHandler(address, { launcher, fromOperatorPage }).then((policy) => {
-        if (policy === 'allow') setSrc(address);
+      const context = { launcher, browser: platformExternalUrlLauncher, pages: policy, fromOperatorPage };
+      void urlOverrideHandler(address, context).then((navigation) => {
+        if (navigation === 'allow') setShown(({ key }) => ({ src: address, key }));
       });
     }
   });
+
+  const onLoad = () => {
+    store.setProgress(100);
+    // An operator's page is of another origin, so its document is out of the app's reach. One
+    // within reach is of the app's own origin, which a page navigated the frame to itself.
+    let ownOrigin = false;
+    try {
+      const location = frame.current?.contentWindow?.location.href;
+      ownOrigin = location !== undefined && location !== 'about:blank';
+    } catch {
+      ownOrigin = false;
+    }
+    if (ownOrigin) {
+      log.info('Navigation refused: the frame held the app’s own origin; back to the operator’s page');
+      setShown(({ src, key }) => ({ src, key: key + 1 }));
+    }
+  };
 
   useEffect(() => {
     const listener = (event: MessageEvent) => onMessage(event);
@@ -183,15 +220,32 @@ function WebFrame({
     return () => window.removeEventListener('message', listener);
   }, []);
 
+  const reportFailure = useEffectEvent((error: WebViewError) => {
+    // The load has ended, if not well: the bar goes with the frame.
+    store.setProgress(100);
+    store.onNetworkErrorReceived(error);
+  });
+  useEffect(() => {
+    // Offline, the page may come from the web view's cache: only the frame can tell.
+    if (cacheFirst) return;
+    const request = new AbortController();
+    void pageReachability(shown.src, request.signal).then((error) => {
+      if (error !== null) reportFailure(error);
+    });
+    return () => request.abort();
+  }, [shown.src, cacheFirst]);
+
   return (
     <iframe
+      key={shown.key}
       ref={frame}
       title={title}
-      src={src}
+      src={shown.src}
       data-testid="web-view-frame"
-      sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
+      // No popups: a window the page opened would be out of the web view's hands.
+      sandbox="allow-scripts allow-same-origin allow-forms"
       referrerPolicy="no-referrer"
-      onLoad={() => store.setProgress(100)}
+      onLoad={onLoad}
       style={{ width: '100%', height: '100%', border: 'none', display: 'block' }}
     />
   );
@@ -224,14 +278,15 @@ function ErrorPanel({ message, buttonText }: { message: string; buttonText: stri
   );
 }
 
-function NativeWebPage({ title, url, onClose }: WebViewArguments) {
+/** Another site's page: the system browser shows it, away from the app and the guest's session. */
+function OutsidePage({ title, url, onClose }: WebViewArguments) {
   const closed = useEffectEvent(onClose);
   useEffect(() => {
-    const finished = Browser.addListener('browserFinished', () => closed());
-    void Browser.open({ url, toolbarColor: '#007cc2' });
-    return () => {
-      void finished.then((handle) => handle.remove());
-    };
+    log.info('A page outside the operator’s site opens in the system browser');
+    platformExternalUrlLauncher
+      .launch(new URL(url))
+      .catch((error: unknown) => log.info('Opening a page in the system browser failed', error))
+      .finally(() => closed());
   }, [url]);
   return <WebViewAppBar title={title} onClose={onClose} />;
 }

@@ -81,12 +81,28 @@ describe('WebViewStore.load', () => {
     ['the operator’s domain over http', 'http://www.orvel.test/'],
     ['a look-alike host', 'https://orvel.test.example.test/'],
     ['the local stack under another host name', 'http://127.0.0.1:4010/web/foreign'],
-  ])('%s gets no cookie, and the token is not logged', async (_, url) => {
+  ])('%s gets no cookie and no page, and the token is not logged', async (_, url) => {
     const { store, calls } = storeFor({ url });
     const lines = await logLines(() => store.load());
     expect(calls).toEqual(['delete qv-sid']);
     expect(store.isCookieLoaded).toBe(true);
+    expect(store.webViewState).toEqual({
+      kind: 'error',
+      message: texts.errorSomethingWentWrong,
+      buttonText: 'OK',
+    });
     expect(lines.join('\n')).not.toContain(token);
+  });
+
+  test('the earlier cookie is deleted for the domain it was written for', async () => {
+    const { store, cookieManager } = storeFor({ sidToken: null });
+    await store.load();
+    expect(cookieManager.deleteCookie).toHaveBeenCalledWith({
+      url: 'https://www.orvel.test/my-booking',
+      name: 'qv-sid',
+      path: '/',
+      domain: '.orvel.test',
+    });
   });
 
   test('the local stack’s own origin gets the cookie without Secure (plain http)', async () => {

@@ -19,6 +19,9 @@ export interface WebViewTexts {
   readonly tryAgain: string;
 }
 
+/** The platform's kind of failure when the page's host could not be found. */
+export const hostLookupError = 'hostLookup';
+
 /** A failed main-frame load, as the platform reports it. */
 export interface WebViewError {
   /** The platform's kind of failure; "hostLookup" when the host name could not be resolved. */
@@ -70,7 +73,11 @@ export class WebViewStore {
     runInAction(() => (this.userAgentString = userAgent));
 
     let state: WebViewState;
-    if (!d.allowCaching) {
+    if (!d.sessionOrigins.isAllowed(d.url)) {
+      // The page hands other sites to the system browser before it loads; this holds the line.
+      log.info('The web view opens only the operator’s pages');
+      state = ErrorState(d.texts.errorSomethingWentWrong, d.texts.ok);
+    } else if (!d.allowCaching) {
       state = WebViewNetworkState(d.url, userAgent, false);
     } else {
       try {
@@ -87,7 +94,12 @@ export class WebViewStore {
     }
     runInAction(() => (this.webViewState = state));
 
-    await d.cookieManager.deleteCookie({ url: d.url, name: sessionCookieName, path: '/' });
+    await d.cookieManager.deleteCookie({
+      url: d.url,
+      name: sessionCookieName,
+      path: '/',
+      domain: d.cookieDomain,
+    });
     if (d.sidToken !== null && d.sidToken !== '') {
       if (d.sessionOrigins.isAllowed(d.url)) {
         await d.cookieManager.setCookie({
@@ -112,11 +124,12 @@ export class WebViewStore {
     return this.progress;
   }
 
+  /** A failed load of the main page; failures of its images, scripts and inner frames never come here. */
   onNetworkErrorReceived(error: WebViewError): void {
     log.info(`A webViewError has occurred: ${error.type}: ${error.description}`);
     const t = this.deps.texts;
     this.webViewState =
-      error.type === 'hostLookup'
+      error.type === hostLookupError
         ? ErrorState(t.errorCheckInternetConnection, t.tryAgain)
         : ErrorState(t.errorSomethingWentWrong, t.ok);
   }

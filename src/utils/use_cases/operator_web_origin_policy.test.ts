@@ -20,6 +20,28 @@ describe('OperatorWebOriginPolicy', () => {
     expect(policy.isAllowed(address)).toBe(allowed);
   });
 
+  test.each<[string, string]>([
+    ['https://www.orvel.test/a', 'operatorPage'],
+    ['http://localhost:4010/web/session', 'operatorPage'],
+    ['https://www.example.test/', 'outside'],
+    ['http://www.orvel.test/', 'outside'],
+    // The app's own origin, even under the operator's domain.
+    ['https://app.orvel.test/', 'refused'],
+    ['https://APP.orvel.test:443/#/x', 'refused'],
+    ['https://user@www.example.test/', 'refused'],
+    ['javascript:alert(1)', 'refused'],
+    ['data:text/html,x', 'refused'],
+    ['file:///etc/hosts', 'refused'],
+    ['/relative', 'refused'],
+  ])('%s goes to %s', (address, target) => {
+    const withApp = new OperatorWebOriginPolicy(
+      '.orvel.test',
+      ['http://localhost:4010'],
+      'https://app.orvel.test',
+    );
+    expect(withApp.targetOf(address)).toBe(target);
+  });
+
   test('an empty domain allows only the named origins', () => {
     expect(new OperatorWebOriginPolicy('').isAllowed('https://anything.test/')).toBe(false);
   });
