@@ -20,6 +20,8 @@ describe('the operator web pages', () => {
     });
     expect(page.body).toContain('<output id="cookie">ab%3D&#60;c</output>');
     await app.inject({ url: '/web/links' });
+    // Asking whether the server answers is no visit.
+    await app.inject({ method: 'HEAD', url: '/web/session' });
     expect((await app.inject({ url: '/web/received' })).json()).toEqual({
       '/web/session': 'ab%3D<c',
       '/web/links': null,

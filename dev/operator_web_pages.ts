@@ -7,7 +7,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
  * - GET  /web/session        shows the "qv-sid" cookie it received; a button copies a text
  * - GET  /web/links          a telephone link, app links and an ordinary link
  * - GET  /web/foreign        the foreign site's page (only under 127.0.0.1)
- * - GET  /web/received       the cookie each page last received: {path: value or null}
+ * - GET  /web/received       the cookie each page last received: {path: value or null}; a HEAD
+ *                            request (the app asking whether the server answers) is not counted
  * - POST /web/received/reset forgets them
  *
  * A frame cannot be asked about its navigations, so the pages post each link they follow
@@ -18,7 +19,8 @@ export async function operatorWebPages(app: FastifyInstance): Promise<void> {
 
   const remember = (request: FastifyRequest, path: string) => {
     const value = sessionCookie(request.headers.cookie);
-    received.set(path, value);
+    // The app's HEAD asks only whether the server answers, without the cookie: it is no visit.
+    if (request.method !== 'HEAD') received.set(path, value);
     return value;
   };
 
