@@ -87,6 +87,19 @@ test.describe('the in-app web page in the browser', () => {
     expect(await topmostAtMiddle(page)).toBe('web-view-frame');
     expect(opened).toEqual([]);
     await page.screenshot(shot('app_origin_refused'));
+
+    // A page that moves its frame to the app without asking: the app does not start in it, and
+    // the frame goes back to the operator's page.
+    const warnings: string[] = [];
+    page.on('console', (message) => warnings.push(message.text()));
+    await frame.locator('body').evaluate((_, url) => window.location.assign(url), `${app}/`);
+    await expect
+      .poll(() => logLines(page))
+      .toContain('Navigation refused: the frame held the app’s own origin; back to the operator’s page');
+    await expect(frame.locator('h1')).toHaveText('Links');
+    expect(warnings).toContain('The app does not start inside a frame');
+    expect(page.frames().map((f) => new URL(f.url()).origin)).toEqual([app, stack]);
+    expect(page.url()).toBe(`${app}${webViewPage}`);
   });
 
   test('another site opens in the system browser, without the session', async ({
