@@ -283,6 +283,13 @@ const prodHosts = once(() => remoteConfigHostsFromBuildSettings());
 export const prodRemoteConfigDefaults: () => RemoteConfigDefaults = once(() =>
   buildRemoteConfigDefaults(prodHosts()),
 );
+/**
+ * The built-in value of a configuration entry, read as the app reads the entry: what a screen
+ * starts with, and keeps when the remote value cannot be read.
+ */
+export function builtInConfigValue<T>(key: string, reader: (json: JsonObject) => T): T {
+  return reader(JSON.parse(String(prodRemoteConfigDefaults()[key])) as JsonObject);
+}
 /** The default of "maps_enabled": the map on for every park. */
 export const prodMapsConfig: () => ParkFeatureConfig = once(() => buildMapsConfig(prodHosts()));
 /** The default of "venue_list_config". */

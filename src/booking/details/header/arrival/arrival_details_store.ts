@@ -12,8 +12,7 @@ import { systemClock, type Clock } from '@utils/extensions/clock';
 import { Logger } from '@utils/logging/logger';
 import { stackOf } from '@utils/logging/stack_of';
 import { EnabledAssetConfig } from '@utils/remote_config/entities/config/enabled_asset_config';
-import type { JsonObject } from '@utils/json/json_object';
-import { prodRemoteConfigDefaults } from '@utils/remote_config/prod_remote_config_defaults';
+import { builtInConfigValue } from '@utils/remote_config/prod_remote_config_defaults';
 import { RemoteConfigKeys } from '@utils/remote_config/remote_config_keys';
 import {
   arrivalTimeslotStateOf,
@@ -56,8 +55,7 @@ export type ArrivalDetailsNavigationState = UrlNavigationState;
 
 /** The paid check-in-time switch as the built-in remote configuration has it. */
 export function builtInWbmfConfig(): EnabledAssetConfig {
-  const text = prodRemoteConfigDefaults()[RemoteConfigKeys.wbmf];
-  return EnabledAssetConfig.fromJson(JSON.parse(String(text)) as JsonObject);
+  return builtInConfigValue(RemoteConfigKeys.wbmf, EnabledAssetConfig.fromJson);
 }
 
 /** The state of the arrival details sheet: its tab, the check-in and check-out situations, the check-out. */

@@ -17,6 +17,9 @@ import type { GetIt } from '@utils/dependency/get_it';
 import { clockToken } from '@utils/extensions/clock';
 import { useAfterFirstLayout, useReactionDispose } from '@utils/lifecycle/lifecycle_hooks';
 import { Logger } from '@utils/logging/logger';
+import { BeforeYouArriveConfig } from '@utils/remote_config/entities/config/before_you_arrive_config';
+import { builtInConfigValue } from '@utils/remote_config/prod_remote_config_defaults';
+import { RemoteConfigKeys } from '@utils/remote_config/remote_config_keys';
 import { RemoteConfigUseCase } from '@utils/remote_config/remote_config_use_case';
 import { BookingWorkflowUseCase } from '@utils/use_case/booking_workflow_use_case';
 import {
@@ -71,19 +74,17 @@ export function registerBeforeYouArriveDependencies(locator: GetIt): void {
       },
       urlParser: locator.get(UrlParser),
       l10n: locator.get(L10n),
-      defaultConfig: {
-        enabled: false,
-        qxplUrl: '',
-        wbmfUrl: '',
-        bookActivityUrl: '',
-        bookTableUrl: '',
-        bookSwimmingUrl: '',
-      },
+      defaultConfig: builtInBeforeYouArriveConfig(),
       clock: locator.get(clockToken),
     }),
     { dispose: (s) => s.dispose() },
   );
   void store.load();
+}
+
+/** The card addresses as the built-in configuration has them, kept when the remote one cannot be read. */
+export function builtInBeforeYouArriveConfig(): BeforeYouArriveConfig {
+  return builtInConfigValue(RemoteConfigKeys.beforeYouArrive, BeforeYouArriveConfig.fromJson);
 }
 
 /** The "Before you arrive" section at the head of the planner's day list. */

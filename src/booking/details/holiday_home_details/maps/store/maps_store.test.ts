@@ -283,4 +283,3 @@ describe('the guest’s position in a browser', () => {
     expect(watched).not.toHaveBeenCalled();
   });
 });
-
