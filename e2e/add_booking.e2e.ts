@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 // Adding a booking by reference and surname against the local operator stack, from a test page
 // of the app's own scopes and navigator that opens the add-booking page and lists the booking
@@ -36,11 +36,19 @@ const snackBar = (page: Page) => page.getByTestId('snack-bar');
 const errorCard = (page: Page) => page.getByTestId('addBookingErrorCard');
 const spinner = (page: Page) => page.getByTestId('orvel-progress-indicator');
 
+/** Whether a tap at the centre of the element reaches it, and not something laid over it. */
+async function isOnTop(locator: Locator): Promise<boolean> {
+  return locator.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    return element.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+  });
+}
+
 async function shot(page: Page, name: string): Promise<void> {
   // No press ripple or caret in the picture.
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   await expect(page.locator('.MuiTouchRipple-child')).toHaveCount(0);
-  await page.screenshot({ path: `/tmp/shots/${name}.png` });
+  await page.screenshot({ path: `test-results/shots/${name}.png` });
   await expect(page).toHaveScreenshot(`${name}.png`);
 }
 
@@ -114,7 +122,7 @@ test.describe('add a booking', () => {
     await expect(page.getByTestId('needHelpText')).toContainText('8 digits long');
     await expect(page.getByText('Still stuck?')).toBeVisible();
     await expect(page.getByTestId('needHelpCallButton')).toContainText('0330');
-    await page.screenshot({ path: '/tmp/shots/need_help.png' });
+    await page.screenshot({ path: 'test-results/shots/need_help.png' });
     await page.getByTestId('need-help-page').getByTestId('app-bar-back').click();
     await expect(errorCard(page)).toBeVisible();
   });
@@ -142,6 +150,40 @@ test.describe('add a booking', () => {
     await expect(page.getByTestId('add-booking-page')).toBeVisible();
   });
 
+  for (const [what, prepare, message] of [
+    ['a wrong surname', async () => undefined, 'This combination of details is not recognised'],
+    [
+      'no network',
+      async (page: Page) => page.route(`${stack}/**`, (route) => route.abort('internetdisconnected')),
+      'Something went wrong with the network',
+    ],
+  ] as const) {
+    test(`after ${what} the snack bar leaves the page's buttons and the error card free`, async ({
+      page,
+    }) => {
+      await openAddBooking(page);
+      await prepare(page);
+      await fill(page, what === 'a wrong surname' ? 'Smith' : onHoliday.lastName, onHoliday.bookingId);
+      await page.getByTestId('findBookingButton').click();
+      await expect(snackBar(page)).toContainText(message);
+      await expect(spinner(page)).toHaveCount(0);
+      await page.screenshot({
+        path: `test-results/shots/add_booking_snack_bar_${what.replace(/ /g, '_')}.png`,
+      });
+      for (const control of [
+        page.getByTestId('needHelpButton'),
+        page.getByTestId('findBookingButton'),
+        ...(what === 'a wrong surname' ? [errorCard(page).getByText('NEED HELP?')] : []),
+      ]) {
+        expect(await isOnTop(control)).toBe(true);
+      }
+      expect(await isOnTop(snackBar(page))).toBe(true);
+      // "NEED HELP?" works while the message shows.
+      await page.getByTestId('needHelpButton').click();
+      await expect(page.getByTestId('need-help-page')).toBeVisible();
+    });
+  }
+
   test('letters in the reference while signed out raise the private-let sheet on every tap', async ({
     page,
   }) => {
@@ -153,7 +195,7 @@ test.describe('add a booking', () => {
       await expect(sheet).toContainText('Private Let Booking');
       await expect(sheet).toContainText('This booking is a private let.');
       await expect(page.getByTestId('privateLetLoginRegister')).toHaveText('Login / Register');
-      if (tap === 0) await page.screenshot({ path: '/tmp/shots/private_let_sheet.png' });
+      if (tap === 0) await page.screenshot({ path: 'test-results/shots/private_let_sheet.png' });
       await page.getByTestId('bottom-sheet-backdrop').click({ position: { x: 20, y: 20 } });
       await expect(sheet).toHaveCount(0);
     }

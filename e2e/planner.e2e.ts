@@ -175,6 +175,68 @@ test.describe('the planner page', () => {
     await page.screenshot({ path: 'test-results/shots/planner_arrival_day.png' });
   });
 
+  test('one fault that two pages report shows one message', async ({ page, request }) => {
+    // Every snack bar that ever appears, counted as it is added to the page.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { snackBarsSeen: string[] }).snackBarsSeen = seen;
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.addedNodes)
+            if (node instanceof HTMLElement && node.dataset['testid'] === 'snack-bar')
+              seen.push(node.textContent ?? '');
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const response = await request.put(
+      `${stack}/remote-config/entries/time_restricted_booking_actions_enabled`,
+      {
+        data: 'not json',
+        headers: { 'content-type': 'text/plain' },
+      },
+    );
+    expect(response.ok()).toBe(true);
+    await openPlanner(page, bookings.arrivingToday);
+    const snackBar = page.getByTestId('snack-bar');
+    await expect(snackBar).toHaveText('Sorry! Something went wrong');
+    expect(await isOnTop(page, snackBar)).toBe(true);
+    // "My holiday" and the planner both hold the fault: the guest reads of it once.
+    await expect(snackBar).toHaveCount(0, { timeout: 15_000 });
+    const seen = await page.evaluate(() => (window as unknown as { snackBarsSeen: string[] }).snackBarsSeen);
+    expect(seen).toEqual(['Sorry! Something went wrong']);
+    await page.getByRole('tab', { name: 'My holiday' }).click();
+    await expect(snackBar).toHaveCount(0);
+  });
+
+  test('a message on the planner lies above its button, which takes a tap while it shows', async ({
+    page,
+    request,
+  }) => {
+    // Outside the window the button is "Browse activities"; its page refreshes the booking on return.
+    await putConfig(request, 'time_restricted_booking_actions_enabled', {
+      enabled: true,
+      days: 5,
+      booking_details_title: 'Bookings will open closer to your holiday',
+      booking_details_description: 'Come back later',
+      planner_description: 'Pre-book 5 days before',
+    });
+    await openPlanner(page, bookings.upcoming);
+    await page.getByTestId('planner-button').click();
+    await expect(page.getByTestId('web-view-frame')).toHaveAttribute('src', /journey=public-activities/);
+    const fault = await request.post(`${stack}/__control/faults`, {
+      data: { method: 'GET', path: '/api/v1/bookings/:bookingId/arrivals', status: 500 },
+    });
+    expect(fault.ok()).toBe(true);
+    await page.getByTestId('web-view-close').click();
+    const snackBar = page.getByTestId('snack-bar');
+    await expect(snackBar).toBeVisible();
+    const button = page.getByTestId('planner-button');
+    await expect(button).toHaveText('Browse activities');
+    await expect(page.getByTestId('orvel-progress-indicator')).toHaveCount(0);
+    expect(await isOnTop(page, button)).toBe(true);
+    expect(await isOnTop(page, snackBar)).toBe(true);
+    await page.screenshot({ path: 'test-results/shots/planner_message_above_button.png' });
+  });
+
   test('outside the window shows the note; a web journey refreshes the booking on return', async ({
     page,
     request,
@@ -334,7 +396,12 @@ test.describe('the planner sheets', () => {
     await expect(snackBar).toHaveText('Sorry! Something went wrong');
     await expect(snackBar).toBeInViewport();
     expect(await isOnTop(page, snackBar)).toBe(true);
+    // The message lies above "Cancel booking", which takes a tap at once.
     await expect(sheet.getByTestId('cancel-table-booking')).toBeVisible();
+    expect(await isOnTop(page, sheet.getByTestId('cancel-table-booking'))).toBe(true);
+    expect((await snackBar.boundingBox())!.y + (await snackBar.boundingBox())!.height).toBeLessThanOrEqual(
+      (await sheet.getByTestId('cancel-table-booking').boundingBox())!.y,
+    );
     await page.screenshot({ path: 'test-results/shots/table_cancel_failed.png' });
 
     await sheet.getByTestId('cancel-table-booking').click();

@@ -102,7 +102,8 @@ const BookingDashboardScreenBase = observer(function BookingDashboardScreenBase(
       : bookingDataStore,
   );
   const errorFormatter = useDependency(ErrorFormatter);
-  const [messenger] = useState(() => new ScaffoldMessengerState());
+  // Its pages show their messages here: one place above the bottom bar, each message once.
+  const [messenger] = useState(() => new ScaffoldMessengerState({ gathersPages: true }));
   const reactions = useReactionDispose();
 
   useAfterFirstLayout(() => {

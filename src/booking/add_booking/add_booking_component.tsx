@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { useL10n } from '@app/l10n/l10n_context';
 import { navigateFromTap, useApplicationNavigator } from '@app/navigation/application_navigator';
 import { AppSnackBar } from '@core/components/app_snack_bar';
@@ -10,6 +10,7 @@ import {
   ScaffoldMessenger,
   ScaffoldMessengerState,
   useScaffoldMessenger,
+  useSnackBarClearance,
 } from '@core/components/scaffold_messenger';
 import { svgIcon } from '@core/components/svg_asset';
 import { OrvelPrimaryButton } from '@core/kit/orvel_primary_button';
@@ -195,9 +196,7 @@ export const AddBookingComponentBase = observer(function AddBookingComponentBase
                 <AddBookingErrorMessageComponent error={store.error} onTap={openHelp} />
               )}
             </fieldset>
-            <div
-              style={{ marginTop: 'auto', paddingTop: 32, display: 'flex', flexDirection: 'column', gap: 16 }}
-            >
+            <AddBookingFoot>
               <div style={{ display: 'flex', height: footButtonHeight }}>
                 <OrvelPrimaryButton fullWidth onPressed={findBooking} testId="findBookingButton">
                   <span
@@ -221,7 +220,7 @@ export const AddBookingComponentBase = observer(function AddBookingComponentBase
                   {l10n.needHelp}
                 </OrvelTextButton>
               </div>
-            </div>
+            </AddBookingFoot>
           </div>
         </CustomScrollView>
         {store.isLoading && <OrvelProgressIndicator />}
@@ -229,3 +228,16 @@ export const AddBookingComponentBase = observer(function AddBookingComponentBase
     </ScaffoldMessenger>
   );
 });
+
+/** The page's two buttons, at its foot; inside the page's messenger, so its snack bars rise clear of them. */
+function AddBookingFoot({ children }: { children: ReactNode }) {
+  const keepClear = useSnackBarClearance();
+  return (
+    <div
+      ref={keepClear}
+      style={{ marginTop: 'auto', paddingTop: 32, display: 'flex', flexDirection: 'column', gap: 16 }}
+    >
+      {children}
+    </div>
+  );
+}

@@ -13,7 +13,7 @@ import {
   type BookingDashboardNavigator,
 } from '@booking_dashboard/navigation/booking_dashboard_navigator';
 import { AppSnackBar } from '@core/components/app_snack_bar';
-import { ScaffoldMessenger, ScaffoldMessengerState } from '@core/components/scaffold_messenger';
+import { ScaffoldMessenger, usePageMessenger } from '@core/components/scaffold_messenger';
 import { OrvelDialog, showOrvelDialog } from '@core/kit/orvel_dialog';
 import { RouteScopeContext, useRootNavigator, type RouteScope } from '@core/navigation/navigator_context';
 import { CustomScrollView } from '@core/scroll/custom_scroll_view';
@@ -198,7 +198,7 @@ export const BookingDetailsComponentBase = observer(function BookingDetailsCompo
   const dashboardNavigator = useBookingDashboardNavigator();
   const detailsNavigator = useBookingDetailsNavigator();
   const reactions = useReactionDispose();
-  const [messenger] = useState(() => new ScaffoldMessengerState());
+  const messenger = usePageMessenger();
   const [physics] = useState(() => new MagnetScrollPhysics(bookingDetailsMagnetExtent));
   const mounted = useRef(true);
   const [topInset] = useState(readTopInset);

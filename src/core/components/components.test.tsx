@@ -7,7 +7,12 @@ import { AppSnackBar } from './app_snack_bar';
 import { OrvelCardImageComponent } from './card_image';
 import { OrvelMegaCardComponent, OrvelMiniCardComponent } from './cards';
 import { OrvelAppBar } from './orvel_app_bar';
-import { ScaffoldMessenger, ScaffoldMessengerState, defaultSnackBarDuration } from './scaffold_messenger';
+import {
+  ScaffoldMessenger,
+  ScaffoldMessengerState,
+  defaultSnackBarDuration,
+  usePageMessenger,
+} from './scaffold_messenger';
 import { SvgAsset } from './svg_asset';
 
 afterEach(() => {
@@ -72,6 +77,99 @@ describe('the error snack bar', () => {
     act(() => handle.close());
     await expect(handle.closed).resolves.toBe('hide');
     expect(screen.getByTestId('snack-bar')).toHaveTextContent('second');
+  });
+});
+
+describe("a screen that gathers its pages' messages", () => {
+  /** A page that reports an error on its messenger once it is drawn. */
+  function Page({ error }: { error: string }) {
+    const messenger = usePageMessenger();
+    return (
+      <ScaffoldMessenger messenger={messenger}>
+        <button type="button" onClick={() => AppSnackBar.showErrorSnackBar(messenger, error)}>
+          {error}
+        </button>
+      </ScaffoldMessenger>
+    );
+  }
+
+  test('shows one fault reported by two pages once, in its own place, and again after it closed', () => {
+    vi.useFakeTimers();
+    const screenMessenger = new ScaffoldMessengerState({ gathersPages: true });
+    renderInTheme(
+      <ScaffoldMessenger messenger={screenMessenger}>
+        <Page error="Sorry! Something went wrong" />
+        <Page error="Sorry! Something went wrong" />
+      </ScaffoldMessenger>,
+    );
+    const [first, second] = screen.getAllByRole('button');
+    act(() => {
+      fireEvent.click(first!);
+      fireEvent.click(second!);
+    });
+    expect(screen.getAllByTestId('snack-bar')).toHaveLength(1);
+    expect(screenMessenger.queue).toHaveLength(1);
+    act(() => {
+      vi.advanceTimersByTime(defaultSnackBarDuration);
+    });
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+    act(() => {
+      fireEvent.click(second!);
+    });
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('Sorry! Something went wrong');
+  });
+
+  test('a page on its own keeps every message, one after the other', () => {
+    const own = new ScaffoldMessengerState();
+    act(() => {
+      AppSnackBar.showErrorSnackBar(own, 'This combination of details is not recognised');
+      AppSnackBar.showErrorSnackBar(own, 'This combination of details is not recognised');
+    });
+    expect(own.queue).toHaveLength(2);
+  });
+});
+
+describe("snack bars clear of the page's action", () => {
+  const screenHeight = 844;
+  /** An element drawn at the given top and height, as a browser would lay it out. */
+  const drawnAt = (top: number, height: number, parent: HTMLElement = document.body) => {
+    const element = document.createElement('div');
+    parent.appendChild(element);
+    element.getBoundingClientRect = () => new DOMRect(16, top, 358, height);
+    return element;
+  };
+
+  test.each<[string, () => HTMLElement, number]>([
+    ['a button at the foot of the screen lifts it above the button', () => drawnAt(740, 48), 844 - 740 + 8],
+    ['one higher up in the lower half lifts it above that one', () => drawnAt(500, 48), 844 - 500 + 8],
+    ['one in the upper half leaves it in place', () => drawnAt(300, 48), 0],
+    ['one below the messenger leaves it in place', () => drawnAt(850, 48), 0],
+    ['one not drawn leaves it in place', () => drawnAt(740, 0), 0],
+    [
+      'one on a page that is not shown leaves it in place',
+      () => {
+        const hidden = document.createElement('section');
+        hidden.setAttribute('inert', '');
+        document.body.appendChild(hidden);
+        return drawnAt(740, 48, hidden);
+      },
+      0,
+    ],
+  ])('%s', (_name, make, lift) => {
+    const messenger = new ScaffoldMessengerState();
+    const release = messenger.keepClear(make());
+    expect(messenger.clearanceAbove(844, screenHeight)).toBe(lift);
+    release();
+    expect(messenger.clearanceAbove(844, screenHeight)).toBe(0);
+    document.body.replaceChildren();
+  });
+
+  test('the highest of two actions decides', () => {
+    const messenger = new ScaffoldMessengerState();
+    messenger.keepClear(drawnAt(780, 40));
+    messenger.keepClear(drawnAt(716, 48));
+    expect(messenger.clearanceAbove(844, screenHeight)).toBe(844 - 716 + 8);
+    document.body.replaceChildren();
   });
 });
 

@@ -1,11 +1,15 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useMemo, useRef, useEffect, useState } from 'react';
+import { useMemo, useRef, useEffect } from 'react';
 import { useL10n } from '@app/l10n/l10n_context';
 import { BookingDetailsConfigStore } from '@booking/details/config/booking_details_config_store';
 import { useBookingDashboardNavigator } from '@booking_dashboard/navigation/booking_dashboard_navigator';
 import { AppSnackBar } from '@core/components/app_snack_bar';
-import { ScaffoldMessenger, ScaffoldMessengerState } from '@core/components/scaffold_messenger';
+import {
+  ScaffoldMessenger,
+  usePageMessenger,
+  useSnackBarClearance,
+} from '@core/components/scaffold_messenger';
 import { SvgAsset } from '@core/components/svg_asset';
 import { OrvelPrimaryButton } from '@core/kit/orvel_primary_button';
 import { CollapsibleSliverHeaderDelegate } from '@core/scroll/collapsible_sliver_header_delegate';
@@ -48,7 +52,7 @@ export const PlannerComponentBase = observer(function PlannerComponentBase({
   const configStore = useDependency(BookingDetailsConfigStore);
   const errorFormatter = useDependency(ErrorFormatter);
   const reactions = useReactionDispose();
-  const [messenger] = useState(() => new ScaffoldMessengerState());
+  const messenger = usePageMessenger();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -183,8 +187,10 @@ export const PlannerComponentBase = observer(function PlannerComponentBase({
 });
 
 function PlannerFloatingButton({ label, onPressed }: { label: string; onPressed: () => void }) {
+  const keepClear = useSnackBarClearance();
   return (
     <div
+      ref={keepClear}
       style={{
         position: 'absolute',
         left: 0,

@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { L10n } from '@app/l10n/l10n';
 import { useL10n } from '@app/l10n/l10n_context';
 import type { Booking } from '@booking/entities/booking';
@@ -9,7 +9,11 @@ import { LoadBookingDataStore } from '@booking/loading/load_booking_data_store';
 import { useBookingDashboardNavigator } from '@booking_dashboard/navigation/booking_dashboard_navigator';
 import { AppSnackBar } from '@core/components/app_snack_bar';
 import { OrvelMessageComponent } from '@core/components/orvel_message_component';
-import { ScaffoldMessenger, ScaffoldMessengerState } from '@core/components/scaffold_messenger';
+import {
+  ScaffoldMessenger,
+  ScaffoldMessengerState,
+  useSnackBarClearance,
+} from '@core/components/scaffold_messenger';
 import { SvgAsset } from '@core/components/svg_asset';
 import { OrvelDialog, showOrvelDialog } from '@core/kit/orvel_dialog';
 import { OrvelSecondaryButton } from '@core/kit/orvel_secondary_button';
@@ -197,9 +201,11 @@ export const TableReservationDetailsBaseComponent = observer(function TableReser
         {store.reservationStatus === ReservationStatus.confirmed && (
           <>
             <Gap height={32} />
-            <OrvelSecondaryButton testId="cancel-table-booking" onPressed={() => void askToCancel()}>
-              {l10n.cancelBooking}
-            </OrvelSecondaryButton>
+            <SnackBarClear>
+              <OrvelSecondaryButton testId="cancel-table-booking" onPressed={() => void askToCancel()}>
+                {l10n.cancelBooking}
+              </OrvelSecondaryButton>
+            </SnackBarClear>
           </>
         )}
         <Gap height={32} />
@@ -207,3 +213,8 @@ export const TableReservationDetailsBaseComponent = observer(function TableReser
     </ScaffoldMessenger>
   );
 });
+
+/** Inside the sheet's messenger, so that its snack bars rise clear of what it holds. */
+function SnackBarClear({ children }: { children: ReactNode }) {
+  return <div ref={useSnackBarClearance()}>{children}</div>;
+}

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { useL10n } from '@app/l10n/l10n_context';
+import { useSnackBarClearance } from '@core/components/scaffold_messenger';
 import { SvgAsset, svgIcon } from '@core/components/svg_asset';
 import { assetUrl } from '@core/assets/asset_registry';
 import { OrvelPrimaryButton } from '@core/kit/orvel_primary_button';
@@ -56,8 +57,9 @@ export function PostcardBottomButtonsComponent({
   isShare = false,
 }: PostcardBottomButtonsProps) {
   const l10n = useL10n();
+  const keepClear = useSnackBarClearance();
   return (
-    <div style={{ display: 'flex', gap: 16, padding: '16px 16px 24px' }}>
+    <div ref={keepClear} style={{ display: 'flex', gap: 16, padding: '16px 16px 24px' }}>
       {previous && (
         <div style={{ flex: 1 }}>
           <OrvelSecondaryButton testId="postcard-previous" onPressed={previous}>
