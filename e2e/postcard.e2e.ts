@@ -186,6 +186,9 @@ test.describe('a file that is no readable picture', () => {
     await page.screenshot({ path: `${shots}/postcard_9_not_a_picture.png` });
     await expect(page.getByTestId('postcard-photo')).toHaveAttribute('src', shown!);
     await expect(page.getByTestId('postcard-next')).toBeEnabled();
+    // The message leaves the step's buttons free.
+    expect(await isOnTop(page, 'postcard-next')).toBe(true);
+    expect(await isOnTop(page, 'postcard-previous')).toBe(true);
   });
 });
 
