@@ -77,6 +77,11 @@ for (const [what, answer, message] of [
   ],
   ['is empty', { status: 200, contentType: 'application/pdf', body: '' }, unreadable],
   ['is cut off', 'truncated', unreadable],
+  [
+    'holds no document between its markers',
+    { status: 200, contentType: 'application/pdf', body: '%PDF-1.7\nno objects here\n%%EOF\n' },
+    unreadable,
+  ],
 ] as const) {
   test(`a printed map that ${what} says why, online, and the retry then shows it`, async ({ page }) => {
     await page.route('**/printed-maps/**', async (route) => {
