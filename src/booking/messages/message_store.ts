@@ -66,6 +66,17 @@ export class MessageStore {
     return this._messages.map((m) => this.deps.mapper.getViewDataFrom(m));
   }
 
+  /** The messages as loaded, unmapped: what stays the same while the clock moves on. */
+  get messages(): readonly Message[] {
+    return this._messages;
+  }
+
+  /** One entry of `messageDataList`, mapped alone: a long list draws only its rows on screen. */
+  messageDataAt(index: number): MessageViewData | undefined {
+    const message = this._messages[index];
+    return message === undefined ? undefined : this.deps.mapper.getViewDataFrom(message);
+  }
+
   get messageToNavigateTo(): MessageViewData | undefined {
     return this._messageToNavigateTo;
   }

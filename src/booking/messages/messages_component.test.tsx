@@ -117,4 +117,42 @@ describe('the messages page', () => {
     expect(opened.map((m) => m.id)).toEqual(['b']);
     expect(store.messageToNavigateTo).toBeUndefined();
   });
+
+  test('a long inbox draws only the rows on screen, in order, and the rows where it is scrolled to', async () => {
+    const messages: Message[] = Array.from({ length: 2000 }, (_, i) => ({
+      inboxMessage: { id: `m${i}` },
+      id: `m${i}`,
+      title: `Message ${i}`,
+      isRead: i % 3 !== 0,
+      createdTime: now.minus({ hours: i }),
+    }));
+    const { store } = await renderMessages(messages, true);
+    const titles = () => screen.getAllByTestId('message-title').map((t) => t.textContent);
+    const drawn = titles();
+    expect(drawn.length).toBeGreaterThan(5);
+    expect(drawn.length).toBeLessThan(50);
+    expect(drawn).toEqual(drawn.map((_, i) => `Message ${i}`));
+    // "NEW" on the unread rows only.
+    const rows = screen.getAllByTestId('message-item');
+    expect(rows.map((r) => within(r).queryByTestId('message-new') !== null)).toEqual(
+      rows.map((_, i) => i % 3 === 0),
+    );
+
+    const list = screen.getByTestId('messages-list');
+    const rowsBox = screen.getByTestId('messages-rows');
+    const rowHeight = parseFloat(rowsBox.style.height) / 2000;
+    list.scrollTop = rowHeight * 1500;
+    list.dispatchEvent(new Event('scroll'));
+    await waitFor(() => expect(titles()).toContain('Message 1500'));
+    const around = titles();
+    expect(around).not.toContain('Message 0');
+    expect(around.length).toBeLessThan(50);
+    const start = Number(around[0]!.replace('Message ', ''));
+    expect(around).toEqual(around.map((_, i) => `Message ${start + i}`));
+
+    // A tap on a row far down opens that row.
+    await userEvent.click(screen.getByText('Message 1500'));
+    await waitFor(() => expect(store.messageToNavigateTo).toBeUndefined());
+    await waitFor(() => expect(screen.getByTestId('details').textContent).toBe('Message 1500'));
+  });
 });

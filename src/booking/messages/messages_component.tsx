@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { Fragment } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useApplicationNavigator } from '@app/navigation/application_navigator';
 import { useL10n } from '@app/l10n/l10n_context';
 import { OrvelAppBar } from '@core/components/orvel_app_bar';
@@ -26,6 +26,7 @@ import { appSettingsToken } from '@platform/app_settings/app_settings';
 import { MessageDependencies } from './message_dependencies';
 import { MessageLabelComponent } from './message_label_component';
 import { MessageStore } from './message_store';
+import { useVisibleRows } from './visible_rows';
 import { messageAgeLabel, type MessageViewData } from './message_view_data';
 
 export const noMessagesIllustrationPath = 'images/illustrations/img_no_messages.svg';
@@ -82,7 +83,8 @@ export const MessagesComponentBase = observer(function MessagesComponentBase() {
       ),
     );
   });
-  const messages = store.messageDataList;
+  // State, not a ref: the rows learn of the box once it is in the page.
+  const [list, setList] = useState<HTMLDivElement | null>(null);
   return (
     <div
       data-testid="messages-page"
@@ -101,17 +103,19 @@ export const MessagesComponentBase = observer(function MessagesComponentBase() {
       />
       <ThinLine />
       <div
+        ref={setList}
         data-testid="messages-list"
-        style={{ flex: 1, overflowY: 'scroll', display: 'flex', flexDirection: 'column' }}
+        style={{
+          flex: 1,
+          overflowY: 'scroll',
+          display: 'flex',
+          flexDirection: 'column',
+          position: 'relative',
+        }}
       >
         {store.showEnableNotifications && <NotificationWarningMessageComponent />}
-        {messages.map((message, index) => (
-          <Fragment key={message.id}>
-            {index > 0 && <ThinLine />}
-            <MessageItemComponent message={message} />
-          </Fragment>
-        ))}
-        {messages.length === 0 && (
+        <MessageRows scroller={list} />
+        {store.messages.length === 0 && (
           <div
             data-testid="messages-empty"
             style={{
@@ -140,6 +144,64 @@ export const MessagesComponentBase = observer(function MessagesComponentBase() {
         )}
       </div>
       {store.isLoading && <OrvelProgressIndicator />}
+    </div>
+  );
+});
+
+// A row with a title as the theme draws it; the first drawn rows correct it.
+const estimatedRowHeight = 77;
+const rowOverscan = 400;
+
+/**
+ * The rows of the list, in the store's order, with a thin line between two. Only the rows on
+ * screen (and a little beyond) are drawn: an inbox of thousands opens as fast as one of ten.
+ */
+const MessageRows = observer(function MessageRows({ scroller }: { scroller: HTMLDivElement | null }) {
+  const store = useDependency(MessageStore);
+  const rows = useRef<HTMLDivElement>(null);
+  const messages = store.messages;
+  const count = messages.length;
+  const keyOf = useCallback((index: number) => messages[index]?.id ?? `${index}`, [messages]);
+  const kindOf = useCallback(
+    (index: number) => `${index > 0}:${messages[index]?.title !== undefined}`,
+    [messages],
+  );
+  const visible = useVisibleRows({
+    count,
+    keyOf,
+    kindOf,
+    estimatedHeight: estimatedRowHeight,
+    overscan: rowOverscan,
+    scroller,
+    rows,
+  });
+  const drawn = [];
+  for (let index = visible.first; index < visible.end; index++) {
+    const message = store.messageDataAt(index);
+    if (message === undefined) continue;
+    drawn.push(
+      <div
+        key={message.id}
+        ref={visible.measure(index)}
+        role="listitem"
+        aria-posinset={index + 1}
+        aria-setsize={count}
+        style={{ position: 'absolute', top: visible.offsets[index], left: 0, right: 0 }}
+      >
+        {index > 0 && <ThinLine />}
+        <MessageItemComponent message={message} />
+      </div>,
+    );
+  }
+  if (count === 0) return null;
+  return (
+    <div
+      ref={rows}
+      role="list"
+      data-testid="messages-rows"
+      style={{ position: 'relative', flexShrink: 0, height: visible.offsets[count] }}
+    >
+      {drawn}
     </div>
   );
 });
