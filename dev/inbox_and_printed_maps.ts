@@ -29,7 +29,7 @@ export const demoInbox: readonly InboxMessage[] = [
       title: 'Pool opening times',
       message:
         '<!DOCTYPE html><html><head><meta charset="utf-8"><title>INTERNAL-TITLE-ELEMENT</title>' +
-        '<style>body{font-family:sans-serif;color:#031545;margin:16px}h2{color:#007cc2}</style></head>' +
+        '<style>body{color:#031545;margin:16px}h2{color:#007cc2}</style></head>' +
         '<body><h2>Pool opening times</h2><p>The leisure pool is open from 8am to 8pm every day.</p>' +
         '<p data-testid="pool-note">Toddler sessions run at 10am.</p>' +
         '<script>document.body.setAttribute("data-script-ran","yes");' +

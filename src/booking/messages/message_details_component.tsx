@@ -1,4 +1,3 @@
-import DOMPurify from 'dompurify';
 import { useMemo } from 'react';
 import { OrvelAppBar } from '@core/components/orvel_app_bar';
 import { useNavigator } from '@core/navigation/navigator_context';
@@ -8,16 +7,22 @@ import { useOrvelColorTheme } from '@core/theme/orvel_color_theme';
 import { useOrvelTextTheme } from '@core/theme/orvel_text_theme';
 import { textStyleCss } from '@core/theme/text_style_css';
 import { useLocator } from '@utils/dependency/dependency_context';
+import { Logger } from '@utils/logging/logger';
+import { remoteConfigHostsFromBuildSettings } from '@utils/remote_config/remote_config_hosts';
 import { TrackingComponent } from '@utils/tracking/tracking_component';
+import { contentSources, messageFrameDocument } from './message_frame_document';
 import { messagesTrackingData } from './messages_component';
 import type { MessageViewData } from './message_view_data';
 
-/**
- * The body of an HTML message as the frame shows it. It comes from the push service, so it
- * is sanitised, and the frame is sandboxed without scripts as a second wall.
- */
-export function sanitisedMessageDocument(html: string): string {
-  return DOMPurify.sanitize(html, { WHOLE_DOCUMENT: true });
+/** The content hosts the build names; none when the build names none. */
+function buildContentSources(): string[] {
+  try {
+    const hosts = remoteConfigHostsFromBuildSettings();
+    return contentSources([hosts.contentHost, hosts.imageStore]);
+  } catch (e) {
+    Logger.root.info('A message frame loads nothing from outside: the build names no content hosts', e);
+    return [];
+  }
 }
 
 function isWebAddress(url: string): boolean {
@@ -49,7 +54,10 @@ function MessageDetailsContent({ message }: { message: MessageViewData }) {
   const kit = useOrvelColorTheme();
   const text = useOrvelTextTheme();
   const html = message.htmlMessage;
-  const document = useMemo(() => (html !== undefined ? sanitisedMessageDocument(html) : null), [html]);
+  const document = useMemo(
+    () => (html !== undefined ? messageFrameDocument(html, buildContentSources()) : null),
+    [html],
+  );
   return (
     <div
       data-testid="message-details-page"
@@ -70,8 +78,9 @@ function MessageDetailsContent({ message }: { message: MessageViewData }) {
         <iframe
           data-testid="message-html"
           title={message.title ?? ''}
-          // No token at all: no scripts, no forms, no same origin, no top navigation.
-          sandbox=""
+          // No scripts, no forms, no same origin, no top navigation; a link opens a window of
+          // its own, which leaves the sandbox so the page it shows works as anywhere else.
+          sandbox="allow-popups allow-popups-to-escape-sandbox"
           srcDoc={document}
           style={{ flex: 1, width: '100%', border: 0 }}
         />
