@@ -8,6 +8,8 @@ import { useDependency } from '@utils/dependency/dependency_context';
 import { MessageLabelComponent } from './message_label_component';
 
 export const messagesIconPath = 'images/icons/ic_messages.svg';
+// A large icon button: the 24 icon with 12 around it.
+const buttonSize = 48;
 
 /** The messages icon with the inbox's unread count over it; a tap opens the messages page. */
 export const MessageIconButton = observer(function MessageIconButton({ color }: { color: number }) {
@@ -17,13 +19,24 @@ export const MessageIconButton = observer(function MessageIconButton({ color }: 
   const count = store.unreadMessageCount;
   const open = () => navigateFromTap(() => navigator.navigateToMessages());
   return (
-    <span style={{ position: 'relative', display: 'inline-flex', alignSelf: 'center', marginLeft: 'auto' }}>
+    <span
+      style={{ display: 'inline-flex', alignItems: 'flex-start', alignSelf: 'center', marginLeft: 'auto' }}
+    >
       <IconButton aria-label={l10n.messages} onClick={open} data-testid="messages-button" size="large">
         {svgIcon(messagesIconPath, { color })}
       </IconButton>
       {count > 0 && (
-        // 20 right of and 4 below the icon's top-left corner, which sits 12 inside the button.
-        <span style={{ position: 'absolute', left: 12 + 20, top: 12 + 4, pointerEvents: 'none' }}>
+        // 20 right of and 4 below the icon's top-left corner, which sits 12 inside the button. The
+        // badge stays in the row, so the bar keeps room for all of it at the screen's edge.
+        <span
+          style={{
+            marginLeft: 12 + 20 - buttonSize,
+            marginTop: 12 + 4,
+            position: 'relative',
+            pointerEvents: 'none',
+            display: 'inline-flex',
+          }}
+        >
           <MessageLabelComponent text={`${count}`} testId="messages-badge" />
         </span>
       )}
