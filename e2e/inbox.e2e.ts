@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 // The messages open from the home screen's messages icon; until the drawer's row is part of
 // the app, a test page of the app's own scopes and navigator opens the notification settings.
@@ -41,12 +41,12 @@ test.describe('messages', () => {
     await expect(rows.nth(2).getByTestId('message-date')).toHaveText('Wed, 1 July');
     await expect(page.getByTestId('message-new')).toHaveCount(2);
     await expect(page.getByTestId('orvel-progress-indicator')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/shots/messages_banner.png' });
+    await page.screenshot({ path: 'test-results/shots/messages_banner.png' });
     await expect(page).toHaveScreenshot('messages_with_banner.png');
 
     await page.getByRole('button', { name: 'Maybe later' }).click();
     await expect(page.getByTestId('notification-warning')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/shots/messages_no_banner.png' });
+    await page.screenshot({ path: 'test-results/shots/messages_no_banner.png' });
     await expect(page).toHaveScreenshot('messages_without_banner.png');
   });
 
@@ -69,7 +69,7 @@ test.describe('messages', () => {
       'Pool opening times',
     );
     const frame = page.getByTestId('message-html');
-    await expect(frame).toHaveAttribute('sandbox', '');
+    await expect(frame).toHaveAttribute('sandbox', 'allow-popups allow-popups-to-escape-sandbox');
     const document = (await frame.getAttribute('srcdoc')) ?? '';
     expect(document).not.toContain('INTERNAL-TITLE-ELEMENT');
     expect(document).not.toContain('<script');
@@ -83,7 +83,21 @@ test.describe('messages', () => {
     );
     expect(await page.evaluate(() => (window as unknown as { received: unknown[] }).received)).toEqual([]);
     expect(problems).toEqual([]);
-    await page.screenshot({ path: '/tmp/shots/message_html.png' });
+    // The message names no font: it reads in the app's own, loaded from the frame's document, not
+    // in whatever the machine has as its default.
+    const body = page.frameLocator('[data-testid="message-html"]').locator('body');
+    expect(await body.evaluate((b) => getComputedStyle(b).fontFamily)).toMatch(/^"?QZVHeinemann"?,/);
+    await expect
+      .poll(() =>
+        body.evaluate(() =>
+          [...document.fonts]
+            .filter((f) => f.family.replace(/"/g, '') === 'QZVHeinemann' && f.status === 'loaded')
+            .map((f) => f.weight)
+            .sort(),
+        ),
+      )
+      .toEqual(['400', '700']);
+    await page.screenshot({ path: 'test-results/shots/message_html.png' });
     await expect(page).toHaveScreenshot('message_html.png');
 
     // Back on the list, the row that was opened keeps "NEW" until the list loads again.
@@ -102,13 +116,165 @@ test.describe('messages', () => {
   });
 });
 
+const demoGuest = 'OZ-100001';
+
+async function sendMessage(request: APIRequestContext, message: Record<string, string>): Promise<void> {
+  expect(
+    (await request.post(`${stack}/__control/push/messages`, { data: { customer: demoGuest, message } })).ok(),
+  ).toBe(true);
+}
+
+/** The element on top at the middle of the locator's box lies inside it. */
+async function onTop(page: Page, testId: string, index: number): Promise<boolean> {
+  const box = (await page.getByTestId(testId).nth(index).boundingBox())!;
+  return page.evaluate(
+    ([x, y, id, i]) =>
+      document.querySelectorAll(`[data-testid="${id}"]`)[i]!.contains(document.elementFromPoint(x, y)),
+    [box.x + box.width / 2, box.y + box.height / 2, testId, index] as const,
+  );
+}
+
+test.describe('a long inbox', () => {
+  test('2,000 messages: only the rows on screen are drawn, in order, with "NEW" where unread, down to the last', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(120_000);
+    for (let i = 0; i < 2000; i++) await sendMessage(request, { title: `Notice ${i}`, message: `Body ${i}` });
+    await asDemoGuest(page);
+    await page.goto(home);
+    await expect(page.getByTestId('messages-badge')).toHaveText('2002');
+    await page.getByTestId('messages-button').click();
+
+    const rows = page.getByTestId('message-item');
+    // Newest first: the last one sent heads the list.
+    await expect(rows.first().getByTestId('message-title')).toHaveText('Notice 1999');
+    expect(await rows.count()).toBeLessThan(40);
+    const titles = await page.getByTestId('message-title').allTextContents();
+    expect(titles).toEqual(titles.map((_, i) => `Notice ${1999 - i}`));
+    expect(await onTop(page, 'message-item', 0)).toBe(true);
+    await page.screenshot({ path: 'test-results/shots/messages_long_top.png' });
+
+    // Scrolled to the end: the seeded three close the list, the read one without "NEW".
+    await page.getByTestId('messages-list').evaluate((list) => (list.scrollTop = list.scrollHeight));
+    await expect(page.getByTestId('message-title').filter({ hasText: 'Welcome to My Orvel' })).toBeVisible();
+    expect(await rows.count()).toBeLessThan(40);
+    const last = await page.getByTestId('message-title').allTextContents();
+    expect(last.slice(-5)).toEqual([
+      'Notice 1',
+      'Notice 0',
+      'Your holiday starts soon',
+      'Pool opening times',
+      'Welcome to My Orvel',
+    ]);
+    const count = await rows.count();
+    await expect(rows.nth(count - 1).getByTestId('message-new')).toHaveCount(0);
+    await expect(rows.nth(count - 2).getByTestId('message-new')).toHaveCount(1);
+    expect(await onTop(page, 'message-item', count - 1)).toBe(true);
+    await page.screenshot({ path: 'test-results/shots/messages_long_end.png' });
+
+    // Halfway down, a tapped row opens its own message.
+    await page
+      .getByTestId('messages-list')
+      .evaluate((list) => (list.scrollTop = list.scrollHeight / 2 - list.clientHeight / 2));
+    await expect(
+      page
+        .getByTestId('message-title')
+        .filter({ hasText: /^Notice 10\d\d$/ })
+        .first(),
+    ).toBeVisible();
+    const middle = page.getByTestId('message-item').nth(5);
+    const title = await middle.getByTestId('message-title').textContent();
+    expect(await onTop(page, 'message-item', 5)).toBe(true);
+    await middle.click();
+    await expect(page.getByTestId('message-details-page').getByRole('heading')).toHaveText(title!);
+    await expect(page.getByTestId('message-text')).toHaveText(title!.replace('Notice', 'Body'));
+  });
+});
+
+test('the unread badge lies whole on the screen, on the home bar and the booking list bar', async ({
+  page,
+}) => {
+  await asDemoGuest(page);
+  await page.goto(home);
+  const whole = async (bar: string) => {
+    const badge = page.getByTestId(bar).getByTestId('messages-badge');
+    await expect(badge).toHaveText('2');
+    const box = (await badge.boundingBox())!;
+    const width = page.viewportSize()!.width;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(width);
+    // Its text is not clipped by a box around it either.
+    expect(await badge.evaluate((b) => b.scrollWidth <= b.clientWidth)).toBe(true);
+    const icon = (await page.getByTestId(bar).getByTestId('messages-button').boundingBox())!;
+    // Over the icon: 20 right of and 4 below its top-left corner (12 inside the button).
+    expect(box.x - icon.x).toBeCloseTo(32, 0);
+    expect(box.y - icon.y).toBeCloseTo(16, 0);
+  };
+  await whole('home-app-bar');
+  await page.screenshot({ path: 'test-results/shots/badge_home.png' });
+  await page.getByTestId('home-menu').click();
+  await page.getByTestId('drawer').getByTestId('drawer-my-holidays').click();
+  await expect(page.getByTestId('booking-list-page')).toBeVisible();
+  await whole('booking-list-app-bar');
+  await page.screenshot({ path: 'test-results/shots/badge_booking_list.png' });
+});
+
+test('an HTML message fetches nothing from outside the content hosts, and its link opens outside its frame', async ({
+  page,
+  request,
+  context,
+}) => {
+  const outside = 'http://127.0.0.1:4010/outside';
+  const elsewhere = `${stack}/not-content`;
+  // The app's own page allows pictures from any https host; the message must not.
+  const anyHttps = 'https://pictures.example';
+  await sendMessage(request, {
+    title: 'Outside content',
+    message:
+      '<html><head><title>t</title>' +
+      `<style>@import url(${outside}/imported.css);</style>` +
+      `<style>*{background:url(${elsewhere}/star.png)} p{background-image:url(${outside}/p.png)}</style>` +
+      `<link rel="stylesheet" href="${outside}/sheet.css"></head><body>` +
+      '<p data-testid="outside-text">Read on</p>' +
+      `<img src="${outside}/pixel.png"><img src="${elsewhere}/pixel.png"><img src="${anyHttps}/pixel.png">` +
+      `<img data-testid="content-picture" src="${stack}/content/app/cards/buy-jollix.jpg" width="40">` +
+      `<a data-testid="outside-link" href="${outside}/page.html">More about it</a></body></html>`,
+  });
+  const requested: string[] = [];
+  // What left the browser: a request the page's policy stopped fails as "csp" before it is sent.
+  context.on('requestfinished', (r) => requested.push(r.url()));
+  context.on('requestfailed', (r) => r.failure()?.errorText !== 'csp' && requested.push(r.url()));
+  await asDemoGuest(page);
+  await page.goto(home);
+  await page.getByTestId('messages-button').click();
+  await page.getByTestId('message-item').filter({ hasText: 'Outside content' }).click();
+  const frame = page.frameLocator('[data-testid="message-html"]');
+  await expect(frame.getByTestId('outside-text')).toHaveText('Read on');
+  // A picture of the content host still shows.
+  await expect
+    .poll(() => frame.getByTestId('content-picture').evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
+  expect(requested.filter((url) => [outside, elsewhere, anyHttps].some((o) => url.startsWith(o)))).toEqual(
+    [],
+  );
+  await page.screenshot({ path: 'test-results/shots/message_outside_content.png' });
+
+  const popup = context.waitForEvent('page');
+  await frame.getByTestId('outside-link').click();
+  expect((await popup).url()).toBe(`${outside}/page.html`);
+  // The message stays in its frame, under the app's own bar.
+  await expect(frame.getByTestId('outside-text')).toHaveText('Read on');
+  await expect(page.getByTestId('message-details-page').getByRole('heading')).toHaveText('Outside content');
+});
+
 test('the settings text follows the permission after a resume', async ({ page, context }) => {
   const resume = () => page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
   await page.goto(testPage);
   await page.getByRole('button', { name: 'Notification settings' }).click();
   const text = page.getByTestId('settings-permission');
   await expect(text).toHaveText('Your notification settings are disabled.');
-  await page.screenshot({ path: '/tmp/shots/settings_disabled.png' });
+  await page.screenshot({ path: 'test-results/shots/settings_disabled.png' });
 
   await page.getByTestId('settings-button').click();
   await context.grantPermissions(['notifications']);
