@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
 
 // The messages open from the home screen's messages icon; until the drawer's row is part of
 // the app, a test page of the app's own scopes and navigator opens the notification settings.
@@ -241,10 +241,8 @@ test('an HTML message fetches nothing from outside the content hosts, and its li
       `<img data-testid="content-picture" src="${stack}/content/app/cards/buy-jollix.jpg" width="40">` +
       `<a data-testid="outside-link" href="${outside}/page.html">More about it</a></body></html>`,
   });
-  const requested: string[] = [];
-  // What left the browser: a request the page's policy stopped fails as "csp" before it is sent.
-  context.on('requestfinished', (r) => requested.push(r.url()));
-  context.on('requestfailed', (r) => r.failure()?.errorText !== 'csp' && requested.push(r.url()));
+  const requests: Request[] = [];
+  context.on('request', (r) => requests.push(r));
   await asDemoGuest(page);
   await page.goto(home);
   await page.getByTestId('messages-button').click();
@@ -255,9 +253,20 @@ test('an HTML message fetches nothing from outside the content hosts, and its li
   await expect
     .poll(() => frame.getByTestId('content-picture').evaluate((img: HTMLImageElement) => img.naturalWidth))
     .toBeGreaterThan(0);
-  expect(requested.filter((url) => [outside, elsewhere, anyHttps].some((o) => url.startsWith(o)))).toEqual(
-    [],
+  // Every picture and sheet of the message has been asked for once its frame has loaded.
+  await page
+    .frames()
+    .find((f) => f.url() === 'about:srcdoc')!
+    .waitForLoadState('load');
+  const outsideRequests = requests.filter((r) =>
+    [outside, elsewhere, anyHttps].some((o) => r.url().startsWith(o)),
   );
+  // What left the browser: a request the policy stopped fails as "csp" before it is sent.
+  const sent = [];
+  for (const r of outsideRequests) {
+    if ((await r.response()) !== null || r.failure()?.errorText !== 'csp') sent.push(r.url());
+  }
+  expect(sent).toEqual([]);
   await page.screenshot({ path: 'test-results/shots/message_outside_content.png' });
 
   const popup = context.waitForEvent('page');
