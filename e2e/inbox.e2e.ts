@@ -89,8 +89,8 @@ test.describe('messages', () => {
     expect(await body.evaluate((b) => getComputedStyle(b).fontFamily)).toMatch(/^"?QZVHeinemann"?,/);
     await expect
       .poll(() =>
-        body.evaluate(() =>
-          [...document.fonts]
+        body.evaluate((b) =>
+          [...b.ownerDocument.fonts]
             .filter((f) => f.family.replace(/"/g, '') === 'QZVHeinemann' && f.status === 'loaded')
             .map((f) => f.weight)
             .sort(),
