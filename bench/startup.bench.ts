@@ -48,7 +48,7 @@ const contentTypes: Record<string, string> = {
   '.json': 'application/json',
 };
 
-function serve(dir: string): Promise<Server> {
+export function serve(dir: string): Promise<Server> {
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
     let file = normalize(join(dir, path));
@@ -68,7 +68,7 @@ function serve(dir: string): Promise<Server> {
 }
 
 /** The local-stack settings with the stack's address moved to `stackPort`. */
-function localStackSettings(root: string, stackPort: number): Record<string, string> {
+export function localStackSettings(root: string, stackPort: number): Record<string, string> {
   const vars: Record<string, string> = {};
   for (const line of readFileSync(join(root, '.env.localstack'), 'utf8').split('\n')) {
     const match = /^(VITE_[A-Z0-9_]+)=(.*)$/.exec(line.trim());
@@ -78,7 +78,7 @@ function localStackSettings(root: string, stackPort: number): Record<string, str
   return vars;
 }
 
-function viteBuild(root: string, outDir: string, mode: string, env: Record<string, string>): void {
+export function viteBuild(root: string, outDir: string, mode: string, env: Record<string, string>): void {
   // The test pages join the app's build in the same directory.
   const empty = env['ORVEL_BUILD_PART'] === 'testpages' ? [] : ['--emptyOutDir'];
   const result = spawnSync('npx', ['vite', 'build', '--mode', mode, '--outDir', outDir, ...empty], {
