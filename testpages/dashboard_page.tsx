@@ -11,20 +11,17 @@ import { BookingDashboardScreen } from '@booking_dashboard/booking_dashboard_scr
 import { bookingDashboardPages } from '@booking_dashboard/booking_dashboard_screens';
 import { BookingDashboardNavigator } from '@booking_dashboard/navigation/booking_dashboard_navigator';
 import { useDependency } from '@utils/dependency/dependency_context';
-import { Level, rootLogger } from '@utils/logging/logger';
-import { renderTestPage, startTestApp, TestAppFrame, TestApplicationHost } from './test_app_page';
+import {
+  recordLogLines,
+  renderTestPage,
+  startTestApp,
+  TestAppFrame,
+  TestApplicationHost,
+} from './test_app_page';
 
 await startTestApp();
 
-declare global {
-  interface Window {
-    /** The log lines, for journeys that check what was handed over. */
-    __logLines?: string[];
-  }
-}
-window.__logLines = [];
-rootLogger.level = Level.INFO;
-rootLogger.onRecord.subscribe((record) => window.__logLines!.push(record.message));
+recordLogLines();
 
 const withTestPage = new URLSearchParams(location.search).get('testPage') === '1';
 

@@ -18,22 +18,18 @@ import { installBackHandling } from '@platform/back_button/back_button';
 import type { PermissionStatus, RuntimePermission } from '@platform/device/runtime_permissions';
 import { DependencyScope } from '@utils/dependency/dependency_scope';
 import { PermissionController } from '@utils/device/permission_controller';
-import { Level, rootLogger } from '@utils/logging/logger';
-import { renderTestPage, startTestApp, TestAppFrame } from './test_app_page';
+import { recordLogLines, renderTestPage, startTestApp, TestAppFrame } from './test_app_page';
 
 await startTestApp();
 
 declare global {
   interface Window {
-    __logLines?: string[];
     /** How often the app's settings page was asked for. */
     __appSettingsOpened?: number;
   }
 }
-window.__logLines = [];
+recordLogLines();
 window.__appSettingsOpened = 0;
-rootLogger.level = Level.INFO;
-rootLogger.onRecord.subscribe((record) => window.__logLines!.push(record.message));
 
 const query = new URLSearchParams(location.search);
 const statuses: Partial<Record<RuntimePermission, PermissionStatus>> = {};

@@ -23,7 +23,22 @@ import { AppTheme } from '@core/theme/app_theme';
 import { installBackHandling } from '@platform/back_button/back_button';
 import { registerAsyncDependencies } from '@utils/dependency/register_async_dependencies';
 import { setEnvironment } from '@utils/remote_config/remote_config_environment';
+import { Level, rootLogger } from '@utils/logging/logger';
 import { SharedPreferences } from '@utils/storage/shared_preferences';
+
+declare global {
+  interface Window {
+    /** The log lines, for journeys that check what was handed over. */
+    __logLines?: string[];
+  }
+}
+
+/** Keeps every log line from INFO up in `window.__logLines`. */
+export function recordLogLines(): void {
+  window.__logLines = [];
+  rootLogger.level = Level.INFO;
+  rootLogger.onRecord.subscribe((record) => window.__logLines!.push(record.message));
+}
 
 /** The start-up steps the app takes before its first frame. */
 export async function startTestApp(): Promise<void> {

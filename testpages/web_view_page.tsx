@@ -4,18 +4,15 @@
 import { applicationScreens } from '@app/application';
 import { baseUrl } from '@app/environment';
 import { useApplicationNavigator } from '@app/navigation/application_navigator';
-import { Level, rootLogger } from '@utils/logging/logger';
-import { renderTestPage, startTestApp, TestAppFrame, TestApplicationHost } from './test_app_page';
+import {
+  recordLogLines,
+  renderTestPage,
+  startTestApp,
+  TestAppFrame,
+  TestApplicationHost,
+} from './test_app_page';
 
-declare global {
-  interface Window {
-    __logLines?: string[];
-  }
-}
-
-window.__logLines = [];
-rootLogger.level = Level.INFO;
-rootLogger.onRecord.subscribe((record) => window.__logLines!.push(record.message));
+recordLogLines();
 
 await startTestApp();
 
