@@ -112,6 +112,11 @@ const globalLocator = {
   importNames: ['getIt'],
   message: 'Use useDependency(Token) or useLocator() from @utils/dependency/dependency_context.',
 };
+// Other sites open through the platform's one way out of the app, never the browser plug-in itself.
+const systemBrowser = {
+  name: '@capacitor/browser',
+  message: 'Open other sites with platformExternalUrlLauncher from @platform/device/external_url_launcher.',
+};
 const layerConfigs = layerRules.map(({ files, patterns }) => ({
   files,
   ignores: testFiles,
@@ -119,7 +124,7 @@ const layerConfigs = layerRules.map(({ files, patterns }) => ({
     'no-restricted-imports': [
       'error',
       {
-        paths: [globalLocator],
+        paths: files[0].startsWith('src/platform/') ? [globalLocator] : [globalLocator, systemBrowser],
         patterns: [
           ...patterns,
           { group: forbidden('@test_support'), message: 'Test support is for tests only.' },
@@ -165,7 +170,7 @@ export default tseslint.config(
   {
     files: ['src/app/**/*.{ts,tsx}'],
     ignores: testFiles,
-    rules: { 'no-restricted-imports': ['error', { paths: [globalLocator] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [globalLocator, systemBrowser] }] },
   },
   {
     files: ['dev/**', 'scripts/**', 'bench/**', 'e2e/**'],
