@@ -281,7 +281,11 @@ function ErrorPanel({ message, buttonText }: { message: string; buttonText: stri
 /** Another site's page: the system browser shows it, away from the app and the guest's session. */
 function OutsidePage({ title, url, onClose }: WebViewArguments) {
   const closed = useEffectEvent(onClose);
+  // Once per page, also when a development build runs the effect twice.
+  const launched = useRef(false);
   useEffect(() => {
+    if (launched.current) return;
+    launched.current = true;
     log.info('A page outside the operator’s site opens in the system browser');
     platformExternalUrlLauncher
       .launch(new URL(url))
