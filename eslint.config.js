@@ -176,4 +176,32 @@ export default tseslint.config(
     files: ['dev/**', 'scripts/**', 'bench/**', 'e2e/**'],
     rules: { 'no-console': 'off' },
   },
+  {
+    // Journeys wait for conditions, write nothing outside the repository, and learn the stack's
+    // address from one support module.
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='waitForTimeout']",
+          message:
+            'Wait for a condition (expect, expect.poll, settled() of e2e/support/settled.ts), not for a time.',
+        },
+        {
+          selector:
+            "CallExpression[callee.property.name='screenshot'] > ObjectExpression > Property[key.name='path']",
+          message: 'Pictures for review go through review() of e2e/support/review.ts.',
+        },
+        {
+          selector: 'Literal[value=/localhost:\\d/]',
+          message: "Take the stack's and the app's addresses from e2e/support/stack.ts.",
+        },
+        {
+          selector: 'TemplateElement[value.raw=/localhost:\\d/]',
+          message: "Take the stack's and the app's addresses from e2e/support/stack.ts.",
+        },
+      ],
+    },
+  },
 );

@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+import { app, appPort, stack } from './e2e/support/stack';
 import { chromiumArgs, findChromium } from './scripts/chromium';
 
 const executablePath = findChromium();
@@ -16,7 +17,7 @@ export default defineConfig({
   reporter: [['list']],
   snapshotPathTemplate: '{testDir}/{testFileDir}/__screenshots__/{testFileName}/{arg}{ext}',
   use: {
-    baseURL: 'http://localhost:5173',
+    baseURL: app,
     browserName: 'chromium',
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
@@ -28,7 +29,7 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx tsx dev/main.ts',
-      url: 'http://localhost:4010/health',
+      url: `${stack}/health`,
       reuseExistingServer: false,
       timeout: 60_000,
       stdout: 'ignore',
@@ -36,8 +37,8 @@ export default defineConfig({
     },
     {
       // The production build that `npm run build:localstack` made, served as Capacitor would ship it.
-      command: 'npx vite preview --mode localstack --port 5173 --strictPort',
-      url: 'http://localhost:5173',
+      command: `npx vite preview --mode localstack --port ${appPort} --strictPort`,
+      url: app,
       reuseExistingServer: false,
       timeout: 60_000,
       stdout: 'ignore',

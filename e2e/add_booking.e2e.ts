@@ -1,10 +1,11 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { stack } from './support/stack';
+import { review } from './support/review';
 
 // Adding a booking by reference and surname against the local operator stack, from a test page
 // of the app's own scopes and navigator that opens the add-booking page and lists the booking
 // list store's rows; and once from the home screen itself.
 
-const stack = 'http://localhost:4010';
 const testPage = '/testpages/add_booking.html';
 const now = new Date('2026-07-04T12:00:00Z');
 const onHoliday = { bookingId: '40530022', lastName: 'Hughes' };
@@ -48,7 +49,7 @@ async function shot(page: Page, name: string): Promise<void> {
   // No press ripple or caret in the picture.
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   await expect(page.locator('.MuiTouchRipple-child')).toHaveCount(0);
-  await page.screenshot({ path: `test-results/shots/${name}.png` });
+  await review(page, `${name}`);
   await expect(page).toHaveScreenshot(`${name}.png`);
 }
 
@@ -122,7 +123,7 @@ test.describe('add a booking', () => {
     await expect(page.getByTestId('needHelpText')).toContainText('8 digits long');
     await expect(page.getByText('Still stuck?')).toBeVisible();
     await expect(page.getByTestId('needHelpCallButton')).toContainText('0330');
-    await page.screenshot({ path: 'test-results/shots/need_help.png' });
+    await review(page, 'need_help');
     await page.getByTestId('need-help-page').getByTestId('app-bar-back').click();
     await expect(errorCard(page)).toBeVisible();
   });
@@ -167,9 +168,7 @@ test.describe('add a booking', () => {
       await page.getByTestId('findBookingButton').click();
       await expect(snackBar(page)).toContainText(message);
       await expect(spinner(page)).toHaveCount(0);
-      await page.screenshot({
-        path: `test-results/shots/add_booking_snack_bar_${what.replace(/ /g, '_')}.png`,
-      });
+      await review(page, `add_booking_snack_bar_${what.replace(/ /g, '_')}`);
       for (const control of [
         page.getByTestId('needHelpButton'),
         page.getByTestId('findBookingButton'),
@@ -195,7 +194,7 @@ test.describe('add a booking', () => {
       await expect(sheet).toContainText('Private Let Booking');
       await expect(sheet).toContainText('This booking is a private let.');
       await expect(page.getByTestId('privateLetLoginRegister')).toHaveText('Login / Register');
-      if (tap === 0) await page.screenshot({ path: 'test-results/shots/private_let_sheet.png' });
+      if (tap === 0) await review(page, 'private_let_sheet');
       await page.getByTestId('bottom-sheet-backdrop').click({ position: { x: 20, y: 20 } });
       await expect(sheet).toHaveCount(0);
     }

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
-
-const stack = 'http://localhost:4010';
+import { settled } from './support/settled';
+import { app, stack } from './support/stack';
 
 async function setRemoteConfig(request: APIRequestContext, key: string, value: unknown) {
   const response = await request.put(`${stack}/remote-config/entries/${key}`, { data: value });
@@ -31,7 +31,7 @@ test('maintenance shows its page, which the back action does not leave', async (
 
   await page.goBack();
   await expect(maintenance).toBeVisible();
-  await expect(page).toHaveURL('http://localhost:5173/');
+  await expect(page).toHaveURL(`${app}/`);
 });
 
 test('a minimum version above the app opens the forced-update page; back returns home', async ({
@@ -100,10 +100,12 @@ test('the optional-update banner stays dismissed after a reload', async ({ page,
   await page.getByTestId('soft-update-banner-dismiss').click();
   await expect(banner).toHaveCount(0);
 
+  // The banner's store reads the configuration once the first fetch has ended.
+  const fetched = page.waitForResponse((r) => r.url() === `${stack}/remote-config` && r.ok());
   await page.reload();
   await expect(page.getByTestId('home-page')).toBeVisible();
-  // The banner's store reads the configuration once the first fetch has ended.
-  await page.waitForTimeout(1500);
+  await fetched;
+  await settled(page);
   await expect(banner).toHaveCount(0);
 
   await setRemoteConfig(request, 'latest_version', { enabled: true, version: '1.68.0' });

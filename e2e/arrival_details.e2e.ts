@@ -1,5 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fixedNow, openDashboard, seedBookings, seeds, stack } from './support/holiday_header_seeds';
+import { settled } from './support/settled';
+import { headerBookings, seeds } from './support/holiday_header_seeds';
+import { fixedNow, openDashboard, seedBookings, stack } from './support/stack';
+import { review } from './support/review';
 
 // The arrival details sheet over the local stack, with the browser clock fixed on the arrival
 // day of a seeded booking whose surname ("Lloyd & Hart") only reaches the API whole when encoded.
@@ -15,7 +18,7 @@ interface LoggedRequest {
 }
 
 test.beforeEach(async ({ request }) => {
-  await seedBookings(request);
+  await seedBookings(request, headerBookings);
 });
 
 test.afterAll(async ({ request }) => {
@@ -26,7 +29,7 @@ const sheet = (page: Page) => page.getByTestId('arrivalBottomSheet');
 const largeCard = (page: Page) => page.locator('[data-testid="arrivalHeader"] > div').first();
 
 async function openSheet(page: Page, now: Date = fixedNow): Promise<void> {
-  await openDashboard(page, booking.bookingId, now);
+  await openDashboard(page, booking.bookingId, { now });
   await page.getByTestId('arrivalCard').first().click();
   await expect(sheet(page)).toBeVisible();
   await expect(sheet(page).getByRole('tab')).toHaveCount(2);
@@ -48,7 +51,7 @@ test.describe('the arrival details sheet', () => {
     await expect(checkIn.getByTestId('arrivalTimeslotCard')).toContainText('Sat, 1 Aug');
     await expect(checkIn.getByTestId('arrivalTimeslotCard')).toContainText('16:00 - 17:00');
     await expect(checkIn.getByTestId('earlyArrival')).toBeVisible();
-    await page.screenshot({ path: '/tmp/shots/arrival_check_in_assigned.png' });
+    await review(page, 'arrival_check_in_assigned');
     await expect(sheet(page)).toHaveScreenshot('arrival_check_in_assigned.png');
 
     await page.getByTestId('arrivingLateButton').click();
@@ -59,7 +62,7 @@ test.describe('the arrival details sheet', () => {
       '19:00 - Midnight',
       'Anytime Sun, 2 Aug',
     ]);
-    await page.screenshot({ path: '/tmp/shots/arrival_check_in_chips.png' });
+    await review(page, 'arrival_check_in_chips');
     await expect(sheet(page)).toHaveScreenshot('arrival_check_in_chips.png');
 
     await page.getByTestId('arrivingLateChip-sixToSeven').click();
@@ -74,7 +77,7 @@ test.describe('the arrival details sheet', () => {
     expect(sent).toHaveLength(1);
     expect(sent[0]!.query['lastName']).toBe('Lloyd & Hart');
     expect(sent[0]!.body).toEqual({ arrivingLate: 'six_pm_to_seven_pm' });
-    await page.screenshot({ path: '/tmp/shots/arrival_check_in_late.png' });
+    await review(page, 'arrival_check_in_late');
     await expect(sheet(page)).toHaveScreenshot('arrival_check_in_late.png');
 
     await page.getByTestId('bottom-sheet-backdrop').click({ position: { x: 10, y: 10 } });
@@ -104,7 +107,7 @@ test.describe('the arrival details sheet', () => {
       '16:00 - 17:00',
     );
     expect(await patches(page)).toHaveLength(1);
-    await page.screenshot({ path: '/tmp/shots/arrival_check_in_refused.png' });
+    await review(page, 'arrival_check_in_refused');
   });
 
   test('check-out: a confirmed self check-out sends nothing and turns into the thank-you page', async ({
@@ -117,8 +120,8 @@ test.describe('the arrival details sheet', () => {
     await expect(checkOut.getByTestId('arrivalTimeslotCard')).toContainText('Tue, 4 Aug');
     await expect(checkOut.getByTestId('arrivalTimeslotCard')).toContainText('10:00');
     await expect(checkOut).toContainText('Have you stripped the beds?');
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/shots/arrival_check_out.png' });
+    await settled(sheet(page));
+    await review(page, 'arrival_check_out');
     await expect(sheet(page)).toHaveScreenshot('arrival_check_out.png');
 
     const count = async () =>
@@ -130,7 +133,7 @@ test.describe('the arrival details sheet', () => {
     await expect(checkOut.getByTestId('checkedOut')).toBeVisible();
     await expect(checkOut).toContainText('Thank you');
     expect(await count()).toBe(before);
-    await page.screenshot({ path: '/tmp/shots/arrival_checked_out.png' });
+    await review(page, 'arrival_checked_out');
     await expect(sheet(page)).toHaveScreenshot('arrival_checked_out.png');
 
     await page.getByTestId('arrivalCheckInTab').click();

@@ -1,16 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import {
-  openDashboard,
-  seedBookings,
-  seeds,
-  stack,
-  transportationsAtApi,
-} from './support/holiday_home_seeds';
+import { homeBookings, seeds, transportationsAtApi } from './support/holiday_home_seeds';
+import { fixedNow, openDashboard, seedBookings, stack } from './support/stack';
+import { review } from './support/review';
 
 // "Register your arrival": cars and plates, the other methods, and a failed registration,
 // against bookings seeded with fixed dates and a fixed browser clock.
 test.beforeEach(async ({ request }) => {
-  await seedBookings(request);
+  await seedBookings(request, homeBookings);
 });
 
 test.afterAll(async ({ request }) => {
@@ -21,7 +17,7 @@ const sheet = (page: Page) => page.getByTestId('registerArrivalMethodSheet');
 const plates = (page: Page) => page.getByTestId('registeredVehiclePlate');
 
 async function openRegistration(page: Page, bookingId: string): Promise<void> {
-  await openDashboard(page, bookingId);
+  await openDashboard(page, bookingId, { now: fixedNow });
   await page.getByTestId('registerArrivalMethodCard').first().click();
   await expect(sheet(page)).toBeVisible();
   await expect(page.getByTestId('orvel-progress-indicator')).toHaveCount(0);
@@ -42,7 +38,7 @@ test.describe('the arrival registration', () => {
     await openRegistration(page, bookingId);
     await expect(sheet(page)).toContainText('Register your arrival');
     await expect(page.getByTestId('registrationFooter')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/shots/registration_start.png' });
+    await review(page, 'registration_start');
     await expect(page).toHaveScreenshot('registration_start.png');
 
     await page.getByTestId('arrivalMethodChip-car').click();
@@ -56,7 +52,7 @@ test.describe('the arrival registration', () => {
     await first.fill('AB12-CDE');
     await page.getByTestId('registrationSubmit').click();
     await expect(page.getByTestId('firstPlateField')).toContainText('Please enter a valid registration');
-    await page.screenshot({ path: '/tmp/shots/registration_invalid.png' });
+    await review(page, 'registration_invalid');
     await expect(page).toHaveScreenshot('registration_invalid.png');
     expect(await transportationsAtApi(request, bookingId)).toEqual([]);
 
@@ -71,7 +67,7 @@ test.describe('the arrival registration', () => {
     ]);
     // The first registration on this device asks for the review prompt.
     await expect.poll(() => reviewRequests(page)).toBe(1);
-    await page.screenshot({ path: '/tmp/shots/registration_one_car.png' });
+    await review(page, 'registration_one_car');
     await expect(page).toHaveScreenshot('registration_one_car.png');
 
     await page.getByTestId('addAnotherCar').click();
@@ -81,12 +77,12 @@ test.describe('the arrival registration', () => {
     await expect(page.getByTestId('addAnotherCar')).toBeVisible();
     await page.getByTestId('addAnotherCar').click();
     await page.getByTestId('secondPlateField').locator('input').fill('KM19 BDE');
-    await page.screenshot({ path: '/tmp/shots/registration_second_car_entry.png' });
+    await review(page, 'registration_second_car_entry');
     await page.getByTestId('registrationSubmit').click();
     await expect(plates(page)).toHaveText(['AB12 CDE', 'KM19 BDE']);
     await expect(page.getByTestId('addAnotherCar')).toHaveCount(0);
     await expect(page.getByTestId('registrationFooter')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/shots/registration_two_cars.png' });
+    await review(page, 'registration_two_cars');
     await expect(page).toHaveScreenshot('registration_two_cars.png');
 
     await page.getByTestId('deleteVehicle').first().click();
@@ -122,7 +118,7 @@ test.describe('the arrival registration', () => {
     await expect(sheet(page)).toBeVisible();
     await expect(page.getByTestId('arrivalMethodChip-taxi')).toHaveAttribute('aria-checked', 'true');
     expect(await transportationsAtApi(request, bookingId)).toEqual([{ type: 'taxi', licensePlate: null }]);
-    await page.screenshot({ path: '/tmp/shots/registration_failed.png' });
+    await review(page, 'registration_failed');
     await expect(page).toHaveScreenshot('registration_failed.png', {
       mask: [page.getByTestId('snack-bar')],
     });

@@ -1,16 +1,12 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import {
-  openDashboard,
-  seedBookings,
-  seeds,
-  stack,
-  transportationsAtApi,
-} from './support/holiday_home_seeds';
+import { review } from './support/review';
+import { homeBookings, seeds, transportationsAtApi } from './support/holiday_home_seeds';
+import { fixedNow, openDashboard, seedBookings, stack } from './support/stack';
 
 // "Register your arrival" when the arrival cannot be read again after a save, and with a car
 // whose plate the API does not hold: the sheet shows what was saved and always leads on.
 test.beforeEach(async ({ request }) => {
-  await seedBookings(request);
+  await seedBookings(request, homeBookings);
 });
 
 test.afterAll(async ({ request }) => {
@@ -21,7 +17,7 @@ const sheet = (page: Page) => page.getByTestId('registerArrivalMethodSheet');
 const plates = (page: Page) => page.getByTestId('registeredVehiclePlate');
 
 async function openRegistration(page: Page, bookingId: string): Promise<void> {
-  await openDashboard(page, bookingId);
+  await openDashboard(page, bookingId, { now: fixedNow });
   await page.getByTestId('registerArrivalMethodCard').first().click();
   await expect(sheet(page)).toBeVisible();
   await expect(page.getByTestId('orvel-progress-indicator')).toHaveCount(0);
@@ -53,7 +49,7 @@ test('a car saved while the arrival cannot be read again is shown once, and a se
   await expect(plates(page)).toHaveText(['AB12 CDE']);
   await expect(page.getByTestId('registrationSubmit')).toHaveCount(0);
   await expect(page.getByTestId('snack-bar')).toHaveCount(0);
-  await page.screenshot({ path: 'test-results/registration-saved-reload-refused.png' });
+  await review(page, 'registration-saved-reload-refused');
 
   // The same car again, as the guest who thinks it failed would type it.
   await page.getByTestId('addAnotherCar').click();

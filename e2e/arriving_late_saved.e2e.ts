@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openDashboard, seedBookings, seeds, stack } from './support/holiday_header_seeds';
+import { headerBookings, seeds } from './support/holiday_header_seeds';
+import { review } from './support/review';
+import { fixedNow, openDashboard, seedBookings, stack } from './support/stack';
 
 // A late-arrival window the API took while the arrival could not be read again: the guest is
 // told it was saved, and the chip they tapped stays chosen at the API.
@@ -7,7 +9,7 @@ const booking = seeds.lateArrival;
 const patchPath = `/api/v1/bookings/${booking.bookingId}/arrivals/arriving-late`;
 
 test.beforeEach(async ({ request }) => {
-  await seedBookings(request);
+  await seedBookings(request, headerBookings);
 });
 
 test.afterAll(async ({ request }) => {
@@ -25,7 +27,7 @@ test('a window saved while the arrival cannot be read again is reported saved, n
   page,
   request,
 }) => {
-  await openDashboard(page, booking.bookingId);
+  await openDashboard(page, booking.bookingId, { now: fixedNow });
   await page.getByTestId('arrivalCard').first().click();
   await expect(page.getByTestId('arrivalBottomSheet')).toBeVisible();
   await page.getByTestId('arrivingLateButton').click();
@@ -43,7 +45,7 @@ test('a window saved while the arrival cannot be read again is reported saved, n
   await expect(page.getByTestId('arrivingLateSaved')).toBeVisible();
   await expect(page.getByTestId('arrivingLateChip-sixToSeven')).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByTestId('orvel-progress-indicator')).toHaveCount(0);
-  await page.screenshot({ path: 'test-results/arriving-late-saved.png' });
+  await review(page, 'arriving-late-saved');
   expect(await arrivingLateAtApi(page)).toBe('six_pm_to_seven_pm');
 
   const patches = (await (await page.request.get(`${stack}/__control/requests`)).json()) as {

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { DateTime } from 'luxon';
-import { stack } from './support/guest';
+import { stack } from './support/stack';
 
 // The "Before you arrive" cards with their configuration entry unreadable: the cards keep the
 // built-in addresses of the operator's site, so a tap still opens a page.

@@ -1,28 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
+import { dashboardPage, mapsConfig, openDashboard, stack, tabs } from './support/stack';
+import { review } from './support/review';
 
 // Until the booking list opens it, a test page of the app's own start-up, scopes and navigator
 // opens a seeded booking's dashboard. The map is on for one demo park and off for the other.
-const dashboardPage = '/testpages/dashboard.html';
-const stack = 'http://localhost:4010';
-const mapsConfig = {
-  enabled: true,
-  config: [
-    {
-      parkCode: 'MRD',
-      parkName: 'Marram Dunes',
-      enabled: true,
-      pdfMap: `${stack}/content/park-maps/MRD.pdf`,
-    },
-    {
-      parkCode: 'HBR',
-      parkName: 'Harbour Point',
-      enabled: false,
-      pdfMap: `${stack}/content/park-maps/HBR.pdf`,
-    },
-  ],
-};
-const withMap = 'open-40520011';
-const withoutMap = 'open-40530022';
+const withMap = '40520011';
+const withoutMap = '40530022';
 
 test.beforeEach(async ({ request, page }) => {
   await request.post(`${stack}/__control/reset`);
@@ -35,16 +18,8 @@ test.afterAll(async ({ request }) => {
   await request.post(`${stack}/remote-config/reset`);
 });
 
-const tabs = (page: Page) => page.getByRole('tab');
 // The references are of the shell: the pages themselves belong to their own journeys.
 const shell = (page: Page) => ({ mask: [page.locator('[data-stack-index]')] });
-
-async function openDashboard(page: Page, booking: string, query = ''): Promise<void> {
-  await page.goto(`${dashboardPage}${query}`);
-  await page.getByTestId(booking).click();
-  await expect(tabs(page).first()).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByTestId('orvel-progress-indicator')).toHaveCount(0, { timeout: 20_000 });
-}
 
 test.describe('the booking dashboard', () => {
   test('a park with its map has four pages; the bar comes with the booking data', async ({
@@ -56,7 +31,7 @@ test.describe('the booking dashboard', () => {
       data: { path: '/sync-gateway/api/v1/sync', delayMs: 3000 },
     });
     await page.goto(dashboardPage);
-    await page.getByTestId(withMap).click();
+    await page.getByTestId(`open-${withMap}`).click();
     await expect(page.getByTestId('booking-dashboard')).toBeVisible();
     await expect(page.getByTestId('orvel-progress-indicator')).toBeVisible();
     await expect(tabs(page)).toHaveCount(0);
@@ -64,12 +39,12 @@ test.describe('the booking dashboard', () => {
     await expect(tabs(page)).toHaveText(['My holiday', 'Plans', 'Map', 'Info'], { timeout: 20_000 });
     await expect(page.getByTestId('orvel-progress-indicator')).toHaveCount(0);
     await expect(tabs(page).nth(0)).toHaveAttribute('aria-selected', 'true');
-    await page.screenshot({ path: '/tmp/shots/dashboard_four_pages.png' });
+    await review(page, 'dashboard_four_pages');
     await expect(page).toHaveScreenshot('dashboard_four_pages.png', shell(page));
 
     await tabs(page).nth(2).click();
     await expect(tabs(page).nth(2)).toHaveAttribute('aria-selected', 'true');
-    await page.screenshot({ path: '/tmp/shots/dashboard_map_selected.png' });
+    await review(page, 'dashboard_map_selected');
   });
 
   test('a park without a map has three pages, "Info" third', async ({ page }) => {
@@ -78,12 +53,12 @@ test.describe('the booking dashboard', () => {
     await tabs(page).nth(2).click();
     await expect(tabs(page).nth(2)).toHaveAttribute('aria-selected', 'true');
     await tabs(page).nth(0).click();
-    await page.screenshot({ path: '/tmp/shots/dashboard_three_pages.png' });
+    await review(page, 'dashboard_three_pages');
     await expect(page).toHaveScreenshot('dashboard_three_pages.png', shell(page));
   });
 
   test('back closes a sheet of the dashboard first, then the dashboard', async ({ page }) => {
-    await openDashboard(page, withMap, '?testPage=1');
+    await openDashboard(page, withMap, { query: '?testPage=1' });
     await page.getByRole('button', { name: 'Sheet' }).click();
     await expect(page.getByText('Test sheet')).toBeVisible();
 
@@ -93,7 +68,7 @@ test.describe('the booking dashboard', () => {
 
     await page.goBack();
     await expect(page.getByTestId('booking-dashboard')).toHaveCount(0);
-    await expect(page.getByTestId(withMap)).toBeVisible();
+    await expect(page.getByTestId(`open-${withMap}`)).toBeVisible();
   });
 });
 
@@ -104,7 +79,7 @@ test.describe('the in-app web page', () => {
     request,
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await openDashboard(page, withMap, '?testPage=1');
+    await openDashboard(page, withMap, { query: '?testPage=1' });
     await expect(page.getByTestId('has-session')).toHaveText('session', { timeout: 20_000 });
     await page.getByRole('button', { name: 'Booking online' }).click();
 
@@ -118,7 +93,7 @@ test.describe('the in-app web page', () => {
     >;
     expect(received['/web/session']).toBe(await shown.textContent());
     await expect(page.getByTestId('web-view-progress')).toHaveCount(0);
-    await page.screenshot({ path: 'test-results/web_view/web_view_session.png' });
+    await review(page, 'web_view_session');
 
     await frame.locator('#copy').click();
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('ORV-40512873');
@@ -128,7 +103,7 @@ test.describe('the in-app web page', () => {
   });
 
   test('a foreign site opens in the system browser and gets no cookie', async ({ page, request }) => {
-    await openDashboard(page, withMap, '?testPage=1');
+    await openDashboard(page, withMap, { query: '?testPage=1' });
     await expect(page.getByTestId('has-session')).toHaveText('session', { timeout: 20_000 });
     const popup = page.waitForEvent('popup');
     await page.getByRole('button', { name: 'Another site' }).click();
@@ -148,7 +123,7 @@ test.describe('the in-app web page', () => {
   test('the operator’s links: an app link is handed to the app, an ordinary link loads in place', async ({
     page,
   }) => {
-    await openDashboard(page, withMap, '?testPage=1');
+    await openDashboard(page, withMap, { query: '?testPage=1' });
     await page.getByRole('button', { name: 'Links' }).click();
     const frame = page.frameLocator('[data-testid="web-view-frame"]');
     await expect(frame.locator('h1')).toHaveText('Links');

@@ -1,5 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { logLines, openDashboard, seedBookings, seeds, stack } from './support/holiday_header_seeds';
+import { settled } from './support/settled';
+import { review } from './support/review';
+import { headerBookings, logLines, seeds } from './support/holiday_header_seeds';
+import { fixedNow, mapsForMarramDunes, openDashboard, seedBookings, stack } from './support/stack';
 
 // The booking header of "My holiday" through the stay, against bookings seeded with fixed
 // dates and a fixed browser clock (Saturday 1 August 2026, 11:00 in London).
@@ -22,8 +25,8 @@ const mapsConfig = {
 };
 
 test.beforeEach(async ({ request }) => {
-  await seedBookings(request);
-  await request.put(`${stack}/remote-config/entries/maps_enabled`, { data: mapsConfig });
+  await seedBookings(request, headerBookings);
+  await request.put(`${stack}/remote-config/entries/maps_enabled`, { data: mapsForMarramDunes });
 });
 
 test.afterAll(async ({ request }) => {
@@ -45,8 +48,8 @@ async function collapse(page: Page): Promise<void> {
     element.scrollTo({ top: 600 });
   });
   await expect(header(page)).toHaveAttribute('data-collapsed', 'true');
-  // The logo and park name slide for 200 ms.
-  await page.waitForTimeout(400);
+  // The logo and park name slide into place.
+  await settled(header(page));
 }
 
 const phases = [
@@ -83,24 +86,24 @@ const phases = [
 test.describe('the booking header', () => {
   for (const phase of phases) {
     test(`${phase.name}: greeting, cards, expanded and collapsed`, async ({ page }) => {
-      await openDashboard(page, phase.seed.bookingId);
+      await openDashboard(page, phase.seed.bookingId, { now: fixedNow });
       await expect(title(page)).toContainText(phase.greeting);
       await expect(title(page)).toContainText('See full details');
       for (const text of phase.large) await expect(large(page)).toContainText(text);
       for (const text of phase.small) await expect(small(page)).toContainText(text.replace('\n', ' '));
       await expect(header(page)).toHaveAttribute('data-collapsed', 'false');
-      await page.screenshot({ path: `/tmp/shots/header_${phase.name}_expanded.png` });
+      await review(page, `header_${phase.name}_expanded`);
       await expect(header(page)).toHaveScreenshot(`header_${phase.name}_expanded.png`);
 
       await collapse(page);
       await expect(page.getByTestId('collapsedParkName')).toBeVisible();
-      await page.screenshot({ path: `/tmp/shots/header_${phase.name}_collapsed.png` });
+      await review(page, `header_${phase.name}_collapsed`);
       await expect(header(page)).toHaveScreenshot(`header_${phase.name}_collapsed.png`);
     });
   }
 
   test('each card raises its request', async ({ page }) => {
-    await openDashboard(page, seeds.upcoming.bookingId);
+    await openDashboard(page, seeds.upcoming.bookingId, { now: fixedNow });
     const closeSheet = async (sheet: string) => {
       await page
         .getByTestId('bottom-sheet-backdrop')
@@ -129,7 +132,7 @@ test.describe('the booking header', () => {
   });
 
   test('the holiday-home card of an allocated home switches to the map page', async ({ page }) => {
-    await openDashboard(page, seeds.arrivingToday.bookingId);
+    await openDashboard(page, seeds.arrivingToday.bookingId, { now: fixedNow });
     await small(page).getByTestId('holidayHomeCard').click();
     await expect(page.getByRole('tab', { name: 'Map' })).toHaveAttribute('aria-selected', 'true');
   });
@@ -141,7 +144,7 @@ test.describe('the booking header', () => {
     await request.put(`${stack}/remote-config/entries/maps_enabled`, {
       data: { ...mapsConfig, config: mapsConfig.config.map((park) => ({ ...park, enabled: false })) },
     });
-    await openDashboard(page, seeds.onHoliday.bookingId);
+    await openDashboard(page, seeds.onHoliday.bookingId, { now: fixedNow });
     await expect(page.getByRole('tab')).toHaveText(['My holiday', 'Plans', 'Info']);
     await expect(large(page)).toContainText('No. 42');
     await expect(large(page)).toContainText('See details');

@@ -1,4 +1,6 @@
 import { expect, test } from '@playwright/test';
+import { stack } from './support/stack';
+import { review } from './support/review';
 
 // The built page carries its policy; the app must start under it with nothing refused.
 test('the app starts under its Content-Security-Policy with nothing refused', async ({ page }) => {
@@ -20,12 +22,12 @@ test('the app starts under its Content-Security-Policy with nothing refused', as
   expect(response?.ok()).toBe(true);
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
   expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");
-  expect(policy).toContain('http://localhost:4010');
+  expect(policy).toContain(stack);
 
   await expect(page.locator('#root')).not.toBeEmpty();
   // Remote configuration and the database worker's WebAssembly came through.
   await Promise.all(loaded);
-  await page.screenshot({ path: '/tmp/shots/csp_first_page.png' });
+  await review(page, 'csp_first_page');
   expect(await page.evaluate(() => (window as unknown as { refused: string[] }).refused)).toEqual([]);
   expect(problems).toEqual([]);
 });

@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { review } from './support/review';
 import { paintedAt } from './support/painted';
-import { addBookingSignedOut, demo, openFromList, openHome, openList, resetStack } from './support/guest';
+import { addBookingSignedOut, demo, openFromList, openHome, openList } from './support/guest';
+import { resetStack } from './support/stack';
 
 // The side drawer opened from a booking's dashboard lies over the whole page, the booking
 // header included: what is on top at each entry is the entry, and a tap there does what it says.
@@ -76,7 +78,7 @@ test('every entry of the dashboard drawer lies on top of the booking header and 
     expect([testId, painted]).toEqual([testId, expect.arrayContaining([testId, 'drawer'])]);
     expect(painted).not.toContain('my-holiday-header');
     if (testId === 'drawer-home') {
-      await page.screenshot({ path: 'test-results/dashboard-drawer.png' });
+      await review(page, 'dashboard-drawer');
     }
 
     await page.mouse.click(point.x, point.y);

@@ -1,19 +1,13 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import {
-  decodedSessionCookie,
-  mapsConfig,
-  openByAppLink,
-  openDashboard,
-  seedBookings,
-  seeds,
-  stack,
-} from './support/holiday_home_seeds';
+import { decodedSessionCookie, homeBookings, openByAppLink, seeds } from './support/holiday_home_seeds';
+import { fixedNow, mapsForMarramDunes, openDashboard, seedBookings, stack } from './support/stack';
+import { review } from './support/review';
 
 // "Holiday details" and the holiday-home sheet, against bookings seeded with fixed dates and a
 // fixed browser clock (Saturday 1 August 2026, 11:00 in London).
 test.beforeEach(async ({ request }) => {
-  await seedBookings(request);
-  await request.put(`${stack}/remote-config/entries/maps_enabled`, { data: mapsConfig });
+  await seedBookings(request, homeBookings);
+  await request.put(`${stack}/remote-config/entries/maps_enabled`, { data: mapsForMarramDunes });
 });
 
 test.afterAll(async ({ request }) => {
@@ -38,7 +32,7 @@ test.describe('holiday details', () => {
     page,
     request,
   }) => {
-    await openDashboard(page, seeds.allocated.bookingId);
+    await openDashboard(page, seeds.allocated.bookingId, { now: fixedNow });
     await page.getByTestId('seeFullDetails').click();
     const details = page.getByTestId('holidayDetailsPage');
     await expect(details).toBeVisible();
@@ -54,7 +48,7 @@ test.describe('holiday details', () => {
     await expect(page.getByTestId('holidayDetailsExtrasMessage')).toContainText(
       'Log into your Orvel account to view and manage additional extras',
     );
-    await page.screenshot({ path: '/tmp/shots/holiday_details_page.png' });
+    await review(page, 'holiday_details_page');
     await expect(page).toHaveScreenshot('holiday_details_page.png');
 
     const syncsBefore = await syncCount(request);
@@ -67,7 +61,7 @@ test.describe('holiday details', () => {
       'sid-local-40520011',
     );
     await expect(frame.locator('dd[data-name="returnUrl"]')).toHaveText('extras');
-    await page.screenshot({ path: '/tmp/shots/holiday_details_extras.png' });
+    await review(page, 'holiday_details_extras');
     await page.getByTestId('web-view-close').click();
     await expect(details).toBeVisible();
     await expect.poll(() => syncCount(request)).toBeGreaterThan(syncsBefore);
@@ -97,7 +91,7 @@ test.describe('holiday details', () => {
 
 test.describe('the holiday-home sheet', () => {
   test('not allocated: the paid choice, the upgrade and the eligibility page', async ({ page }) => {
-    await openDashboard(page, seeds.notAllocated.bookingId);
+    await openDashboard(page, seeds.notAllocated.bookingId, { now: fixedNow });
     await page.getByTestId('holidayHomeCard').first().click();
     await expect(sheet(page)).toBeVisible();
     await expect(sheet(page)).toContainText("We'll allocate your holiday home 24 hours");
@@ -107,7 +101,7 @@ test.describe('the holiday-home sheet', () => {
     await expect(page.getByTestId('qxplButton')).toBeVisible();
     await expect(page.getByTestId('upgradeButton').locator('..')).toHaveAttribute('data-primary', 'false');
     await expect(page.getByTestId('userNotEligibleMessage')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/shots/holiday_home_not_allocated.png' });
+    await review(page, 'holiday_home_not_allocated');
     await expect(page).toHaveScreenshot('holiday_home_not_allocated.png');
 
     await page.getByTestId('upgradeButton').click();
@@ -119,7 +113,7 @@ test.describe('the holiday-home sheet', () => {
   });
 
   test('not eligible: the message box leads to the eligibility page', async ({ page }) => {
-    await openDashboard(page, seeds.unregistered.bookingId);
+    await openDashboard(page, seeds.unregistered.bookingId, { now: fixedNow });
     await page.getByTestId('holidayHomeCard').first().click();
     await expect(page.getByTestId('userNotEligibleMessage')).toContainText(
       'Qxpl is not available for this booking.',
@@ -129,7 +123,7 @@ test.describe('the holiday-home sheet', () => {
     const eligibility = page.getByTestId('eligibilityDetails');
     await expect(eligibility).toContainText('Access to Qxpl');
     await expect(eligibility).toContainText('• Group bookings');
-    await page.screenshot({ path: '/tmp/shots/holiday_home_eligibility.png' });
+    await review(page, 'holiday_home_eligibility');
     await expect(page).toHaveScreenshot('holiday_home_eligibility.png');
     await page.getByTestId('eligibilityClose').click();
     await expect(eligibility).toHaveCount(0);
@@ -137,7 +131,7 @@ test.describe('the holiday-home sheet', () => {
   });
 
   test('not allocated within a week: only the upgrade, as the main button', async ({ page }) => {
-    await openDashboard(page, seeds.notAllocatedSoon.bookingId);
+    await openDashboard(page, seeds.notAllocatedSoon.bookingId, { now: fixedNow });
     await page.getByTestId('holidayHomeCard').first().click();
     await expect(sheet(page)).toBeVisible();
     await expect(page.getByTestId('qxplButton')).toHaveCount(0);
@@ -150,7 +144,7 @@ test.describe('the holiday-home sheet', () => {
     await expect(page.getByTestId('caravanLocation')).toContainText('No. 12');
     await expect(page.getByTestId('findMyHolidayHomeCard')).toBeVisible();
     await expect(sheet(page)).toContainText('See my caravan on the map');
-    await page.screenshot({ path: '/tmp/shots/holiday_home_allocated.png' });
+    await review(page, 'holiday_home_allocated');
     await expect(page).toHaveScreenshot('holiday_home_allocated.png');
     await page.getByTestId('findMyHolidayHomeCard').click();
     // The map page (its placeholder until the map joins), with the sheet gone.
@@ -166,7 +160,7 @@ test.describe('the holiday-home sheet', () => {
     await expect(sheet(page)).toContainText('Accommodation details');
     await expect(sheet(page)).not.toContainText('Caravan grade');
     await expect(page.getByTestId('findMyHolidayHomeCard')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/shots/holiday_home_touring.png' });
+    await review(page, 'holiday_home_touring');
     await expect(page).toHaveScreenshot('holiday_home_touring.png');
   });
 });

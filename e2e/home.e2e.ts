@@ -1,9 +1,10 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { stack } from './support/stack';
+import { review } from './support/review';
 
 // The home screen, its header kinds, the login sheet, the booking list and the drawer, against
 // the local operator stack: sign-in at its identity provider, bookings from its REST API.
 
-const stack = 'http://localhost:4010';
 // The demo bookings are dated from the stack's own "now", so the page keeps the real time and
 // the pictures leave out the arrival dates: those of the given page only, since home stays
 // drawn under the list.
@@ -107,13 +108,13 @@ test('a fresh start greets without a name and offers "Log in"; the sheet and the
   await expect(welcome(page)).toHaveText('Welcome');
   await expect(page.getByTestId('home-header-subtitle')).toHaveCount(0);
   await expect(page.getByTestId('search-panel')).toContainText('Search your next holiday');
-  await page.screenshot({ path: '/tmp/shots/home_initial.png' });
+  await review(page, 'home_initial');
   await expect(page).toHaveScreenshot('home-initial.png');
 
   await page.getByTestId('home-header-log-in').click();
   const sheet = page.getByTestId('login-bottom-sheet');
   await expect(sheet.getByText('Log in to your Orvel account')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/login_sheet.png' });
+  await review(page, 'login_sheet');
   await expect(page).toHaveScreenshot('login-sheet.png');
   // A tap outside closes the sheet.
   await page.getByTestId('bottom-sheet-backdrop').click({ position: { x: 10, y: 10 } });
@@ -165,7 +166,7 @@ test('signed in while the account\'s bookings are on their way: "Add a booking",
   await page.getByTestId('home-menu').click();
   await page.getByTestId('drawer-my-holidays').click();
   await expect(page.getByTestId('booking-list-loading')).toContainText('Loading bookings...');
-  await page.screenshot({ path: '/tmp/shots/list_loading.png' });
+  await review(page, 'list_loading');
   await expect(page).toHaveScreenshot('list-loading.png');
   await expect(rows(page)).toHaveCount(2, { timeout: 15_000 });
 });
@@ -178,7 +179,7 @@ test('signed out with a stored booking, then signed in: claimed, greeted by name
   await openHome(page);
   await expect(page.getByTestId('home-header-my-holidays')).toBeVisible();
   await expect(welcome(page)).toHaveText('Welcome');
-  await page.screenshot({ path: '/tmp/shots/home_log_in_my_holidays.png' });
+  await review(page, 'home_log_in_my_holidays');
   await expect(page).toHaveScreenshot('home-log-in-my-holidays.png', dates(page));
 
   await signIn(page);
@@ -193,7 +194,7 @@ test('signed out with a stored booking, then signed in: claimed, greeted by name
     'data-booking-id',
     onHoliday.bookingId,
   );
-  await page.screenshot({ path: '/tmp/shots/home_upcoming.png' });
+  await review(page, 'home_upcoming');
   await expect(page).toHaveScreenshot('home-current-holiday.png', dates(page));
 
   await page.getByTestId('home-header-view-my-holidays').click();
@@ -201,7 +202,7 @@ test('signed out with a stored booking, then signed in: claimed, greeted by name
   await expect(rows(page)).toHaveCount(3);
   await expect(row(page, upcoming)).toContainText(/lead booker/i);
   await expect(row(page, privateLet)).toContainText(/private let/i);
-  await page.screenshot({ path: '/tmp/shots/list_full.png' });
+  await review(page, 'list_full');
   await expect(page).toHaveScreenshot('list-full.png', dates(listPage(page)));
 });
 

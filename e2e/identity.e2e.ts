@@ -1,14 +1,11 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { guest } from './support/guest';
+import { stack } from './support/stack';
 
 // Sign-in against the local identity provider of the dev stack, as the app runs it in a
 // browser: the sign-in page in a window of its own, the code exchanged and refreshed over HTTP.
 
 const pageUrl = '/testpages/identity.html';
-const stack = 'http://localhost:4010';
-const guest = {
-  login: 'sam.guest@example.com',
-  password: process.env.DEV_IDENTITY_PASSWORD ?? 'orvel-guest',
-};
 
 async function control(request: APIRequestContext, path: string, data?: object): Promise<void> {
   const response = await request.post(`${stack}/__control/identity/${path}`, data ? { data } : {});
@@ -21,6 +18,15 @@ async function openIdentityPage(page: Page): Promise<void> {
 }
 
 const state = (page: Page) => page.getByTestId('identity-state');
+
+/** Waits until the browser's clock has passed the expiry of the stored ID token. */
+async function untilTokenExpires(page: Page): Promise<void> {
+  const exp = (await page.evaluate(() => window.identityPage.storedClaims()))?.['exp'];
+  expect(typeof exp).toBe('number');
+  await expect
+    .poll(() => page.evaluate(() => Date.now()), { timeout: 10_000 })
+    .toBeGreaterThan((exp as number) * 1000);
+}
 
 /** Taps "Log in" and signs in on the provider's page; ends when the sign-in window has closed. */
 async function signIn(page: Page, account = guest): Promise<void> {
@@ -113,7 +119,7 @@ test('an expired ID token is refreshed at the identity service; a rejected refre
   const first = await page.evaluate(() => window.identityPage.stored('token'));
 
   // Given the ID token has expired, when the bearer token is looked up, then it is refreshed.
-  await page.waitForTimeout(2_500);
+  await untilTokenExpires(page);
   const refreshed = await page.evaluate(() => window.identityPage.authToken());
   expect(refreshed).not.toBe('');
   expect(refreshed).not.toBe(first);
@@ -122,7 +128,7 @@ test('an expired ID token is refreshed at the identity service; a rejected refre
   // Given the next refresh is refused, when the state is checked in the background after expiry,
   // then both tokens are cleared and the guest is signed out, with no sign-in window opened.
   await control(request, 'reject-next-refresh');
-  await page.waitForTimeout(2_500);
+  await untilTokenExpires(page);
   let popups = 0;
   page.on('popup', () => (popups += 1));
   await page.getByTestId('check-state').click();
@@ -138,7 +144,7 @@ test('a refresh that cannot reach the identity service keeps the tokens', async 
   await signIn(page);
   const refreshToken = await page.evaluate(() => window.identityPage.stored('refreshToken'));
 
-  await page.waitForTimeout(2_500);
+  await untilTokenExpires(page);
   const tokenEndpoint = (url: URL) => url.pathname.startsWith('/identity/token');
   await page.route(tokenEndpoint, (route) => route.abort('internetdisconnected'));
   await page.getByTestId('check-state').click();

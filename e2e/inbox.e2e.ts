@@ -1,10 +1,11 @@
 import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
+import { stack } from './support/stack';
+import { review } from './support/review';
 
 // The messages open from the home screen's messages icon; until the drawer's row is part of
 // the app, a test page of the app's own scopes and navigator opens the notification settings.
 const home = '/';
 const testPage = '/testpages/inbox.html';
-const stack = 'http://localhost:4010';
 const now = new Date('2026-07-04T12:00:00Z');
 
 async function asDemoGuest(page: Page): Promise<void> {
@@ -41,12 +42,12 @@ test.describe('messages', () => {
     await expect(rows.nth(2).getByTestId('message-date')).toHaveText('Wed, 1 July');
     await expect(page.getByTestId('message-new')).toHaveCount(2);
     await expect(page.getByTestId('orvel-progress-indicator')).toHaveCount(0);
-    await page.screenshot({ path: 'test-results/shots/messages_banner.png' });
+    await review(page, 'messages_banner');
     await expect(page).toHaveScreenshot('messages_with_banner.png');
 
     await page.getByRole('button', { name: 'Maybe later' }).click();
     await expect(page.getByTestId('notification-warning')).toHaveCount(0);
-    await page.screenshot({ path: 'test-results/shots/messages_no_banner.png' });
+    await review(page, 'messages_no_banner');
     await expect(page).toHaveScreenshot('messages_without_banner.png');
   });
 
@@ -97,7 +98,7 @@ test.describe('messages', () => {
         ),
       )
       .toEqual(['400', '700']);
-    await page.screenshot({ path: 'test-results/shots/message_html.png' });
+    await review(page, 'message_html');
     await expect(page).toHaveScreenshot('message_html.png');
 
     // Back on the list, the row that was opened keeps "NEW" until the list loads again.
@@ -153,7 +154,7 @@ test.describe('a long inbox', () => {
     const titles = await page.getByTestId('message-title').allTextContents();
     expect(titles).toEqual(titles.map((_, i) => `Notice ${1999 - i}`));
     expect(await onTop(page, 'message-item', 0)).toBe(true);
-    await page.screenshot({ path: 'test-results/shots/messages_long_top.png' });
+    await review(page, 'messages_long_top');
 
     // Scrolled to the end: the seeded three close the list, the read one without "NEW".
     await page.getByTestId('messages-list').evaluate((list) => (list.scrollTop = list.scrollHeight));
@@ -171,7 +172,7 @@ test.describe('a long inbox', () => {
     await expect(rows.nth(count - 1).getByTestId('message-new')).toHaveCount(0);
     await expect(rows.nth(count - 2).getByTestId('message-new')).toHaveCount(1);
     expect(await onTop(page, 'message-item', count - 1)).toBe(true);
-    await page.screenshot({ path: 'test-results/shots/messages_long_end.png' });
+    await review(page, 'messages_long_end');
 
     // Halfway down, a tapped row opens its own message.
     await page
@@ -212,12 +213,12 @@ test('the unread badge lies whole on the screen, on the home bar and the booking
     expect(box.y - icon.y).toBeCloseTo(16, 0);
   };
   await whole('home-app-bar');
-  await page.screenshot({ path: 'test-results/shots/badge_home.png' });
+  await review(page, 'badge_home');
   await page.getByTestId('home-menu').click();
   await page.getByTestId('drawer').getByTestId('drawer-my-holidays').click();
   await expect(page.getByTestId('booking-list-page')).toBeVisible();
   await whole('booking-list-app-bar');
-  await page.screenshot({ path: 'test-results/shots/badge_booking_list.png' });
+  await review(page, 'badge_booking_list');
 });
 
 test('an HTML message fetches nothing from outside the content hosts, and its link opens outside its frame', async ({
@@ -267,7 +268,7 @@ test('an HTML message fetches nothing from outside the content hosts, and its li
     if ((await r.response()) !== null || r.failure()?.errorText !== 'csp') sent.push(r.url());
   }
   expect(sent).toEqual([]);
-  await page.screenshot({ path: 'test-results/shots/message_outside_content.png' });
+  await review(page, 'message_outside_content');
 
   const popup = context.waitForEvent('page');
   await frame.getByTestId('outside-link').click();
@@ -283,7 +284,7 @@ test('the settings text follows the permission after a resume', async ({ page, c
   await page.getByRole('button', { name: 'Notification settings' }).click();
   const text = page.getByTestId('settings-permission');
   await expect(text).toHaveText('Your notification settings are disabled.');
-  await page.screenshot({ path: 'test-results/shots/settings_disabled.png' });
+  await review(page, 'settings_disabled');
 
   await page.getByTestId('settings-button').click();
   await context.grantPermissions(['notifications']);

@@ -1,10 +1,10 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { dashboardPage, stack } from './support/stack';
 import { addBookingSignedOut, listPage, listRow, openHome } from './support/guest';
+import { review } from './support/review';
 
 // The dashboard test page opens each seeded booking's dashboard on the application navigator,
 // as home or an app link would; the cancelled booking's journey goes through the list.
-const dashboardPage = '/testpages/dashboard.html';
-const stack = 'http://localhost:4010';
 
 const bookings = {
   upcoming: '40512873',
@@ -93,7 +93,7 @@ test.describe('My holiday', () => {
     await expect(offers).toContainText('See our latest');
     await expect(offers).toContainText('on-park offers');
     await expect(page.getByTestId('dashboard-tab-myHoliday')).toBeVisible();
-    await page.screenshot({ path: '/tmp/shots/my_holiday_arriving_today.png' });
+    await review(page, 'my_holiday_arriving_today');
     await expect(page).toHaveScreenshot('my_holiday_arriving_today.png', { mask: dated(page) });
   });
 
@@ -103,7 +103,7 @@ test.describe('My holiday', () => {
     await openMyHoliday(page, bookings.upcoming);
     await expect(page.getByTestId('offer-card')).toBeVisible();
     await expect(page.getByTestId('cleanliness-survey-reminder')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/shots/my_holiday_upcoming.png' });
+    await review(page, 'my_holiday_upcoming');
     await expect(page).toHaveScreenshot('my_holiday_upcoming.png', { mask: dated(page) });
 
     // The header's menu button opens the side drawer over the page.
@@ -124,7 +124,7 @@ test.describe('My holiday', () => {
       Buffer.from(JSON.stringify('sid-local-okafor-71c2')).toString('base64'),
     );
     await expect(frame.locator('#cookie')).toHaveText(cookie);
-    await page.screenshot({ path: '/tmp/shots/my_holiday_offers_page.png' });
+    await review(page, 'my_holiday_offers_page');
 
     await page.getByTestId('web-view-close').click();
     await expect(page.getByTestId('offer-card')).toBeVisible();
@@ -147,7 +147,7 @@ test.describe('My holiday', () => {
     // Above the whole app: on the root navigator, over the dashboard and its bottom bar.
     const root = page.locator('[data-navigator]').first();
     await expect(root.locator(':scope > [data-route-kind="sheet"]')).toHaveCount(1);
-    await page.screenshot({ path: '/tmp/shots/my_holiday_survey_unavailable.png' });
+    await review(page, 'my_holiday_survey_unavailable');
     await expect(page).toHaveScreenshot('my_holiday_survey_unavailable.png', { mask: dated(page) });
 
     await page.getByTestId('survey-unavailable-ok').click();
@@ -169,7 +169,7 @@ test.describe('My holiday', () => {
     await holdClock(page);
     await openMyHoliday(page, bookings.onHoliday);
     await expect(page.getByTestId('cleanliness-survey-reminder')).toBeVisible();
-    await page.screenshot({ path: '/tmp/shots/my_holiday_on_holiday.png' });
+    await review(page, 'my_holiday_on_holiday');
     await expect(page).toHaveScreenshot('my_holiday_on_holiday.png', { mask: dated(page) });
 
     await page.getByTestId('cleanliness-survey-reminder').click();
@@ -217,7 +217,7 @@ test.describe('My holiday', () => {
     await expect(listPage(page)).toBeVisible();
     await expect(row).toHaveCount(0);
     await expect(listRow(page, bookings.onHoliday)).toBeVisible();
-    await page.screenshot({ path: '/tmp/shots/my_holiday_cancelled.png' });
+    await review(page, 'my_holiday_cancelled');
     await expect(page).toHaveScreenshot('my_holiday_cancelled_dialog.png', { mask: dated(page) });
 
     await dialog.getByRole('button', { name: 'OK' }).click();

@@ -6,17 +6,14 @@ import {
   keepAppFiles,
   listPage,
   listRow,
-  mapsConfig,
   openFromList,
   openHome,
   openList,
   pullToRefresh,
-  putConfig,
-  resetStack,
   signIn,
-  stack,
-  tabs,
 } from './support/guest';
+import { mapsForEveryPark, putConfig, resetStack, stack, tabs } from './support/stack';
+import { review } from './support/review';
 
 // On the park without a signal: after one load of a stored booking, a restart offline draws
 // home, the list and the booking's pages from the device's database. Each refresh that fails
@@ -44,10 +41,7 @@ test.use({
 test.beforeEach(async ({ request, page }) => {
   await resetStack(request);
   // The map on for the booking's park too, so the booking has all four pages.
-  await putConfig(request, 'maps_enabled', {
-    ...mapsConfig,
-    config: mapsConfig.config.map((park) => ({ ...park, enabled: true })),
-  });
+  await putConfig(request, 'maps_enabled', mapsForEveryPark);
   await page.clock.setFixedTime(new Date());
 });
 
@@ -64,7 +58,7 @@ async function walkPages(page: Page, name: string): Promise<void> {
     await tabs(page).nth(index).click();
     await expect(tabs(page).nth(index)).toHaveAttribute('aria-selected', 'true');
     await expect(page.locator(`[data-stack-index="${index}"] > div > *`).first()).toBeVisible();
-    await page.screenshot({ path: `/tmp/shots/offline_${name}_${index}.png` });
+    await review(page, `offline_${name}_${index}`);
   }
   await tabs(page).nth(0).click();
 }
@@ -117,7 +111,7 @@ test('restarted offline: home, the list and the booking from the device; back on
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('home-header-welcome')).toHaveText('Welcome Sam');
   await expect(page.getByTestId('home-header-view-my-holidays')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/offline_home.png' });
+  await review(page, 'offline_home');
 
   await openList(page);
   await expect(rows(page)).toHaveCount(3);
@@ -125,20 +119,20 @@ test('restarted offline: home, the list and the booking from the device; back on
   // The account's bookings cannot be fetched again.
   await pullToRefresh(page, 'booking-list-scroll');
   await expect(page.getByText('Failed to fetch booking list for your account')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/offline_list.png' });
+  await review(page, 'offline_list');
 
   // Removing a booking needs the network: the list says so, and the booking stays on the device.
   await swipeAway(page, privateLet.bookingId);
   await expect(
     page.getByText('Sorry, you need an internet connection to do that. Please try again later.'),
   ).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/offline_list_remove.png' });
+  await review(page, 'offline_list_remove');
 
   // The booking's pages from the device; its refresh failed.
   await listRow(page, booking.bookingId).click();
   // The booking-details wording of a failed load: it names no network.
   await expect(page.getByText('Sorry! Something went wrong')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/offline_dashboard.png' });
+  await review(page, 'offline_dashboard');
   await expect(tabs(page)).toHaveText(pageNames);
   await expect(page.getByTestId('booking-details')).toBeVisible();
   await expect(page.getByTestId('orvel-progress-indicator')).toHaveCount(0);
@@ -147,7 +141,7 @@ test('restarted offline: home, the list and the booking from the device; back on
   await tabs(page).nth(2).click();
   await expect(page.getByText('Could not get map data. Please try again later.')).toBeVisible();
   await expect(page.getByTestId('map-caravan-card')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/offline_map.png' });
+  await review(page, 'offline_map');
   await tabs(page).nth(0).click();
 
   // Meanwhile a booking joins the account; a pull without a network changes nothing.
@@ -165,5 +159,5 @@ test('restarted offline: home, the list and the booking from the device; back on
   await expect(listRow(page, addedMeanwhile.bookingId)).toBeVisible({ timeout: 15_000 });
   await expect(listRow(page, privateLet.bookingId)).toBeVisible();
   await expect(rows(page)).toHaveCount(4);
-  await page.screenshot({ path: '/tmp/shots/offline_list_online.png' });
+  await review(page, 'offline_list_online');
 });

@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { dashboardPage, stack } from './support/stack';
+import { review } from './support/review';
 
-const dashboardPage = '/testpages/dashboard.html';
-const stack = 'http://localhost:4010';
 const upcoming = '40512873';
 const dashboardList = 'card-list-dashboard_mini_card_config_v4';
 const homeList = 'card-list-home_orvel_card_config';
@@ -100,7 +100,7 @@ test.describe('Card lists', () => {
     await list.getByTestId('card-group-title').first().scrollIntoViewIfNeeded();
     await picturesLoaded(page, dashboardList);
     const header = page.getByTestId('my-holiday-header');
-    await page.screenshot({ path: '/tmp/shots/cards_my_holiday.png' });
+    await review(page, 'cards_my_holiday');
     await expect(page).toHaveScreenshot('cards_my_holiday.png', { mask: [header] });
   });
 
@@ -111,7 +111,7 @@ test.describe('Card lists', () => {
     await expect(list.getByTestId('mega-card')).toHaveCount(2);
     await list.scrollIntoViewIfNeeded();
     await picturesLoaded(page, homeList);
-    await list.screenshot({ path: '/tmp/shots/cards_home.png' });
+    await review(list, 'cards_home');
     await expect(list).toHaveScreenshot('cards_home.png');
   });
 
@@ -166,7 +166,7 @@ test.describe('Card lists', () => {
       'transform',
       'matrix(1, 0, 0, 1, 0, 0)',
     );
-    await screen.screenshot({ path: '/tmp/shots/meet_the_squad.png' });
+    await review(screen, 'meet_the_squad');
     await expect(screen).toHaveScreenshot('meet_the_squad.png');
 
     // Three swipes to the last character, a fourth back round to the first.

@@ -1,9 +1,9 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { dashboardPage, stack } from './support/stack';
+import { review } from './support/review';
 import { DateTime } from 'luxon';
 
 // The dashboard test page opens each seeded booking's dashboard, as home or an app link would.
-const dashboardPage = '/testpages/dashboard.html';
-const stack = 'http://localhost:4010';
 // Marram Dunes: the booking arriving today, with a reception venue and an out-of-hours number.
 const arrivingToday = '40520011';
 const parkAddress = 'Shore Road, Westerby, Northshire, NS4 7QT';
@@ -66,7 +66,7 @@ test.describe('Park information', () => {
     await expect(entries).toContainText('General information & summary');
     await expect(entries).toContainText('Health & safety information');
     await expect(page.getByTestId('park-info-faqs')).toContainText('See our FAQs');
-    await page.screenshot({ path: 'test-results/shots/park_info_page.png' });
+    await review(page, 'park_info_page');
     await expect(page).toHaveScreenshot('park_info_page.png');
 
     // The address sheet: copy, then directions; the sheet stays open.
@@ -75,7 +75,7 @@ test.describe('Park information', () => {
     await expect(sheet).toContainText('Marram Dunes');
     await expect(page.getByTestId('park-address-body')).toHaveText(parkAddress);
     await expect(page.getByTestId('park-address-copy')).toHaveText('Copy address');
-    await page.screenshot({ path: 'test-results/shots/park_address_sheet.png' });
+    await review(page, 'park_address_sheet');
     await expect(page).toHaveScreenshot('park_address_sheet.png');
 
     await page.getByTestId('park-address-copy').click();
@@ -106,7 +106,7 @@ test.describe('Park information', () => {
     await expect(page.getByTestId('phone-card-out-of-hours')).toContainText(
       'Only use when reception is closed',
     );
-    await page.screenshot({ path: 'test-results/shots/park_phone_sheet.png' });
+    await review(page, 'park_phone_sheet');
     await expect(page).toHaveScreenshot('park_phone_sheet.png');
 
     await page.getByTestId('phone-card-reception').click();
@@ -138,7 +138,7 @@ test.describe('Park information', () => {
     await expect(page.getByTestId('orvel-progress-indicator')).toHaveCount(0);
     // The shop is closed on Sundays: its line is masked so the reference holds on every day.
     const shopStatus = page.getByTestId('venue-card-ven-mrd-shop').getByTestId('venue-status');
-    await page.screenshot({ path: 'test-results/shots/venue_list.png' });
+    await review(page, 'venue_list');
     await expect(page).toHaveScreenshot('venue_list.png', { mask: [shopStatus] });
 
     await grill.click();
@@ -153,7 +153,7 @@ test.describe('Park information', () => {
     await expect(hours).toContainText('Sunday');
     await expect(hours.locator('[data-today]')).toHaveCount(1);
     await expect(details).toContainText('Opening hours could be subject to change.');
-    await page.screenshot({ path: 'test-results/shots/venue_details.png' });
+    await review(page, 'venue_details');
     // Today's row is bold: masked so the reference holds on every weekday.
     await expect(page).toHaveScreenshot('venue_details.png', { mask: [hours] });
 
@@ -205,6 +205,6 @@ test.describe('Park information', () => {
       [box.x + box.width / 2, box.y + box.height / 2],
     );
     expect(onTop).toBe(true);
-    await page.screenshot({ path: 'test-results/shots/venue_on_map.png' });
+    await review(page, 'venue_on_map');
   });
 });

@@ -1,40 +1,10 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { settled as pictureSettled } from './support/settled';
+import { dashboardPage, mapsConfig, putConfig, resetStack, tabs } from './support/stack';
+import { review } from './support/review';
 import { pixelAt } from './support/pixel';
 
-const stack = 'http://localhost:4010';
-// The map on for Marram Dunes through the stack's remote-configuration control.
-const mapsConfig = {
-  enabled: true,
-  config: [
-    {
-      parkCode: 'MRD',
-      parkName: 'Marram Dunes',
-      enabled: true,
-      pdfMap: `${stack}/printed-maps/MRD.pdf`,
-    },
-    {
-      parkCode: 'HBR',
-      parkName: 'Harbour Point',
-      enabled: false,
-      pdfMap: `${stack}/content/park-maps/HBR.pdf`,
-    },
-  ],
-};
-
-async function resetStack(request: APIRequestContext): Promise<void> {
-  for (const path of ['/__control/reset', '/remote-config/reset']) {
-    expect((await request.post(`${stack}${path}`)).ok()).toBe(true);
-  }
-}
-
-async function putConfig(request: APIRequestContext, key: string, value: unknown): Promise<void> {
-  expect((await request.put(`${stack}/remote-config/entries/${key}`, { data: value })).ok()).toBe(true);
-}
-
-const tabs = (page: Page) => page.getByRole('tab');
-
 // A seeded Marram Dunes booking's dashboard, opened from the dashboard test page, on its map page.
-const dashboardPage = '/testpages/dashboard.html';
 const withMap = 'open-40520011';
 // The upcoming Marram Dunes booking has two pictures of its holiday home.
 const withPictures = 'open-40512873';
@@ -115,7 +85,7 @@ test('the park map draws the park, filters, opens a venue and moves to the holid
   await openMap(page);
   // The holiday home is selected on arrival: its label bubble is up.
   await expect(page.getByTestId('map-caravan-card')).toBeVisible();
-  await page.screenshot({ path: 'test-results/shots/park_map.png' });
+  await review(page, 'park_map');
   await expect(page).toHaveScreenshot('park_map.png', { maxDiffPixelRatio: 0.02 });
   // The bubble and the pins are sized for the phone's width: the bubble takes well under half of it.
   const home = (await drawn(page)).find((m) => m.zIndex === 1)!;
@@ -138,17 +108,17 @@ test('the park map draws the park, filters, opens a venue and moves to the holid
   await settled(page);
   expect(await labels(page)).toContain('Activity Field');
   expect(await labels(page)).not.toContain('Dunes Centre');
-  await page.screenshot({ path: 'test-results/shots/park_map_filtered.png' });
+  await review(page, 'park_map_filtered');
   await page.getByTestId('map-filter-chip').filter({ hasText: 'Activities' }).click();
   await settled(page);
 
   // A venue's pin, tapped on the map, gives its card; the card opens the venue's details.
   await tapMarker(page, 'The Driftwood Grill');
   await expect(page.getByTestId('venue-card-ven-mrd-grill')).toBeVisible();
-  await page.screenshot({ path: 'test-results/shots/park_map_venue.png' });
+  await review(page, 'park_map_venue');
   await page.getByTestId('venue-card-ven-mrd-grill').click();
   await expect(page.getByText('The Driftwood Grill').last()).toBeVisible();
-  await page.screenshot({ path: 'test-results/shots/park_map_venue_details.png' });
+  await review(page, 'park_map_venue_details');
   await page.keyboard.press('Escape');
   await page.goBack().catch(() => undefined);
 
@@ -179,7 +149,7 @@ test('the printed map opens from the map page', async ({ page }) => {
       timeout: 20_000,
     },
   );
-  await page.screenshot({ path: 'test-results/shots/park_map_pdf.png' });
+  await review(page, 'park_map_pdf');
   // Nothing of the map below shows through the printed map or takes its taps: every point of the
   // page belongs to the printed map, and the map's callout, buttons, card and compass are hidden.
   const below = await page.evaluate(() => {
@@ -212,8 +182,8 @@ test('the holiday home card opens the caravan sheet, whose pictures swipe', asyn
   await expect(carousel).toBeVisible();
   await expect(carousel).toHaveAttribute('data-page', '0');
   await expect(page.getByTestId('caravan-carousel-dot')).toHaveCount(2);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: 'test-results/shots/caravan_sheet.png' });
+  await pictureSettled(page);
+  await review(page, 'caravan_sheet');
   await expect(page).toHaveScreenshot('caravan_sheet.png', { maxDiffPixelRatio: 0.02 });
   const box = (await carousel.boundingBox())!;
   // The whole carousel is on the screen, where a finger can reach it.
@@ -233,8 +203,8 @@ test('the holiday home card opens the caravan sheet, whose pictures swipe', asyn
   await expect(carousel).toHaveAttribute('data-page', '0');
   await page.getByTestId('caravan-carousel-dot').nth(1).click();
   await expect(carousel).toHaveAttribute('data-page', '1');
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: 'test-results/shots/caravan_sheet_second.png' });
+  await pictureSettled(page);
+  await review(page, 'caravan_sheet_second');
 });
 
 test('the browser asks for the guest’s position; allowed, it is drawn on the map', async ({ page }) => {
@@ -263,7 +233,7 @@ test('the browser asks for the guest’s position; allowed, it is drawn on the m
   // Near the park, the round button centres the camera on the guest.
   await page.getByTestId('map-user-location').click();
   await expect(page.getByTestId('map-user-location-set')).toBeVisible();
-  await page.screenshot({ path: 'test-results/shots/park_map_guest.png' });
+  await review(page, 'park_map_guest');
 });
 
 test.describe('without the location permission', () => {
@@ -310,7 +280,7 @@ test('a map of 5,000 places with any titles is drawn, filtered and panned', asyn
   // The first place is the holiday home: selected, its bubble on top.
   const selected = (await drawn(page)).filter((m) => m.zIndex === 1);
   expect(selected.map((m) => m.id)).toEqual(['LatLng(53.646, -3.048)']);
-  await page.screenshot({ path: 'test-results/shots/park_map_5000.png' });
+  await review(page, 'park_map_5000');
 
   const surface = (await page.getByTestId('park-map-surface').boundingBox())!;
   const before = (await drawn(page)).find((m) => m.label === selected[0]!.label)!;
@@ -324,5 +294,5 @@ test('a map of 5,000 places with any titles is drawn, filtered and panned', asyn
   await page.getByTestId('map-filter-chip').filter({ hasText: 'Activities' }).click();
   await settled(page);
   await expect.poll(async () => (await drawn(page)).length).toBeLessThan(1500);
-  await page.screenshot({ path: 'test-results/shots/park_map_5000_filtered.png' });
+  await review(page, 'park_map_5000_filtered');
 });

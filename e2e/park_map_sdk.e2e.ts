@@ -1,18 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-
-const stack = 'http://localhost:4010';
-const mapsConfig = {
-  enabled: true,
-  config: [
-    { parkCode: 'MRD', parkName: 'Marram Dunes', enabled: true, pdfMap: `${stack}/printed-maps/MRD.pdf` },
-  ],
-};
-
-async function resetStack(request: APIRequestContext): Promise<void> {
-  for (const path of ['/__control/reset', '/remote-config/reset']) {
-    expect((await request.post(`${stack}${path}`)).ok()).toBe(true);
-  }
-}
+import { expect, test, type Page } from '@playwright/test';
+import { settled } from './support/settled';
+import { mapsForMarramDunes, putConfig, resetStack } from './support/stack';
+import { review } from './support/review';
 
 // The dashboard test page standing in for the Android shell, where Marram Dunes has an SDK map.
 const dashboardPage = '/testpages/dashboard.html?platform=android';
@@ -26,9 +15,7 @@ test.use({ geolocation: onPark, permissions: ['geolocation'] });
 
 test.beforeEach(async ({ request, page }) => {
   await resetStack(request);
-  expect((await request.put(`${stack}/remote-config/entries/maps_enabled`, { data: mapsConfig })).ok()).toBe(
-    true,
-  );
+  await putConfig(request, 'maps_enabled', mapsForMarramDunes);
   await page.clock.setFixedTime(new Date('2026-07-18T10:00:00Z'));
 });
 
@@ -70,7 +57,7 @@ test('the park-map SDK variant draws the park and mirrors the selection over its
   const mapBox = page.locator('[data-stack-index]:has([data-testid="maplayr-map-page"])');
   await expect(mapBox).toHaveAttribute('aria-hidden', 'true');
   await expect(mapBox).toHaveCSS('opacity', '0');
-  await page.screenshot({ path: 'test-results/shots/park_map_sdk_my_holiday.png' });
+  await review(page, 'park_map_sdk_my_holiday');
 
   await page.getByRole('tab').nth(2).click();
   await expect(mapBox).not.toHaveAttribute('aria-hidden');
@@ -85,8 +72,8 @@ test('the park-map SDK variant draws the park and mirrors the selection over its
   await expect(page.getByTestId('map-caravan-card')).toBeVisible();
   await expect(page.getByTestId('loading-map')).toHaveCount(0);
   await expect(annotation(page, grill)).toBeVisible();
-  await page.waitForTimeout(800);
-  await page.screenshot({ path: 'test-results/shots/park_map_sdk.png' });
+  await settled(page);
+  await review(page, 'park_map_sdk');
   await expect(page).toHaveScreenshot('park_map_sdk.png', { maxDiffPixelRatio: 0.02 });
 
   // A tap on the grill: the app shows its card and asks for a route, as the guest is on the park.
@@ -101,8 +88,8 @@ test('the park-map SDK variant draws the park and mirrors the selection over its
     to: { orvelId: grill, name: 'The Driftwood Grill' },
     from: null,
   });
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: 'test-results/shots/park_map_sdk_venue.png' });
+  await settled(page);
+  await review(page, 'park_map_sdk_venue');
   await expect(page).toHaveScreenshot('park_map_sdk_venue.png', { maxDiffPixelRatio: 0.02 });
 
   // Let go on the map: the app clears the route.
@@ -130,7 +117,7 @@ test('the park-map SDK variant draws the park and mirrors the selection over its
   await driver.raiseError(page, 'The park map could not be read');
   await expect(page.getByText('The park map could not be read')).toBeVisible();
   await expect(page.getByText('off park')).toHaveCount(0);
-  await page.screenshot({ path: 'test-results/shots/park_map_sdk_error.png' });
+  await review(page, 'park_map_sdk_error');
 
   // The list page's places still move the SDK's camera.
   const cameraMoves = (await driver.received(page)).filter((m) => m.method === 'newCameraPosition').length;

@@ -1,11 +1,11 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { dashboardPage, stack } from './support/stack';
+import { review } from './support/review';
 import { DateTime } from 'luxon';
 
 // The planner page of a seeded booking's dashboard, opened from the dashboard test page. The
 // stack is seeded for one fixed moment and the browser clock held there, so every date the
 // plan shows stays the same from one run to the next.
-const dashboardPage = '/testpages/dashboard.html';
-const stack = 'http://localhost:4010';
 const now = DateTime.fromISO('2026-07-13T10:00:00', { zone: 'Europe/London' });
 const webPage = `${stack}/web/session`;
 
@@ -150,12 +150,12 @@ test.describe('the planner page', () => {
     await expect(card(page, 'Crabbing on the Quay')).toContainText('Tue, 14 Jul • 09:00');
     await expect(card(page, 'Crabbing on the Quay')).toContainText('x 2');
     await expect(page.getByTestId('planner-button')).toHaveText('Plan something');
-    await page.screenshot({ path: 'test-results/shots/planner_inside_window.png' });
+    await review(page, 'planner_inside_window');
     await expect(page).toHaveScreenshot('planner_inside_window.png');
 
     await day(page, 0).getByRole('button', { name: 'Sat, 11 Jul', exact: true }).click();
     await expect(day(page, 0).getByTestId('planner-date-header')).toHaveText('Day 1 - Arrival day');
-    await page.screenshot({ path: 'test-results/shots/planner_first_day.png' });
+    await review(page, 'planner_first_day');
   });
 
   test("on arrival day opens at today, with today's table booking in view", async ({ page }) => {
@@ -172,7 +172,7 @@ test.describe('the planner page', () => {
       () => document.elementFromPoint(195, 120)?.closest('section')?.dataset['testid'],
     );
     expect(atTop).toBe('planner-day-0');
-    await page.screenshot({ path: 'test-results/shots/planner_arrival_day.png' });
+    await review(page, 'planner_arrival_day');
   });
 
   test('one fault that two pages report shows one message', async ({ page, request }) => {
@@ -234,7 +234,7 @@ test.describe('the planner page', () => {
     await expect(page.getByTestId('orvel-progress-indicator')).toHaveCount(0);
     expect(await isOnTop(page, button)).toBe(true);
     expect(await isOnTop(page, snackBar)).toBe(true);
-    await page.screenshot({ path: 'test-results/shots/planner_message_above_button.png' });
+    await review(page, 'planner_message_above_button');
   });
 
   test('outside the window shows the note; a web journey refreshes the booking on return', async ({
@@ -255,7 +255,7 @@ test.describe('the planner page', () => {
     );
     await expect(page.getByTestId('planner-list')).toHaveCount(0);
     await expect(page.getByTestId('planner-button')).toHaveText('Browse activities');
-    await page.screenshot({ path: 'test-results/shots/planner_outside_window.png' });
+    await review(page, 'planner_outside_window');
     await expect(page).toHaveScreenshot('planner_outside_window.png');
 
     await page.getByTestId('planner-button').click();
@@ -282,7 +282,7 @@ test.describe('the planner page', () => {
     await openPlanner(page, bookings.upcoming);
     await expect(page.getByTestId('before-you-arrive')).toContainText('Before you arrive');
     await expect(tableCard(page)).toBeVisible();
-    await page.screenshot({ path: 'test-results/shots/before_you_arrive.png' });
+    await review(page, 'before_you_arrive');
 
     // A tap opens its web page; leaving it fetches the booking again.
     await tableCard(page).getByText('Table booking is now open').click();
@@ -302,7 +302,7 @@ test.describe('the planner page', () => {
     await page.mouse.up();
     const clear = tableCard(page).getByRole('button', { name: 'Clear' });
     await expect(clear).toBeInViewport();
-    await page.screenshot({ path: 'test-results/shots/before_you_arrive_clear.png' });
+    await review(page, 'before_you_arrive_clear');
     await expect(page.getByTestId('before-you-arrive')).toHaveScreenshot('before_you_arrive_clear.png');
     await clear.click();
     await expect(tableCard(page)).toHaveCount(0);
@@ -333,7 +333,7 @@ test.describe('the planner sheets', () => {
       'Book a table',
       'View entertainment',
     ]);
-    await page.screenshot({ path: 'test-results/shots/plan_selection.png' });
+    await review(page, 'plan_selection');
     await expect(page).toHaveScreenshot('plan_selection.png');
     await sheet.getByTestId('plan-table').click();
     await expect(page.getByTestId('web-view-frame')).toHaveAttribute('src', /journey=book-table/);
@@ -345,7 +345,7 @@ test.describe('the planner sheets', () => {
     const sheet = page.getByTestId('entertainment-reservation-details');
     await expect(sheet).toContainText('FAMILY SHOW');
     await expect(sheet).toContainText('Quayside Theatre');
-    await page.screenshot({ path: 'test-results/shots/entertainment_sheet.png' });
+    await review(page, 'entertainment_sheet');
     await expect(page).toHaveScreenshot('entertainment_sheet.png');
 
     await sheet.getByTestId('remove-from-favourites').click();
@@ -365,7 +365,7 @@ test.describe('the planner sheets', () => {
     await expect(sheet).toContainText('£6.00');
     await expect(sheet.getByTestId('activity-notes')).toHaveText('Buckets provided');
     await expect(sheet.getByTestId('reservation-status')).toHaveText('Booking confirmed');
-    await page.screenshot({ path: 'test-results/shots/activity_sheet.png' });
+    await review(page, 'activity_sheet');
     await expect(page).toHaveScreenshot('activity_sheet.png');
     await sheet.getByTestId('manage-booking').click();
     await expect(page.getByTestId('web-view-frame')).toHaveAttribute('src', /manage\/act-61001/);
@@ -380,7 +380,7 @@ test.describe('the planner sheets', () => {
     const sheet = page.getByTestId('table-reservation-details');
     await expect(sheet).toContainText('TABLE RESERVATION');
     await expect(sheet).toContainText('Highchair.');
-    await page.screenshot({ path: 'test-results/shots/table_sheet.png' });
+    await review(page, 'table_sheet');
     await expect(page).toHaveScreenshot('table_sheet.png');
 
     await request.post(`${stack}/__control/faults`, {
@@ -402,7 +402,7 @@ test.describe('the planner sheets', () => {
     expect((await snackBar.boundingBox())!.y + (await snackBar.boundingBox())!.height).toBeLessThanOrEqual(
       (await sheet.getByTestId('cancel-table-booking').boundingBox())!.y,
     );
-    await page.screenshot({ path: 'test-results/shots/table_cancel_failed.png' });
+    await review(page, 'table_cancel_failed');
 
     await sheet.getByTestId('cancel-table-booking').click();
     await page.getByRole('button', { name: 'OK' }).click();

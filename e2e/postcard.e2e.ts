@@ -1,10 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import { review } from './support/review';
 import { encodePng } from '../dev/postcard_frames';
 
 // The postcard flow on its test page against the local stack: photo, frame, share, with the
 // browser's recording share target; and the dialog of a permission the system no longer asks for.
-
-const shots = 'test-results/shots';
 
 /** A 600x400 landscape photo: sky over sea over sand. */
 function landscapePhoto(): Buffer {
@@ -39,7 +38,7 @@ test('photo, frame and share: the share target gets postcard.jpg, 1800x1200, wit
   page,
 }) => {
   await openFlow(page);
-  await page.screenshot({ path: `${shots}/postcard_1_onboarding.png` });
+  await review(page, 'postcard_1_onboarding');
   await expect(page).toHaveScreenshot('1_onboarding.png');
 
   await toPhotoStep(page);
@@ -55,7 +54,7 @@ test('photo, frame and share: the share target gets postcard.jpg, 1800x1200, wit
   await (await chooser).setFiles({ name: 'beach.png', mimeType: 'image/png', buffer: landscapePhoto() });
   await expect(page.getByTestId('postcard-photo')).toBeVisible();
   await expect(page.getByTestId('postcard-photo')).toHaveJSProperty('complete', true);
-  await page.screenshot({ path: `${shots}/postcard_4_preview.png` });
+  await review(page, 'postcard_4_preview');
   await expect(page).toHaveScreenshot('4_preview.png');
 
   await page.getByTestId('postcard-next').click();
@@ -65,13 +64,13 @@ test('photo, frame and share: the share target gets postcard.jpg, 1800x1200, wit
   await page.getByTestId('frame-1').getByRole('button').click();
   await expect(page.getByTestId('frame-1')).toHaveAttribute('data-selected', 'true');
   await expect(page.getByTestId('postcard-next')).toBeEnabled();
-  await page.screenshot({ path: `${shots}/postcard_5_pick_frame.png` });
+  await review(page, 'postcard_5_pick_frame');
   await expect(page).toHaveScreenshot('5_pick_a_frame.png');
 
   await page.getByTestId('postcard-next').click();
   await expect(page.getByRole('heading', { name: 'Share your memory' })).toBeVisible();
   await framesLoaded(page);
-  await page.screenshot({ path: `${shots}/postcard_6_share.png` });
+  await review(page, 'postcard_6_share');
   await expect(page).toHaveScreenshot('6_share_your_memory.png');
 
   await page.getByTestId('postcard-next').click();
@@ -93,7 +92,7 @@ test('photo, frame and share: the share target gets postcard.jpg, 1800x1200, wit
 
   await page.getByTestId('image-terms-link').click();
   await expect(page.getByTestId('image-terms')).toBeVisible();
-  await page.screenshot({ path: `${shots}/postcard_7_terms.png` });
+  await review(page, 'postcard_7_terms');
   await expect(page).toHaveScreenshot('7_terms.png');
 });
 
@@ -117,7 +116,7 @@ for (const [source, query, message] of [
     await page.getByTestId('photo-placeholder').click();
     await page.getByTestId(source === 'gallery' ? 'choose-from-library' : 'take-photo').click();
     await expect(page.getByText(message)).toBeVisible();
-    await page.screenshot({ path: `${shots}/postcard_8_permission_${source}.png` });
+    await review(page, `postcard_8_permission_${source}`);
     await expect(page).toHaveScreenshot(`8_permission_${source}.png`);
     await page.getByTestId('permission-settings').click();
     await expect(page.getByText(message)).toHaveCount(0);
@@ -183,7 +182,7 @@ test.describe('a file that is no readable picture', () => {
     await expect(page.getByTestId('snack-bar')).toHaveText(
       'Failed to load photo. Please choose another photo.',
     );
-    await page.screenshot({ path: `${shots}/postcard_9_not_a_picture.png` });
+    await review(page, 'postcard_9_not_a_picture');
     await expect(page.getByTestId('postcard-photo')).toHaveAttribute('src', shown!);
     await expect(page.getByTestId('postcard-next')).toBeEnabled();
     // The message leaves the step's buttons free.

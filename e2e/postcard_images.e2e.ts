@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { stack } from './support/stack';
 import type { PictureSpec } from '../testpages/postcard_images_page';
 
 // The postcard's picture steps on real pictures drawn in Chromium: sizes, the crop band,
@@ -104,7 +105,7 @@ test.describe('preparing a photo', () => {
 });
 
 test.describe('framing a photo', () => {
-  const frameHost = 'http://localhost:4010/content/app/postcards';
+  const frameHost = `${stack}/content/app/postcards`;
 
   for (const [orientation, w, h, outW, outH] of [
     ['landscape', 300, 200, 1800, 1200],

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { review } from './support/review';
 
 const page_ = '/testpages/inbox.html';
 
@@ -35,7 +36,7 @@ test('the printed map opens, is drawn, and opens a second time offline from the 
   await expectDrawn(page);
   await expect(page.getByTestId('pdf-pages')).toHaveAttribute('data-page-count', '2');
   await expect(page.getByRole('heading', { name: 'Park map' })).toBeVisible();
-  await page.screenshot({ path: 'test-results/shots/pdf_page.png' });
+  await review(page, 'pdf_page');
   await expect(page).toHaveScreenshot('printed_map.png');
 
   // A double tap zooms the page in and out again.
@@ -95,7 +96,7 @@ for (const [what, answer, message] of [
     await expect(page.getByTestId('pdf-error')).toContainText(message);
     await expect(page.getByTestId('pdf-error')).not.toContainText('internet connection');
     await expect(page.getByTestId('orvel-progress-indicator')).toHaveCount(0);
-    if (what === 'is not found') await page.screenshot({ path: 'test-results/shots/pdf_not_found.png' });
+    if (what === 'is not found') await review(page, 'pdf_not_found');
 
     // Nothing broken was kept: the retry downloads the map again.
     await page.unroute('**/printed-maps/**');

@@ -7,11 +7,10 @@ import {
   openFromList,
   openHome,
   openList,
-  requestsTo,
-  resetStack,
   signIn,
-  tabs,
 } from './support/guest';
+import { requestsTo, resetStack, tabs } from './support/stack';
+import { review } from './support/review';
 
 // The road of one booking from a fresh start: added signed out, claimed at sign-in, opened from
 // the list, and gone with the account's data at log out.
@@ -42,7 +41,7 @@ test('add a booking signed out, sign in and see it claimed, open it, log out', a
   await openFromList(page, booking.bookingId);
   await expect(tabs(page).first()).toHaveText('My holiday');
   await expect(page.getByTestId('booking-details')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/road_claimed_dashboard.png' });
+  await review(page, 'road_claimed_dashboard');
   await page.goBack();
   await expect(listRow(page, booking.bookingId)).toBeVisible();
 

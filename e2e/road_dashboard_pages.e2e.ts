@@ -1,16 +1,7 @@
 import { expect, test } from '@playwright/test';
-import {
-  addBookingSignedOut,
-  demo,
-  mapsConfig,
-  openFromList,
-  openHome,
-  openList,
-  putConfig,
-  resetStack,
-  stack,
-  tabs,
-} from './support/guest';
+import { addBookingSignedOut, demo, openFromList, openHome, openList } from './support/guest';
+import { mapsForEveryPark, putConfig, resetStack, stack, tabs } from './support/stack';
+import { review } from './support/review';
 
 // A stored booking's dashboard walked page by page, with the sheets its pages open, then a
 // message read from home.
@@ -21,10 +12,7 @@ test.beforeEach(async ({ request, page }) => {
   await resetStack(request);
   await request.post(`${stack}/__control/push/reset`);
   // The map on for the booking's park too.
-  await putConfig(request, 'maps_enabled', {
-    ...mapsConfig,
-    config: mapsConfig.config.map((park) => ({ ...park, enabled: true })),
-  });
+  await putConfig(request, 'maps_enabled', mapsForEveryPark);
   await page.clock.setFixedTime(new Date());
 });
 
@@ -41,24 +29,24 @@ test('every page of the dashboard and its sheets, then a message', async ({ page
 
   // My holiday.
   await expect(page.getByTestId('booking-details')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/road_my_holiday.png' });
+  await review(page, 'road_my_holiday');
 
   // Plans.
   await page.getByTestId('dashboard-tab-planner').or(tabs(page).nth(1)).first().click();
   await expect(page.getByTestId('planner-page')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/road_plans.png' });
+  await review(page, 'road_plans');
 
   // Map.
   await tabs(page).nth(2).click();
   await expect(tabs(page).nth(2)).toHaveAttribute('aria-selected', 'true');
-  await page.screenshot({ path: '/tmp/shots/road_map.png' });
+  await review(page, 'road_map');
 
   // Info, its address sheet and its phone numbers.
   await page.getByTestId('dashboard-tab-parkInfo').click();
   await expect(page.getByTestId('park-info')).toBeVisible();
   await page.getByTestId('park-info-address-button').click();
   await expect(page.getByTestId('park-address-sheet')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/road_address_sheet.png' });
+  await review(page, 'road_address_sheet');
   await page.goBack();
   await expect(page.getByTestId('park-address-sheet')).toHaveCount(0);
   await page.getByTestId('park-info-call-us-button').click();
@@ -67,7 +55,7 @@ test('every page of the dashboard and its sheets, then a message', async ({ page
   await expect(page.getByTestId('park-phone-sheet')).toHaveCount(0);
   await page.getByTestId('park-info-venues').click();
   await expect(page.getByTestId('venue-list')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/road_venues.png' });
+  await review(page, 'road_venues');
   await page.goBack();
   await expect(page.getByTestId('park-info')).toBeVisible();
 
@@ -79,5 +67,5 @@ test('every page of the dashboard and its sheets, then a message', async ({ page
   await expect(page.getByTestId('home-page')).toBeVisible();
   await page.getByTestId('messages-button').click();
   await expect(page.getByTestId('messages-page')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/road_messages.png' });
+  await review(page, 'road_messages');
 });

@@ -4,16 +4,13 @@ import {
   addBookingSignedOut,
   demo,
   listPage,
-  mapsConfig,
   openFromList,
   openHome,
   openList,
-  putConfig,
-  resetStack,
   signIn,
-  stack,
-  tabs,
 } from './support/guest';
+import { mapsForEveryPark, putConfig, resetStack, stack, tabs } from './support/stack';
+import { review } from './support/review';
 
 // The road of a guest on holiday from a fresh start: the booking added and the account signed
 // in, then every sheet and web journey of "My holiday" opened once, a postcard taken and
@@ -33,10 +30,7 @@ test.beforeEach(async ({ request, page }) => {
   await resetStack(request);
   await request.post(`${stack}/__control/push/reset`);
   // The map on for Harbour Point too: the allocated holiday home is shown there.
-  await putConfig(request, 'maps_enabled', {
-    ...mapsConfig,
-    config: mapsConfig.config.map((park) => ({ ...park, enabled: true })),
-  });
+  await putConfig(request, 'maps_enabled', mapsForEveryPark);
   await page.clock.setFixedTime(new Date());
   // The phone's share sheet: it takes the file and says it was shared.
   await page.addInitScript(() => {
@@ -89,7 +83,7 @@ test('My holiday: its sheets and web journeys, a postcard, a message, log out', 
   await expect(tabs(page).nth(2)).toHaveAttribute('aria-selected', 'true');
   await page.getByTestId('map-caravan-card').click();
   await expect(page.getByTestId('caravan-details-sheet')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/road_caravan_sheet.png' });
+  await review(page, 'road_caravan_sheet');
   await page.goBack();
   await expect(page.getByTestId('caravan-details-sheet')).toHaveCount(0);
   await tabs(page).nth(0).click();
@@ -98,14 +92,14 @@ test('My holiday: its sheets and web journeys, a postcard, a message, log out', 
   // The arrival details sheet, on its check-out tab while on holiday.
   await page.getByTestId('arrivalCard').first().click();
   await expect(page.getByTestId('arrivalBottomSheet')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/road_arrival_sheet.png' });
+  await review(page, 'road_arrival_sheet');
   await page.goBack();
   await expect(page.getByTestId('arrivalBottomSheet')).toHaveCount(0);
 
   // The arrival method sheet.
   await page.getByTestId('registerArrivalMethodCard').first().click();
   await expect(page.getByTestId('registerArrivalMethodSheet')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/road_arrival_method_sheet.png' });
+  await review(page, 'road_arrival_method_sheet');
   await page.goBack();
   await expect(page.getByTestId('registerArrivalMethodSheet')).toHaveCount(0);
 
@@ -117,7 +111,7 @@ test('My holiday: its sheets and web journeys, a postcard, a message, log out', 
   // The characters page.
   await page.getByTestId(cards).getByText('Meet the squad').click();
   await expect(page.getByTestId('meet-the-squad')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/road_meet_the_squad.png' });
+  await review(page, 'road_meet_the_squad');
   await page.goBack();
   await expect(page.getByTestId('meet-the-squad')).toHaveCount(0);
 
@@ -135,7 +129,7 @@ test('My holiday: its sheets and web journeys, a postcard, a message, log out', 
   await page.getByTestId('postcard-next').click();
   await expect(page.getByRole('heading', { name: 'Share your memory' })).toBeVisible();
   await expect(page.getByTestId('orvel-progress-indicator')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/shots/road_postcard_share.png' });
+  await review(page, 'road_postcard_share');
   await page.getByTestId('postcard-next').click();
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { roadShared: string[] }).roadShared))
@@ -148,7 +142,7 @@ test('My holiday: its sheets and web journeys, a postcard, a message, log out', 
   await expect(page.getByTestId('messages-page')).toBeVisible();
   await page.getByTestId('message-item').filter({ hasText: 'Your holiday starts soon' }).click();
   await expect(page.getByTestId('message-text')).toContainText('Check-in opens at 4pm.');
-  await page.screenshot({ path: '/tmp/shots/road_message.png' });
+  await review(page, 'road_message');
   await page.getByTestId('message-details-page').getByTestId('app-bar-back').click();
   await page.getByTestId('messages-page').getByTestId('app-bar-back').click();
   await expect(details).toBeVisible();

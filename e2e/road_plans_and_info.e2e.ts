@@ -1,16 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import {
-  addBookingSignedOut,
-  demo,
-  mapsConfig,
-  openFromList,
-  openHome,
-  openList,
-  putConfig,
-  resetStack,
-  stack,
-  tabs,
-} from './support/guest';
+import { settled } from './support/settled';
+import { addBookingSignedOut, demo, openFromList, openHome, openList } from './support/guest';
+import { mapsForEveryPark, putConfig, resetStack, stack, tabs } from './support/stack';
+import { review } from './support/review';
 
 // The road of a guest on holiday from a fresh start: the planner's sheets and web journeys,
 // the map's printed map, and the park information page with its sheets, venues and pages.
@@ -37,14 +29,7 @@ async function configurePlanner(request: APIRequestContext): Promise<void> {
 test.beforeEach(async ({ request, page }) => {
   await resetStack(request);
   // The map on for every park, each with the stack's printed map.
-  await putConfig(request, 'maps_enabled', {
-    ...mapsConfig,
-    config: mapsConfig.config.map((park) => ({
-      ...park,
-      enabled: true,
-      pdfMap: `${stack}/printed-maps/${park.parkCode}.pdf`,
-    })),
-  });
+  await putConfig(request, 'maps_enabled', mapsForEveryPark);
   await configurePlanner(request);
   await page.clock.setFixedTime(new Date());
 });
@@ -73,7 +58,7 @@ async function expectMapDrawn(page: Page): Promise<void> {
     );
   await expect.poll(shown, { timeout: 20_000 }).toBeGreaterThan(0);
   // The camera's fit to the park settles before the picture.
-  await page.waitForTimeout(800);
+  await settled(page);
 }
 
 /** Opens a web journey from the tap given, checks the page came, and closes it. */
@@ -89,7 +74,7 @@ async function throughWebJourney(page: Page, open: () => Promise<void>, address?
 async function throughSheet(page: Page, open: () => Promise<void>, testId: string): Promise<void> {
   await open();
   await expect(page.getByTestId(testId)).toBeVisible();
-  await page.screenshot({ path: `/tmp/shots/road_${testId}.png` });
+  await review(page, `road_${testId}`);
   await page.goBack();
   await expect(page.getByTestId(testId)).toHaveCount(0);
 }
@@ -124,11 +109,11 @@ test('Plans, the printed map and Info: every sheet and web journey once', async 
   // The map, opened from the list's row, draws the park and its pins; then its printed map.
   await tabs(page).nth(2).click();
   await expectMapDrawn(page);
-  await page.screenshot({ path: '/tmp/shots/road_map_harbour_point.png' });
+  await review(page, 'road_map_harbour_point');
   await page.getByTestId('map-view-pdf').click();
   await expect(page.getByTestId('pdf-view-page')).toBeVisible();
   await expect(page.getByTestId('pdf-pages')).toBeVisible({ timeout: 20_000 });
-  await page.screenshot({ path: '/tmp/shots/road_printed_map.png' });
+  await review(page, 'road_printed_map');
   await page.getByTestId('app-bar-back').click();
   await expect(page.getByTestId('pdf-view-page')).toHaveCount(0);
 
@@ -150,7 +135,7 @@ test('Plans, the printed map and Info: every sheet and web journey once', async 
   await throughWebJourney(page, () =>
     page.getByTestId('park-info-entries').getByText('General information & summary').click(),
   );
-  await page.screenshot({ path: '/tmp/shots/road_park_info.png' });
+  await review(page, 'road_park_info');
 
   // Ahead of a stay, "Plan something" offers four journeys.
   await tabs(page).nth(0).click();
@@ -172,7 +157,7 @@ test('Plans, the printed map and Info: every sheet and web journey once', async 
   }
   await page.goBack();
   await expect(page.getByTestId('plan-selection')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/shots/road_upcoming_plans.png' });
+  await review(page, 'road_upcoming_plans');
 
   // A table booked for the day of arrival, and its sheet.
   await tabs(page).nth(0).click();
@@ -185,5 +170,5 @@ test('Plans, the printed map and Info: every sheet and web journey once', async 
   // The other park's map, from the list too.
   await tabs(page).nth(2).click();
   await expectMapDrawn(page);
-  await page.screenshot({ path: '/tmp/shots/road_map_marram_dunes.png' });
+  await review(page, 'road_map_marram_dunes');
 });

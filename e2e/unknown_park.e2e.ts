@@ -1,5 +1,7 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
-import { demo, resetStack, stack } from './support/guest';
+import { review } from './support/review';
+import { demo } from './support/guest';
+import { resetStack, stack } from './support/stack';
 import { paintedAt } from './support/painted';
 
 // A booking whose park the API does not know (and none is stored): the dashboard says what is
@@ -37,7 +39,7 @@ test('a booking at a park the API does not know says so and leads back to the li
   await expect(unavailable).toContainText('This booking cannot be shown');
   await expect(unavailable).toContainText('We could not find the park of this booking.');
   await expect(page.getByTestId('my-holiday-header')).toBeVisible();
-  await page.screenshot({ path: 'test-results/unknown-park.png' });
+  await review(page, 'unknown-park');
 
   const back = page.getByTestId('booking-unavailable-back');
   await expect(back).toHaveText('Go back');

@@ -1,5 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { app, resetStack, stack } from './support/guest';
+import { app, resetStack, stack } from './support/stack';
 
 // The in-app web page as the guest meets it: the operator's page in a frame under the app bar,
 // on a phone as in a browser; its error panel; and what becomes of the other addresses a page

@@ -1,10 +1,8 @@
-import { expect, type APIRequestContext, type BrowserContext, type Page, type Route } from '@playwright/test';
+import { expect, type BrowserContext, type Page, type Route } from '@playwright/test';
+import { app, tabs } from './stack';
 
-// What the guest's journeys share: the local stack's controls, the sign-in at its identity
-// provider, and the app's files kept as a phone keeps the ones it shipped with.
-
-export const stack = 'http://localhost:4010';
-export const app = 'http://localhost:5173';
+// What the guest's journeys share: the sign-in at the stack's identity provider, the demo
+// bookings, and the app's files kept as a phone keeps the ones it shipped with.
 
 export const guest = {
   login: 'sam.guest@example.com',
@@ -18,47 +16,6 @@ export const demo = {
   onHoliday: { bookingId: '40530022', lastName: 'Hughes' },
   privateLet: { bookingId: '40519902', lastName: 'Okafor' },
 } as const;
-
-/** The map for Marram Dunes, off for Harbour Point. */
-export const mapsConfig = {
-  enabled: true,
-  config: [
-    {
-      parkCode: 'MRD',
-      parkName: 'Marram Dunes',
-      enabled: true,
-      pdfMap: `${stack}/content/park-maps/MRD.pdf`,
-    },
-    {
-      parkCode: 'HBR',
-      parkName: 'Harbour Point',
-      enabled: false,
-      pdfMap: `${stack}/content/park-maps/HBR.pdf`,
-    },
-  ],
-};
-
-export async function resetStack(request: APIRequestContext): Promise<void> {
-  for (const path of [
-    '/__control/reset',
-    '/__control/identity/reset',
-    '/remote-config/reset',
-    '/web/received/reset',
-  ]) {
-    expect((await request.post(`${stack}${path}`)).ok()).toBe(true);
-  }
-}
-
-export async function putConfig(request: APIRequestContext, key: string, value: unknown): Promise<void> {
-  expect((await request.put(`${stack}/remote-config/entries/${key}`, { data: value })).ok()).toBe(true);
-}
-
-export async function requestsTo(request: APIRequestContext, method: string, path: string): Promise<number> {
-  const log = (await (await request.get(`${stack}/__control/requests`)).json()) as {
-    requests: { method: string; path: string }[];
-  };
-  return log.requests.filter((r) => r.method === method && r.path === path).length;
-}
 
 /**
  * Serves the app's own files through the test runner, which the browser's offline mode does not
@@ -77,9 +34,9 @@ export async function keepAppFiles(context: BrowserContext): Promise<void> {
   });
 }
 
-export async function openHome(page: Page): Promise<void> {
+export async function openHome(page: Page, { timeout = 20_000 } = {}): Promise<void> {
   await page.goto('/');
-  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout });
   await expect(page.getByTestId('orvel-progress-indicator')).toHaveCount(0);
 }
 
@@ -113,7 +70,6 @@ export const listPage = (page: Page) => page.getByTestId('booking-list-page');
 export const listRow = (page: Page, bookingId: string) =>
   listPage(page).locator(`[data-testid="booking-list-item"][data-booking-id="${bookingId}"]`);
 export const snackBar = (page: Page) => page.getByTestId('snack-bar');
-export const tabs = (page: Page) => page.getByRole('tab');
 
 /** Opens the booking list from home, by whichever of its header kinds is showing. */
 export async function openList(page: Page): Promise<void> {

@@ -1,12 +1,7 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 // Bookings with fixed dates around one fixed "now", so that the header and the arrival sheet
 // look the same whatever day the journeys run. They replace the demo bookings of the same ids.
-export const stack = 'http://localhost:4010';
-export const dashboardPage = '/testpages/dashboard.html';
-
-/** Saturday 1 August 2026, 11:00 in London. */
-export const fixedNow = new Date('2026-08-01T11:00:00+01:00');
 
 const noAddons = { isTouringGuest: false, isLumbrex: false, isQXPL: false };
 
@@ -127,22 +122,8 @@ export const seeds = {
   },
 } satisfies Record<string, Seed>;
 
-export async function seedBookings(request: APIRequestContext): Promise<void> {
-  await request.post(`${stack}/__control/reset`);
-  const response = await request.post(`${stack}/__control/api/seed`, {
-    data: { bookings: Object.values(seeds).map(record) },
-  });
-  expect(response.ok()).toBe(true);
-}
-
-export async function openDashboard(page: Page, bookingId: string, now: Date = fixedNow): Promise<void> {
-  await page.clock.setFixedTime(now);
-  await page.goto(dashboardPage);
-  await page.getByTestId(`open-${bookingId}`).click();
-  await expect(page.getByTestId('booking-details')).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByTestId('orvel-progress-indicator')).toHaveCount(0, { timeout: 20_000 });
-  await expect(page.getByTestId('holidayHeaderTitle')).toBeVisible({ timeout: 20_000 });
-}
+/** The records to seed, for `seedBookings`. */
+export const headerBookings = Object.values(seeds).map(record);
 
 export async function logLines(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __logLines?: string[] }).__logLines ?? []);

@@ -1,13 +1,9 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { fixedNow, stack } from './stack';
 
 // Bookings with fixed dates around one fixed "now" for the holiday details page, the
 // holiday-home sheet and the arrival registration. They replace the demo bookings of the same
 // ids (the dashboard test page has a button for each of those ids).
-export const stack = 'http://localhost:4010';
-export const dashboardPage = '/testpages/dashboard.html';
-
-/** Saturday 1 August 2026, 11:00 in London. */
-export const fixedNow = new Date('2026-08-01T11:00:00+01:00');
 
 interface Seed {
   readonly bookingId: string;
@@ -136,34 +132,8 @@ export const seeds = {
   },
 } satisfies Record<string, Seed>;
 
-export const mapsConfig = {
-  enabled: true,
-  config: [
-    {
-      parkCode: 'MRD',
-      parkName: 'Marram Dunes',
-      enabled: true,
-      pdfMap: `${stack}/content/park-maps/MRD.pdf`,
-    },
-  ],
-};
-
-export async function seedBookings(request: APIRequestContext): Promise<void> {
-  await request.post(`${stack}/__control/reset`);
-  const response = await request.post(`${stack}/__control/api/seed`, {
-    data: { bookings: Object.values(seeds).map(record) },
-  });
-  expect(response.ok()).toBe(true);
-}
-
-export async function openDashboard(page: Page, bookingId: string, query = ''): Promise<void> {
-  await page.clock.setFixedTime(fixedNow);
-  await page.goto(`${dashboardPage}${query}`);
-  await page.getByTestId(`open-${bookingId}`).click();
-  await expect(page.getByTestId('booking-details')).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByTestId('orvel-progress-indicator')).toHaveCount(0, { timeout: 20_000 });
-  await expect(page.getByTestId('holidayHeaderTitle')).toBeVisible({ timeout: 20_000 });
-}
+/** The records to seed, for `seedBookings`. */
+export const homeBookings = Object.values(seeds).map(record);
 
 /** The transportations the API holds for the booking now. */
 export async function transportationsAtApi(
