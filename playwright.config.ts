@@ -9,6 +9,7 @@ const executablePath = findChromium();
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
+  globalSetup: './e2e/support/network_link.ts',
   fullyParallel: false,
   workers: 1,
   retries: 0,
