@@ -7,6 +7,7 @@ import { contentSecurityPolicy, withContentSecurityPolicy } from './src/app/cont
 import { insecureHostSettings, localStackMode } from './src/app/secure_build_settings';
 import { appVersionDefine } from './src/platform/package_info/app_version_define';
 import { pathAliases } from './scripts/path_aliases';
+import { redirectPageUrl } from './scripts/sign_in_redirect';
 
 const root = import.meta.dirname;
 
@@ -51,6 +52,25 @@ function contentSecurityPolicyPage(mode: string): Plugin {
   };
 }
 
+/**
+ * The development server answers the identity provider's return to /auth/redirect with the
+ * redirect page, as the built app's server does; its fallback would answer with the app itself,
+ * whose second copy in the sign-in window never hands the answer back.
+ */
+function signInRedirectPage(): Plugin {
+  return {
+    name: 'orvel-sign-in-redirect-page',
+    apply: 'serve',
+    configureServer(server) {
+      server.middlewares.use((request, _response, next) => {
+        const rewritten = redirectPageUrl(request.url);
+        if (rewritten !== undefined) request.url = rewritten;
+        next();
+      });
+    },
+  };
+}
+
 function pickViteVars(env: NodeJS.ProcessEnv): Record<string, string | undefined> {
   return Object.fromEntries(Object.entries(env).filter(([k]) => k.startsWith('VITE_')));
 }
@@ -80,7 +100,7 @@ function buildInputs(mode: string): Record<string, string> {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), requireBuildSettings(mode), contentSecurityPolicyPage(mode)],
+  plugins: [react(), requireBuildSettings(mode), contentSecurityPolicyPage(mode), signInRedirectPage()],
   resolve: { alias: pathAliases(root) },
   define: appVersionDefine(root),
   server: { port: 5173, strictPort: true },
