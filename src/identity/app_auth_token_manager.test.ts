@@ -85,13 +85,14 @@ describe('nothing to go on', () => {
 });
 
 describe('offline', () => {
-  test.each([
-    ['without the flag', false],
-    ['with the flag', true],
-  ])('an expired token with a refresh token gives false and keeps both (%s)', async (_name, manual) => {
+  test('an expired token with a refresh token keeps both: false without the flag, ConnectionException with it', async () => {
     const stored = { token: expiredToken, refreshToken: storedRefresh };
     const { store, service, manager } = keeper(stored, 'noInternet');
-    expect(await manager.isAuthorised({ isManualLoginPermitted: manual })).toBe(false);
+    expect(await manager.isAuthorised()).toBe(false);
+    const failure = await manager.isAuthorised({ isManualLoginPermitted: true }).catch((e: unknown) => e);
+    expect(String(failure)).toBe(
+      'Connection Exception  : Cannot access identity service. Check data connection ',
+    );
     expect(Object.fromEntries(store.values)).toEqual(stored);
     expect(service.refreshCalls).toEqual([]);
     expect(service.signInCalls).toBe(0);

@@ -73,6 +73,8 @@ export class AppAuthTokenManager extends TokenManager {
         this.log.warning(
           'Connection exception - no data connection when trying to refresh token. Returned isAuthorised = false',
         );
+        // A guest who asked to sign in hears why nothing happens.
+        if (isManualLoginPermitted) throw new ConnectionException(cannotAccessIdentityServiceMessage);
         return false;
       }
       const outcome = await this.refreshOnce();

@@ -247,7 +247,7 @@ describe('sign-in', () => {
     [
       'with a stored refresh token',
       { status: 'noInternet', tokens: { token: expiredToken, refreshToken: refresh } },
-      '',
+      'Cannot access identity service. Check data connection',
     ],
   ])('signing in offline %s', async (_name, setUp, error) => {
     const { store, analytics } = world(setUp);

@@ -139,17 +139,6 @@ describe('sign-in', () => {
     expect(preferences.values.get('loginState')).toBe('IdentityState.loggedInAuthorised');
   });
 
-  test('offline with a stored refresh token: simply signed out, no failure', async () => {
-    const { useCase, states, preferences } = world({
-      tokens: { token: expiredToken, refreshToken: refresh },
-      status: 'noInternet',
-    });
-    await useCase.login();
-    await flush();
-    expect(states).toEqual(['loggingIn', 'loggedOut']);
-    expect(preferences.values.get('loginState')).toBe('IdentityState.loggedOut');
-  });
-
   test.each<[string, World, (service: FakeIdentityService) => void, unknown]>([
     [
       'cancelled',
@@ -158,6 +147,12 @@ describe('sign-in', () => {
       AuthException,
     ],
     ['offline without a refresh token', { status: 'noInternet' }, () => undefined, ConnectionException],
+    [
+      'offline with a stored refresh token',
+      { status: 'noInternet', tokens: { token: expiredToken, refreshToken: refresh } },
+      () => undefined,
+      ConnectionException,
+    ],
   ])('%s: signed out and stored so, and the failure raised', async (_name, setUp, answer, type) => {
     const { useCase, states, preferences, service } = world({
       ...setUp,
