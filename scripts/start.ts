@@ -1,31 +1,24 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import path from 'node:path';
+import { supervise } from './supervise';
 
-// Runs the local operator stack and the app's development server side by side.
-const children: ChildProcess[] = [];
+// Runs the local operator stack and the app's development server side by side; Ctrl-C or a
+// SIGTERM to npm ends both, with everything they started.
+const bin = (name: string) => path.join(import.meta.dirname, '..', 'node_modules', '.bin', name);
 
-function run(name: string, command: string, args: string[]): ChildProcess {
-  const child = spawn(command, args, { stdio: ['ignore', 'inherit', 'inherit'], env: process.env });
-  child.on('exit', (code, signal) => {
-    if (stopping) return;
-    console.error(`${name} stopped (${signal ?? `exit code ${code}`}); stopping the rest.`);
-    stop(code ?? 1);
-  });
-  children.push(child);
-  return child;
+const supervisor = supervise([
+  { name: 'Local operator stack', command: bin('tsx'), args: ['dev/main.ts'] },
+  {
+    name: 'App development server',
+    command: bin('vite'),
+    args: ['--mode', 'localstack', '--port', '5173', '--strictPort'],
+  },
+]);
+
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
+  process.on(signal, () => void supervisor.stop());
 }
 
-let stopping = false;
-function stop(code: number): void {
-  stopping = true;
-  for (const child of children) child.kill('SIGTERM');
-  process.exit(code);
-}
-
-process.on('SIGINT', () => stop(0));
-process.on('SIGTERM', () => stop(0));
-
-run('Local operator stack', 'npx', ['tsx', 'dev/main.ts']);
-run('App development server', 'npx', ['vite', '--mode', 'localstack', '--port', '5173', '--strictPort']);
+void supervisor.ended.then((code) => process.exit(code));
 
 console.log('\n  App:                  http://localhost:5173');
 console.log('  Local operator stack: http://localhost:4010\n');
