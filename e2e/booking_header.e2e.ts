@@ -2,31 +2,13 @@ import { expect, test, type Page } from '@playwright/test';
 import { settled } from './support/settled';
 import { review } from './support/review';
 import { headerBookings, logLines, seeds } from './support/holiday_header_seeds';
-import { fixedNow, mapsForMarramDunes, openDashboard, seedBookings, stack } from './support/stack';
+import { fixedNow, mapsConfig, mapsForEveryPark, openDashboard, seedBookings, stack } from './support/stack';
 
 // The booking header of "My holiday" through the stay, against bookings seeded with fixed
 // dates and a fixed browser clock (Saturday 1 August 2026, 11:00 in London).
-const mapsConfig = {
-  enabled: true,
-  config: [
-    {
-      parkCode: 'MRD',
-      parkName: 'Marram Dunes',
-      enabled: true,
-      pdfMap: `${stack}/content/park-maps/MRD.pdf`,
-    },
-    {
-      parkCode: 'HBR',
-      parkName: 'Harbour Point',
-      enabled: true,
-      pdfMap: `${stack}/content/park-maps/HBR.pdf`,
-    },
-  ],
-};
-
 test.beforeEach(async ({ request }) => {
   await seedBookings(request, headerBookings);
-  await request.put(`${stack}/remote-config/entries/maps_enabled`, { data: mapsForMarramDunes });
+  await request.put(`${stack}/remote-config/entries/maps_enabled`, { data: mapsForEveryPark });
 });
 
 test.afterAll(async ({ request }) => {
