@@ -168,6 +168,23 @@ export default tseslint.config(
   },
   ...layerConfigs,
   {
+    // The booking's data holds date-times in the device zone, as the local database reads its
+    // rows back, so an instant from the API and the same one from a row compare equal.
+    files: ['src/booking/responses/**/*.ts', 'src/utils/mapper/**/*.ts'],
+    // A park's offers are shown as the API gives them and are never stored.
+    ignores: [...testFiles, 'src/booking/responses/park_offer_response.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'CallExpression[callee.name=/^(parseIsoKeepingOffset|dateTime|optionalDateTime)$/]',
+          message:
+            'Booking data date-times are held in the device zone: use parseIsoInDeviceZone, deviceZoneDateTime() or optionalDeviceZoneDateTime().',
+        },
+      ],
+    },
+  },
+  {
     files: ['src/app/**/*.{ts,tsx}'],
     ignores: testFiles,
     rules: { 'no-restricted-imports': ['error', { paths: [globalLocator, systemBrowser] }] },

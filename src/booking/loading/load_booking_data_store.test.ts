@@ -1,3 +1,4 @@
+import { DateTime } from 'luxon';
 import { reaction } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { demoBookingIds } from '../../../dev/api/demo_seed';
@@ -259,6 +260,32 @@ describe('refresh, resume and the streams', () => {
     expect(loaded).toHaveLength(1);
     // No sync on a refresh.
     expect(paths().filter((p) => p.includes('sync'))).toHaveLength(1);
+  });
+
+  test('the answer of the API and the rows read back hold the same instants in the same zone', async () => {
+    // The same data with every date-time as its instant: what a listener would see twice.
+    const asInstants = (value: unknown): unknown =>
+      DateTime.isDateTime(value)
+        ? value.toMillis()
+        : Array.isArray(value)
+          ? value.map(asInstants)
+          : value !== null && typeof value === 'object'
+            ? Object.fromEntries(Object.entries(value).map(([k, v]) => [k, asInstants(v)]))
+            : value;
+    const { store } = newStore();
+    const updates = listen(store.bookingDataUpdateStream);
+    await store.load();
+    await settle(db);
+
+    const repeats = updates.filter(
+      (value, i) => i > 0 && JSON.stringify(asInstants(value)) === JSON.stringify(asInstants(updates[i - 1])),
+    );
+    expect(repeats).toEqual([]);
+    const last = updates.at(-1)!;
+    expect(last.bookingArrival.arrivalDate.zone.equals(DateTime.local().zone)).toBe(true);
+    expect(last.activityReservations.map((r) => r.date.zone.equals(DateTime.local().zone))).not.toContain(
+      false,
+    );
   });
 
   test('a change made elsewhere reaches the update stream through the watches', async () => {

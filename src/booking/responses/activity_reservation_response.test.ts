@@ -18,7 +18,8 @@ describe('ActivityReservationResponse', () => {
       arriveBeforeNote: 'Please arrive 10 minutes early',
       paymentProvider: 'braintree',
     });
-    expect(first?.date.toISO()).toBe('2025-08-16T10:30:00.000Z');
+    // The API's UTC instant, held in the device zone as a stored row reads back.
+    expect(first?.date.toISO()).toBe('2025-08-16T11:30:00.000+01:00');
     expect(second).toMatchObject({
       costUnit: null,
       arriveBeforeNote: null,

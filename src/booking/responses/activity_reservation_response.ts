@@ -1,12 +1,21 @@
 import { z } from 'zod';
-import { bool, dateTime, integer, isoText, optionalText, real, text, texts } from '@utils/json/json_fields';
+import {
+  bool,
+  deviceZoneDateTime,
+  integer,
+  isoText,
+  optionalText,
+  real,
+  text,
+  texts,
+} from '@utils/json/json_fields';
 import type { JsonObject } from '@utils/json/json_object';
 import { readJson } from '@utils/json/json_schema';
 
 const activityReservationSchema = z.object({
   reservationId: text(),
   name: text(),
-  date: dateTime(),
+  date: deviceZoneDateTime(),
   isCancelled: bool(),
   guestCount: integer(),
   restrictions: texts(),

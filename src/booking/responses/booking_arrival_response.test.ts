@@ -30,9 +30,9 @@ describe('BookingArrivalResponse', () => {
     });
   });
 
-  test('the arrival time stamp is a date-time kept with its own offset', () => {
+  test('the arrival time stamp is the instant the API gives, held in the device zone', () => {
     const read = BookingArrivalResponse.fromJson(fixturePayload('bookingArrivalArrived'));
-    expect(read.arrivedAt?.toISO()).toBe('2025-07-05T11:42:17.250Z');
+    expect(read.arrivedAt?.toISO()).toBe('2025-07-05T12:42:17.250+01:00');
   });
 
   test.each([

@@ -2,7 +2,7 @@ import { z } from 'zod';
 import { arrivalStatusStringToEnum } from '../entities/arrival_status';
 import { arrivalTypeStringToEnum } from '../entities/arrival_type';
 import type { CaravanArrival, Transportation } from '../entities/booking_arrival';
-import { bool, isoText, optionalDateTime, optionalText, text } from '@utils/json/json_fields';
+import { bool, isoText, optionalDeviceZoneDateTime, optionalText, text } from '@utils/json/json_fields';
 import type { JsonObject } from '@utils/json/json_object';
 import { readJson } from '@utils/json/json_schema';
 
@@ -55,7 +55,7 @@ const bookingArrivalSchema = z.object({
   departureDate: text(),
   /** A late-arrival wire text ("one_pm_to_two_pm"). */
   arrivingLate: optionalText(),
-  arrivedAt: optionalDateTime(),
+  arrivedAt: optionalDeviceZoneDateTime(),
   caravan: caravanSchema.nullish().transform((value) => value ?? null),
   transportations: z
     .array(transportationSchema)

@@ -4,7 +4,7 @@ import { deepEqual } from '@utils/equality/deep_equal';
 import { BookingSummaryResponse } from './booking_summary_response';
 
 describe('BookingSummaryResponse', () => {
-  test('reads the account list, keeping each date-time with its own offset', () => {
+  test('reads the account list, each date-time the instant of the API in the device zone', () => {
     const [first, second] = BookingSummaryResponse.listFromJson(fixturePayload('accountBookings'));
     expect(first).toMatchObject({
       bookingId: '40512873',
@@ -14,7 +14,7 @@ describe('BookingSummaryResponse', () => {
     });
     expect(first?.arrivalDate.toISO()).toBe('2025-08-15T16:00:00.000+01:00');
     expect(second?.type).toBe('privateLet');
-    expect(second?.departureDate.toISO()).toBe('2025-10-27T00:00:00.000Z');
+    expect(second?.departureDate.toISO()).toBe('2025-10-27T00:00:00.000+00:00');
   });
 
   test.each([

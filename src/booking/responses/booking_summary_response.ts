@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { bookingTypeResponseSchema } from './booking_response';
-import { bool, dateTime, isoText, text } from '@utils/json/json_fields';
+import { bool, deviceZoneDateTime, isoText, text } from '@utils/json/json_fields';
 import type { JsonObject } from '@utils/json/json_object';
 import { readJson } from '@utils/json/json_schema';
 
@@ -9,8 +9,8 @@ const bookingSummarySchema = z.object({
   lastName: text(),
   parkCode: text(),
   parkName: text(),
-  arrivalDate: dateTime(),
-  departureDate: dateTime(),
+  arrivalDate: deviceZoneDateTime(),
+  departureDate: deviceZoneDateTime(),
   isLeadGuest: bool(),
   type: bookingTypeResponseSchema,
 });

@@ -5,7 +5,7 @@ import {
 } from '../entities/additional_requirement_type';
 import type { TableReservation } from '../entities/table_reservation';
 import { venueTypeStringToEnum } from '../entities/venue_type';
-import { parseIsoKeepingOffset } from '@utils/extensions/date_arithmetic';
+import { parseIsoInDeviceZone } from '@utils/extensions/date_arithmetic';
 import { bool, integer, optionalText, text, texts } from '@utils/json/json_fields';
 import type { JsonObject } from '@utils/json/json_object';
 import { readJson } from '@utils/json/json_schema';
@@ -61,7 +61,7 @@ export const TableReservationResponse = {
   /** Fails with a `DateTimeFormatError` when the date text is not a date-time. */
   toDomain: (value: TableReservationResponse): TableReservation => ({
     reservationId: value.reservationId,
-    date: parseIsoKeepingOffset(value.date),
+    date: parseIsoInDeviceZone(value.date),
     name: value.name,
     venueType: venueTypeStringToEnum(value.venueType),
     guestCount: value.guestCount,

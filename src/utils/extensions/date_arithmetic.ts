@@ -104,3 +104,12 @@ export function parseIsoKeepingOffset(text: string): DateTime {
   }
   return parsed;
 }
+
+/**
+ * An ISO-8601 date-time text as the booking's data holds it: the instant it names, in the device
+ * zone. The local database reads its date-times back in that zone, so an instant from the API and
+ * the same instant from a stored row compare equal. Throws `DateTimeFormatError` as above.
+ */
+export function parseIsoInDeviceZone(text: string): DateTime {
+  return parseIsoKeepingOffset(text).setZone(deviceZone());
+}

@@ -1,6 +1,10 @@
 import { DateTime } from 'luxon';
 import { z } from 'zod';
-import { DateTimeFormatError, parseIsoKeepingOffset } from '../extensions/date_arithmetic';
+import {
+  DateTimeFormatError,
+  parseIsoInDeviceZone,
+  parseIsoKeepingOffset,
+} from '../extensions/date_arithmetic';
 
 // Field kinds for the schemas read with `readJson`.
 
@@ -54,9 +58,9 @@ export const optionalReal = () =>
 /** An array of texts. */
 export const texts = () => z.array(z.string());
 
-function toDateTime(value: string, ctx: z.RefinementCtx): DateTime {
+function toDateTime(value: string, ctx: z.RefinementCtx, parse = parseIsoKeepingOffset): DateTime {
   try {
-    return parseIsoKeepingOffset(value);
+    return parse(value);
   } catch (error) {
     if (!(error instanceof DateTimeFormatError)) throw error;
     ctx.addIssue({
@@ -77,6 +81,19 @@ export const optionalDateTime = () =>
     .string()
     .nullish()
     .transform((value, ctx) => (value === null || value === undefined ? null : toDateTime(value, ctx)));
+
+/** An ISO-8601 date-time text of the booking's data, held in the device zone. */
+export const deviceZoneDateTime = () =>
+  z.string().transform((value, ctx) => toDateTime(value, ctx, parseIsoInDeviceZone));
+
+/** The same, for a text that may be missing or null, giving null. */
+export const optionalDeviceZoneDateTime = () =>
+  z
+    .string()
+    .nullish()
+    .transform((value, ctx) =>
+      value === null || value === undefined ? null : toDateTime(value, ctx, parseIsoInDeviceZone),
+    );
 
 /** A date-time as ISO-8601 text, with its own offset. */
 export function isoText(time: DateTime): string {

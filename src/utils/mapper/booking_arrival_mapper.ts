@@ -13,11 +13,11 @@ import {
   TransportationSerializable,
   type ArrivalStatusText,
 } from '../database/tables/booking_arrival_table';
-import { parseIsoKeepingOffset } from '../extensions/date_arithmetic';
+import { parseIsoInDeviceZone } from '../extensions/date_arithmetic';
 
 /**
  * The arrival of the API's answer under the given booking id (the answer has none). The two
- * date texts are parsed as they come; one that does not parse fails the mapping.
+ * date texts are held in the device zone, as stored rows are read back; one that does not parse fails the mapping.
  */
 export function bookingArrivalFromResponse(
   response: BookingArrivalResponse,
@@ -25,8 +25,8 @@ export function bookingArrivalFromResponse(
 ): BookingArrival {
   return {
     bookingId,
-    arrivalDate: parseIsoKeepingOffset(response.arrivalDate),
-    departureDate: parseIsoKeepingOffset(response.departureDate),
+    arrivalDate: parseIsoInDeviceZone(response.arrivalDate),
+    departureDate: parseIsoInDeviceZone(response.departureDate),
     arrivingLate: arrivingLateTimeStringToEnum(response.arrivingLate),
     arrivedAt: response.arrivedAt,
     caravan: response.caravan === null ? null : CaravanArrivalResponse.toDomain(response.caravan),

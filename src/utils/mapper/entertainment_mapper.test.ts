@@ -17,9 +17,9 @@ describe('EntertainmentMapper', () => {
     await Promise.all(databases.splice(0).map((db) => db.close()));
   });
 
-  test('parses the date text as received', () => {
+  test('parses the date text into the same instant in the device zone', () => {
     const [favourite] = responses().map((response) => mapper.getEntertainmentFromResponse(response));
-    expect(favourite?.date.toISO()).toBe('2025-08-17T00:00:00.000Z');
+    expect(favourite?.date.toISO()).toBe('2025-08-17T01:00:00.000+01:00');
     expect(favourite?.time).toBe('20:00');
   });
 

@@ -5,7 +5,7 @@ import {
   decodeEvents,
   encodeEvents,
 } from '../database/tables/entertainment_reservation_table';
-import { parseIsoKeepingOffset } from '../extensions/date_arithmetic';
+import { parseIsoInDeviceZone } from '../extensions/date_arithmetic';
 
 /** Entertainment favourites between the API's answer, the domain and their rows. Keeps no state. */
 export class EntertainmentMapper {
@@ -17,7 +17,7 @@ export class EntertainmentMapper {
       title: response.title,
       events: [...response.events],
       imageUrl: response.imageUrl,
-      date: parseIsoKeepingOffset(response.date),
+      date: parseIsoInDeviceZone(response.date),
       time: response.time,
       location: response.location,
       usefulInformation: response.usefulInformation,
