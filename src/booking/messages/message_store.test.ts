@@ -17,6 +17,7 @@ function storeWith(options: {
   getMessages: () => Promise<Message[]>;
   enabled?: () => Promise<boolean>;
   markMessageAsRead?: () => Promise<void>;
+  clock?: { now: () => DateTime };
 }) {
   const pushes = new Subject<unknown>();
   const errorHandler = new BaseErrorHandler();
@@ -29,7 +30,7 @@ function storeWith(options: {
   const store = new MessageStore({
     notificationUseCase: useCase,
     pushReceived: pushes,
-    mapper: new MessageViewDataMapper({ now: () => now }),
+    mapper: new MessageViewDataMapper(options.clock ?? { now: () => now }),
     errorHandler,
   });
   return { store, pushes, useCase, handleError };
@@ -48,6 +49,18 @@ describe('MessageStore', () => {
     expect(store.messageDataList.map((m) => m.title)).toEqual(['Pool', 'Welcome']);
     expect(store.showEnableNotifications).toBe(true);
     expect(store.isLoading).toBe(false);
+  });
+
+  test('one entry is mapped at each read, with its age as of that read', async () => {
+    const clock = { now: () => now };
+    const { store } = storeWith({ getMessages: async () => inbox(pool, welcome), clock });
+    await store.load();
+    expect(store.messages.map((m) => m.id)).toEqual(['pool', 'welcome']);
+    expect(store.messageDataAt(0)).toMatchObject({ id: 'pool', dateType: 'justNow', isRead: false });
+    clock.now = () => now.plus({ hours: 2 });
+    expect(store.messageDataAt(0)?.dateType).toBe('hoursAgo');
+    expect(store.messageDataAt(1)).toEqual(store.messageDataList[1]);
+    expect(store.messageDataAt(2)).toBeUndefined();
   });
 
   test('one unreadable message is left out and logged; the others are listed', async () => {
