@@ -45,16 +45,25 @@ const annotation = (page: Page, orvelId: string) =>
 
 test('the park-map SDK variant draws the park and mirrors the selection over its channel', async ({
   page,
+  request,
 }) => {
   await page.goto(dashboardPage);
   await page.getByTestId(arriving).click();
   await expect(page.getByRole('tab')).toHaveText(['My holiday', 'Plans', 'Map', 'Info'], { timeout: 20_000 });
-  // The SDK's page is built with the dashboard, but its map engine waits until it is shown.
-  await driver.ready(page);
-  expect(await driver.engineLoaded(page)).toBe(false);
+  // The SDK's page is built with the dashboard, but it fetches its map and asks for the guest's
+  // position only once it is shown.
+  const mapBox = page.locator('[data-stack-index="2"]');
+  await expect(mapBox.getByTestId('maplayr-map-page-unshown')).toHaveCount(1);
+  await expect(page.getByTestId('booking-details')).toBeVisible();
+  await expect(page.getByTestId('orvel-progress-indicator')).toHaveCount(0, { timeout: 20_000 });
+  const mapFetches = async () =>
+    (
+      (await (await request.get(`${stack}/__control/requests`)).json()) as { requests: { path: string }[] }
+    ).requests.filter((r) => r.path.startsWith('/api/v2/map/')).length;
+  expect(await mapFetches()).toBe(0);
+  expect(await page.evaluate(() => window.__mapLayrDriver)).toBeUndefined();
   await expect(page.locator('canvas.maplibregl-canvas')).toHaveCount(0);
   // The page built ahead stays out of sight.
-  const mapBox = page.locator('[data-stack-index]:has([data-testid="maplayr-map-page"])');
   await expect(mapBox).toHaveAttribute('aria-hidden', 'true');
   await expect(mapBox).toHaveCSS('opacity', '0');
   await review(page, 'park_map_sdk_my_holiday');
@@ -62,6 +71,8 @@ test('the park-map SDK variant draws the park and mirrors the selection over its
   await page.getByRole('tab').nth(2).click();
   await expect(mapBox).not.toHaveAttribute('aria-hidden');
   await expect(mapBox).toHaveCSS('opacity', '1');
+  await driver.ready(page);
+  await expect.poll(mapFetches).toBe(1);
   // The local stack's build names Marram Dunes' SDK map.
   await expect(page.getByTestId('maplayr-view')).toHaveAttribute('data-maplayr-map-id', 'mrd-local-map');
   await expect(page.getByTestId('maplayr-view').locator('canvas.maplibregl-canvas')).toBeVisible({
@@ -70,7 +81,13 @@ test('the park-map SDK variant draws the park and mirrors the selection over its
   // The holiday home is selected on arrival: highlighted on the map, its card below.
   await expect(annotation(page, holidayHome)).toHaveAttribute('data-selected', 'true', { timeout: 20_000 });
   await expect(page.getByTestId('map-caravan-card')).toBeVisible();
-  await expect(page.getByTestId('loading-map')).toHaveCount(0);
+  // The loading view lies beneath the drawn map, covered by it.
+  const loading = (await page.getByTestId('loading-map').boundingBox())!;
+  const onTop = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x!, y!)?.closest('[data-testid="maplayr-view"]') !== null,
+    [loading.x + loading.width / 2, loading.y + loading.height / 2],
+  );
+  expect(onTop).toBe(true);
   await expect(annotation(page, grill)).toBeVisible();
   await settled(page);
   await review(page, 'park_map_sdk');

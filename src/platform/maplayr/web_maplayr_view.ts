@@ -1,6 +1,7 @@
 import { Logger } from '@utils/logging/logger';
 import type { CodecValue } from './maplayr_view_plugin';
 import type { WebMapLayrMapEvents } from './web_maplayr_map';
+import { whenShown } from './when_shown';
 
 const log = new Logger('WebMapLayrView');
 
@@ -75,25 +76,6 @@ export function isOnPark(point: WebPoint, annotations: Iterable<WebAnnotation>):
     point.long >= west - parkMargin &&
     point.long <= east + parkMargin
   );
-}
-
-/** Settles once the element is shown: hidden pages keep their map engine unloaded. */
-function whenShown(element: HTMLElement, signal: AbortSignal): Promise<void> {
-  const shown = () =>
-    typeof element.checkVisibility !== 'function' ||
-    element.checkVisibility({ visibilityProperty: true, opacityProperty: true });
-  if (shown()) return Promise.resolve();
-  return new Promise((resolve) => {
-    const observer = new MutationObserver(() => {
-      if (!shown()) return;
-      observer.disconnect();
-      resolve();
-    });
-    for (let node: HTMLElement | null = element; node; node = node.parentElement) {
-      observer.observe(node, { attributes: true, attributeFilter: ['style', 'class', 'hidden', 'inert'] });
-    }
-    signal.addEventListener('abort', () => observer.disconnect());
-  });
 }
 
 export type Position = () => Promise<WebPoint | null>;

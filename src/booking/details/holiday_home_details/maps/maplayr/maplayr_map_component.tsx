@@ -1,17 +1,19 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useBookingDashboardNavigator } from '@booking_dashboard/navigation/booking_dashboard_navigator';
 import {
   ParkInfoNavigatorHost,
   useParkInfoNavigator,
 } from '@booking_dashboard/park_info/park_info_navigator';
 import { ScaffoldMessenger, ScaffoldMessengerState } from '@core/components/scaffold_messenger';
+import { whenShown } from '@platform/maplayr/when_shown';
 import { useDependency } from '@utils/dependency/dependency_context';
 import { Logger } from '@utils/logging/logger';
 import {
   LoadingMapComponent,
   MapAppBarComponent,
   MapBottomControlsComponent,
+  MapDataErrorComponent,
   MapFilterChipListComponent,
   MapListPage,
 } from '../controls/map_controls';
@@ -35,7 +37,27 @@ export function MapLayrMapComponent() {
   );
 }
 
+/**
+ * The dashboard builds this page ahead; its store, and with it the map's fetch and the question
+ * for the guest's position, waits until the page is first shown.
+ */
 function ConnectedMapLayrMap() {
+  const frame = useRef<HTMLDivElement>(null);
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const element = frame.current;
+    if (shown || !element) return;
+    const waiting = new AbortController();
+    void whenShown(element, waiting.signal).then(() => {
+      if (!waiting.signal.aborted) setShown(true);
+    });
+    return () => waiting.abort();
+  }, [shown]);
+  if (!shown) return <div ref={frame} data-testid="maplayr-map-page-unshown" style={{ height: '100%' }} />;
+  return <ShownMapLayrMap />;
+}
+
+function ShownMapLayrMap() {
   const store = useDependency(MapLayrMapsStore);
   const dashboard = useBookingDashboardNavigator();
   const parkInfo = useParkInfoNavigator();
@@ -77,7 +99,9 @@ export const MapLayrMapComponentBase = observer(function MapLayrMapComponentBase
           <div style={{ position: 'absolute', inset: 0, visibility: isMap ? 'inherit' : 'hidden' }}>
             {mapId !== '' && (
               <div style={{ position: 'absolute', inset: 0 }}>
-                {store.shouldShowLoading && <LoadingMapComponent />}
+                {/* Beneath the map's view, which covers it once drawn: the view's engine may still
+                    be loading when the store has nothing left to wait for. */}
+                <LoadingMapComponent />
                 <MapLayr
                   mapId={mapId}
                   annotations={store.filteredAndSelectedPins.map((pin) => toMapLayrAnnotation(pin, true))}
@@ -88,6 +112,7 @@ export const MapLayrMapComponentBase = observer(function MapLayrMapComponentBase
               </div>
             )}
             <MapBottomControlsComponent openVenueDetails={(venue) => navigation.showVenueDetails(venue)} />
+            <MapDataErrorComponent />
           </div>
           <MapListPage shown={!isMap} />
           <MapFilterChipListComponent />
