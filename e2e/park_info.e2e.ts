@@ -207,4 +207,23 @@ test.describe('Park information', () => {
     expect(onTop).toBe(true);
     await review(page, 'venue_on_map');
   });
+
+  test('venues that cannot be fetched are said so, and fetched again on "Try again"', async ({
+    page,
+    context,
+  }) => {
+    await isolate(context);
+    await holdClockAtLunchtime(page);
+    await page.route('**/api/v1/venues/**', (route) => route.fulfill({ status: 503, body: '' }));
+    await openParkInfo(page);
+    await page.getByTestId('park-info-venues').click();
+    const failure = page.getByTestId('venue-list-error');
+    await expect(failure).toBeVisible();
+    await expect(failure).not.toBeEmpty();
+    await review(page, 'venue_list_failed');
+    await page.unroute('**/api/v1/venues/**');
+    await page.getByTestId('venue-list-error-retry').click();
+    await expect(page.getByTestId('venue-card-ven-mrd-grill')).toBeVisible();
+    await expect(failure).toHaveCount(0);
+  });
 });

@@ -112,6 +112,12 @@ test('the park map draws the park, filters, opens a venue and moves to the holid
   await page.getByTestId('map-filter-chip').filter({ hasText: 'Activities' }).click();
   await settled(page);
 
+  // The holiday home's bubble leaves no room for the grill's pin beside it: another place's
+  // selection moves the bubble away.
+  expect(await labels(page)).not.toContain('The Driftwood Grill');
+  await tapMarker(page, 'Activity Field');
+  await expect(page.getByTestId('map-caravan-card')).toHaveCount(0);
+  await settled(page);
   // A venue's pin, tapped on the map, gives its card; the card opens the venue's details.
   await tapMarker(page, 'The Driftwood Grill');
   await expect(page.getByTestId('venue-card-ven-mrd-grill')).toBeVisible();
@@ -276,7 +282,8 @@ test('a map of 5,000 places with any titles is drawn, filtered and panned', asyn
     route.fulfill({ contentType: 'application/json', body }),
   );
   await openMap(page);
-  await expect.poll(async () => (await drawn(page)).length, { timeout: 20_000 }).toBeGreaterThan(1000);
+  // Places that would cover each other are left out until the guest zooms in.
+  await expect.poll(async () => (await drawn(page)).length, { timeout: 20_000 }).toBeGreaterThan(20);
   // The first place is the holiday home: selected, its bubble on top.
   const selected = (await drawn(page)).filter((m) => m.zIndex === 1);
   expect(selected.map((m) => m.id)).toEqual(['LatLng(53.646, -3.048)']);
@@ -293,6 +300,22 @@ test('a map of 5,000 places with any titles is drawn, filtered and panned', asyn
   expect(after === undefined || after.x < before.x - 40).toBe(true);
   await page.getByTestId('map-filter-chip').filter({ hasText: 'Activities' }).click();
   await settled(page);
-  await expect.poll(async () => (await drawn(page)).length).toBeLessThan(1500);
+  await expect.poll(async () => (await drawn(page)).length).toBeGreaterThan(20);
   await review(page, 'park_map_5000_filtered');
+});
+
+test('a park map that cannot be fetched says so and is fetched again on "Try again"', async ({ page }) => {
+  await page.route('**/api/v2/map/MRD**', (route) => route.fulfill({ status: 503, body: '' }));
+  await page.goto(dashboardPage);
+  await page.getByTestId(withMap).click();
+  await tabs(page).nth(2).click();
+  const failure = page.getByTestId('map-data-error');
+  await expect(failure).toContainText('Could not get map data. Please try again later.', { timeout: 20_000 });
+  await expect(page.getByTestId('orvel-progress-indicator')).toHaveCount(0);
+  await review(page, 'park_map_failed');
+  await page.unroute('**/api/v2/map/MRD**');
+  await page.getByTestId('map-data-error-retry').click();
+  await expect(failure).toHaveCount(0);
+  await expect.poll(async () => (await drawn(page)).length, { timeout: 20_000 }).toBeGreaterThan(0);
+  await expect(page.getByTestId('map-caravan-card')).toBeVisible();
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { settled } from './support/settled';
-import { mapsForMarramDunes, putConfig, resetStack } from './support/stack';
+import { mapsForMarramDunes, putConfig, resetStack, stack } from './support/stack';
 import { review } from './support/review';
 
 // The dashboard test page standing in for the Android shell, where Marram Dunes has an SDK map.

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useL10n } from '@app/l10n/l10n_context';
 import { useBookingDashboardNavigator } from '@booking_dashboard/navigation/booking_dashboard_navigator';
+import { LoadFailedComponent } from '@core/components/load_failed_component';
 import { OrvelAppBar } from '@core/components/orvel_app_bar';
 import { OrvelMessageComponent } from '@core/components/orvel_message_component';
 import { ScaffoldMessenger, ScaffoldMessengerState } from '@core/components/scaffold_messenger';
@@ -76,6 +77,7 @@ export const VenueListBaseComponent = observer(function VenueListBaseComponent({
   store: VenueListStore;
 }) {
   const theme = useVenueListTheme();
+  const l10n = useL10n();
   const dashboardNavigator = useBookingDashboardNavigator();
   const reactions = useReactionDispose();
   const [messenger] = useState(() => new ScaffoldMessengerState());
@@ -121,6 +123,14 @@ export const VenueListBaseComponent = observer(function VenueListBaseComponent({
             <div style={{ height: 24 }} />
             {disclaimer !== null && <VenueListDisclaimerComponent text={disclaimer} />}
             <div style={{ height: 16 }} />
+            {store.loadFailedMessage !== null && (
+              <LoadFailedComponent
+                testId="venue-list-error"
+                message={store.loadFailedMessage}
+                retryLabel={l10n.tryAgain}
+                onRetry={() => store.retryVenues()}
+              />
+            )}
             <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
               {store.venueViewDataList.map((venue) => (
                 <VenueCardComponent

@@ -111,6 +111,19 @@ describe('the open booking’s venues', () => {
     expect(store.venueList.length).toBe(3);
   });
 
+  it('a first fetch that fails is tried again on request, and its failure no longer holds', async () => {
+    store = makeStore();
+    await store.load();
+    stack.addFault({ path: '/api/v1/venues/MRD', status: 500 });
+    loaded.next(aBookingData({ park: mrd }));
+    for (let i = 0; i < 20 && store.errorMessage === null; i++) await settle(db);
+    expect(store.venueViewDataList).toEqual([]);
+    store.retry();
+    await untilIdle();
+    expect(store.errorMessage).toBeNull();
+    expect(store.venueViewDataList.map((v) => v.name)).toContain('The Driftwood Grill');
+  });
+
   it('stops following the booking and the rows once disposed', async () => {
     store = makeStore();
     await store.load();

@@ -23,14 +23,17 @@ export interface VenueDataProvider {
   readonly errorMessage: string | null;
 }
 
-/** The same store under a second name; its readers call nothing through it. */
-export type VenueDataNotifier = VenueDataProvider;
+/** The same store under a second name, for a reader that may ask for the venues again. */
+export interface VenueDataNotifier extends VenueDataProvider {
+  /** Fetches the open park's venues again. */
+  retry(): void;
+}
 
 export const venueDataProviderToken = new InjectionToken<VenueDataProvider>('VenueDataProvider');
 export const venueDataNotifierToken = new InjectionToken<VenueDataNotifier>('VenueDataNotifier');
 
 /** The open booking's park venues: fetched for every loaded booking, read back from the database. */
-export class VenueDataStore implements VenueDataProvider {
+export class VenueDataStore implements VenueDataNotifier {
   venueList: readonly Venue[] = [];
   isLoading = false;
   errorMessage: string | null = null;
@@ -62,6 +65,7 @@ export class VenueDataStore implements VenueDataProvider {
         setConfig: action,
         onBookingPark: action,
         setFetchResult: action,
+        retry: action,
       },
       { name: 'VenueDataStoreBase' },
     );
@@ -117,6 +121,8 @@ export class VenueDataStore implements VenueDataProvider {
       .pipe(takeWatchValues((error) => log.info('Watching venues failed', error)))
       .subscribe((venues) => this.setVenueList(venues));
     this.isLoading = true;
+    // A new attempt: an earlier failure no longer holds.
+    this.errorMessage = null;
     let failure: string | null = null;
     try {
       await this.useCase.fetchAndInsertVenuesAt(park);
@@ -124,6 +130,10 @@ export class VenueDataStore implements VenueDataProvider {
       failure = this.errorHandler.handleError('Fetch venues failed', e).message;
     }
     this.setFetchResult(failure);
+  }
+
+  retry(): void {
+    if (this.park && !this.isLoading) void this.onBookingPark(this.park);
   }
 
   dispose(): void {

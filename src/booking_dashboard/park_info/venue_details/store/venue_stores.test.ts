@@ -173,7 +173,7 @@ describe('venue list', () => {
     const logEvent = vi.fn(async () => undefined);
     const store = new VenueListStore(
       { getVenueListConfig: async () => listConfig(now.plus({ days: 3 })) },
-      { venueViewDataList: [venue('Grill')], isLoading: true, errorMessage: null },
+      { venueViewDataList: [venue('Grill')], isLoading: true, errorMessage: null, retry: vi.fn() },
       { bookingDataLoadedStream: loaded, bookingDataUpdateStream: loaded },
       new VenueListAnalytics({ logEvent } as never),
       clock,
@@ -186,5 +186,27 @@ describe('venue list', () => {
     store.resetSelectedVenueViewData();
     store.selectVenueViewData(venue('Grill'));
     expect(logEvent).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('venue list after a failed fetch', () => {
+  it.each([
+    ['nothing stored, not fetching', [], false, 'Sorry! Something went wrong'],
+    ['nothing stored, fetching again', [], true, null],
+    ['venues stored', [venue('Grill')], false, null],
+  ] as const)('%s: says %j', async (_, venues, isLoading, message) => {
+    const loaded = new BehaviorSubject<BookingData | null>(aBookingData({ park: aPark({ code: 'PK1' }) }));
+    const retry = vi.fn();
+    const store = new VenueListStore(
+      { getVenueListConfig: async () => listConfig(now.minus({ days: 3 })) },
+      { venueViewDataList: venues, isLoading, errorMessage: 'Sorry! Something went wrong', retry },
+      { bookingDataLoadedStream: loaded, bookingDataUpdateStream: loaded },
+      new VenueListAnalytics({ logEvent: vi.fn(async () => undefined) } as never),
+      clock,
+    );
+    await store.load();
+    expect(store.loadFailedMessage).toBe(message);
+    store.retryVenues();
+    expect(retry).toHaveBeenCalledTimes(1);
   });
 });

@@ -11,7 +11,7 @@ import { stackOf } from '@utils/logging/stack_of';
 import type { ParkVenueConfig } from '@utils/remote_config/entities/config/park_venue_config';
 import type { VenueListConfig } from '@utils/remote_config/entities/config/venue_list_config';
 import { buildVenueListConfig } from '@utils/remote_config/prod_remote_config_defaults';
-import type { VenueDataProvider } from '../../../venue_data/store/venue_data_store';
+import type { VenueDataNotifier } from '../../../venue_data/store/venue_data_store';
 import type { VenueViewData } from '../utils/entity/venue';
 
 const log = new Logger('VenueListStore');
@@ -57,7 +57,7 @@ export class VenueListStore {
 
   constructor(
     private readonly remoteConfig: { getVenueListConfig(): Promise<VenueListConfig> },
-    private readonly venueDataProvider: VenueDataProvider,
+    private readonly venueDataProvider: VenueDataNotifier,
     private readonly bookingDataProvider: BookingDataProvider,
     private readonly analytics: VenueListAnalytics,
     private readonly clock: Clock = systemClock,
@@ -74,6 +74,7 @@ export class VenueListStore {
         parkDisclaimer: computed,
         venueViewDataList: computed,
         isLoadingVenues: computed,
+        loadFailedMessage: computed,
         selectVenueViewData: action,
         resetSelectedVenueViewData: action,
         dispose: action,
@@ -101,6 +102,16 @@ export class VenueListStore {
 
   get isLoadingVenues(): boolean {
     return this.venueDataProvider.isLoading;
+  }
+
+  /** The venues could not be fetched and none are stored: what went wrong, shown with a retry. */
+  get loadFailedMessage(): string | null {
+    const message = this.venueDataProvider.errorMessage;
+    return message !== null && !this.isLoadingVenues && this.venueViewDataList.length === 0 ? message : null;
+  }
+
+  retryVenues(): void {
+    this.venueDataProvider.retry();
   }
 
   private set(values: Partial<Pick<VenueListStore, 'park' | 'venueListConfig'>>): void {

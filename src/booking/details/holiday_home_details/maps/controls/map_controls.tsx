@@ -9,6 +9,7 @@ import { VenueCardComponent } from '@booking_dashboard/park_info/venue_list/comp
 import type { VenueViewData } from '@booking_dashboard/park_info/venue_list/utils/entity/venue';
 import { MapButtonComponent } from '@booking_dashboard/maps/map_button_component';
 import { OrvelCardComponent } from '@core/components/cards';
+import { LoadFailedComponent } from '@core/components/load_failed_component';
 import { svgIcon } from '@core/components/svg_asset';
 import { assetUrl } from '@core/assets/asset_registry';
 import { colorToCss, white } from '@core/theme/color';
@@ -491,8 +492,13 @@ export function LoadingMapComponent() {
   );
 }
 
-/** The pin list over the map, shown when the guest picks the list. */
+/**
+ * The pin list over the map, shown when the guest picks the list. It is built when first shown
+ * (a park of thousands of places would otherwise build their rows with the map) and then kept.
+ */
 export function MapListPage({ shown }: { shown: boolean }) {
+  const [built, setBuilt] = useState(shown);
+  if (shown && !built) setBuilt(true);
   return (
     <div
       style={{
@@ -503,7 +509,35 @@ export function MapListPage({ shown }: { shown: boolean }) {
         display: shown ? 'block' : 'none',
       }}
     >
-      <MapPinListComponent />
+      {built && <MapPinListComponent />}
     </div>
   );
 }
+
+/** Over the map page while the map's content could not be fetched and none is stored. */
+export const MapDataErrorComponent = observer(function MapDataErrorComponent() {
+  const store = useDependency(mapsStoreToken);
+  const l10n = useL10n();
+  const error = store.mapDataError;
+  if (!store.shouldShowMapDataError || error === null) return null;
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 3,
+        background: colorToCss(white),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <LoadFailedComponent
+        testId="map-data-error"
+        message={error.message}
+        retryLabel={l10n.tryAgain}
+        onRetry={() => store.retryMapData()}
+      />
+    </div>
+  );
+});

@@ -9,6 +9,7 @@ import type { ErrorFormatter } from '@utils/network/error/error_formatter';
 import {
   MapAppBarComponent,
   MapBottomControlsComponent,
+  MapDataErrorComponent,
   MapFilterChipListComponent,
   MapListPage,
 } from '../controls/map_controls';
@@ -228,6 +229,7 @@ export const GoogleMapsComponentBase = observer(function GoogleMapsComponentBase
                 <OrvelProgressIndicator />
               </div>
             )}
+            <MapDataErrorComponent />
           </div>
           <MapListPage shown={!isMap} />
           <MapFilterChipListComponent />

@@ -56,6 +56,7 @@ function mapStore(
     pendingVenue?: VenueViewData | null;
     link?: { kind: string; bookingId: string } | null;
     location?: MapLocation;
+    fetch?: (rows: ReplaySubject<WatchResult<ParkMapData>>) => Promise<ParkMapData>;
   } = {},
 ) {
   const loaded = new BehaviorSubject<BookingData | null>(
@@ -80,6 +81,7 @@ function mapStore(
       mapDataUseCase: {
         watchParkMapData: () => rows,
         fetchAndInsertParkMapData: async () => {
+          if (options.fetch) return options.fetch(rows);
           rows.next(watchValue(options.data ?? mapData));
           return options.data ?? mapData;
         },
@@ -281,5 +283,42 @@ describe('the guest’s position in a browser', () => {
     expect(second.error).toBeNull();
     expect(prompts).toHaveBeenCalledTimes(1);
     expect(watched).not.toHaveBeenCalled();
+  });
+});
+
+describe('a park map that cannot be fetched', () => {
+  it('says so while nothing is stored, and fetches again on request', async () => {
+    let fails = true;
+    const { store } = mapStore({
+      fetch: async (rows) => {
+        if (fails) throw new Error('offline');
+        rows.next(watchValue(mapData));
+        return mapData;
+      },
+    });
+    await store.load();
+    await settled();
+    expect(store.shouldShowMapDataError).toBe(true);
+    expect(store.mapDataError?.message).toBe('Could not get map data. Please try again later.');
+    fails = false;
+    store.retryMapData();
+    expect(store.shouldShowMapDataError).toBe(false);
+    await settled();
+    await settled();
+    expect(store.shouldShowMapDataError).toBe(false);
+    expect(store.parkMapViewData?.pins).toHaveLength(4);
+  });
+
+  it('shows the stored map and no failure page when only the fetch fails', async () => {
+    const { store } = mapStore({
+      fetch: async (rows) => {
+        rows.next(watchValue(mapData));
+        throw new Error('offline');
+      },
+    });
+    await store.load();
+    await settled();
+    expect(store.mapDataError).not.toBeNull();
+    expect(store.shouldShowMapDataError).toBe(false);
   });
 });

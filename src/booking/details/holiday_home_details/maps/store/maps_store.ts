@@ -138,6 +138,7 @@ export interface MapsStoreCollaborators<P extends Pin, A extends AreaName> {
 }
 
 const log = new Logger('MapsStore');
+const noAreaNames: readonly never[] = [];
 
 /** The park map's state for either engine: content, selection, filter, page, camera requests and the bottom panel. */
 export class MapsStore<P extends Pin, A extends AreaName> {
@@ -153,6 +154,8 @@ export class MapsStore<P extends Pin, A extends AreaName> {
   userLocation: LatLng | null = null;
   isMapDataLoading = false;
   error: OrvelError | string | null = null;
+  /** The map's content could not be fetched; stays until the next attempt. */
+  mapDataError: OrvelError | null = null;
   caravanImageUrl = '';
   mapsConfig: ParkFeatureConfig | null = null;
   pdfMapNavigationState: PdfMapNavigationState | null = null;
@@ -184,6 +187,9 @@ export class MapsStore<P extends Pin, A extends AreaName> {
         userLocation: observable.ref,
         isMapDataLoading: observable,
         error: observable.ref,
+        mapDataError: observable.ref,
+        shouldShowMapDataError: computed,
+        retryMapData: action,
         caravanImageUrl: observable,
         mapsConfig: observable.ref,
         pdfMapNavigationState: observable.ref,
@@ -283,7 +289,8 @@ export class MapsStore<P extends Pin, A extends AreaName> {
   }
 
   get areaNames(): readonly A[] {
-    return this.zoomLevel > 17 ? (this.parkMapViewData?.areaNames ?? []) : [];
+    // One empty list: a camera move below the threshold then changes nothing the map draws.
+    return this.zoomLevel > 17 ? (this.parkMapViewData?.areaNames ?? noAreaNames) : noAreaNames;
   }
 
   get guestAreas() {
@@ -342,6 +349,16 @@ export class MapsStore<P extends Pin, A extends AreaName> {
     }
     if (!caravan) return { kind: 'NoControlsState' };
     return { kind: 'CaravanNotSelected', isNearPark, isUserCentered };
+  }
+
+  /** Nothing to show and the fetch failed: the page says so and offers another attempt. */
+  get shouldShowMapDataError(): boolean {
+    return this.mapDataError !== null && this.parkMapViewData === null && !this.isMapDataLoading;
+  }
+
+  retryMapData(): void {
+    const data = this.bookingData;
+    if (data) void this.loadMapData(data);
   }
 
   get pdfUrl(): string | null {
@@ -443,7 +460,7 @@ export class MapsStore<P extends Pin, A extends AreaName> {
   }
 
   private async loadMapData(data: BookingData): Promise<void> {
-    this.set({ isMapDataLoading: true });
+    this.set({ isMapDataLoading: true, mapDataError: null });
     const parkCode = data.park.code;
     try {
       this.subscriptions.get('map')?.unsubscribe();
@@ -469,7 +486,8 @@ export class MapsStore<P extends Pin, A extends AreaName> {
       );
       void this.checkMissingData();
     } catch (e) {
-      this.set({ error: this.c.errorHandler.handleCouldNotGetMapDataError(e) });
+      const error = this.c.errorHandler.handleCouldNotGetMapDataError(e);
+      this.set({ error, mapDataError: error });
     } finally {
       this.set({ isMapDataLoading: false });
     }

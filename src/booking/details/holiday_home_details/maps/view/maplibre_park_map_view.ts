@@ -89,6 +89,8 @@ export class MapLibreParkMapView implements ParkMapView {
       bearing: 0,
       pitch: 0,
       attributionControl: false,
+      // Pins appear and go at once as they make room for each other.
+      fadeDuration: 0,
       dragRotate: true,
       pitchWithRotate: true,
     });

@@ -36,14 +36,20 @@ export const markerLayers = { fixed: 'labels', tappable: 'markers' } as const;
 
 const userDotColour = '#1A73E8';
 
-// Every picture is drawn whatever its neighbours: a park's pins are few enough to all show, and
-// the one drawn last (the selected pin's label bubble) lies on top.
-const markerLayout: SymbolLayerSpecification['layout'] = {
+// Pins do not cover each other: one that would is left out until the guest zooms in. The
+// selected pin, its label bubble with it, is placed first, so it always shows.
+const pinLayout: SymbolLayerSpecification['layout'] = {
+  'icon-image': ['get', 'image'],
+  'icon-anchor': ['get', 'anchor'] as ExpressionSpecification,
+  'icon-padding': 0,
+  'symbol-sort-key': ['-', 0, ['get', 'zIndex']],
+};
+// Area labels lie beneath the pins, whatever covers them.
+const labelLayout: SymbolLayerSpecification['layout'] = {
   'icon-image': ['get', 'image'],
   'icon-anchor': ['get', 'anchor'] as ExpressionSpecification,
   'icon-allow-overlap': true,
   'icon-ignore-placement': true,
-  'symbol-sort-key': ['get', 'zIndex'],
 };
 
 export const ring = (points: readonly LatLng[]) => {
@@ -96,7 +102,7 @@ export const parkStyle: StyleSpecification = {
         'circle-stroke-color': '#FFFFFF',
       },
     },
-    { id: markerLayers.fixed, type: 'symbol', source: markerLayers.fixed, layout: markerLayout },
-    { id: markerLayers.tappable, type: 'symbol', source: markerLayers.tappable, layout: markerLayout },
+    { id: markerLayers.fixed, type: 'symbol', source: markerLayers.fixed, layout: labelLayout },
+    { id: markerLayers.tappable, type: 'symbol', source: markerLayers.tappable, layout: pinLayout },
   ],
 };
