@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Level, Logger, type LogRecord } from '@utils/logging/logger';
@@ -14,6 +14,7 @@ import {
   usePageMessenger,
 } from './scaffold_messenger';
 import { SvgAsset } from './svg_asset';
+import { resetSvgShapesForTests } from './svg_markup';
 
 afterEach(() => {
   cleanup();
@@ -232,8 +233,54 @@ describe('vector images', () => {
     ]);
   });
 
-  test('a known asset is drawn from the app assets', () => {
-    const { container } = renderInTheme(<SvgAsset path="images/icons/ic_back.svg" />);
-    expect(container.querySelector('img')?.getAttribute('src')).toMatch(/ic_back\.svg|^data:image\/svg/);
+  test('a known asset is drawn inline from one fetch, however many boxes show it, tinted by the box', async () => {
+    resetSvgShapesForTests();
+    const file =
+      '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24"><path fill="#000" d="M0 0h24v24z"/></svg>';
+    const fetches = vi.fn(async () => new Response(file, { status: 200 }));
+    vi.stubGlobal('fetch', fetches);
+    try {
+      const { container } = renderInTheme(
+        <>
+          <SvgAsset path="images/icons/ic_back.svg" />
+          <SvgAsset path="images/icons/ic_back.svg" color={0xff007cc2} width={32} height={32} />
+        </>,
+      );
+      await waitFor(() => expect(container.querySelectorAll('svg path')).toHaveLength(2));
+      expect(fetches).toHaveBeenCalledTimes(1);
+      expect(container.querySelectorAll('img')).toHaveLength(0);
+      const [plain, tinted] = [...container.querySelectorAll<HTMLElement>('[data-asset]')];
+      // Its own size without one given; the tinted one paints in the box's colour.
+      expect([plain!.style.width, plain!.style.height]).toEqual(['24px', '24px']);
+      expect(plain!.querySelector('path')!.getAttribute('fill')).toBe('#000');
+      expect(tinted!.style.color).toBe('rgb(0, 124, 194)');
+      expect(tinted!.querySelector('path')!.getAttribute('fill')).toBe('currentColor');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  test('an SVG that does not load leaves the box empty and is logged once', async () => {
+    resetSvgShapesForTests();
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('', { status: 404 })),
+    );
+    const records: LogRecord[] = [];
+    const subscription = Logger.root.onRecord.subscribe((r) => records.push(r));
+    try {
+      const { container } = renderInTheme(
+        <>
+          <SvgAsset path="images/icons/ic_back.svg" width={24} height={24} />
+          <SvgAsset path="images/icons/ic_back.svg" width={24} height={24} />
+        </>,
+      );
+      await waitFor(() => expect(records).toHaveLength(1));
+      expect(records[0]!.level).toBe(Level.WARNING);
+      expect(container.querySelectorAll('svg')).toHaveLength(0);
+    } finally {
+      subscription.unsubscribe();
+      vi.unstubAllGlobals();
+    }
   });
 });

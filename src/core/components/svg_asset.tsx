@@ -1,6 +1,7 @@
-import type { CSSProperties } from 'react';
+import { useEffect, useId, useMemo, useState, type CSSProperties } from 'react';
 import { assetUrl } from '../assets/asset_registry';
 import { colorToCss } from '../theme/color';
+import { loadedSvgShape, loadSvgShape, withIdsSuffixed, type SvgShape } from './svg_markup';
 
 /** How an image fills its box. */
 export type BoxFit = 'contain' | 'cover' | 'fill' | 'none' | 'scaleDown' | 'fitWidth' | 'fitHeight';
@@ -14,16 +15,6 @@ export const objectFit: Record<BoxFit, CSSProperties['objectFit']> = {
   scaleDown: 'scale-down',
   fitWidth: 'contain',
   fitHeight: 'contain',
-};
-
-const maskSize: Record<BoxFit, string> = {
-  contain: 'contain',
-  cover: 'cover',
-  fill: '100% 100%',
-  none: 'auto',
-  scaleDown: 'contain',
-  fitWidth: '100% auto',
-  fitHeight: 'auto 100%',
 };
 
 export interface SvgAssetOptions {
@@ -42,50 +33,96 @@ export interface SvgAssetProps extends SvgAssetOptions {
   readonly path: string;
 }
 
-/** A vector image of the app's assets, at its own size unless a size is given. */
+const preserveAspectRatio: Record<BoxFit, string> = {
+  contain: 'xMidYMid meet',
+  cover: 'xMidYMid slice',
+  fill: 'none',
+  none: 'xMidYMid meet',
+  scaleDown: 'xMidYMid meet',
+  fitWidth: 'xMidYMid meet',
+  fitHeight: 'xMidYMid meet',
+};
+
+/**
+ * A vector image of the app's assets, at its own size unless a size is given. An SVG is drawn
+ * inline, from one fetch of its file however many boxes show it, and tinted through the box's
+ * colour: no image document of its own, and no second fetch for a mask.
+ */
 export function SvgAsset({ path, color, fit = 'contain', width, height, label }: SvgAssetProps) {
   const url = assetUrl(path);
-  const size: CSSProperties = { width, height };
   const a11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true };
   if (url === undefined) {
-    return <span data-asset={path} {...a11y} style={{ display: 'inline-block', flexShrink: 0, ...size }} />;
+    return (
+      <span data-asset={path} {...a11y} style={{ display: 'inline-block', flexShrink: 0, width, height }} />
+    );
   }
-  if (color === undefined) {
+  if (!/\.svg$/i.test(path)) {
     return (
       <img
         src={url}
         alt={label ?? ''}
         data-asset={path}
         draggable={false}
-        style={{ display: 'block', flexShrink: 0, objectFit: objectFit[fit], ...size }}
+        style={{ display: 'block', flexShrink: 0, objectFit: objectFit[fit], width, height }}
       />
     );
   }
-  // The image gives the box its size; a mask of its shape paints the colour over it.
-  const mask = `url("${url}") center / ${maskSize[fit]} no-repeat`;
+  return (
+    <InlineSvg url={url} path={path} color={color} fit={fit} width={width} height={height} a11y={a11y} />
+  );
+}
+
+function InlineSvg({
+  url,
+  path,
+  color,
+  fit,
+  width,
+  height,
+  a11y,
+}: {
+  url: string;
+  path: string;
+  color: number | undefined;
+  fit: BoxFit;
+  width: number | string | undefined;
+  height: number | string | undefined;
+  a11y: Record<string, unknown>;
+}) {
+  const [loaded, setLoaded] = useState<{ url: string; shape: SvgShape | null } | undefined>();
+  const shape = loaded?.url === url ? loaded.shape : loadedSvgShape(url);
+  useEffect(() => {
+    if (loadedSvgShape(url) !== undefined) return;
+    let live = true;
+    void loadSvgShape(url).then((next) => live && setLoaded({ url, shape: next }));
+    return () => {
+      live = false;
+    };
+  }, [url]);
+  // Ids stay unique when the same image is drawn more than once.
+  const suffix = useId().replace(/[^A-Za-z0-9_-]/g, '');
+  const html = useMemo(() => {
+    if (!shape) return undefined;
+    const markup = color === undefined ? shape.markup : shape.tintableMarkup;
+    return withIdsSuffixed(markup, shape.ids, suffix).replace(
+      /^<svg\b/,
+      `<svg preserveAspectRatio="${preserveAspectRatio[fit]}"`,
+    );
+  }, [shape, color, suffix, fit]);
   return (
     <span
       data-asset={path}
-      data-tint={colorToCss(color)}
+      {...(color === undefined ? {} : { 'data-tint': colorToCss(color) })}
       {...a11y}
-      style={{ position: 'relative', display: 'block', flexShrink: 0, ...size }}
-    >
-      <img
-        src={url}
-        alt=""
-        draggable={false}
-        style={{ display: 'block', visibility: 'hidden', objectFit: objectFit[fit], ...size }}
-      />
-      <span
-        style={{
-          position: 'absolute',
-          inset: 0,
-          backgroundColor: colorToCss(color),
-          WebkitMask: mask,
-          mask,
-        }}
-      />
-    </span>
+      style={{
+        display: 'block',
+        flexShrink: 0,
+        width: width ?? shape?.width,
+        height: height ?? shape?.height,
+        ...(color === undefined ? {} : { color: colorToCss(color) }),
+      }}
+      {...(html === undefined ? {} : { dangerouslySetInnerHTML: { __html: html } })}
+    />
   );
 }
 
