@@ -11,6 +11,7 @@ import type { AddressInfo } from 'node:net';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
 import { devStackConfig } from '../dev/config';
 import { buildDevStack } from '../dev/server';
@@ -22,12 +23,17 @@ const runs = Number(process.env.STARTUP_BENCH_RUNS ?? 5);
 const cpuSlowdown = 4;
 // The element of the app's first page (the home screen), and the bare page's only one.
 const firstPageSelector = process.env.STARTUP_BENCH_FIRST_PAGE ?? '[data-testid="home-page"], #root > main';
+// Home with its data: the cards of its card list, which come from the remote configuration.
+const withDataSelector = '[data-testid="home-card-list"] button, #root > main';
 const databaseReadyMark = 'database-ready';
 
 interface Timings {
-  readonly firstPaint: number;
+  readonly firstContentfulPaint: number;
   readonly firstPageShown: number;
+  readonly withData: number;
   readonly databaseReady: number;
+  /** The page's own requests for scripts and WebAssembly that started before its first page showed. */
+  readonly requestedBeforeShown: readonly string[];
 }
 
 const pages = {
@@ -114,15 +120,21 @@ function buildProductionForSize(root: string, outDir: string): void {
   viteBuild(root, outDir, 'production', https);
 }
 
-// Set before the page's own scripts: when the first page's element is in the document, the
-// frame that draws it is the one after.
-function observeFirstPage(selector: string): void {
-  const bench: { shown?: number } = {};
+// Set before the page's own scripts: when an element is in the document, the frame that draws
+// it is the one after.
+function observeFirstPage(selectors: { readonly shown: string; readonly withData: string }): void {
+  const bench: { shown?: number; withData?: number } = {};
   (window as unknown as { __startup: typeof bench }).__startup = bench;
   const observer = new MutationObserver(() => {
-    if (document.querySelector(selector) === null) return;
-    observer.disconnect();
-    requestAnimationFrame(() => (bench.shown ??= performance.now()));
+    if (bench.shown === undefined && document.querySelector(selectors.shown) !== null) {
+      bench.shown = -1;
+      requestAnimationFrame(() => (bench.shown = performance.now()));
+    }
+    if (bench.withData === undefined && document.querySelector(selectors.withData) !== null) {
+      bench.withData = -1;
+      requestAnimationFrame(() => (bench.withData = performance.now()));
+    }
+    if (bench.shown !== undefined && bench.withData !== undefined) observer.disconnect();
   });
   observer.observe(document, { childList: true, subtree: true });
 }
@@ -133,18 +145,28 @@ async function coldStart(browser: Browser, url: string): Promise<Timings> {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await page.addInitScript(observeFirstPage, firstPageSelector);
+    await page.addInitScript(observeFirstPage, { shown: firstPageSelector, withData: withDataSelector });
     await page.goto(url, { waitUntil: 'commit' });
     const handle = await page.waitForFunction(
       (mark) => {
-        const shown = (window as unknown as { __startup: { shown?: number } }).__startup?.shown;
+        const bench = (window as unknown as { __startup: { shown?: number; withData?: number } }).__startup;
+        const shown = bench?.shown;
+        const withData = bench?.withData;
         const ready = performance.getEntriesByName(mark)[0]?.startTime;
-        const paint =
-          performance.getEntriesByName('first-paint')[0]?.startTime ??
-          performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
-        return shown !== undefined && ready !== undefined && paint !== undefined
-          ? { firstPaint: paint, firstPageShown: shown, databaseReady: ready }
-          : null;
+        const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+        if (shown === undefined || shown < 0 || withData === undefined || withData < 0) return null;
+        if (ready === undefined || paint === undefined) return null;
+        const requestedBeforeShown = performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime < shown && /\.(m?js|wasm)$/.test(new URL(entry.name).pathname))
+          .map((entry) => new URL(entry.name).pathname);
+        return {
+          firstContentfulPaint: paint,
+          firstPageShown: shown,
+          withData,
+          databaseReady: ready,
+          requestedBeforeShown,
+        };
       },
       databaseReadyMark,
       { timeout: 60_000, polling: 50 },
@@ -216,19 +238,43 @@ export default async function startupBench(): Promise<void> {
     console.log(
       `Chromium, ${cpuSlowdown}x CPU slowdown, 390x844, ${runs} cold starts each: ms, median (min-max)`,
     );
-    console.log('                     app                  bare page            ratio');
-    for (const [name, key] of [
-      ['first paint      ', 'firstPaint'],
-      ['first page shown ', 'firstPageShown'],
-      ['database ready   ', 'databaseReady'],
-    ] as const) {
-      const ratios = app.map((a, i) => a[key] / bare[i]![key]);
+    console.log('                                   app                  bare page            ratio');
+    const row = (name: string, appKey: keyof Timings, bareKey: keyof Timings, goal = '') => {
+      const of = (t: Timings, key: keyof Timings) => t[key] as number;
+      const ratios = app.map((a, i) => of(a, appKey) / of(bare[i]!, bareKey));
       console.log(
-        `  ${name}  ${formatSpread(spread(app.map((t) => t[key])), 0).padEnd(20)} ` +
-          `${formatSpread(spread(bare.map((t) => t[key])), 0).padEnd(20)} ${formatSpread(spread(ratios), 2)}`,
+        `  ${name.padEnd(32)} ${formatSpread(spread(app.map((t) => of(t, appKey))), 0).padEnd(20)} ` +
+          `${formatSpread(spread(bare.map((t) => of(t, bareKey))), 0).padEnd(20)} ` +
+          `${formatSpread(spread(ratios), 2)}${goal}`,
       );
+    };
+    row('first contentful paint', 'firstContentfulPaint', 'firstContentfulPaint', '   goal: within 1.3');
+    row('first page shown', 'firstPageShown', 'firstPageShown');
+    row('home with its data / db ready', 'withData', 'databaseReady', '   goal: within 1.3');
+    row('database ready', 'databaseReady', 'databaseReady');
+
+    // What the pages fetched before their first page showed, from the build that was served.
+    const requested = (timings: readonly Timings[]) => [
+      ...new Set(timings.flatMap((t) => t.requestedBeforeShown)),
+    ];
+    const gzipOf = (path: string) => gzipSync(readFileSync(join(outDir, path)), { level: 9 }).length;
+    const isWorkerSide = (path: string) => /database_worker|bare_stack_worker|sqlite3/.test(path);
+    for (const [name, timings] of [
+      ['app', app],
+      ['bare page', bare],
+    ] as const) {
+      const paths = requested(timings);
+      const scripts = paths.filter((path) => !isWorkerSide(path));
+      const total = scripts.reduce((sum, path) => sum + gzipOf(path), 0);
+      console.log(
+        `  ${name}: scripts requested before the first page showed  ${kib(total)} in ${scripts.length} files`,
+      );
+      const apart = paths.filter(isWorkerSide);
+      if (apart.length > 0) {
+        const sizes = apart.map((path) => `${path.split('/').pop()} ${kib(gzipOf(path))}`);
+        console.log(`    and apart, the database worker's side: ${sizes.join(', ')}`);
+      }
     }
-    console.log('  goals: first page shown and database ready within 1.3x the bare page');
   } finally {
     await browser?.close();
     await new Promise<void>((done) => (server ? server.close(() => done()) : done()));
