@@ -31,6 +31,14 @@ describe('parseSvgShape', () => {
     expect(parseSvgShape(`<svg ${ns}><path d="M0 0"/></svg>`).tintableMarkup).toMatch(/fill="currentColor"/);
   });
 
+  test('the indentation and comments of the file are dropped; text drawn by the image stays', () => {
+    const shape = parseSvgShape(
+      `<svg ${ns}>\n  <!-- a note -->\n  <g>\n    <path d="M0 0"/>\n  </g>\n  <text> 12 </text>\n</svg>`,
+    );
+    expect(shape.markup).not.toMatch(/note|>\s+</);
+    expect(shape.markup).toContain('<text> 12 </text>');
+  });
+
   test('a text that is not an SVG document is refused', () => {
     expect(() => parseSvgShape('<html><body/></html>')).toThrow();
     expect(() => parseSvgShape('<svg')).toThrow();

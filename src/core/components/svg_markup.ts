@@ -57,6 +57,7 @@ export function parseSvgShape(text: string): SvgShape {
     throw new Error('not an SVG document');
   }
   for (const element of [...root.querySelectorAll('script, foreignObject')]) element.remove();
+  removeLayoutWhitespace(root);
   const ids: string[] = [];
   for (const element of [root, ...root.querySelectorAll('*')]) {
     for (const attribute of [...element.attributes]) {
@@ -98,6 +99,21 @@ export function parseSvgShape(text: string): SvgShape {
   if (!root.hasAttribute('fill')) root.setAttribute('fill', 'currentColor');
   const tintableMarkup = serializer.serializeToString(root);
   return { markup, tintableMarkup, ids, width, height };
+}
+
+/** Drops the file's indentation and comments: drawn inline they would only add text to the page. */
+function removeLayoutWhitespace(element: Element): void {
+  for (const node of [...element.childNodes]) {
+    const isText = node.nodeType === Node.TEXT_NODE;
+    if (
+      node.nodeType === Node.COMMENT_NODE ||
+      (isText && element.localName !== 'text' && !node.textContent?.trim())
+    ) {
+      node.remove();
+    } else if (node.nodeType === Node.ELEMENT_NODE) {
+      removeLayoutWhitespace(node as Element);
+    }
+  }
 }
 
 /** The markup with each id it defines, and every reference to one, given `suffix`. */
