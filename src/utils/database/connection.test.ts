@@ -1,17 +1,20 @@
 import { describe, expect, test } from 'vitest';
 import { DatabaseConnection } from './connection';
-import type {
-  DriverOpenInfo,
-  RunOptions,
-  SqlStatement,
-  SqliteDriver,
-  StatementResult,
+import {
+  DatabaseError,
+  type DriverOpenInfo,
+  type RunGroup,
+  type RunOptions,
+  type RunOutcome,
+  type SqlStatement,
+  type SqliteDriver,
+  type StatementResult,
 } from './driver/sqlite_driver';
 
 /** A driver that records what reaches it and answers only when told to. */
 class GatedDriver implements SqliteDriver {
   readonly log: string[] = [];
-  private gates: (() => void)[] = [];
+  private readonly gates: (() => void)[] = [];
   failOpen = false;
 
   async open(): Promise<DriverOpenInfo> {
@@ -32,7 +35,7 @@ class GatedDriver implements SqliteDriver {
 
   async close(): Promise<void> {}
 
-  private gate(): Promise<void> {
+  protected gate(): Promise<void> {
     return new Promise((resolve) => this.gates.push(resolve));
   }
 
@@ -97,5 +100,74 @@ describe('the statement queue', () => {
     await driver.release();
     await expect(second).resolves.toBeDefined();
     expect(driver.log).toEqual(['open', 'open', 'B']);
+  });
+});
+
+/** The gated driver with requests of several runs: a run whose SQL is "FAIL" fails alone. */
+class GatheringDriver extends GatedDriver {
+  damagedOnce = false;
+  recreated = 0;
+
+  async runEach(groups: readonly RunGroup[]): Promise<RunOutcome[]> {
+    this.log.push(`each:${groups.map((g) => g.statements.map((s) => s.sql).join('+')).join(',')}`);
+    await this.gate();
+    return groups.map((group) => {
+      if (this.damagedOnce && group.statements.some((s) => s.sql === 'DAMAGED')) {
+        this.damagedOnce = false;
+        return { ok: false, error: new DatabaseError('database disk image is malformed', 11) };
+      }
+      return group.statements.some((s) => s.sql === 'FAIL')
+        ? { ok: false, error: new DatabaseError('no such table: x', 1) }
+        : { ok: true, results: group.statements.map(() => ({ ...emptyResult, changes: 1 })) };
+    });
+  }
+
+  async recreate(): Promise<DriverOpenInfo> {
+    this.recreated++;
+    return { storage: 'memory' };
+  }
+}
+
+const emptyResult: StatementResult = { columns: [], rows: [], changes: 0, lastInsertRowId: 0 };
+
+describe('runs issued while the queue is busy', () => {
+  test('travel together in one request, in issue order, each answered on its own', async () => {
+    const driver = new GatheringDriver();
+    const connection = new DatabaseConnection(driver, async () => {});
+    const first = connection.runOne({ sql: 'A' });
+    const gathered = [
+      connection.runOne({ sql: 'B' }),
+      connection.runOne({ sql: 'FAIL' }),
+      connection.run([{ sql: 'C1' }, { sql: 'C2' }], { transaction: true }),
+    ];
+    const settled = Promise.allSettled([first, ...gathered]);
+    for (let i = 0; i < 3; i++) await driver.release();
+    const [a, b, failed, c] = await settled;
+    expect(driver.log).toEqual(['open', 'each:A,B,FAIL,C1+C2']);
+    expect([a!.status, b!.status, c!.status]).toEqual(['fulfilled', 'fulfilled', 'fulfilled']);
+    expect(failed).toMatchObject({ status: 'rejected', reason: { message: 'no such table: x' } });
+    expect(connection.idle).toBe(true);
+  });
+
+  test('work holding the queue is not overtaken by runs issued after it', async () => {
+    const driver = new GatheringDriver();
+    const connection = new DatabaseConnection(driver, async () => {});
+    const runs = [connection.runOne({ sql: 'A' }), connection.runOne({ sql: 'B' })];
+    const held = connection.exclusive((executor) => executor.runOne({ sql: 'X' }));
+    const after = connection.runOne({ sql: 'C' });
+    for (let i = 0; i < 4; i++) await driver.release();
+    await Promise.all([...runs, held, after]);
+    expect(driver.log).toEqual(['open', 'each:A,B', 'X', 'C']);
+  });
+
+  test('a damaged file met by one of them is replaced and the whole request runs again', async () => {
+    const driver = new GatheringDriver();
+    driver.damagedOnce = true;
+    const connection = new DatabaseConnection(driver, async () => {});
+    const runs = ['A', 'B', 'DAMAGED'].map((sql) => connection.runOne({ sql }));
+    for (let i = 0; i < 4; i++) await driver.release();
+    await expect(Promise.all(runs)).resolves.toHaveLength(3);
+    expect(driver.recreated).toBe(1);
+    expect(driver.log).toEqual(['open', 'each:A,B,DAMAGED', 'each:A,B,DAMAGED']);
   });
 });

@@ -2,6 +2,7 @@ import { Logger } from '../logging/logger';
 import {
   isDamagedFileError,
   type DriverOpenInfo,
+  type RunGroup,
   type RunOptions,
   type SqlStatement,
   type SqliteDriver,
@@ -28,6 +29,12 @@ export class UnusableDatabaseFile extends Error {
   override readonly name = 'UnusableDatabaseFile';
 }
 
+interface GatheredRun {
+  readonly group: RunGroup;
+  readonly resolve: (results: StatementResult[]) => void;
+  readonly reject: (error: unknown) => void;
+}
+
 /** The database is a cache of the REST API, so a file it cannot use is replaced by an empty one. */
 function recreationReason(error: unknown): string | null {
   if (error instanceof UnusableDatabaseFile) return error.message;
@@ -47,6 +54,8 @@ export class DatabaseConnection {
   private queued = 0;
   private issuedCount = 0;
   private opened = false;
+  /** Runs waiting together for their turn, which later runs may join. */
+  private gathering: GatheredRun[] | undefined;
 
   constructor(
     private readonly driver: SqliteDriver,
@@ -65,8 +74,32 @@ export class DatabaseConnection {
     return this.enqueue(async () => undefined);
   }
 
-  run(statements: readonly SqlStatement[], options?: RunOptions): Promise<StatementResult[]> {
-    return this.enqueue(() => this.driver.run(statements, options));
+  /**
+   * Runs the statements in their turn. Runs issued while the queue is busy travel together: they
+   * wait in one place in the queue and go to the driver in one request when their turn comes,
+   * each still run as on its own and answered on its own.
+   */
+  run(statements: readonly SqlStatement[], options: RunOptions = {}): Promise<StatementResult[]> {
+    if (this.driver.runEach === undefined) return this.enqueue(() => this.driver.run(statements, options));
+    const join = this.gathering;
+    if (join !== undefined) {
+      this.issuedCount++;
+      return new Promise((resolve, reject) => join.push({ group: { statements, options }, resolve, reject }));
+    }
+    const runs: GatheredRun[] = [];
+    const first = new Promise<StatementResult[]>((resolve, reject) =>
+      runs.push({ group: { statements, options }, resolve, reject }),
+    );
+    this.enqueue(async () => {
+      // Its turn has come: later runs gather behind it.
+      if (this.gathering === runs) this.gathering = undefined;
+      await this.runGathered(runs);
+    }).catch((error: unknown) => {
+      for (const run of runs) run.reject(error);
+    });
+    // Set after the queueing, which closes any gathering before it.
+    this.gathering = runs;
+    return first;
   }
 
   async runOne(statement: SqlStatement): Promise<StatementResult> {
@@ -113,7 +146,28 @@ export class DatabaseConnection {
     runOne: async (statement) => (await this.driver.run([statement]))[0]!,
   };
 
+  /**
+   * Runs the gathered runs in one request. A damaged file found by any of them fails the whole
+   * request before any run is answered, so that the queue replaces the file and runs them again.
+   */
+  private async runGathered(runs: readonly GatheredRun[]): Promise<void> {
+    if (runs.length === 1) {
+      const [only] = runs;
+      only!.resolve(await this.driver.run(only!.group.statements, only!.group.options));
+      return;
+    }
+    const outcomes = await this.driver.runEach!(runs.map((run) => run.group));
+    const damaged = outcomes.find((outcome) => !outcome.ok && recreationReason(outcome.error) !== null);
+    if (damaged !== undefined && !damaged.ok) throw damaged.error;
+    outcomes.forEach((outcome, i) => {
+      if (outcome.ok) runs[i]!.resolve(outcome.results);
+      else runs[i]!.reject(outcome.error);
+    });
+  }
+
   private enqueue<T>(work: () => Promise<T>, { open = true } = {}): Promise<T> {
+    // Whatever joins the queue now comes after the runs gathered so far.
+    this.gathering = undefined;
     const job = this.tail.then(async () => {
       if (!open) return work();
       if (!this.opened) await this.openNow();

@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
 import { preloadEngine, SqliteEngine } from './sqlite_engine';
 import { serializeError } from './sqlite_driver';
-import type { WorkerRequest, WorkerResponse } from './worker_protocol';
+import type { SerializedRunOutcome, WorkerRequest, WorkerResponse } from './worker_protocol';
 
 // The database's own thread: one engine, one connection, and requests answered strictly in
 // the order they arrive (each runs to its end before the next message is read).
@@ -42,6 +42,22 @@ async function handle(request: Exclude<WorkerRequest, { type: 'load' }>): Promis
           id: request.id,
           ok: true,
           result: (await engine).run(request.statements, request.options),
+        };
+        break;
+      }
+      case 'runEach': {
+        if (!engine) throw new Error('The database is not open');
+        const open = await engine;
+        response = {
+          id: request.id,
+          ok: true,
+          result: request.groups.map((group): SerializedRunOutcome => {
+            try {
+              return { ok: true, results: open.run(group.statements, group.options) };
+            } catch (error) {
+              return { ok: false, error: serializeError(error) };
+            }
+          }),
         };
         break;
       }

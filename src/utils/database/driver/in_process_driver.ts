@@ -1,10 +1,13 @@
 import { SqliteEngine } from './sqlite_engine';
-import type {
-  DriverOpenInfo,
-  RunOptions,
-  SqlStatement,
-  SqliteDriver,
-  StatementResult,
+import {
+  runEachInTurn,
+  type DriverOpenInfo,
+  type RunGroup,
+  type RunOptions,
+  type RunOutcome,
+  type SqlStatement,
+  type SqliteDriver,
+  type StatementResult,
 } from './sqlite_driver';
 
 /** The engine in this thread, in memory: the driver of unit tests and benchmarks in Node. */
@@ -20,6 +23,10 @@ export class InProcessDriver implements SqliteDriver {
     await this.open();
     const engine = await this.engine!;
     return engine.run(statements, options);
+  }
+
+  runEach(groups: readonly RunGroup[]): Promise<RunOutcome[]> {
+    return runEachInTurn(groups, (group) => this.run(group.statements, group.options));
   }
 
   async recreate(): Promise<DriverOpenInfo> {

@@ -36,6 +36,17 @@ export interface RunOptions {
   readonly commit?: boolean;
 }
 
+/** One `run` of several sent together. */
+export interface RunGroup {
+  readonly statements: readonly SqlStatement[];
+  readonly options: RunOptions;
+}
+
+/** The answer to one group: its results, or the failure it alone met. */
+export type RunOutcome =
+  | { readonly ok: true; readonly results: StatementResult[] }
+  | { readonly ok: false; readonly error: DatabaseError };
+
 /**
  * One SQLite connection. Statements sent in one call run in order with nothing else between
  * them; the caller keeps calls in issue order (see the connection's queue).
@@ -44,6 +55,11 @@ export interface SqliteDriver {
   /** Opens the database; later calls give the same answer. */
   open(): Promise<DriverOpenInfo>;
   run(statements: readonly SqlStatement[], options?: RunOptions): Promise<StatementResult[]>;
+  /**
+   * Runs each group in order exactly as `run` would, in one request, and answers for each on
+   * its own: a failing group fails alone, and the groups after it still run.
+   */
+  runEach?(groups: readonly RunGroup[]): Promise<RunOutcome[]>;
   close(): Promise<void>;
   /** Closes the connection, deletes the file and opens a new, empty one in its place. */
   recreate?(): Promise<DriverOpenInfo>;
@@ -93,4 +109,20 @@ export function serializeError(error: unknown, sql?: string): SerializedError {
 
 export function deserializeError(error: SerializedError): DatabaseError {
   return new DatabaseError(error.message, error.resultCode, error.sql);
+}
+
+/** Runs each group in turn with `run`, each answered on its own. */
+export async function runEachInTurn(
+  groups: readonly RunGroup[],
+  run: (group: RunGroup) => Promise<StatementResult[]>,
+): Promise<RunOutcome[]> {
+  const outcomes: RunOutcome[] = [];
+  for (const group of groups) {
+    try {
+      outcomes.push({ ok: true, results: await run(group) });
+    } catch (error) {
+      outcomes.push({ ok: false, error: deserializeError(serializeError(error)) });
+    }
+  }
+  return outcomes;
 }

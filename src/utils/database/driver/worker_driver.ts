@@ -1,12 +1,14 @@
 import {
   deserializeError,
   type DriverOpenInfo,
+  type RunGroup,
   type RunOptions,
+  type RunOutcome,
   type SqlStatement,
   type SqliteDriver,
   type StatementResult,
 } from './sqlite_driver';
-import type { WorkerRequest, WorkerResponse } from './worker_protocol';
+import type { SerializedRunOutcome, WorkerRequest, WorkerResponse } from './worker_protocol';
 import engineWasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 import { hasEarlyDatabaseWorker, newDatabaseWorker, takeEarlyDatabaseWorker } from './database_worker_start';
 
@@ -84,6 +86,14 @@ export class WorkerDriver implements SqliteDriver {
   async run(statements: readonly SqlStatement[], options: RunOptions = {}): Promise<StatementResult[]> {
     await this.open();
     return this.send<StatementResult[]>({ type: 'run', statements, options });
+  }
+
+  async runEach(groups: readonly RunGroup[]): Promise<RunOutcome[]> {
+    await this.open();
+    const outcomes = await this.send<SerializedRunOutcome[]>({ type: 'runEach', groups });
+    return outcomes.map((outcome) =>
+      outcome.ok ? outcome : { ok: false, error: deserializeError(outcome.error) },
+    );
   }
 
   async recreate(): Promise<DriverOpenInfo> {

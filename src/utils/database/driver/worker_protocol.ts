@@ -1,5 +1,6 @@
 import type {
   DriverOpenInfo,
+  RunGroup,
   RunOptions,
   SerializedError,
   SqlStatement,
@@ -22,9 +23,19 @@ export type WorkerRequest =
       readonly statements: readonly SqlStatement[];
       readonly options: RunOptions;
     }
+  | { readonly id: number; readonly type: 'runEach'; readonly groups: readonly RunGroup[] }
   | { readonly id: number; readonly type: 'recreate' }
   | { readonly id: number; readonly type: 'close' };
 
 export type WorkerResponse =
-  | { readonly id: number; readonly ok: true; readonly result: DriverOpenInfo | StatementResult[] | null }
+  | {
+      readonly id: number;
+      readonly ok: true;
+      readonly result: DriverOpenInfo | StatementResult[] | SerializedRunOutcome[] | null;
+    }
   | { readonly id: number; readonly ok: false; readonly error: SerializedError };
+
+/** The answer to one group of a "runEach", as it crosses postMessage. */
+export type SerializedRunOutcome =
+  | { readonly ok: true; readonly results: StatementResult[] }
+  | { readonly ok: false; readonly error: SerializedError };
