@@ -190,6 +190,30 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { paths: [globalLocator, systemBrowser] }] },
   },
   {
+    // A schema at module level is built when its module loads, with the first screen: it is
+    // wrapped in lazySchema, which builds it on first use.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'Program > VariableDeclaration',
+          'Program > ExportNamedDeclaration > VariableDeclaration',
+        ].flatMap((declaration) =>
+          [
+            "CallExpression[callee.object.name='z']",
+            "CallExpression[callee.object.callee.object.name='z']",
+            "CallExpression[callee.object.callee.object.callee.object.name='z']",
+          ].map((call) => ({
+            selector: `${declaration} > VariableDeclarator > ${call}.init`,
+            message: 'Build a module-level schema on first use: wrap it in lazySchema(() => ...).',
+          })),
+        ),
+      ],
+    },
+  },
+  {
     files: ['dev/**', 'scripts/**', 'bench/**', 'e2e/**'],
     rules: { 'no-console': 'off' },
   },

@@ -11,27 +11,30 @@ import {
 } from '@utils/json/json_fields';
 import type { JsonObject } from '@utils/json/json_object';
 import { readJson } from '@utils/json/json_schema';
+import { lazySchema } from '@utils/json/lazy_schema';
 
-const activityReservationSchema = z.object({
-  reservationId: text(),
-  name: text(),
-  date: deviceZoneDateTime(),
-  isCancelled: bool(),
-  guestCount: integer(),
-  restrictions: texts(),
-  location: text(),
-  costUnit: optionalText(),
-  price: real(),
-  notes: text(),
-  arriveBeforeNote: optionalText(),
-  paymentProvider: text(),
-  imageUrl: optionalText(),
-});
+const activityReservationSchema = lazySchema(() =>
+  z.object({
+    reservationId: text(),
+    name: text(),
+    date: deviceZoneDateTime(),
+    isCancelled: bool(),
+    guestCount: integer(),
+    restrictions: texts(),
+    location: text(),
+    costUnit: optionalText(),
+    price: real(),
+    notes: text(),
+    arriveBeforeNote: optionalText(),
+    paymentProvider: text(),
+    imageUrl: optionalText(),
+  }),
+);
 
 /** One activity reservation of a booking. */
 export type ActivityReservationResponse = Readonly<z.output<typeof activityReservationSchema>>;
 
-const activityReservationListSchema = z.array(activityReservationSchema);
+const activityReservationListSchema = lazySchema(() => z.array(activityReservationSchema));
 
 export const ActivityReservationResponse = {
   schema: activityReservationSchema,

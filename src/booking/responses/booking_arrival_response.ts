@@ -5,8 +5,9 @@ import type { CaravanArrival, Transportation } from '../entities/booking_arrival
 import { bool, isoText, optionalDeviceZoneDateTime, optionalText, text } from '@utils/json/json_fields';
 import type { JsonObject } from '@utils/json/json_object';
 import { readJson } from '@utils/json/json_schema';
+import { lazySchema } from '@utils/json/lazy_schema';
 
-const caravanSchema = z.object({ number: text(), code: text() });
+const caravanSchema = lazySchema(() => z.object({ number: text(), code: text() }));
 
 /** The allocated holiday home. */
 export type CaravanArrivalResponse = Readonly<z.output<typeof caravanSchema>>;
@@ -19,12 +20,14 @@ export const CaravanArrivalResponse = {
   toDomain: (value: CaravanArrivalResponse): CaravanArrival => ({ number: value.number, code: value.code }),
 } as const;
 
-const transportationSchema = z.object({
-  id: text(),
-  type: text(),
-  status: optionalText(),
-  licensePlate: optionalText(),
-});
+const transportationSchema = lazySchema(() =>
+  z.object({
+    id: text(),
+    type: text(),
+    status: optionalText(),
+    licensePlate: optionalText(),
+  }),
+);
 
 /** One registered way of arriving. */
 export type TransportationResponse = Readonly<z.output<typeof transportationSchema>>;
@@ -47,22 +50,24 @@ export const TransportationResponse = {
   }),
 } as const;
 
-const bookingArrivalSchema = z.object({
-  /** Kept as text; parsed when mapped. */
-  arrivalDate: text(),
-  arrivalSlot: optionalText(),
-  /** Kept as text; parsed when mapped. */
-  departureDate: text(),
-  /** A late-arrival wire text ("one_pm_to_two_pm"). */
-  arrivingLate: optionalText(),
-  arrivedAt: optionalDeviceZoneDateTime(),
-  caravan: caravanSchema.nullish().transform((value) => value ?? null),
-  transportations: z
-    .array(transportationSchema)
-    .nullish()
-    .transform((value) => value ?? null),
-  isSurveyCompleted: bool(),
-});
+const bookingArrivalSchema = lazySchema(() =>
+  z.object({
+    /** Kept as text; parsed when mapped. */
+    arrivalDate: text(),
+    arrivalSlot: optionalText(),
+    /** Kept as text; parsed when mapped. */
+    departureDate: text(),
+    /** A late-arrival wire text ("one_pm_to_two_pm"). */
+    arrivingLate: optionalText(),
+    arrivedAt: optionalDeviceZoneDateTime(),
+    caravan: caravanSchema.nullish().transform((value) => value ?? null),
+    transportations: z
+      .array(transportationSchema)
+      .nullish()
+      .transform((value) => value ?? null),
+    isSurveyCompleted: bool(),
+  }),
+);
 
 export type BookingArrivalResponse = Readonly<z.output<typeof bookingArrivalSchema>>;
 

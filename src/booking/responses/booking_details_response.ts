@@ -11,14 +11,17 @@ import {
 } from '@utils/json/json_fields';
 import type { JsonObject } from '@utils/json/json_object';
 import { readJson } from '@utils/json/json_schema';
+import { lazySchema } from '@utils/json/lazy_schema';
 
-const guestDetailsSchema = z.object({
-  guestCount: integer(),
-  animalCount: optionalInteger(),
-  adults: integer(),
-  children: integer(),
-  infants: integer(),
-});
+const guestDetailsSchema = lazySchema(() =>
+  z.object({
+    guestCount: integer(),
+    animalCount: optionalInteger(),
+    adults: integer(),
+    children: integer(),
+    infants: integer(),
+  }),
+);
 
 export type BookingGuestDetailsResponse = Readonly<z.output<typeof guestDetailsSchema>>;
 
@@ -35,12 +38,14 @@ export const BookingGuestDetailsResponse = {
   }),
 } as const;
 
-const extrasSchema = z.object({
-  isBedLinenIncluded: optionalBool(),
-  isJollixIncluded: optionalBool(),
-  isWbmf: optionalBool(),
-  price: optionalReal(),
-});
+const extrasSchema = lazySchema(() =>
+  z.object({
+    isBedLinenIncluded: optionalBool(),
+    isJollixIncluded: optionalBool(),
+    isWbmf: optionalBool(),
+    price: optionalReal(),
+  }),
+);
 
 /** Each value stays null when absent; there are no defaults. */
 export type BookingExtrasResponse = Readonly<z.output<typeof extrasSchema>>;
@@ -57,24 +62,26 @@ export const BookingExtrasResponse = {
   }),
 } as const;
 
-const bookingDetailsSchema = z.object({
-  bookingId: text(),
-  /** Kept as text. */
-  arrivalDate: text(),
-  /** Kept as text. */
-  departureDate: text(),
-  productType: text(),
-  caravanType: optionalText(),
-  guestDetails: guestDetailsSchema,
-  extras: extrasSchema.nullish().transform((value) => value ?? null),
-  isQxplAvailable: bool(),
-  isDigitalCardActive: bool(),
-  isThirdPartyBooking: bool(),
-  isUpgradable: boolOr(false),
-  phoneNumber: optionalText(),
-  isSmsOptedIn: boolOr(false),
-  bedrooms: optionalInteger(),
-});
+const bookingDetailsSchema = lazySchema(() =>
+  z.object({
+    bookingId: text(),
+    /** Kept as text. */
+    arrivalDate: text(),
+    /** Kept as text. */
+    departureDate: text(),
+    productType: text(),
+    caravanType: optionalText(),
+    guestDetails: guestDetailsSchema,
+    extras: extrasSchema.nullish().transform((value) => value ?? null),
+    isQxplAvailable: bool(),
+    isDigitalCardActive: bool(),
+    isThirdPartyBooking: bool(),
+    isUpgradable: boolOr(false),
+    phoneNumber: optionalText(),
+    isSmsOptedIn: boolOr(false),
+    bedrooms: optionalInteger(),
+  }),
+);
 
 export type BookingDetailsResponse = Readonly<z.output<typeof bookingDetailsSchema>>;
 

@@ -2,6 +2,7 @@ import { z } from 'zod';
 import { bool, text } from '@utils/json/json_fields';
 import type { JsonObject } from '@utils/json/json_object';
 import { readJson } from '@utils/json/json_schema';
+import { lazySchema } from '@utils/json/lazy_schema';
 
 /** The booking types the API sends; any other text fails the read. */
 export const BookingTypeResponse = {
@@ -11,18 +12,20 @@ export const BookingTypeResponse = {
 } as const;
 export type BookingTypeResponse = (typeof BookingTypeResponse)[keyof typeof BookingTypeResponse];
 
-export const bookingTypeResponseSchema = z.enum(['holidayMaker', 'privateLet', 'owner']);
+export const bookingTypeResponseSchema = lazySchema(() => z.enum(['holidayMaker', 'privateLet', 'owner']));
 
 /** The member's name ("privateLet"), as the booking summary row stores it. */
 export function bookingTypeResponseEnumToString(type: BookingTypeResponse): string {
   return type;
 }
 
-const bookingAddonsSchema = z.object({
-  isTouringGuest: bool(),
-  isLumbrex: bool(),
-  isQXPL: bool(),
-});
+const bookingAddonsSchema = lazySchema(() =>
+  z.object({
+    isTouringGuest: bool(),
+    isLumbrex: bool(),
+    isQXPL: bool(),
+  }),
+);
 
 export type BookingAddonsResponse = Readonly<z.output<typeof bookingAddonsSchema>>;
 
@@ -37,14 +40,16 @@ export const BookingAddonsResponse = {
   }),
 } as const;
 
-const bookingSchema = z.object({
-  lastName: text(),
-  bookingId: text(),
-  parkCode: text(),
-  isCancelled: bool(),
-  bookingAddons: bookingAddonsSchema,
-  type: bookingTypeResponseSchema,
-});
+const bookingSchema = lazySchema(() =>
+  z.object({
+    lastName: text(),
+    bookingId: text(),
+    parkCode: text(),
+    isCancelled: bool(),
+    bookingAddons: bookingAddonsSchema,
+    type: bookingTypeResponseSchema,
+  }),
+);
 
 export type BookingResponse = Readonly<z.output<typeof bookingSchema>>;
 

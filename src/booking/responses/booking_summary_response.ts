@@ -3,22 +3,25 @@ import { bookingTypeResponseSchema } from './booking_response';
 import { bool, deviceZoneDateTime, isoText, text } from '@utils/json/json_fields';
 import type { JsonObject } from '@utils/json/json_object';
 import { readJson } from '@utils/json/json_schema';
+import { lazySchema } from '@utils/json/lazy_schema';
 
-const bookingSummarySchema = z.object({
-  bookingId: text(),
-  lastName: text(),
-  parkCode: text(),
-  parkName: text(),
-  arrivalDate: deviceZoneDateTime(),
-  departureDate: deviceZoneDateTime(),
-  isLeadGuest: bool(),
-  type: bookingTypeResponseSchema,
-});
+const bookingSummarySchema = lazySchema(() =>
+  z.object({
+    bookingId: text(),
+    lastName: text(),
+    parkCode: text(),
+    parkName: text(),
+    arrivalDate: deviceZoneDateTime(),
+    departureDate: deviceZoneDateTime(),
+    isLeadGuest: bool(),
+    type: bookingTypeResponseSchema,
+  }),
+);
 
 /** One booking of the signed-in guest's account list. */
 export type BookingSummaryResponse = Readonly<z.output<typeof bookingSummarySchema>>;
 
-const bookingSummaryListSchema = z.array(bookingSummarySchema);
+const bookingSummaryListSchema = lazySchema(() => z.array(bookingSummarySchema));
 
 export const BookingSummaryResponse = {
   schema: bookingSummarySchema,

@@ -2,24 +2,27 @@ import { z } from 'zod';
 import { text, texts } from '@utils/json/json_fields';
 import type { JsonObject } from '@utils/json/json_object';
 import { readJson } from '@utils/json/json_schema';
+import { lazySchema } from '@utils/json/lazy_schema';
 
-const entertainmentReservationSchema = z.object({
-  favouriteId: text(),
-  category: text(),
-  title: text(),
-  events: texts(),
-  imageUrl: text(),
-  /** Kept as text; parsed when mapped. */
-  date: text(),
-  time: text(),
-  location: text(),
-  usefulInformation: text(),
-});
+const entertainmentReservationSchema = lazySchema(() =>
+  z.object({
+    favouriteId: text(),
+    category: text(),
+    title: text(),
+    events: texts(),
+    imageUrl: text(),
+    /** Kept as text; parsed when mapped. */
+    date: text(),
+    time: text(),
+    location: text(),
+    usefulInformation: text(),
+  }),
+);
 
 /** One entertainment favourite of a booking; all nine values are required. */
 export type EntertainmentReservationResponse = Readonly<z.output<typeof entertainmentReservationSchema>>;
 
-const entertainmentReservationListSchema = z.array(entertainmentReservationSchema);
+const entertainmentReservationListSchema = lazySchema(() => z.array(entertainmentReservationSchema));
 
 export const EntertainmentReservationResponse = {
   schema: entertainmentReservationSchema,

@@ -2,18 +2,21 @@ import { z } from 'zod';
 import { dateTime, isoText, text } from '@utils/json/json_fields';
 import type { JsonObject } from '@utils/json/json_object';
 import { readJson } from '@utils/json/json_schema';
+import { lazySchema } from '@utils/json/lazy_schema';
 
-const parkOfferSchema = z.object({
-  id: text(),
-  title: text(),
-  startDate: dateTime(),
-  endDate: dateTime(),
-});
+const parkOfferSchema = lazySchema(() =>
+  z.object({
+    id: text(),
+    title: text(),
+    startDate: dateTime(),
+    endDate: dateTime(),
+  }),
+);
 
 /** One offer of a park. */
 export type ParkOfferResponse = Readonly<z.output<typeof parkOfferSchema>>;
 
-const parkOfferListSchema = z.array(parkOfferSchema);
+const parkOfferListSchema = lazySchema(() => z.array(parkOfferSchema));
 
 export const ParkOfferResponse = {
   schema: parkOfferSchema,

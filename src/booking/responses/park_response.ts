@@ -3,17 +3,20 @@ import type { Area, Park, Zone } from '../entities/park';
 import { bool, integer, optionalText, text } from '@utils/json/json_fields';
 import type { JsonObject } from '@utils/json/json_object';
 import { readJson } from '@utils/json/json_schema';
+import { lazySchema } from '@utils/json/lazy_schema';
 
-const parkSchema = z.object({
-  code: text(),
-  name: text(),
-  phone: text(),
-  address: text(),
-  region: text(),
-  isExtendedCheckout: bool(),
-  emergencyPhone: optionalText(),
-  caravanSalesPhone: optionalText(),
-});
+const parkSchema = lazySchema(() =>
+  z.object({
+    code: text(),
+    name: text(),
+    phone: text(),
+    address: text(),
+    region: text(),
+    isExtendedCheckout: bool(),
+    emergencyPhone: optionalText(),
+    caravanSalesPhone: optionalText(),
+  }),
+);
 
 export type ParkResponse = Readonly<z.output<typeof parkSchema>>;
 
@@ -43,7 +46,7 @@ export const ParkResponse = {
   }),
 } as const;
 
-const areaSchema = z.object({ name: text(), code: text() });
+const areaSchema = lazySchema(() => z.object({ name: text(), code: text() }));
 
 export type AreaResponse = Readonly<z.output<typeof areaSchema>>;
 
@@ -55,7 +58,7 @@ export const AreaResponse = {
   toDomain: (value: AreaResponse): Area => ({ name: value.name.trim(), code: value.code }),
 } as const;
 
-const zoneSchema = z.object({ id: integer(), code: text(), name: text() });
+const zoneSchema = lazySchema(() => z.object({ id: integer(), code: text(), name: text() }));
 
 export type ZoneResponse = Readonly<z.output<typeof zoneSchema>>;
 

@@ -2,8 +2,9 @@ import { z } from 'zod';
 import type { SingleIdentity } from '../entities/single_identity';
 import { text } from '@utils/json/json_fields';
 import { readJson } from '@utils/json/json_schema';
+import { lazySchema } from '@utils/json/lazy_schema';
 
-const singleIdentitySchema = z.object({ token: text() });
+const singleIdentitySchema = lazySchema(() => z.object({ token: text() }));
 
 /** The answer of the web-session token call; only read. The token is a secret. */
 export type SingleIdentityResponse = Readonly<z.output<typeof singleIdentitySchema>>;

@@ -3,12 +3,15 @@ import type { SyncBookingDataStatus } from '../entities/sync_booking_data_status
 import { text } from '@utils/json/json_fields';
 import type { JsonObject } from '@utils/json/json_object';
 import { readJson } from '@utils/json/json_schema';
+import { lazySchema } from '@utils/json/lazy_schema';
 
-const syncBookingDataSchema = z.object({
-  holidayBookingSyncStatus: text(),
-  holidayBookingAddonsSyncStatus: text(),
-  arrivalSyncStatus: text(),
-});
+const syncBookingDataSchema = lazySchema(() =>
+  z.object({
+    holidayBookingSyncStatus: text(),
+    holidayBookingAddonsSyncStatus: text(),
+    arrivalSyncStatus: text(),
+  }),
+);
 
 /** The answer of the sync call; the texts are kept as they come. */
 export type SyncBookingDataResponse = Readonly<z.output<typeof syncBookingDataSchema>>;

@@ -9,28 +9,31 @@ import { parseIsoInDeviceZone } from '@utils/extensions/date_arithmetic';
 import { bool, integer, optionalText, text, texts } from '@utils/json/json_fields';
 import type { JsonObject } from '@utils/json/json_object';
 import { readJson } from '@utils/json/json_schema';
+import { lazySchema } from '@utils/json/lazy_schema';
 
-const tableReservationSchema = z.object({
-  reservationId: text(),
-  /** Kept as text; parsed when mapped. */
-  date: text(),
-  /** The venue's name. */
-  name: text(),
-  venueType: text(),
-  guestCount: integer(),
-  lastName: text(),
-  notes: optionalText(),
-  additionalRequirements: texts()
-    .nullish()
-    .transform((value) => value ?? null),
-  isCancelled: bool(),
-  imageUrl: optionalText(),
-});
+const tableReservationSchema = lazySchema(() =>
+  z.object({
+    reservationId: text(),
+    /** Kept as text; parsed when mapped. */
+    date: text(),
+    /** The venue's name. */
+    name: text(),
+    venueType: text(),
+    guestCount: integer(),
+    lastName: text(),
+    notes: optionalText(),
+    additionalRequirements: texts()
+      .nullish()
+      .transform((value) => value ?? null),
+    isCancelled: bool(),
+    imageUrl: optionalText(),
+  }),
+);
 
 /** One table reservation of a booking. */
 export type TableReservationResponse = Readonly<z.output<typeof tableReservationSchema>>;
 
-const tableReservationListSchema = z.array(tableReservationSchema);
+const tableReservationListSchema = lazySchema(() => z.array(tableReservationSchema));
 
 /** Requirement texts that name no member are dropped. */
 function requirementsOf(list: readonly string[] | null): AdditionalRequirementType[] | null {

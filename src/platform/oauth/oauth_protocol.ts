@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { isJsonObject } from '@utils/json/json_object';
 import { OAuthErrorCode, PlatformOAuthException, type TokenResponse } from './oauth_client';
+import { lazySchema } from '@utils/json/lazy_schema';
 
 // The wire side of the authorisation-code flow with PKCE (RFC 6749, RFC 7636) and of the
 // token endpoint's answers.
@@ -129,19 +130,23 @@ export type TokenTransport = (
   form: Readonly<Record<string, string>>,
 ) => Promise<TokenHttpResponse>;
 
-const tokenBodySchema = z.object({
-  access_token: z.string().optional(),
-  id_token: z.string().optional(),
-  refresh_token: z.string().optional(),
-  token_type: z.string().optional(),
-  expires_in: z.number().optional(),
-  scope: z.string().optional(),
-});
+const tokenBodySchema = lazySchema(() =>
+  z.object({
+    access_token: z.string().optional(),
+    id_token: z.string().optional(),
+    refresh_token: z.string().optional(),
+    token_type: z.string().optional(),
+    expires_in: z.number().optional(),
+    scope: z.string().optional(),
+  }),
+);
 
-const errorBodySchema = z.object({
-  error: z.string().min(1),
-  error_description: z.string().optional(),
-});
+const errorBodySchema = lazySchema(() =>
+  z.object({
+    error: z.string().min(1),
+    error_description: z.string().optional(),
+  }),
+);
 
 function parseJson(text: string): unknown {
   try {

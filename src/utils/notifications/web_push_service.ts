@@ -1,6 +1,7 @@
 import { Subject, type Observable } from 'rxjs';
 import { z } from 'zod';
 import { PlatformRuntimePermissions, type RuntimePermissions } from '@platform/device/runtime_permissions';
+import { lazySchema } from '../json/lazy_schema';
 import { Logger } from '../logging/logger';
 import type {
   AppInboxMessage,
@@ -21,24 +22,28 @@ export class PushServiceError extends Error {
   }
 }
 
-const inboxMessageSchema = z.object({
-  id: z.string().min(1).max(200),
-  is_read: z.boolean().optional(),
-  create_time: z.number().finite().optional(),
-  content: z.record(z.string(), z.unknown()).optional(),
-});
-const inboxSchema = z.object({ messages: z.array(z.unknown()) });
+const inboxMessageSchema = lazySchema(() =>
+  z.object({
+    id: z.string().min(1).max(200),
+    is_read: z.boolean().optional(),
+    create_time: z.number().finite().optional(),
+    content: z.record(z.string(), z.unknown()).optional(),
+  }),
+);
+const inboxSchema = lazySchema(() => z.object({ messages: z.array(z.unknown()) }));
 // Sequence numbers are read as any finite number: a service that counts past the safe integers
 // (or sends 1e308) is still followed, and a count that goes back again starts a new sequence.
-const sequenceNumber = z.number().finite();
-const pushSchema = z.object({
-  seq: sequenceNumber,
-  id: z.string().min(1).max(200),
-  data: z.record(z.string(), z.unknown()),
-});
+const sequenceNumber = lazySchema(() => z.number().finite());
+const pushSchema = lazySchema(() =>
+  z.object({
+    seq: sequenceNumber,
+    id: z.string().min(1).max(200),
+    data: z.record(z.string(), z.unknown()),
+  }),
+);
 // `latest` is the sequence number of the newest push, so a first ask does not replay old ones.
-const pushesSchema = z.object({ pushes: z.array(z.unknown()), latest: sequenceNumber });
-const customerSchema = z.object({ OrvelID: z.string().min(1) });
+const pushesSchema = lazySchema(() => z.object({ pushes: z.array(z.unknown()), latest: sequenceNumber }));
+const customerSchema = lazySchema(() => z.object({ OrvelID: z.string().min(1) }));
 
 export interface WebPushServiceOptions {
   readonly fetch?: typeof fetch;

@@ -4,12 +4,15 @@ import { Logger } from '../logging/logger';
 import type { RemoteConfigDefaults } from './prod_remote_config_defaults';
 import type { ConfigUpdate, RemoteConfigSettings, RemoteConfigSource } from './remote_config_source';
 import { readServerSentEvents } from './server_sent_events';
+import { lazySchema } from '../json/lazy_schema';
 
 /** The configuration document of the local operator stack: each key's value as text. */
-export const remoteConfigDocumentSchema = z.object({
-  version: z.number(),
-  entries: z.record(z.string(), z.string()),
-});
+export const remoteConfigDocumentSchema = lazySchema(() =>
+  z.object({
+    version: z.number(),
+    entries: z.record(z.string(), z.string()),
+  }),
+);
 
 export type RemoteConfigDocument = z.infer<typeof remoteConfigDocumentSchema>;
 
@@ -34,7 +37,7 @@ export interface LocalRemoteConfigSourceOptions {
 /** The storage key of the activated values. */
 export const activatedRemoteConfigKey = 'local_remote_config_activated';
 
-const activatedEntriesSchema = z.record(z.string(), z.string());
+const activatedEntriesSchema = lazySchema(() => z.record(z.string(), z.string()));
 
 const logger = new Logger('LocalRemoteConfigSource');
 

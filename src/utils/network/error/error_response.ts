@@ -1,11 +1,14 @@
 import { z } from 'zod';
+import { lazySchema } from '../../json/lazy_schema';
 
-const errorResponseSchema = z.object({
-  name: z.string(),
-  status: z.number(),
-  message: z.string(),
-  faults: z.array(z.string()).nullish(),
-});
+const errorResponseSchema = lazySchema(() =>
+  z.object({
+    name: z.string(),
+    status: z.number(),
+    message: z.string(),
+    faults: z.array(z.string()).nullish(),
+  }),
+);
 
 /** The REST API's error body. */
 export class ErrorResponse {

@@ -2,6 +2,7 @@ import { z } from 'zod';
 import { bool, text } from '../../json/json_fields';
 import type { JsonObject } from '../../json/json_object';
 import { readJson } from '../../json/json_schema';
+import { lazySchema } from '../../json/lazy_schema';
 
 /** The maintenance notice that stops the app while it is switched on. */
 export interface AppMaintenanceData {
@@ -12,13 +13,15 @@ export interface AppMaintenanceData {
   readonly message: string;
 }
 
-const schema = z.object({
-  enabled: bool(),
-  ctaEnabled: bool(),
-  ctaTitle: text(),
-  ctaUrl: text(),
-  message: text(),
-});
+const schema = lazySchema(() =>
+  z.object({
+    enabled: bool(),
+    ctaEnabled: bool(),
+    ctaTitle: text(),
+    ctaUrl: text(),
+    message: text(),
+  }),
+);
 
 export const AppMaintenanceData = {
   schema,

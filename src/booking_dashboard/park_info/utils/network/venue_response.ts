@@ -2,6 +2,7 @@ import { z } from 'zod';
 import { bool, isoText, optionalDateTime, optionalText, text } from '@utils/json/json_fields';
 import { readJson } from '@utils/json/json_schema';
 import { Logger } from '@utils/logging/logger';
+import { lazySchema } from '@utils/json/lazy_schema';
 
 const log = new Logger('VenueResponse');
 
@@ -18,31 +19,37 @@ export interface VenueResponse {
   readonly openingTimes: OpeningTimesResponse | null;
 }
 
-const openingHoursSchema = z.object({
-  label: text(),
-  /** "HH:mm", or null. */
-  opening: optionalText(),
-  closing: optionalText(),
-  nextOpeningTime: optionalDateTime(),
-});
+const openingHoursSchema = lazySchema(() =>
+  z.object({
+    label: text(),
+    /** "HH:mm", or null. */
+    opening: optionalText(),
+    closing: optionalText(),
+    nextOpeningTime: optionalDateTime(),
+  }),
+);
 
 export type OpeningHoursResponse = Readonly<z.output<typeof openingHoursSchema>>;
 
-const openingTimesSchema = z.object(
-  Object.fromEntries(weekdayKeys.map((day) => [day, openingHoursSchema])) as Record<
-    WeekdayKey,
-    typeof openingHoursSchema
-  >,
+const openingTimesSchema = lazySchema(() =>
+  z.object(
+    Object.fromEntries(weekdayKeys.map((day) => [day, openingHoursSchema])) as Record<
+      WeekdayKey,
+      typeof openingHoursSchema
+    >,
+  ),
 );
 
-const venueSchema = z.object({
-  id: text(),
-  logoUrl: text(),
-  name: text(),
-  canShowOnMap: bool(),
-  url: optionalText(),
-  openingTimes: z.unknown().optional(),
-});
+const venueSchema = lazySchema(() =>
+  z.object({
+    id: text(),
+    logoUrl: text(),
+    name: text(),
+    canShowOnMap: bool(),
+    url: optionalText(),
+    openingTimes: z.unknown().optional(),
+  }),
+);
 
 /** One venue of the venues call. */
 export const VenueResponse = {

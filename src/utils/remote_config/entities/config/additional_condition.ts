@@ -2,6 +2,7 @@ import { z } from 'zod';
 import { text } from '../../../json/json_fields';
 import type { JsonObject } from '../../../json/json_object';
 import { readJson } from '../../../json/json_schema';
+import { lazySchema } from '../../../json/lazy_schema';
 
 /** A condition that must hold for a card to show, with its flags (park codes, guest types). */
 export interface AdditionalCondition {
@@ -9,13 +10,15 @@ export interface AdditionalCondition {
   readonly conditionFlags?: readonly string[];
 }
 
-const schema = z.object({
-  condition: text(),
-  conditionFlags: z
-    .array(text())
-    .nullish()
-    .transform((flags) => flags ?? undefined),
-});
+const schema = lazySchema(() =>
+  z.object({
+    condition: text(),
+    conditionFlags: z
+      .array(text())
+      .nullish()
+      .transform((flags) => flags ?? undefined),
+  }),
+);
 
 export const AdditionalCondition = {
   schema,

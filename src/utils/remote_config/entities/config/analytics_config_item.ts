@@ -2,6 +2,7 @@ import { z } from 'zod';
 import { bool, text } from '../../../json/json_fields';
 import type { JsonObject } from '../../../json/json_object';
 import { readJson } from '../../../json/json_schema';
+import { lazySchema } from '../../../json/lazy_schema';
 
 /** Whether one analytics client starts, by its back end's name. */
 export interface AnalyticsConfigItem {
@@ -9,7 +10,7 @@ export interface AnalyticsConfigItem {
   readonly enabled: boolean;
 }
 
-const schema = z.object({ name: text(), enabled: bool() });
+const schema = lazySchema(() => z.object({ name: text(), enabled: bool() }));
 
 export const AnalyticsConfigItem = {
   schema,

@@ -2,15 +2,18 @@ import { z } from 'zod';
 import { bool, integer } from '../../../json/json_fields';
 import type { JsonObject } from '../../../json/json_object';
 import { readJson } from '../../../json/json_schema';
+import { lazySchema } from '../../../json/lazy_schema';
 
 export interface AppReviewsConfig {
   readonly enabled: boolean;
   readonly displayIntervalDays: number;
 }
 
-const schema = z
-  .object({ enabled: bool(), display_interval_days: integer() })
-  .transform((json) => ({ enabled: json.enabled, displayIntervalDays: json.display_interval_days }));
+const schema = lazySchema(() =>
+  z
+    .object({ enabled: bool(), display_interval_days: integer() })
+    .transform((json) => ({ enabled: json.enabled, displayIntervalDays: json.display_interval_days })),
+);
 
 export const AppReviewsConfig = {
   schema,

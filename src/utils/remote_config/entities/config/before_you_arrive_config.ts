@@ -2,6 +2,7 @@ import { z } from 'zod';
 import { bool, text } from '../../../json/json_fields';
 import type { JsonObject } from '../../../json/json_object';
 import { readJson } from '../../../json/json_schema';
+import { lazySchema } from '../../../json/lazy_schema';
 
 export interface BeforeYouArriveConfig {
   readonly enabled: boolean;
@@ -12,14 +13,16 @@ export interface BeforeYouArriveConfig {
   readonly bookSwimmingUrl: string;
 }
 
-const schema = z.object({
-  enabled: bool(),
-  qxplUrl: text(),
-  wbmfUrl: text(),
-  bookActivityUrl: text(),
-  bookTableUrl: text(),
-  bookSwimmingUrl: text(),
-});
+const schema = lazySchema(() =>
+  z.object({
+    enabled: bool(),
+    qxplUrl: text(),
+    wbmfUrl: text(),
+    bookActivityUrl: text(),
+    bookTableUrl: text(),
+    bookSwimmingUrl: text(),
+  }),
+);
 
 export const BeforeYouArriveConfig = {
   schema,

@@ -4,6 +4,7 @@ import { readJson } from '../../../json/json_schema';
 import { MaxiCardConfig } from './maxi_card_config';
 import { MegaCardConfig } from './mega_card_config';
 import { MiniCardConfig } from './mini_card_config';
+import { lazySchema } from '../../../json/lazy_schema';
 
 /** A card of one of the three kinds; `kind` tells which. */
 export type CardConfig = MiniCardConfig | MegaCardConfig | MaxiCardConfig;
@@ -17,12 +18,14 @@ function kindSchema(json: unknown) {
 }
 
 /** Reads a card of the kind its "type" names; used for the elements of a group's card list. */
-export const cardConfigSchema: z.ZodType<CardConfig> = z.unknown().transform((json, ctx): CardConfig => {
-  const result = kindSchema(json).safeParse(json);
-  if (result.success) return result.data;
-  for (const issue of result.error.issues) ctx.addIssue({ ...issue, code: 'custom' });
-  return z.NEVER;
-});
+export const cardConfigSchema: z.ZodType<CardConfig> = lazySchema(() =>
+  z.unknown().transform((json, ctx): CardConfig => {
+    const result = kindSchema(json).safeParse(json);
+    if (result.success) return result.data;
+    for (const issue of result.error.issues) ctx.addIssue({ ...issue, code: 'custom' });
+    return z.NEVER;
+  }),
+);
 
 export const CardConfig = {
   schema: cardConfigSchema,

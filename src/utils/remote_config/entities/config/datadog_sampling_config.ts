@@ -2,6 +2,7 @@ import { z } from 'zod';
 import { real } from '../../../json/json_fields';
 import type { JsonObject } from '../../../json/json_object';
 import { readJson } from '../../../json/json_schema';
+import { lazySchema } from '../../../json/lazy_schema';
 
 /** Sample rates of the monitoring service, in percent. */
 export interface DatadogSamplingConfig {
@@ -9,7 +10,7 @@ export interface DatadogSamplingConfig {
   readonly tracingSamplingRate: number;
 }
 
-const schema = z.object({ sessionSamplingRate: real(), tracingSamplingRate: real() });
+const schema = lazySchema(() => z.object({ sessionSamplingRate: real(), tracingSamplingRate: real() }));
 
 export const DatadogSamplingConfig = {
   schema,

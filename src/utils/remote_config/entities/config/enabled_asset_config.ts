@@ -2,6 +2,7 @@ import { z } from 'zod';
 import { bool, text } from '../../../json/json_fields';
 import type { JsonObject } from '../../../json/json_object';
 import { readJson } from '../../../json/json_schema';
+import { lazySchema } from '../../../json/lazy_schema';
 
 /** A feature switch with the web address it opens. */
 export interface EnabledAssetConfig {
@@ -9,9 +10,11 @@ export interface EnabledAssetConfig {
   readonly baseUrl: string;
 }
 
-const schema = z
-  .object({ enabled: bool(), base_url: text() })
-  .transform((json) => ({ enabled: json.enabled, baseUrl: json.base_url }));
+const schema = lazySchema(() =>
+  z
+    .object({ enabled: bool(), base_url: text() })
+    .transform((json) => ({ enabled: json.enabled, baseUrl: json.base_url })),
+);
 
 export const EnabledAssetConfig = {
   schema,

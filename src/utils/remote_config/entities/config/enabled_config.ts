@@ -2,13 +2,14 @@ import { z } from 'zod';
 import { bool } from '../../../json/json_fields';
 import type { JsonObject } from '../../../json/json_object';
 import { readJson } from '../../../json/json_schema';
+import { lazySchema } from '../../../json/lazy_schema';
 
 /** A plain feature switch. */
 export interface EnabledConfig {
   readonly enabled: boolean;
 }
 
-const schema = z.object({ enabled: bool() });
+const schema = lazySchema(() => z.object({ enabled: bool() }));
 
 export const EnabledConfig = {
   schema,

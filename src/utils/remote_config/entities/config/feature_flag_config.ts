@@ -2,13 +2,14 @@ import { z } from 'zod';
 import { bool } from '../../../json/json_fields';
 import type { JsonObject } from '../../../json/json_object';
 import { readJson } from '../../../json/json_schema';
+import { lazySchema } from '../../../json/lazy_schema';
 
 export interface FeatureFlagConfig {
   readonly identity: boolean;
   readonly notification: boolean;
 }
 
-const schema = z.object({ identity: bool(), notification: bool() });
+const schema = lazySchema(() => z.object({ identity: bool(), notification: bool() }));
 
 export const FeatureFlagConfig = {
   schema,

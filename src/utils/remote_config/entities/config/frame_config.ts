@@ -2,6 +2,7 @@ import { z } from 'zod';
 import { text } from '../../../json/json_fields';
 import type { JsonObject } from '../../../json/json_object';
 import { readJson } from '../../../json/json_schema';
+import { lazySchema } from '../../../json/lazy_schema';
 
 /** One postcard frame image. */
 export interface FrameConfig {
@@ -9,7 +10,7 @@ export interface FrameConfig {
   readonly analyticsLabel: string;
 }
 
-const schema = z.object({ frameUrl: text(), analyticsLabel: text() });
+const schema = lazySchema(() => z.object({ frameUrl: text(), analyticsLabel: text() }));
 
 export const FrameConfig = {
   schema,

@@ -2,6 +2,7 @@ import { z } from 'zod';
 import { bool, text } from '../../../json/json_fields';
 import type { JsonObject } from '../../../json/json_object';
 import { readJson } from '../../../json/json_schema';
+import { lazySchema } from '../../../json/lazy_schema';
 
 export interface HolidayDetailsExtrasConfig {
   readonly enabled: boolean;
@@ -9,7 +10,7 @@ export interface HolidayDetailsExtrasConfig {
   readonly extrasFallbackUrl: string;
 }
 
-const schema = z.object({ enabled: bool(), extrasUrl: text(), extrasFallbackUrl: text() });
+const schema = lazySchema(() => z.object({ enabled: bool(), extrasUrl: text(), extrasFallbackUrl: text() }));
 
 export const HolidayDetailsExtrasConfig = {
   schema,

@@ -2,6 +2,7 @@ import { z } from 'zod';
 import { bool, text } from '../../../json/json_fields';
 import type { JsonObject } from '../../../json/json_object';
 import { readJson } from '../../../json/json_schema';
+import { lazySchema } from '../../../json/lazy_schema';
 
 /** The home screen's search-holidays card. */
 export interface HomeConfig {
@@ -9,7 +10,9 @@ export interface HomeConfig {
   readonly searchHolidaysCardUrl: string;
 }
 
-const schema = z.object({ searchHolidaysCardEnabled: bool(), searchHolidaysCardUrl: text() });
+const schema = lazySchema(() =>
+  z.object({ searchHolidaysCardEnabled: bool(), searchHolidaysCardUrl: text() }),
+);
 
 export const HomeConfig = {
   schema,

@@ -3,6 +3,7 @@ import { text } from '../../../json/json_fields';
 import type { JsonObject } from '../../../json/json_object';
 import { readJson } from '../../../json/json_schema';
 import { cardConfigFieldsShape, writeCardConfigFields, type CardConfigFields } from './card_config_base';
+import { lazySchema } from '../../../json/lazy_schema';
 
 /** A wide card with an optional subtitle. */
 export interface MaxiCardConfig extends CardConfigFields {
@@ -11,17 +12,19 @@ export interface MaxiCardConfig extends CardConfigFields {
   readonly subTitleColor?: string;
 }
 
-const schema = z
-  .object({
-    ...cardConfigFieldsShape,
-    subTitle: text()
-      .nullish()
-      .transform((v) => v ?? undefined),
-    subTitleColor: text()
-      .nullish()
-      .transform((v) => v ?? undefined),
-  })
-  .transform((fields) => ({ kind: 'maxi' as const, ...fields }));
+const schema = lazySchema(() =>
+  z
+    .object({
+      ...cardConfigFieldsShape,
+      subTitle: text()
+        .nullish()
+        .transform((v) => v ?? undefined),
+      subTitleColor: text()
+        .nullish()
+        .transform((v) => v ?? undefined),
+    })
+    .transform((fields) => ({ kind: 'maxi' as const, ...fields })),
+);
 
 export const MaxiCardConfig = {
   schema,

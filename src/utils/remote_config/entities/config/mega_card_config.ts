@@ -3,6 +3,7 @@ import { bool, text } from '../../../json/json_fields';
 import type { JsonObject } from '../../../json/json_object';
 import { readJson } from '../../../json/json_schema';
 import { cardConfigFieldsShape, writeCardConfigFields, type CardConfigFields } from './card_config_base';
+import { lazySchema } from '../../../json/lazy_schema';
 
 /** A large card that may carry a price tag. */
 export interface MegaCardConfig extends CardConfigFields {
@@ -12,20 +13,22 @@ export interface MegaCardConfig extends CardConfigFields {
   readonly tagPrice?: string;
 }
 
-const schema = z
-  .object({
-    ...cardConfigFieldsShape,
-    tagEnabled: bool()
-      .nullish()
-      .transform((v) => v ?? false),
-    tagText: text()
-      .nullish()
-      .transform((v) => v ?? undefined),
-    tagPrice: text()
-      .nullish()
-      .transform((v) => v ?? undefined),
-  })
-  .transform((fields) => ({ kind: 'mega' as const, ...fields }));
+const schema = lazySchema(() =>
+  z
+    .object({
+      ...cardConfigFieldsShape,
+      tagEnabled: bool()
+        .nullish()
+        .transform((v) => v ?? false),
+      tagText: text()
+        .nullish()
+        .transform((v) => v ?? undefined),
+      tagPrice: text()
+        .nullish()
+        .transform((v) => v ?? undefined),
+    })
+    .transform((fields) => ({ kind: 'mega' as const, ...fields })),
+);
 
 export const MegaCardConfig = {
   schema,

@@ -2,6 +2,7 @@ import { z } from 'zod';
 import { bool, text } from '../../../json/json_fields';
 import type { JsonObject } from '../../../json/json_object';
 import { readJson } from '../../../json/json_schema';
+import { lazySchema } from '../../../json/lazy_schema';
 
 /** The lowest app version that may be used; below it the forced-update screen shows. */
 export interface MinVersionConfig {
@@ -9,7 +10,7 @@ export interface MinVersionConfig {
   readonly version: string;
 }
 
-export const versionConfigSchema = z.object({ enabled: bool(), version: text() });
+export const versionConfigSchema = lazySchema(() => z.object({ enabled: bool(), version: text() }));
 
 /** One writer serves both version entries, which share their shape. */
 export function writeVersionConfig(config: {

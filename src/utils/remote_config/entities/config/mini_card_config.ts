@@ -2,12 +2,15 @@ import { z } from 'zod';
 import type { JsonObject } from '../../../json/json_object';
 import { readJson } from '../../../json/json_schema';
 import { cardConfigFieldsShape, writeCardConfigFields, type CardConfigFields } from './card_config_base';
+import { lazySchema } from '../../../json/lazy_schema';
 
 export interface MiniCardConfig extends CardConfigFields {
   readonly kind: 'mini';
 }
 
-const schema = z.object(cardConfigFieldsShape).transform((fields) => ({ kind: 'mini' as const, ...fields }));
+const schema = lazySchema(() =>
+  z.object(cardConfigFieldsShape).transform((fields) => ({ kind: 'mini' as const, ...fields })),
+);
 
 export const MiniCardConfig = {
   schema,

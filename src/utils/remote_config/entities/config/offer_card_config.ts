@@ -2,6 +2,7 @@ import { z } from 'zod';
 import { bool, integer, text } from '../../../json/json_fields';
 import type { JsonObject } from '../../../json/json_object';
 import { readJson } from '../../../json/json_schema';
+import { lazySchema } from '../../../json/lazy_schema';
 
 export interface OfferCardConfig {
   readonly enabled: boolean;
@@ -11,14 +12,14 @@ export interface OfferCardConfig {
   readonly validUntil: number;
 }
 
-const schema = z
-  .object({ enabled: bool(), base_url: text(), text: text(), validUntil: integer() })
-  .transform((json) => ({
+const schema = lazySchema(() =>
+  z.object({ enabled: bool(), base_url: text(), text: text(), validUntil: integer() }).transform((json) => ({
     enabled: json.enabled,
     baseUrl: json.base_url,
     text: json.text,
     validUntil: json.validUntil,
-  }));
+  })),
+);
 
 export const OfferCardConfig = {
   schema,

@@ -3,6 +3,7 @@ import { text } from '../../../json/json_fields';
 import type { JsonObject } from '../../../json/json_object';
 import { readJson } from '../../../json/json_schema';
 import { OrvelCardConfigGroup } from './orvel_card_config_group';
+import { lazySchema } from '../../../json/lazy_schema';
 
 /** The card list of the home screen or of a booking's dashboard. */
 export interface OrvelCardConfig {
@@ -10,25 +11,27 @@ export interface OrvelCardConfig {
   readonly miniCardGroups: readonly OrvelCardConfigGroup[];
 }
 
-const groupList = z.array(OrvelCardConfigGroup.schema);
+const groupList = lazySchema(() => z.array(OrvelCardConfigGroup.schema));
 
 // The groups come from "miniCardGroups" when it is present and not null, otherwise from
 // "cardGroups"; the key not chosen is not looked at, whatever it holds.
-const schema = z
-  .object({ locale: text(), miniCardGroups: z.unknown().optional(), cardGroups: z.unknown().optional() })
-  .transform((json, ctx) => {
-    const key =
-      json.miniCardGroups != null ? 'miniCardGroups' : json.cardGroups != null ? 'cardGroups' : null;
-    if (key === null) return { locale: json.locale, miniCardGroups: [] };
-    const groups = groupList.safeParse(json[key]);
-    if (!groups.success) {
-      for (const issue of groups.error.issues) {
-        ctx.addIssue({ ...issue, code: 'custom', path: [key, ...issue.path] });
+const schema = lazySchema(() =>
+  z
+    .object({ locale: text(), miniCardGroups: z.unknown().optional(), cardGroups: z.unknown().optional() })
+    .transform((json, ctx) => {
+      const key =
+        json.miniCardGroups != null ? 'miniCardGroups' : json.cardGroups != null ? 'cardGroups' : null;
+      if (key === null) return { locale: json.locale, miniCardGroups: [] };
+      const groups = groupList.safeParse(json[key]);
+      if (!groups.success) {
+        for (const issue of groups.error.issues) {
+          ctx.addIssue({ ...issue, code: 'custom', path: [key, ...issue.path] });
+        }
+        return z.NEVER;
       }
-      return z.NEVER;
-    }
-    return { locale: json.locale, miniCardGroups: groups.data };
-  });
+      return { locale: json.locale, miniCardGroups: groups.data };
+    }),
+);
 
 export const OrvelCardConfig = {
   schema,

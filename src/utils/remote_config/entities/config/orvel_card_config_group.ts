@@ -3,6 +3,7 @@ import { text } from '../../../json/json_fields';
 import type { JsonObject } from '../../../json/json_object';
 import { readJson } from '../../../json/json_schema';
 import { CardConfig } from './card_config';
+import { lazySchema } from '../../../json/lazy_schema';
 
 export interface OrvelCardConfigGroup {
   /** May be empty. */
@@ -10,7 +11,7 @@ export interface OrvelCardConfigGroup {
   readonly miniCards: readonly CardConfig[];
 }
 
-const schema = z.object({ title: text(), miniCards: z.array(CardConfig.schema) });
+const schema = lazySchema(() => z.object({ title: text(), miniCards: z.array(CardConfig.schema) }));
 
 export const OrvelCardConfigGroup = {
   schema,

@@ -2,6 +2,7 @@ import { z } from 'zod';
 import { bool, text } from '../../../json/json_fields';
 import type { JsonObject } from '../../../json/json_object';
 import { readJson } from '../../../json/json_schema';
+import { lazySchema } from '../../../json/lazy_schema';
 
 /** The outage notice shown as a banner over every page while it is switched on. */
 export interface OutageConfig {
@@ -10,7 +11,7 @@ export interface OutageConfig {
   readonly message: string;
 }
 
-const schema = z.object({ enabled: bool(), title: text(), message: text() });
+const schema = lazySchema(() => z.object({ enabled: bool(), title: text(), message: text() }));
 
 /** The writer shared by every entry of this shape. */
 export function writeEnabledTitleMessage(config: {

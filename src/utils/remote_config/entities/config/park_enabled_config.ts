@@ -2,6 +2,7 @@ import { z } from 'zod';
 import { bool, text } from '../../../json/json_fields';
 import type { JsonObject } from '../../../json/json_object';
 import { readJson } from '../../../json/json_schema';
+import { lazySchema } from '../../../json/lazy_schema';
 
 /** One park's row of the park-map switch. */
 export interface ParkEnabledConfig {
@@ -12,7 +13,9 @@ export interface ParkEnabledConfig {
   readonly pdfMap: string;
 }
 
-const schema = z.object({ parkCode: text(), parkName: text(), enabled: bool(), pdfMap: text() });
+const schema = lazySchema(() =>
+  z.object({ parkCode: text(), parkName: text(), enabled: bool(), pdfMap: text() }),
+);
 
 export const ParkEnabledConfig = {
   schema,

@@ -3,6 +3,7 @@ import { bool } from '../../../json/json_fields';
 import type { JsonObject } from '../../../json/json_object';
 import { readJson } from '../../../json/json_schema';
 import { ParkEnabledConfig } from './park_enabled_config';
+import { lazySchema } from '../../../json/lazy_schema';
 
 /** A feature switched on or off as a whole and per park. */
 export interface ParkFeatureConfig {
@@ -10,7 +11,7 @@ export interface ParkFeatureConfig {
   readonly config: readonly ParkEnabledConfig[];
 }
 
-const schema = z.object({ enabled: bool(), config: z.array(ParkEnabledConfig.schema) });
+const schema = lazySchema(() => z.object({ enabled: bool(), config: z.array(ParkEnabledConfig.schema) }));
 
 export const ParkFeatureConfig = {
   schema,

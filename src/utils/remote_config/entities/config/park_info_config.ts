@@ -2,6 +2,7 @@ import { z } from 'zod';
 import { bool, text } from '../../../json/json_fields';
 import type { JsonObject } from '../../../json/json_object';
 import { readJson } from '../../../json/json_schema';
+import { lazySchema } from '../../../json/lazy_schema';
 
 export interface ParkInfoConfig {
   readonly viewParkMapEnabled: boolean;
@@ -16,18 +17,20 @@ export interface ParkInfoConfig {
   readonly isOutOfHoursPhoneEnabled: boolean;
 }
 
-const schema = z.object({
-  viewParkMapEnabled: bool(),
-  addressContactEnabled: bool(),
-  foodAndDrinkEnabled: bool(),
-  parkInformationUrl: text(),
-  healthAndSafetyUrl: text(),
-  insideYourAccommodationUrl: text(),
-  faqUrl: text(),
-  isReceptionPhoneEnabled: bool(),
-  isCaravanSalesPhoneEnabled: bool(),
-  isOutOfHoursPhoneEnabled: bool(),
-});
+const schema = lazySchema(() =>
+  z.object({
+    viewParkMapEnabled: bool(),
+    addressContactEnabled: bool(),
+    foodAndDrinkEnabled: bool(),
+    parkInformationUrl: text(),
+    healthAndSafetyUrl: text(),
+    insideYourAccommodationUrl: text(),
+    faqUrl: text(),
+    isReceptionPhoneEnabled: bool(),
+    isCaravanSalesPhoneEnabled: bool(),
+    isOutOfHoursPhoneEnabled: bool(),
+  }),
+);
 
 export const ParkInfoConfig = {
   schema,

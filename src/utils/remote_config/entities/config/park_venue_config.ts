@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { text, utcOrLocalDateTime, utcOrLocalIsoText } from '../../../json/json_fields';
 import type { JsonObject } from '../../../json/json_object';
 import { readJson } from '../../../json/json_schema';
+import { lazySchema } from '../../../json/lazy_schema';
 
 /** One park's venue settings: when it opens and the disclaimers around that date. */
 export interface ParkVenueConfig {
@@ -12,12 +13,14 @@ export interface ParkVenueConfig {
   readonly afterParksOpenDisclaimer: string;
 }
 
-const schema = z.object({
-  parkCode: text(),
-  parkOpeningDate: utcOrLocalDateTime(),
-  beforeParksOpenDisclaimer: text(),
-  afterParksOpenDisclaimer: text(),
-});
+const schema = lazySchema(() =>
+  z.object({
+    parkCode: text(),
+    parkOpeningDate: utcOrLocalDateTime(),
+    beforeParksOpenDisclaimer: text(),
+    afterParksOpenDisclaimer: text(),
+  }),
+);
 
 export const ParkVenueConfig = {
   schema,

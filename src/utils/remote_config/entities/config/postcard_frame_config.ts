@@ -2,16 +2,19 @@ import { z } from 'zod';
 import type { JsonObject } from '../../../json/json_object';
 import { readJson } from '../../../json/json_schema';
 import { FrameConfig } from './frame_config';
+import { lazySchema } from '../../../json/lazy_schema';
 
 export interface PostcardFrameConfig {
   readonly landscapeFrameList: readonly FrameConfig[];
   readonly portraitFrameList: readonly FrameConfig[];
 }
 
-const schema = z.object({
-  landscapeFrameList: z.array(FrameConfig.schema),
-  portraitFrameList: z.array(FrameConfig.schema),
-});
+const schema = lazySchema(() =>
+  z.object({
+    landscapeFrameList: z.array(FrameConfig.schema),
+    portraitFrameList: z.array(FrameConfig.schema),
+  }),
+);
 
 export const PostcardFrameConfig = {
   schema,

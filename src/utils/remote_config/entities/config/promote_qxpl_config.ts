@@ -2,6 +2,7 @@ import { z } from 'zod';
 import { bool, text } from '../../../json/json_fields';
 import type { JsonObject } from '../../../json/json_object';
 import { readJson } from '../../../json/json_schema';
+import { lazySchema } from '../../../json/lazy_schema';
 
 export interface PromoteQxplConfig {
   readonly enabled: boolean;
@@ -10,14 +11,16 @@ export interface PromoteQxplConfig {
   readonly promoteYear: string;
 }
 
-const schema = z
-  .object({ enabled: bool(), base_url: text(), fallback_url: text(), promote_year: text() })
-  .transform((json) => ({
-    enabled: json.enabled,
-    baseUrl: json.base_url,
-    fallbackUrl: json.fallback_url,
-    promoteYear: json.promote_year,
-  }));
+const schema = lazySchema(() =>
+  z
+    .object({ enabled: bool(), base_url: text(), fallback_url: text(), promote_year: text() })
+    .transform((json) => ({
+      enabled: json.enabled,
+      baseUrl: json.base_url,
+      fallbackUrl: json.fallback_url,
+      promoteYear: json.promote_year,
+    })),
+);
 
 export const PromoteQxplConfig = {
   schema,

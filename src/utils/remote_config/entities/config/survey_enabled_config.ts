@@ -2,6 +2,7 @@ import { z } from 'zod';
 import { bool, integer, text } from '../../../json/json_fields';
 import type { JsonObject } from '../../../json/json_object';
 import { readJson } from '../../../json/json_schema';
+import { lazySchema } from '../../../json/lazy_schema';
 
 /** The cleanliness survey card: whether it shows, and for how many hours. */
 export interface SurveyEnabledConfig {
@@ -11,7 +12,9 @@ export interface SurveyEnabledConfig {
   readonly description: string;
 }
 
-const schema = z.object({ enabled: bool(), duration: integer(), title: text(), description: text() });
+const schema = lazySchema(() =>
+  z.object({ enabled: bool(), duration: integer(), title: text(), description: text() }),
+);
 
 export const SurveyEnabledConfig = {
   schema,

@@ -2,6 +2,7 @@ import { z } from 'zod';
 import { bool, integer, text } from '../../../json/json_fields';
 import type { JsonObject } from '../../../json/json_object';
 import { readJson } from '../../../json/json_schema';
+import { lazySchema } from '../../../json/lazy_schema';
 
 export interface TimeRestrictedBookingActionsConfig {
   readonly enabled: boolean;
@@ -11,21 +12,23 @@ export interface TimeRestrictedBookingActionsConfig {
   readonly plannerDescription: string;
 }
 
-const schema = z
-  .object({
-    enabled: bool(),
-    days: integer(),
-    booking_details_title: text(),
-    booking_details_description: text(),
-    planner_description: text(),
-  })
-  .transform((json) => ({
-    enabled: json.enabled,
-    days: json.days,
-    bookingDetailsTitle: json.booking_details_title,
-    bookingDetailsDescription: json.booking_details_description,
-    plannerDescription: json.planner_description,
-  }));
+const schema = lazySchema(() =>
+  z
+    .object({
+      enabled: bool(),
+      days: integer(),
+      booking_details_title: text(),
+      booking_details_description: text(),
+      planner_description: text(),
+    })
+    .transform((json) => ({
+      enabled: json.enabled,
+      days: json.days,
+      bookingDetailsTitle: json.booking_details_title,
+      bookingDetailsDescription: json.booking_details_description,
+      plannerDescription: json.planner_description,
+    })),
+);
 
 export const TimeRestrictedBookingActionsConfig = {
   schema,

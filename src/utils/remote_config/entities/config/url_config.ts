@@ -2,13 +2,14 @@ import { z } from 'zod';
 import { text } from '../../../json/json_fields';
 import type { JsonObject } from '../../../json/json_object';
 import { readJson } from '../../../json/json_schema';
+import { lazySchema } from '../../../json/lazy_schema';
 
 /** A single web address. */
 export interface UrlConfig {
   readonly value: string;
 }
 
-const schema = z.object({ value: text() });
+const schema = lazySchema(() => z.object({ value: text() }));
 
 export const UrlConfig = {
   schema,

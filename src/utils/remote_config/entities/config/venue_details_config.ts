@@ -2,6 +2,7 @@ import { z } from 'zod';
 import { bool, text } from '../../../json/json_fields';
 import type { JsonObject } from '../../../json/json_object';
 import { readJson } from '../../../json/json_schema';
+import { lazySchema } from '../../../json/lazy_schema';
 
 export interface VenueDetailsConfig {
   readonly bookParkTourUrl: string;
@@ -10,12 +11,14 @@ export interface VenueDetailsConfig {
   readonly searchCaravansUrl: string;
 }
 
-const schema = z.object({
-  bookParkTourUrl: text(),
-  miniMarketOffersUrl: text(),
-  searchCaravansUrlEnabled: bool(),
-  searchCaravansUrl: text(),
-});
+const schema = lazySchema(() =>
+  z.object({
+    bookParkTourUrl: text(),
+    miniMarketOffersUrl: text(),
+    searchCaravansUrlEnabled: bool(),
+    searchCaravansUrl: text(),
+  }),
+);
 
 export const VenueDetailsConfig = {
   schema,

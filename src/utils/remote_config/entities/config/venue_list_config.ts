@@ -3,13 +3,16 @@ import { text } from '../../../json/json_fields';
 import type { JsonObject } from '../../../json/json_object';
 import { readJson } from '../../../json/json_schema';
 import { ParkVenueConfig } from './park_venue_config';
+import { lazySchema } from '../../../json/lazy_schema';
 
 export interface VenueListConfig {
   readonly locale: string;
   readonly parkVenueConfigList: readonly ParkVenueConfig[];
 }
 
-const schema = z.object({ locale: text(), parkVenueConfigList: z.array(ParkVenueConfig.schema) });
+const schema = lazySchema(() =>
+  z.object({ locale: text(), parkVenueConfigList: z.array(ParkVenueConfig.schema) }),
+);
 
 export const VenueListConfig = {
   schema,

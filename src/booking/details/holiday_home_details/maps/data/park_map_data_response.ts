@@ -1,28 +1,31 @@
 import { z } from 'zod';
 import { bool, text } from '@utils/json/json_fields';
 import { readJson } from '@utils/json/json_schema';
+import { lazySchema } from '@utils/json/lazy_schema';
 
-const coordinates = z.object({ latitude: z.number(), longitude: z.number() });
-const polygon = z.object({ coordinates: z.array(coordinates) });
+const coordinates = lazySchema(() => z.object({ latitude: z.number(), longitude: z.number() }));
+const polygon = lazySchema(() => z.object({ coordinates: z.array(coordinates) }));
 
-const schema = z.object({
-  pins: z.array(
-    z.object({
-      id: text(),
-      coordinates,
-      title: text(),
-      icon: text(),
-      pinType: text(),
-      category: text(),
-    }),
-  ),
-  areaNames: z.array(z.object({ coordinates, color: text(), title: text() })),
-  areas: z.array(z.object({ isGuestArea: bool(), color: text(), polygons: z.array(polygon) })),
-  pitches: z
-    .array(polygon)
-    .nullish()
-    .transform((value) => value ?? null),
-});
+const schema = lazySchema(() =>
+  z.object({
+    pins: z.array(
+      z.object({
+        id: text(),
+        coordinates,
+        title: text(),
+        icon: text(),
+        pinType: text(),
+        category: text(),
+      }),
+    ),
+    areaNames: z.array(z.object({ coordinates, color: text(), title: text() })),
+    areas: z.array(z.object({ isGuestArea: bool(), color: text(), polygons: z.array(polygon) })),
+    pitches: z
+      .array(polygon)
+      .nullish()
+      .transform((value) => value ?? null),
+  }),
+);
 
 /** The park-map answer as the API sends it (no "data" envelope). */
 export type ParkMapDataResponse = z.output<typeof schema>;
