@@ -117,8 +117,10 @@ function InlineSvg({
       style={{
         display: 'block',
         flexShrink: 0,
-        width: width ?? shape?.width,
-        height: height ?? shape?.height,
+        // Given one side alone, the other follows the image's proportions, as an image's would.
+        width: width ?? (height === undefined ? shape?.width : undefined),
+        height: height ?? (width === undefined ? shape?.height : undefined),
+        ...(shape?.width && shape.height ? { aspectRatio: `${shape.width} / ${shape.height}` } : {}),
         ...(color === undefined ? {} : { color: colorToCss(color) }),
       }}
       {...(html === undefined ? {} : { dangerouslySetInnerHTML: { __html: html } })}

@@ -72,8 +72,15 @@ export function parseSvgShape(text: string): SvgShape {
     const value = Number.parseFloat(root.getAttribute(name) ?? '');
     return Number.isFinite(value) ? value : undefined;
   };
-  const width = size('width');
-  const height = size('height');
+  // Its own size: the width and height it names, else its view box's.
+  const viewBox = (root.getAttribute('viewBox') ?? '')
+    .trim()
+    .split(/[\s,]+/)
+    .map(Number);
+  const [boxWidth, boxHeight] =
+    viewBox.length === 4 && viewBox.every(Number.isFinite) ? viewBox.slice(2) : [];
+  const width = size('width') ?? boxWidth;
+  const height = size('height') ?? boxHeight;
   root.setAttribute('width', '100%');
   root.setAttribute('height', '100%');
   root.setAttribute('style', 'display:block');
