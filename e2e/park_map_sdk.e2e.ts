@@ -40,8 +40,12 @@ const driver = {
   shown: (page: Page) => page.evaluate(() => window.__mapLayrDriver!.shown()),
 };
 
-const annotation = (page: Page, orvelId: string) =>
-  page.locator(`[data-testid="maplayr-annotation"][data-orvel-id="${orvelId}"]`);
+// The annotations are symbols of the map's canvas: how often each is drawn, and whether highlighted.
+const drawnAs = async (page: Page, orvelId: string) => {
+  const drawn = await page.evaluate(() => window.__mapLayrDriver!.drawn());
+  const mine = drawn.filter((a) => a.orvelId === orvelId);
+  return { count: mine.length, selected: mine.some((a) => a.selected) };
+};
 
 test('the park-map SDK variant draws the park and mirrors the selection over its channel', async ({
   page,
@@ -79,7 +83,9 @@ test('the park-map SDK variant draws the park and mirrors the selection over its
     timeout: 20_000,
   });
   // The holiday home is selected on arrival: highlighted on the map, its card below.
-  await expect(annotation(page, holidayHome)).toHaveAttribute('data-selected', 'true', { timeout: 20_000 });
+  await expect
+    .poll(() => drawnAs(page, holidayHome), { timeout: 20_000 })
+    .toEqual({ count: 1, selected: true });
   await expect(page.getByTestId('map-caravan-card')).toBeVisible();
   // The loading view lies beneath the drawn map, covered by it.
   const loading = (await page.getByTestId('loading-map').boundingBox())!;
@@ -88,7 +94,7 @@ test('the park-map SDK variant draws the park and mirrors the selection over its
     [loading.x + loading.width / 2, loading.y + loading.height / 2],
   );
   expect(onTop).toBe(true);
-  await expect(annotation(page, grill)).toBeVisible();
+  await expect.poll(() => drawnAs(page, grill)).toEqual({ count: 1, selected: false });
   await settled(page);
   await review(page, 'park_map_sdk');
   await expect(page).toHaveScreenshot('park_map_sdk.png', { maxDiffPixelRatio: 0.02 });
@@ -96,7 +102,7 @@ test('the park-map SDK variant draws the park and mirrors the selection over its
   // A tap on the grill: the app shows its card and asks for a route, as the guest is on the park.
   expect(await driver.tap(page, grill)).toBe(true);
   await expect(page.getByTestId('venue-card-ven-mrd-grill')).toBeVisible();
-  await expect(annotation(page, grill)).toHaveAttribute('data-selected', 'true');
+  await expect.poll(() => drawnAs(page, grill)).toEqual({ count: 1, selected: true });
   await expect.poll(async () => (await driver.shown(page)).route).toBe(2);
   await expect(page.getByTestId('maplayr-route-start')).toBeVisible();
   const route = (await driver.received(page)).filter((m) => m.method === 'createRoute');
@@ -120,8 +126,7 @@ test('the park-map SDK variant draws the park and mirrors the selection over its
   expect(await driver.tap(page, holidayHome)).toBe(true);
   await expect(page.getByTestId('map-caravan-card')).toBeVisible();
   await expect(page.getByTestId('venue-card-ven-mrd-grill')).toHaveCount(0);
-  await expect(annotation(page, holidayHome)).toHaveAttribute('data-selected', 'true');
-  await expect(annotation(page, holidayHome)).toHaveCount(1);
+  await expect.poll(() => drawnAs(page, holidayHome)).toEqual({ count: 1, selected: true });
   const lists = (await driver.received(page))
     .slice(before)
     .filter((m) => m.method === 'addAnnotationList' || m.method === 'selectAnnotations')

@@ -14,6 +14,8 @@ export interface MapLayrTestDriver {
   isEngineLoaded(): boolean;
   /** The messages the map received, oldest first. */
   received(): { method: string; arguments: CodecValue }[];
+  /** The annotations the map has drawn inside its frame. */
+  drawn(): { id: number; orvelId: string; selected: boolean }[];
   /** The annotations shown (highlighted ones with `selected`), and the route's points. */
   shown(): { annotations: { id: number; orvelId: string; selected: boolean }[]; route: number };
 }
@@ -42,6 +44,7 @@ export function exposeMapLayrTestDriver(current: () => WebMapLayrView | null): v
     raiseError: (text) => view().raiseError(text),
     isEngineLoaded: () => current()?.isEngineLoaded ?? false,
     received: () => [...view().received],
+    drawn: () => view().drawnAnnotations(),
     shown: () => {
       const { annotations, selected, route } = view().state;
       const ids = new Set([...annotations.keys(), ...selected.keys()]);

@@ -1,8 +1,15 @@
-import maplibregl, { type GeoJSONSource, type StyleSpecification } from 'maplibre-gl';
+import maplibregl, {
+  type GeoJSONSource,
+  type StyleSpecification,
+  type SymbolLayerSpecification,
+} from 'maplibre-gl';
 import 'maplibre-gl/dist/maplibre-gl.css';
 // Its workers load as the page's policy allows.
 import '@platform/maplibre/maplibre_engine';
+import { Logger } from '@utils/logging/logger';
 import type { WebAnnotation, WebMapLayrState, WebPoint } from './web_maplayr_view';
+
+const log = new Logger('WebMapLayrMap');
 
 // The plug-in's pictures at 250 px are the app's map icons of the same base name.
 const icons = Object.fromEntries(
@@ -22,12 +29,35 @@ export function iconUrlOf(imagePath: string): string | undefined {
 
 const emptyCollection = { type: 'FeatureCollection' as const, features: [] };
 
-// The park-map's own drawing: sand, the park's ground, and the route; nothing is fetched.
+// Annotation pictures: the icon at two sizes, and a title drawn as a picture (no glyphs are
+// fetched). A title shows for the highlighted annotation, and for others asking for one once the
+// map is close enough for their titles to have room.
+const iconSize = { plain: 32, selected: 48 } as const;
+const titleMinZoom = 17;
+const titleFont = (size: number) => `600 ${size}px Roboto, Arial, sans-serif`;
+
+const annotationLayout: SymbolLayerSpecification['layout'] = {
+  'icon-image': ['get', 'icon'],
+  'icon-anchor': 'bottom',
+  'icon-padding': 0,
+  'symbol-sort-key': ['get', 'order'],
+};
+const titleLayout = (allowOverlap: boolean): SymbolLayerSpecification['layout'] => ({
+  'icon-image': ['get', 'title'],
+  'icon-anchor': 'bottom',
+  'icon-offset': ['get', 'titleOffset'] as never,
+  'icon-allow-overlap': allowOverlap,
+  'icon-ignore-placement': allowOverlap,
+});
+
+// The park-map's own drawing: sand, the park's ground, the route and the annotations.
 const style: StyleSpecification = {
   version: 8,
   sources: {
     park: { type: 'geojson', data: emptyCollection },
     route: { type: 'geojson', data: emptyCollection },
+    annotations: { type: 'geojson', data: emptyCollection },
+    selected: { type: 'geojson', data: emptyCollection },
   },
   layers: [
     { id: 'background', type: 'background', paint: { 'background-color': '#EFE6CF' } },
@@ -45,8 +75,25 @@ const style: StyleSpecification = {
       layout: { 'line-cap': 'round', 'line-join': 'round' },
       paint: { 'line-color': '#007CC2', 'line-width': 5, 'line-dasharray': [1, 1.5] },
     },
+    { id: 'annotations', type: 'symbol', source: 'annotations', layout: annotationLayout },
+    {
+      id: 'annotation-titles',
+      type: 'symbol',
+      source: 'annotations',
+      minzoom: titleMinZoom,
+      filter: ['has', 'title'],
+      layout: titleLayout(false),
+    },
+    {
+      id: 'selected',
+      type: 'symbol',
+      source: 'selected',
+      layout: { ...annotationLayout, 'icon-allow-overlap': true, 'icon-ignore-placement': true },
+    },
+    { id: 'selected-titles', type: 'symbol', source: 'selected', layout: titleLayout(true) },
   ],
 };
+const tappable = ['selected', 'annotations'];
 
 const parkPadding = 0.0015;
 
@@ -55,16 +102,82 @@ export interface WebMapLayrMapEvents {
   onMapTapped(): void;
 }
 
-/** The browser's drawing of the park-map SDK: annotations as pictures, a route, a camera. */
+const pixelRatio = () => (typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1);
+
+function loadImage(url: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const image = new Image();
+    image.onload = () => resolve(image);
+    image.onerror = () => reject(new Error(`Could not load the annotation picture ${url}`));
+    image.src = url;
+  });
+}
+
+/** A picture of `width` by `height` CSS pixels, painted at the display's pixel ratio. */
+function paint(width: number, height: number, draw: (ctx: CanvasRenderingContext2D) => void) {
+  const ratio = pixelRatio();
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.ceil(width * ratio);
+  canvas.height = Math.ceil(height * ratio);
+  const ctx = canvas.getContext('2d');
+  if (!ctx) throw new Error('No 2D canvas to draw the park map on');
+  ctx.scale(ratio, ratio);
+  draw(ctx);
+  return { image: ctx.getImageData(0, 0, canvas.width, canvas.height), pixelRatio: ratio };
+}
+
+/** The white label of a title; the text is the annotation's own, drawn as it reads. */
+function titlePicture(text: string, fontSize: number) {
+  const measure = document.createElement('canvas').getContext('2d');
+  if (measure) measure.font = titleFont(fontSize);
+  const textWidth = Math.min(measure?.measureText(text).width ?? text.length * fontSize * 0.6, 240);
+  const width = Math.ceil(textWidth + 16);
+  const height = Math.ceil(fontSize * 1.3 + 8);
+  return paint(width + 4, height + 4, (ctx) => {
+    ctx.shadowColor = 'rgba(0, 0, 0, 0.25)';
+    ctx.shadowBlur = 3;
+    ctx.shadowOffsetY = 1;
+    ctx.fillStyle = '#FFFFFF';
+    ctx.beginPath();
+    ctx.roundRect(2, 1, width, height, 8);
+    ctx.fill();
+    ctx.shadowColor = 'transparent';
+    ctx.fillStyle = '#031545';
+    ctx.font = titleFont(fontSize);
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'middle';
+    ctx.fillText(text, 2 + width / 2, 1 + height / 2, width - 16);
+  });
+}
+
+/** The browser's drawing of the park-map SDK: annotations as map symbols, a route, a camera. */
 export class WebMapLayrMap {
-  private readonly markers = new Map<number, { marker: maplibregl.Marker; key: string }>();
   private routeMarker: maplibregl.Marker | null = null;
+  private readonly icons = new Map<string, Promise<HTMLImageElement | null>>();
+  private readonly titles = new Map<string, { text: string; fontSize: number }>();
+  private lastState: WebMapLayrState | null = null;
 
   private constructor(
     private readonly map: maplibregl.Map,
     private readonly events: WebMapLayrMapEvents,
   ) {
-    map.on('click', () => events.onMapTapped());
+    map.on('click', (event) => {
+      const [hit] = map.queryRenderedFeatures(event.point, { layers: tappable });
+      const id = hit?.properties['id'];
+      if (typeof id === 'number') events.onAnnotationTapped(id);
+      else events.onMapTapped();
+    });
+    // A title picture is painted when the map first lays it out.
+    map.on('styleimagemissing', (event: { id: string }) => {
+      const title = this.titles.get(event.id);
+      if (!title || map.hasImage(event.id)) return;
+      try {
+        const { image, pixelRatio } = titlePicture(title.text, title.fontSize);
+        map.addImage(event.id, image, { pixelRatio });
+      } catch (e) {
+        log.info('An annotation title could not be drawn', e);
+      }
+    });
   }
 
   static create(container: HTMLElement, events: WebMapLayrMapEvents): Promise<WebMapLayrMap> {
@@ -75,6 +188,7 @@ export class WebMapLayrMap {
       zoom: 1,
       maxZoom: 19,
       attributionControl: false,
+      fadeDuration: 0,
     });
     const view = new WebMapLayrMap(map, events);
     return new Promise((resolve, reject) => {
@@ -91,12 +205,20 @@ export class WebMapLayrMap {
 
   /** The park's ground is the box of its annotations, a little larger; the camera shows it. */
   fitPark(annotations: Iterable<WebAnnotation>): void {
-    const all = [...annotations];
-    if (all.length === 0) return;
-    const south = Math.min(...all.map((a) => a.lat)) - parkPadding;
-    const north = Math.max(...all.map((a) => a.lat)) + parkPadding;
-    const west = Math.min(...all.map((a) => a.long)) - parkPadding;
-    const east = Math.max(...all.map((a) => a.long)) + parkPadding;
+    let [south, west, north, east] = [Infinity, Infinity, -Infinity, -Infinity];
+    for (const a of annotations) {
+      south = Math.min(south, a.lat);
+      north = Math.max(north, a.lat);
+      west = Math.min(west, a.long);
+      east = Math.max(east, a.long);
+    }
+    if (south === Infinity) return;
+    [south, north, west, east] = [
+      south - parkPadding,
+      north + parkPadding,
+      west - parkPadding,
+      east + parkPadding,
+    ];
     (this.map.getSource('park') as GeoJSONSource | undefined)?.setData({
       type: 'Feature',
       properties: {},
@@ -130,69 +252,88 @@ export class WebMapLayrMap {
     });
   }
 
-  draw(state: WebMapLayrState): void {
-    const shown = new Map<number, { annotation: WebAnnotation; selected: boolean }>();
-    for (const a of state.annotations.values()) shown.set(a.id, { annotation: a, selected: false });
-    for (const a of state.selected.values()) shown.set(a.id, { annotation: a, selected: true });
-    for (const [id, entry] of this.markers) {
-      if (!shown.has(id)) {
-        entry.marker.remove();
-        this.markers.delete(id);
+  /** The annotation's icon at a size, added to the map once; none when it cannot be loaded. */
+  private icon(imagePath: string, size: number): Promise<string | null> {
+    const url = iconUrlOf(imagePath);
+    if (!url) return Promise.resolve(null);
+    const id = `icon:${url}:${size}`;
+    let loaded = this.icons.get(url);
+    if (!loaded) {
+      loaded = loadImage(url).catch((e: unknown) => {
+        log.info('An annotation icon could not be loaded', e);
+        return null;
+      });
+      this.icons.set(url, loaded);
+    }
+    return loaded.then((image) => {
+      if (!image) return null;
+      if (!this.map.hasImage(id)) {
+        const { image: pixels, pixelRatio } = paint(size, size, (ctx) =>
+          ctx.drawImage(image, 0, 0, size, size),
+        );
+        this.map.addImage(id, pixels, { pixelRatio });
       }
-    }
-    for (const [id, { annotation, selected }] of shown) {
-      const key = JSON.stringify([annotation, selected]);
-      const existing = this.markers.get(id);
-      if (existing?.key === key) continue;
-      existing?.marker.remove();
-      const marker = new maplibregl.Marker({
-        element: this.markerElement(annotation, selected),
-        anchor: 'bottom',
-      })
-        .setLngLat([annotation.long, annotation.lat])
-        .addTo(this.map);
-      marker.getElement().style.zIndex = selected ? '2' : '1';
-      this.markers.set(id, { marker, key });
-    }
+      return id;
+    });
+  }
+
+  draw(state: WebMapLayrState): void {
+    this.lastState = state;
+    void this.drawAnnotations(state);
     this.drawRoute(state.route);
   }
 
-  private markerElement(annotation: WebAnnotation, selected: boolean): HTMLElement {
-    const element = document.createElement('div');
-    element.dataset.testid = 'maplayr-annotation';
-    element.dataset.id = String(annotation.id);
-    element.dataset.orvelId = annotation.orvelId;
-    element.dataset.selected = String(selected);
-    element.setAttribute('aria-label', annotation.name);
-    element.style.cssText =
-      'display:flex;flex-direction:column;align-items:center;cursor:pointer;font:600 12px Roboto, Arial, sans-serif';
-    if (selected || annotation.isTitleVisible) {
-      const title = document.createElement('span');
-      title.textContent = annotation.name;
-      title.style.cssText = [
-        'background:#fff',
-        'color:#031545',
-        'border-radius:8px',
-        'padding:4px 8px',
-        'margin-bottom:2px',
-        'white-space:nowrap',
-        'box-shadow:0 1px 4px rgba(0,0,0,0.25)',
-        selected ? 'font-size:14px' : '',
-      ].join(';');
-      element.append(title);
-    }
-    const icon = document.createElement('img');
-    const size = selected ? 48 : 32;
-    icon.src = iconUrlOf(annotation.imagePath) ?? '';
-    icon.alt = '';
-    icon.draggable = false;
-    icon.style.cssText = `width:${size}px;height:${size}px;display:block`;
-    element.append(icon);
-    element.addEventListener('click', (event) => {
-      event.stopPropagation();
-      this.events.onAnnotationTapped(annotation.id);
+  private async drawAnnotations(state: WebMapLayrState): Promise<void> {
+    const plain = [...state.annotations.values()].filter((a) => !state.selected.has(a.id));
+    const selected = [...state.selected.values()];
+    const paths = new Set([...plain, ...selected].map((a) => a.imagePath));
+    const icons = new Map<string, { plain: string | null; selected: string | null }>();
+    await Promise.all(
+      [...paths].map(async (path) =>
+        icons.set(path, {
+          plain: await this.icon(path, iconSize.plain),
+          selected: await this.icon(path, iconSize.selected),
+        }),
+      ),
+    );
+    // A later state has been drawn meanwhile.
+    if (this.lastState !== state) return;
+    const feature = (a: WebAnnotation, isSelected: boolean, order: number) => {
+      const icon = icons.get(a.imagePath)?.[isSelected ? 'selected' : 'plain'] ?? null;
+      if (!icon) return [];
+      const properties: Record<string, unknown> = { id: a.id, orvelId: a.orvelId, icon, order };
+      if (isSelected || a.isTitleVisible) {
+        const title = `title:${a.fontSize}:${a.name}`;
+        this.titles.set(title, { text: a.name, fontSize: a.fontSize });
+        const lift = isSelected ? iconSize.selected : iconSize.plain;
+        Object.assign(properties, { title, titleOffset: [0, -lift - 2] });
+      }
+      return [
+        {
+          type: 'Feature' as const,
+          properties,
+          geometry: { type: 'Point' as const, coordinates: [a.long, a.lat] },
+        },
+      ];
+    };
+    const source = (id: string) => this.map.getSource(id) as GeoJSONSource | undefined;
+    source('annotations')?.setData({
+      type: 'FeatureCollection',
+      features: plain.flatMap((a, i) => feature(a, false, i)),
     });
-    return element;
+    source('selected')?.setData({
+      type: 'FeatureCollection',
+      features: selected.flatMap((a, i) => feature(a, true, i)),
+    });
+  }
+
+  /** The annotations drawn inside the map's frame, highlighted ones marked. */
+  drawnAnnotations(): { id: number; orvelId: string; selected: boolean }[] {
+    return this.map.queryRenderedFeatures({ layers: tappable }).map((f) => ({
+      id: Number(f.properties['id']),
+      orvelId: String(f.properties['orvelId']),
+      selected: f.layer.id === 'selected',
+    }));
   }
 
   private drawRoute(route: readonly WebPoint[] | null): void {
@@ -222,8 +363,6 @@ export class WebMapLayrMap {
   }
 
   destroy(): void {
-    for (const entry of this.markers.values()) entry.marker.remove();
-    this.markers.clear();
     this.routeMarker?.remove();
     this.map.remove();
   }

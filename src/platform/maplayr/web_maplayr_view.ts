@@ -12,6 +12,8 @@ export interface WebAnnotation {
   readonly lat: number;
   readonly long: number;
   readonly imagePath: string;
+  /** Of the title, in points. */
+  readonly fontSize: number;
   readonly isTitleVisible: boolean;
   readonly orvelId: string;
 }
@@ -32,9 +34,12 @@ export interface WebMapLayrState {
 const isRecord = (value: CodecValue | undefined): value is { readonly [key: string]: CodecValue } =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+// The app's annotations ask for 15; an unreadable size takes it too.
+const defaultFontSize = 15;
+
 export function annotationOf(value: CodecValue): WebAnnotation | null {
   if (!isRecord(value)) return null;
-  const { id, name, lat, long, imagePath, isTitleVisible, orvelId } = value;
+  const { id, name, lat, long, imagePath, fontSize, isTitleVisible, orvelId } = value;
   if (!Number.isInteger(id) || typeof lat !== 'number' || typeof long !== 'number') return null;
   return {
     id: id as number,
@@ -42,6 +47,7 @@ export function annotationOf(value: CodecValue): WebAnnotation | null {
     lat,
     long,
     imagePath: typeof imagePath === 'string' ? imagePath : '',
+    fontSize: typeof fontSize === 'number' && fontSize >= 8 && fontSize <= 48 ? fontSize : defaultFontSize,
     isTitleVisible: isTitleVisible === true,
     orvelId: typeof orvelId === 'string' ? orvelId : '',
   };
@@ -83,6 +89,8 @@ export type Position = () => Promise<WebPoint | null>;
 /** What the view needs of the drawing engine. */
 export interface WebMapDrawing {
   fitPark(annotations: Iterable<WebAnnotation>): void;
+  /** The annotations drawn inside the map's frame. */
+  drawnAnnotations?(): { id: number; orvelId: string; selected: boolean }[];
   moveCamera(point: WebPoint): void;
   draw(state: WebMapLayrState): void;
   destroy(): void;
@@ -237,6 +245,11 @@ export class WebMapLayrView {
 
   raiseError(text: string): void {
     this.send('onMapLayrError', text);
+  }
+
+  /** What the engine has drawn inside the map's frame; nothing before it is loaded. */
+  drawnAnnotations(): { id: number; orvelId: string; selected: boolean }[] {
+    return this.map?.drawnAnnotations?.() ?? [];
   }
 
   get isEngineLoaded(): boolean {
