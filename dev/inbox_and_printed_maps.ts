@@ -111,14 +111,9 @@ function keyPage(): string {
 
 export const demoParkMapPdf = buildPdf([parkMapPage(), keyPage()]);
 
-export interface PrintedMapsOptions {
-  readonly prefix?: string;
-}
-
-/** Serves the printed park maps: every park's map is the demo drawing. */
-export const printedMaps: FastifyPluginAsync<PrintedMapsOptions> = async (app, options) => {
-  const prefix = options.prefix ?? '/printed-maps';
-  app.get<{ Params: { parkCode: string } }>(`${prefix}/:parkCode`, async (request, reply) => {
+/** Serves the printed park maps under the prefix it is registered with: every park's map is the demo drawing. */
+export const printedMaps: FastifyPluginAsync = async (app) => {
+  app.get<{ Params: { parkCode: string } }>('/:parkCode', async (request, reply) => {
     if (!/^[A-Za-z0-9_-]{1,20}\.pdf$/.test(request.params.parkCode)) {
       return reply.code(404).send({ errors: ['Unknown printed map'] });
     }

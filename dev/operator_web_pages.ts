@@ -10,6 +10,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
  * - GET  /web/received       the cookie each page last received: {path: value or null}; a HEAD
  *                            request (the app asking whether the server answers) is not counted
  * - POST /web/received/reset forgets them
+ * - GET  /web/*             any other page, titled from its address
  *
  * A frame cannot be asked about its navigations, so the pages post each link they follow
  * and each copy to the app (the browser's stand-in for the web view's own hooks).
@@ -63,6 +64,15 @@ export async function operatorWebPages(app: FastifyInstance): Promise<void> {
     );
   });
 
+  // Every other page of the operator's sites that the app's configuration names (holiday search,
+  // help articles, privacy, terms): a page with a title read from its address.
+  app.get('/web/*', async (request, reply) => {
+    const path = new URL(request.url, 'http://stack.invalid').pathname;
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(page(escapeHtml(titleOfPath(path)), `<p>A page of the operator's site: ${escapeHtml(path)}</p>`));
+  });
+
   app.get('/web/received', async () => Object.fromEntries(received));
   app.post('/web/received/reset', async () => {
     received.clear();
@@ -76,6 +86,22 @@ function sessionCookie(header: string | undefined): string | null {
     if (name === 'qv-sid') return value.join('=');
   }
   return null;
+}
+
+/** "/web/support/privacy-policy" reads "Privacy policy"; the bare site reads "Orvel". */
+export function titleOfPath(path: string): string {
+  const words = path
+    .split('/')
+    .filter((part) => part !== '' && part !== 'web' && !/^\{.*\}$/.test(part))
+    .map((part) =>
+      decodeURIComponent(part)
+        .replace(/^\d+-?/, '')
+        .replace(/[-_]+/g, ' ')
+        .trim(),
+    )
+    .filter((part) => part !== '');
+  const last = words.at(-1);
+  return last ? last.charAt(0).toUpperCase() + last.slice(1) : 'Orvel';
 }
 
 function escapeHtml(text: string): string {

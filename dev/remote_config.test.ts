@@ -107,7 +107,7 @@ describe('the remote-configuration document of the local stack', () => {
 });
 
 describe('the demo parks', () => {
-  test('are in the local venue list, beside the production rows', async () => {
+  test('are in the local venue list and map settings, beside the production rows', async () => {
     const { withDemoParks } = await import('./demo_park_config');
     const hosts = {
       site: 'http://s',
@@ -119,9 +119,21 @@ describe('the demo parks', () => {
     const production = Object.fromEntries(
       Object.entries(buildRemoteConfigDefaults(hosts)).map(([k, v]) => [k, String(v)]),
     );
-    const rows = JSON.parse(withDemoParks(production)['venue_list_config'] ?? '{}').parkVenueConfigList as {
+    const document = withDemoParks(production, hosts);
+    const rows = JSON.parse(document['venue_list_config'] ?? '{}').parkVenueConfigList as {
       parkCode: string;
     }[];
     expect(rows.map((r) => r.parkCode)).toEqual(expect.arrayContaining(['MRD', 'HBR', 'AB']));
+
+    const maps = JSON.parse(document['maps_enabled'] ?? '{}') as {
+      enabled: boolean;
+      config: { parkCode: string; enabled: boolean; pdfMap: string }[];
+    };
+    expect(maps.enabled).toBe(true);
+    expect(maps.config.filter((row) => ['MRD', 'HBR'].includes(row.parkCode))).toEqual([
+      expect.objectContaining({ parkCode: 'MRD', enabled: true, pdfMap: 'http://c/park-maps/MRD.pdf' }),
+      expect.objectContaining({ parkCode: 'HBR', enabled: true, pdfMap: 'http://c/park-maps/HBR.pdf' }),
+    ]);
+    expect(maps.config.some((row) => row.parkCode === 'AB')).toBe(true);
   });
 });

@@ -44,12 +44,11 @@ export async function remoteConfigPlugin(
   app: FastifyInstance,
   options: RemoteConfigPluginOptions,
 ): Promise<void> {
+  const hosts = options.hosts ?? devRemoteConfigHosts(options.config);
   const production = Object.fromEntries(
-    Object.entries(buildRemoteConfigDefaults(options.hosts ?? devRemoteConfigHosts(options.config))).map(
-      ([key, value]) => [key, String(value)] as const,
-    ),
+    Object.entries(buildRemoteConfigDefaults(hosts)).map(([key, value]) => [key, String(value)] as const),
   );
-  const defaults = new Map(Object.entries(withDemoParks(production)));
+  const defaults = new Map(Object.entries(withDemoParks(production, hosts)));
   const entries = new Map(defaults);
   let version = 1;
   const listeners = new Set<ServerResponse>();

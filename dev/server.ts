@@ -14,6 +14,7 @@ import { operatorWebPages } from './operator_web_pages';
 import { datedSeed } from './dated_seed';
 import { demoInbox, demoInboxGuest, printedMaps } from './inbox_and_printed_maps';
 import { postcardFrames } from './postcard_frames';
+import { demoPictures } from './demo_pictures';
 
 /**
  * The local stand-in for the operator's services: REST API, identity provider and remote
@@ -47,7 +48,10 @@ export async function buildDevStack(config: DevStackConfig = devStackConfig): Pr
     apiToken: devPushApiToken,
     seedInboxes: { [demoInboxGuest]: demoInbox },
   });
-  await app.register(printedMaps);
+  await app.register(printedMaps, { prefix: '/printed-maps' });
+  // Where the built-in map settings point: the content host's park maps.
+  await app.register(printedMaps, { prefix: '/content/park-maps' });
+  await app.register(demoPictures);
   await app.register(postcardFrames);
   await app.register(operatorWebPages);
   await app.register(datedSeed);

@@ -17,7 +17,7 @@ test.beforeEach(async ({ request }) => {
 
 /** Venue logos and the map site stay off the network: the logos fail (placeholder), the map site answers. */
 async function isolate(context: BrowserContext): Promise<void> {
-  await context.route('https://content.example.test/**', (route) => route.abort());
+  await context.route(`${stack}/content/demo/**`, (route) => route.abort());
   await context.route('https://www.google.com/**', (route) =>
     route.fulfill({ contentType: 'text/html', body: '<title>Directions</title>' }),
   );

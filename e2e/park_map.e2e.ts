@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { settled as pictureSettled } from './support/settled';
-import { dashboardPage, mapsConfig, putConfig, resetStack, tabs } from './support/stack';
+import { dashboardPage, mapsConfig, putConfig, resetStack, stack, tabs } from './support/stack';
 import { review } from './support/review';
 import { pixelAt } from './support/pixel';
 
@@ -13,12 +13,12 @@ const onPark = { latitude: 53.6505, longitude: -3.0405 };
 
 test.use({ geolocation: onPark, permissions: ['geolocation'] });
 
-// Pictures of the operator's content host, drawn here in two colours so a page turn shows.
+// The holiday home's pictures, drawn here in two colours so a page turn shows.
 const picture = (colour: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="180"><rect width="320" height="180" fill="${colour}"/></svg>`;
 
 test.beforeEach(async ({ request, page, context }) => {
-  await context.route('https://content.example.test/**', (route) =>
+  await context.route(`${stack}/content/demo/**`, (route) =>
     route.fulfill({
       contentType: 'image/svg+xml',
       body: picture(route.request().url().includes('bedroom') ? '#c2185b' : '#1976d2'),
@@ -75,11 +75,8 @@ test('the park map draws the park, filters, opens a venue and moves to the holid
   const offPark: string[] = [];
   page.on('request', (r) => {
     const url = new URL(r.url());
-    // No tiles, glyphs or styles from anywhere: only the stack and the operator's pictures.
-    if (
-      !['localhost', '127.0.0.1', 'content.example.test'].includes(url.hostname) &&
-      url.protocol.startsWith('http')
-    )
+    // No tiles, glyphs or styles from anywhere: only the stack.
+    if (!['localhost', '127.0.0.1'].includes(url.hostname) && url.protocol.startsWith('http'))
       offPark.push(r.url());
   });
   await openMap(page);

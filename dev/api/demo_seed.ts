@@ -1,5 +1,6 @@
 import { DateTime } from 'luxon';
 import { fixturePayload } from '@test_support/fixtures/rest/rest_fixtures';
+import { demoContent, onDemoContentHost } from './demo_content';
 import type { BookingRecordInput, JsonRecord, ParkRecordInput, SeedDocumentInput } from './api_state';
 import { harbourPointMap, harbourPointVenues, marramDunesMap, marramDunesVenues } from './park_content';
 
@@ -25,11 +26,11 @@ export const demoAccountOzid = 'OZ-100001';
 const parkZone = 'Europe/London';
 
 function payload(name: Parameters<typeof fixturePayload>[0]): JsonRecord {
-  return fixturePayload(name) as JsonRecord;
+  return onDemoContentHost(fixturePayload(name) as JsonRecord);
 }
 
 function payloadList(name: Parameters<typeof fixturePayload>[0]): JsonRecord[] {
-  return fixturePayload(name) as JsonRecord[];
+  return onDemoContentHost(fixturePayload(name) as JsonRecord[]);
 }
 
 export function demoSeed(now: DateTime = DateTime.now()): SeedDocumentInput {
@@ -145,7 +146,7 @@ export function demoSeed(now: DateTime = DateTime.now()): SeedDocumentInput {
         category: 'Family Show',
         title: 'Harbour Pirates',
         events: ['Treasure hunt'],
-        imageUrl: 'https://content.example.test/shows/pirates.jpg',
+        imageUrl: demoContent('shows/pirates.jpg'),
         date: day(0),
         time: '18:30',
         location: 'Quayside Theatre',
@@ -154,7 +155,7 @@ export function demoSeed(now: DateTime = DateTime.now()): SeedDocumentInput {
     ],
     caravanImages: {
       pitchCode: 'HARB-A 42',
-      images: ['https://content.example.test/caravans/harb-a-42/front.jpg'],
+      images: [demoContent('caravans/harb-a-42/front.jpg')],
     },
     vanNumber: 'HBR-042',
     sessionToken: 'sid-local-hughes-5e90',

@@ -1,5 +1,6 @@
 import type { DateTime } from 'luxon';
 import type { JsonRecord } from './api_state';
+import { demoContent } from './demo_content';
 
 /** The park maps and venues of the demo parks, in the API's wire form. */
 
@@ -154,15 +155,15 @@ export function marramDunesVenues(today: DateTime): JsonRecord[] {
   return [
     {
       id: 'ven-mrd-grill',
-      logoUrl: 'https://content.example.test/venues/driftwood-logo.png',
+      logoUrl: demoContent('venues/driftwood-logo.png'),
       name: 'The Driftwood Grill',
       canShowOnMap: true,
-      url: 'https://content.example.test/venues/driftwood',
+      url: demoContent('venues/driftwood'),
       openingTimes: week(openingHours('12:00 - 22:00', '12:00', '22:00', tomorrowAt(12))),
     },
     {
       id: 'ven-mrd-shop',
-      logoUrl: 'https://content.example.test/venues/shop-logo.png',
+      logoUrl: demoContent('venues/shop-logo.png'),
       name: 'Dunes Stores',
       canShowOnMap: true,
       url: null,
@@ -173,7 +174,7 @@ export function marramDunesVenues(today: DateTime): JsonRecord[] {
     },
     {
       id: 'ven-mrd-reception',
-      logoUrl: 'https://content.example.test/venues/reception-logo.png',
+      logoUrl: demoContent('venues/reception-logo.png'),
       name: 'Reception',
       canShowOnMap: false,
       url: null,
@@ -187,15 +188,15 @@ export function harbourPointVenues(today: DateTime): JsonRecord[] {
   return [
     {
       id: 'ven-hbr-chippy',
-      logoUrl: 'https://content.example.test/venues/chippy-logo.png',
+      logoUrl: demoContent('venues/chippy-logo.png'),
       name: 'The Quay Chippy',
       canShowOnMap: true,
-      url: 'https://content.example.test/venues/chippy',
+      url: demoContent('venues/chippy'),
       openingTimes: week(openingHours('11:30 - 21:00', '11:30', '21:00', tomorrowAt(11))),
     },
     {
       id: 'ven-hbr-sales',
-      logoUrl: 'https://content.example.test/venues/sales-logo.png',
+      logoUrl: demoContent('venues/sales-logo.png'),
       name: 'Caravan Sales',
       canShowOnMap: false,
       url: null,
