@@ -9,8 +9,7 @@ import { review } from './support/review';
 
 const booking = demo.onHoliday;
 const arrivingToday = demo.arrivingToday;
-// The seed's upcoming booking keeps the surname of its fixture.
-const upcoming = { bookingId: demo.upcoming.bookingId, lastName: "O'Neil" };
+const upcoming = demo.upcoming;
 const webPage = `${stack}/web/session`;
 
 test.use({ actionTimeout: 15_000 });

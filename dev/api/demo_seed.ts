@@ -1,5 +1,6 @@
 import { DateTime } from 'luxon';
 import { fixturePayload } from '@test_support/fixtures/rest/rest_fixtures';
+import { demoBookings, type DemoBookingName } from './demo_bookings';
 import { demoContent, onDemoContentHost } from './demo_content';
 import type { BookingRecordInput, JsonRecord, ParkRecordInput, SeedDocumentInput } from './api_state';
 import { harbourPointMap, harbourPointVenues, marramDunesMap, marramDunesVenues } from './park_content';
@@ -9,16 +10,10 @@ import { harbourPointMap, harbourPointVenues, marramDunesMap, marramDunesVenues 
  * the day: upcoming, arriving today, on holiday, departed, cancelled, private let and owner.
  */
 
-/** The references of the demo bookings, for tests and the README. */
-export const demoBookingIds = {
-  upcoming: '40512873',
-  arrivingToday: '40520011',
-  onHoliday: '40530022',
-  departed: '40540033',
-  cancelled: '40550044',
-  privateLet: '40519902',
-  owner: '40560055',
-} as const;
+/** The references of the demo bookings, for tests. */
+export const demoBookingIds = Object.fromEntries(
+  Object.entries(demoBookings).map(([name, booking]) => [name, booking.bookingId]),
+) as { readonly [name in DemoBookingName]: (typeof demoBookings)[name]['bookingId'] };
 
 /** The identity id of the demo account, which holds two of the bookings. */
 export const demoAccountOzid = 'OZ-100001';
@@ -64,7 +59,11 @@ export function demoSeed(now: DateTime = DateTime.now()): SeedDocumentInput {
 
   // The booking with everything about it, from the fixture bodies.
   const upcoming: BookingRecordInput = {
-    booking: { ...payload('booking'), bookingId: demoBookingIds.upcoming } as BookingRecordInput['booking'],
+    booking: {
+      ...payload('booking'),
+      bookingId: demoBookingIds.upcoming,
+      lastName: demoBookings.upcoming.lastName,
+    } as BookingRecordInput['booking'],
     arrival: { ...payload('bookingArrival'), arrivalDate: day(10), departureDate: day(17) },
     details: details(demoBookingIds.upcoming, 10, 17),
     activities: payloadList('activityReservations').map((activity, i) => ({
@@ -83,7 +82,7 @@ export function demoSeed(now: DateTime = DateTime.now()): SeedDocumentInput {
   };
 
   const arrivingToday: BookingRecordInput = {
-    booking: booking(demoBookingIds.arrivingToday, 'Okafor', 'MRD'),
+    booking: booking(demoBookingIds.arrivingToday, demoBookings.arrivingToday.lastName, 'MRD'),
     arrival: {
       arrivalDate: day(0),
       arrivalSlot: '16:00 - 16:30',
@@ -114,7 +113,7 @@ export function demoSeed(now: DateTime = DateTime.now()): SeedDocumentInput {
   };
 
   const onHoliday: BookingRecordInput = {
-    booking: booking(demoBookingIds.onHoliday, 'Hughes', 'HBR'),
+    booking: booking(demoBookingIds.onHoliday, demoBookings.onHoliday.lastName, 'HBR'),
     arrival: {
       arrivalDate: day(-2),
       arrivalSlot: null,
@@ -162,7 +161,7 @@ export function demoSeed(now: DateTime = DateTime.now()): SeedDocumentInput {
   };
 
   const departed: BookingRecordInput = {
-    booking: booking(demoBookingIds.departed, 'Patel', 'HBR'),
+    booking: booking(demoBookingIds.departed, demoBookings.departed.lastName, 'HBR'),
     arrival: {
       arrivalDate: day(-10),
       arrivalSlot: null,
@@ -178,7 +177,7 @@ export function demoSeed(now: DateTime = DateTime.now()): SeedDocumentInput {
   };
 
   const cancelled: BookingRecordInput = {
-    booking: booking(demoBookingIds.cancelled, 'Brown', 'MRD', { isCancelled: true }),
+    booking: booking(demoBookingIds.cancelled, demoBookings.cancelled.lastName, 'MRD', { isCancelled: true }),
     arrival: {
       arrivalDate: day(20),
       departureDate: day(24),
@@ -190,14 +189,16 @@ export function demoSeed(now: DateTime = DateTime.now()): SeedDocumentInput {
   };
 
   const privateLet: BookingRecordInput = {
-    booking: booking(demoBookingIds.privateLet, "O'Neil", 'HBR', { type: 'privateLet' }),
+    booking: booking(demoBookingIds.privateLet, demoBookings.privateLet.lastName, 'HBR', {
+      type: 'privateLet',
+    }),
     arrival: { ...payload('bookingArrivalUnallocated'), arrivalDate: day(30), departureDate: day(33) },
     details: { ...payload('bookingDetailsMinimal'), arrivalDate: date(30), departureDate: date(33) },
     sessionToken: 'sid-local-oneil-pl-28f1',
   };
 
   const owner: BookingRecordInput = {
-    booking: booking(demoBookingIds.owner, 'Whitfield', 'MRD', {
+    booking: booking(demoBookingIds.owner, demoBookings.owner.lastName, 'MRD', {
       type: 'owner',
       bookingAddons: { isTouringGuest: false, isLumbrex: false, isQXPL: true },
     }),

@@ -1,4 +1,5 @@
 import { expect, type BrowserContext, type Page, type Route } from '@playwright/test';
+import { demoBookings } from '../../dev/api/demo_bookings';
 import { app, tabs } from './stack';
 
 // What the guest's journeys share: the sign-in at the stack's identity provider, the demo
@@ -9,13 +10,8 @@ export const guest = {
   password: process.env.DEV_IDENTITY_PASSWORD ?? 'orvel-guest',
 };
 
-/** Demo bookings of the stack's seed. */
-export const demo = {
-  upcoming: { bookingId: '40512873', lastName: 'Okafor' },
-  arrivingToday: { bookingId: '40520011', lastName: 'Okafor' },
-  onHoliday: { bookingId: '40530022', lastName: 'Hughes' },
-  privateLet: { bookingId: '40519902', lastName: 'Okafor' },
-} as const;
+/** The demo bookings of the stack's seed, each with the surname it is added by. */
+export const demo = demoBookings;
 
 /**
  * Serves the app's own files through the test runner, which the browser's offline mode does not
