@@ -1,4 +1,5 @@
 import { Duration } from 'luxon';
+import { demoContent } from '../../../../../../dev/api/demo_content';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { aPark } from '@test_support/booking_data_fixture';
 import { firstWatchValue } from '@test_support/fixtures/watch_values';
@@ -48,7 +49,7 @@ describe('venues of a park', () => {
     const venues = await firstWatchValue(useCase.watchVenueList(mrd));
     expect(venues.map((v) => v.name).sort()).toEqual(['Dunes Stores', 'Reception', 'The Driftwood Grill']);
     const grill = venues.find((v) => v.id === 'ven-mrd-grill');
-    expect(grill?.imageUrl).toBe('https://content.example.test/venues/driftwood-logo.png');
+    expect(grill?.imageUrl).toBe(demoContent('venues/driftwood-logo.png'));
     expect(grill?.openingTimes?.monday.opening?.as('hours')).toBe(12);
     expect(venues.find((v) => v.id === 'ven-mrd-reception')?.openingTimes).toBeNull();
   });
