@@ -30,7 +30,8 @@ export function demoPicture(name: string): Buffer {
   const sea = [tint(20, 18), tint(110, 24), tint(170, 3), 255];
   const sand = [tint(235, 9), tint(210, 15), tint(160, 21), 255];
   const sun = [255, 214, 102, 255];
-  const sunX = 60 + (hash % (width - 120));
+  // Near the middle, so a square crop of the picture keeps the sun.
+  const sunX = width / 2 - 60 + (hash % 120);
   return encodePng(width, height, (x, y) => {
     if ((x - sunX) ** 2 + (y - 70) ** 2 < 28 ** 2) return sun;
     if (y < height * 0.55) return sky;
