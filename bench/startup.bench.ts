@@ -6,7 +6,15 @@
 // The stack and the pages run on free ports of their own (the build is given the stack's address),
 // so the benchmark can run beside the journeys.
 import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import {
+  createReadStream,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -269,7 +277,11 @@ export default async function startupBench(): Promise<void> {
       console.log(
         `  ${name}: scripts requested before the first page showed  ${kib(total)} in ${scripts.length} files`,
       );
-      const apart = paths.filter(isWorkerSide);
+      // The worker fetches the engine's WebAssembly itself, outside the page's own timeline.
+      const wasm = readdirSync(join(outDir, 'assets'))
+        .filter((file) => /^sqlite3.*\.wasm$/.test(file))
+        .map((file) => `/assets/${file}`);
+      const apart = [...new Set([...paths.filter(isWorkerSide), ...wasm])];
       if (apart.length > 0) {
         const sizes = apart.map((path) => `${path.split('/').pop()} ${kib(gzipOf(path))}`);
         console.log(`    and apart, the database worker's side: ${sizes.join(', ')}`);
