@@ -16,6 +16,8 @@ const dist = process.env.BENCH_DIST;
 export default defineConfig({
   ...journeys,
   testDir: '.',
+  // The journeys' set-up, named from the repository's root.
+  ...(typeof journeys.globalSetup === 'string' ? { globalSetup: resolve(root, journeys.globalSetup) } : {}),
   testMatch: 'dashboard_open.pw.ts',
   timeout: 600_000,
   webServer: (Array.isArray(journeys.webServer) ? journeys.webServer : []).map((server) => ({
