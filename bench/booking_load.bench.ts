@@ -23,6 +23,7 @@ import {
 } from '@utils/use_case/testing/booking_data_harness';
 import type { BookingLoadBrowserResult } from './booking_load_browser';
 import { formatSpread, measure, plainReadOfBooking, type Spread } from './booking_rows';
+import { buildLocalStackWithPages } from './local_stack_build';
 
 const runs = Number(process.env.BOOKING_LOAD_BENCH_ITERATIONS ?? 40);
 const browserRuns = Number(process.env.BOOKING_LOAD_BROWSER_RUNS ?? 20);
@@ -80,7 +81,7 @@ async function browserRun(): Promise<void> {
     console.log('\nChromium run skipped (no Chromium found, or --node-only).');
     return;
   }
-  const { build, preview } = await import('vite');
+  const { preview } = await import('vite');
   const { chromium } = await import('@playwright/test');
   const api = await buildDevStack({ ...devStackConfig, port: 0 });
   await api.listen({ port: 0, host: '127.0.0.1' });
@@ -94,7 +95,10 @@ async function browserRun(): Promise<void> {
     // The app built against this run's own stack, so nothing shared is needed.
     process.env.VITE_BASE_URL = base;
     process.env.VITE_BASE_SYNC_URL = `${base}/sync-gateway`;
-    await build({ root, mode: 'localstack', logLevel: 'error', build: { outDir, emptyOutDir: true } });
+    buildLocalStackWithPages(root, outDir, ['booking_load'], {
+      VITE_BASE_URL: base,
+      VITE_BASE_SYNC_URL: `${base}/sync-gateway`,
+    });
     const server = await preview({
       root,
       mode: 'localstack',

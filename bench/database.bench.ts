@@ -9,6 +9,7 @@ import { AppDatabase } from '@utils/database/app_database';
 import { chromiumArgs, findChromium } from '../scripts/chromium';
 import { benchNow, formatTable, runDaoCases, runRawCases, seedStatements } from './database_cases';
 import type { BrowserBenchResult } from './database_browser';
+import { buildLocalStackWithPages } from './local_stack_build';
 
 const iterations = Number(process.env.DATABASE_BENCH_ITERATIONS ?? 500);
 
@@ -38,12 +39,12 @@ async function browserRun(): Promise<void> {
     console.log('\nChromium run skipped (no Chromium found, or --node-only).');
     return;
   }
-  const { build, preview } = await import('vite');
+  const { preview } = await import('vite');
   const { chromium } = await import('@playwright/test');
   const outDir = mkdtempSync(join(tmpdir(), 'database-bench-'));
   const root = join(import.meta.dirname, '..');
   try {
-    await build({ root, mode: 'localstack', logLevel: 'error', build: { outDir, emptyOutDir: true } });
+    buildLocalStackWithPages(root, outDir, ['database']);
     const server = await preview({
       root,
       mode: 'localstack',
