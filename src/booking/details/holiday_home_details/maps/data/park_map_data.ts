@@ -66,10 +66,18 @@ export interface ParkMapData {
   readonly pitches: readonly Polygon[];
 }
 
-// Lower-cased, blanks removed, then the first member of that name in order.
+const looseNames = new Map<readonly string[], Map<string, string>>();
+
+// Lower-cased, blanks removed, then the first member of that name in order. The names of each
+// list are lower-cased once: a park map reads thousands of these.
 function byLooseName<T extends string>(values: readonly T[], text: string): T | undefined {
-  const wanted = text.toLowerCase().replaceAll(' ', '');
-  return values.find((value) => value.toLowerCase() === wanted);
+  let names = looseNames.get(values);
+  if (!names) {
+    names = new Map();
+    for (const value of values) if (!names.has(value.toLowerCase())) names.set(value.toLowerCase(), value);
+    looseNames.set(values, names);
+  }
+  return names.get(text.toLowerCase().replaceAll(' ', '')) as T | undefined;
 }
 
 export function pinTypeStringToEnum(text: string): PinType {
