@@ -205,6 +205,19 @@ test.describe('Park information', () => {
       [box.x + box.width / 2, box.y + box.height / 2],
     );
     expect(onTop).toBe(true);
+    // On the map, the grill is the selected place, its bubble drawn.
+    await expect
+      .poll(
+        () =>
+          page.evaluate(
+            () =>
+              window.__parkMapDriver
+                ?.markers()
+                .some((m) => m.label === 'The Driftwood Grill' && m.zIndex === 1) ?? false,
+          ),
+        { timeout: 20_000 },
+      )
+      .toBe(true);
     await review(page, 'venue_on_map');
   });
 
