@@ -115,7 +115,9 @@ test.describe('Park information', () => {
     await expect.poll(() => calls).toEqual(['tel:+441632960214', 'tel:+441632960999']);
   });
 
-  test('the venue list and a venue’s details', async ({ page, context }) => {
+  test('the venue list and a venue’s details', async ({ page, context, request }) => {
+    // Marram Dunes without a map page: the map is not offered.
+    await request.put(`${stack}/remote-config/entries/maps_enabled`, { data: { enabled: true, config: [] } });
     await isolate(context);
     await holdClockAtLunchtime(page);
     const calls = dialled(page);
@@ -145,7 +147,6 @@ test.describe('Park information', () => {
     const details = page.getByTestId('venue-details-sheet');
     await expect(details).toContainText('The Driftwood Grill');
     await expect(page.getByTestId('venue-action-full-details')).toHaveText('See full details');
-    // Marram Dunes has no map page in the stack's own configuration: the map is not offered.
     await expect(page.getByTestId('venue-action-map')).toHaveCount(0);
     await expect(page.getByTestId('venue-action-reception')).toHaveCount(0);
     const hours = page.getByTestId('venue-opening-times');
