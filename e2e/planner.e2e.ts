@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { dashboardPage, stack } from './support/stack';
 import { review } from './support/review';
+import { settled } from './support/settled';
 import { DateTime } from 'luxon';
 
 // The planner page of a seeded booking's dashboard, opened from the dashboard test page. The
@@ -84,6 +85,8 @@ async function openPlanner(page: Page, bookingId: string): Promise<void> {
   await expect(page.getByTestId('orvel-progress-indicator')).toHaveCount(0, { timeout: 20_000 });
   await page.getByRole('tab', { name: 'Plans' }).click();
   await expect(page.getByTestId('planner-page')).toBeVisible();
+  // The list glides to today; a tap before it rests would stop it where it is.
+  await settled(page);
 }
 
 const day = (page: Page, index: number) => page.getByTestId(`planner-day-${index}`);
