@@ -1,5 +1,6 @@
 import { DateTime } from 'luxon';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { demoContent } from '../../../dev/api/demo_content';
 import { demoAccountOzid, demoBookingIds } from '../../../dev/api/demo_seed';
 import type { Booking } from '@booking/entities/booking';
 import { BookingWorkflow } from '@booking/entities/booking_workflow';
@@ -273,8 +274,8 @@ describe('holiday-home pictures', () => {
       park: aPark({ code: 'MRD' }),
     });
   const pictures = [
-    'https://content.example.test/caravans/dune-c-117/lounge.jpg',
-    'https://content.example.test/caravans/dune-c-117/bedroom.jpg',
+    demoContent('caravans/dune-c-117/lounge.jpg'),
+    demoContent('caravans/dune-c-117/bedroom.jpg'),
   ];
   const fetches = () => stack.requests().filter((r) => r.path.endsWith('/images')).length;
 
