@@ -21,13 +21,18 @@ function alive(pid: number): boolean {
   }
 }
 
+/** The ids once every file holds one: the shell creates a file before it writes to it. */
 async function grandchildren(...names: string[]): Promise<number[]> {
   for (;;) {
-    try {
-      return names.map((name) => Number(readFileSync(path.join(folder, name), 'utf8').trim()));
-    } catch {
-      await new Promise((resolve) => setImmediate(resolve));
-    }
+    const ids = names.map((name) => {
+      try {
+        return readFileSync(path.join(folder, name), 'utf8').trim();
+      } catch {
+        return '';
+      }
+    });
+    if (ids.every((id) => /^\d+$/.test(id))) return ids.map(Number);
+    await new Promise((resolve) => setImmediate(resolve));
   }
 }
 
