@@ -4,23 +4,12 @@
 // app's database worker, its database open) from a tap to one read drawn. Each run is cold: a
 // fresh browser context, and the page loaded again after the booking was stored.
 import { expect, test, type Page } from '@playwright/test';
+import { mapsForMarramDunes as mapsConfig, stack } from '../e2e/support/stack';
 import { formatSpread, spread } from './stats';
 
 const runs = Number(process.env.DASHBOARD_BENCH_RUNS ?? 7);
-const stack = 'http://localhost:4010';
 const bookingId = '40520011';
 const booking = `open-${bookingId}`;
-const mapsConfig = {
-  enabled: true,
-  config: [
-    {
-      parkCode: 'MRD',
-      parkName: 'Marram Dunes',
-      enabled: true,
-      pdfMap: `${stack}/content/park-maps/MRD.pdf`,
-    },
-  ],
-};
 
 async function slowDown(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);

@@ -3,24 +3,13 @@
 // home drawn from the database after a restart, switching between dashboard pages already built,
 // and the JavaScript heap after opening and closing a booking's dashboard twenty times.
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { mapsForMarramDunes as mapsConfig, stack } from '../e2e/support/stack';
 import { formatSpread, spread } from './stats';
 
 const runs = Number(process.env.GUEST_BENCH_RUNS ?? 5);
 const openings = Number(process.env.GUEST_BENCH_OPENINGS ?? 20);
-const stack = 'http://localhost:4010';
 const bookingButton = 'open-40520011';
 const frame = 1000 / 60;
-const mapsConfig = {
-  enabled: true,
-  config: [
-    {
-      parkCode: 'MRD',
-      parkName: 'Marram Dunes',
-      enabled: true,
-      pdfMap: `${stack}/content/park-maps/MRD.pdf`,
-    },
-  ],
-};
 
 async function slowDown(page: Page): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);

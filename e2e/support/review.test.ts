@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { tmpdir } from 'node:os';
 import { describe, expect, it } from 'vitest';
 import { reviewFolder } from './review';
 
@@ -17,10 +18,11 @@ describe('the review pictures folder', () => {
     expect(reviewFolder(path.isAbsolute(setting) ? setting : path.join(repo, setting))).toBe(folder);
   });
 
-  it.each(['/tmp/shots', path.join(repo, 'test-results', '..', 'e2e'), path.join(repo, 'test-results-x')])(
-    'refuses %s, outside the test output',
-    (setting) => {
-      expect(() => reviewFolder(setting)).toThrow(/E2E_REVIEW_DIR must name a folder under/);
-    },
-  );
+  it.each([
+    path.join(tmpdir(), 'shots'),
+    path.join(repo, 'test-results', '..', 'e2e'),
+    path.join(repo, 'test-results-x'),
+  ])('refuses %s, outside the test output', (setting) => {
+    expect(() => reviewFolder(setting)).toThrow(/E2E_REVIEW_DIR must name a folder under/);
+  });
 });
