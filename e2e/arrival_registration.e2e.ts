@@ -1,27 +1,20 @@
 import { expect, test, type Page } from '@playwright/test';
-import { homeBookings, seeds, transportationsAtApi } from './support/holiday_home_seeds';
-import { fixedNow, openDashboard, seedBookings, stack } from './support/stack';
+import {
+  openRegistration,
+  registeredPlates,
+  registrationSheet,
+  seedHomeBookingsForEachTest,
+} from './support/arrival_registration';
+import { seeds, transportationsAtApi } from './support/holiday_home_seeds';
+import { stack } from './support/stack';
 import { review } from './support/review';
 
 // "Register your arrival": cars and plates, the other methods, and a failed registration,
 // against bookings seeded with fixed dates and a fixed browser clock.
-test.beforeEach(async ({ request }) => {
-  await seedBookings(request, homeBookings);
-});
+seedHomeBookingsForEachTest();
 
-test.afterAll(async ({ request }) => {
-  await request.post(`${stack}/__control/reset`);
-});
-
-const sheet = (page: Page) => page.getByTestId('registerArrivalMethodSheet');
-const plates = (page: Page) => page.getByTestId('registeredVehiclePlate');
-
-async function openRegistration(page: Page, bookingId: string): Promise<void> {
-  await openDashboard(page, bookingId, { now: fixedNow });
-  await page.getByTestId('registerArrivalMethodCard').first().click();
-  await expect(sheet(page)).toBeVisible();
-  await expect(page.getByTestId('orvel-progress-indicator')).toHaveCount(0);
-}
+const sheet = registrationSheet;
+const plates = registeredPlates;
 
 async function reviewRequests(page: Page): Promise<number> {
   return page.evaluate(

@@ -1,27 +1,20 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext } from '@playwright/test';
 import { review } from './support/review';
-import { homeBookings, seeds, transportationsAtApi } from './support/holiday_home_seeds';
-import { fixedNow, openDashboard, seedBookings, stack } from './support/stack';
+import {
+  openRegistration,
+  registeredPlates,
+  registrationSheet,
+  seedHomeBookingsForEachTest,
+} from './support/arrival_registration';
+import { seeds, transportationsAtApi } from './support/holiday_home_seeds';
+import { stack } from './support/stack';
 
 // "Register your arrival" when the arrival cannot be read again after a save, and with a car
 // whose plate the API does not hold: the sheet shows what was saved and always leads on.
-test.beforeEach(async ({ request }) => {
-  await seedBookings(request, homeBookings);
-});
+seedHomeBookingsForEachTest();
 
-test.afterAll(async ({ request }) => {
-  await request.post(`${stack}/__control/reset`);
-});
-
-const sheet = (page: Page) => page.getByTestId('registerArrivalMethodSheet');
-const plates = (page: Page) => page.getByTestId('registeredVehiclePlate');
-
-async function openRegistration(page: Page, bookingId: string): Promise<void> {
-  await openDashboard(page, bookingId, { now: fixedNow });
-  await page.getByTestId('registerArrivalMethodCard').first().click();
-  await expect(sheet(page)).toBeVisible();
-  await expect(page.getByTestId('orvel-progress-indicator')).toHaveCount(0);
-}
+const sheet = registrationSheet;
+const plates = registeredPlates;
 
 async function refuse(request: APIRequestContext, rule: Record<string, unknown>): Promise<void> {
   expect((await request.post(`${stack}/__control/faults`, { data: rule })).ok()).toBe(true);

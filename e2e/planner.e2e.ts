@@ -89,6 +89,15 @@ async function openPlanner(page: Page, bookingId: string): Promise<void> {
   await settled(page);
 }
 
+/** Booking actions that open five days before the arrival, with the texts the entry needs. */
+const outsideWindow = {
+  enabled: true,
+  days: 5,
+  booking_details_title: 'Bookings will open closer to your holiday',
+  booking_details_description: 'Come back later',
+  planner_description: 'Pre-book 5 days before',
+};
+
 const day = (page: Page, index: number) => page.getByTestId(`planner-day-${index}`);
 
 test.beforeEach(async ({ request, page }) => {
@@ -215,13 +224,7 @@ test.describe('the planner page', () => {
     request,
   }) => {
     // Outside the window the button is "Browse activities"; its page refreshes the booking on return.
-    await putConfig(request, 'time_restricted_booking_actions_enabled', {
-      enabled: true,
-      days: 5,
-      booking_details_title: 'Bookings will open closer to your holiday',
-      booking_details_description: 'Come back later',
-      planner_description: 'Pre-book 5 days before',
-    });
+    await putConfig(request, 'time_restricted_booking_actions_enabled', outsideWindow);
     await openPlanner(page, bookings.upcoming);
     await page.getByTestId('planner-button').click();
     await expect(page.getByTestId('web-view-frame')).toHaveAttribute('src', /journey=public-activities/);
@@ -245,13 +248,7 @@ test.describe('the planner page', () => {
     request,
   }) => {
     // The whole entry: without its texts it does not read, and the page stays outside on an error.
-    await putConfig(request, 'time_restricted_booking_actions_enabled', {
-      enabled: true,
-      days: 5,
-      booking_details_title: 'Bookings will open closer to your holiday',
-      booking_details_description: 'Come back later',
-      planner_description: 'Pre-book 5 days before',
-    });
+    await putConfig(request, 'time_restricted_booking_actions_enabled', outsideWindow);
     await openPlanner(page, bookings.upcoming);
     await expect(page.getByTestId('planner-pre-planning')).toContainText(
       'You’ll be able to pre-book your park experiences 12-weeks before your holiday start date.',
