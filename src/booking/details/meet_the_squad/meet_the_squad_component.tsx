@@ -54,12 +54,12 @@ export function MeetTheSquadDependencies({ children }: { children: ReactNode }) 
 export function MeetTheSquadComponent() {
   return (
     <MeetTheSquadDependencies>
-      <MeetTheSquadBaseComponent />
+      <MeetTheSquadComponentBase />
     </MeetTheSquadDependencies>
   );
 }
 
-const MeetTheSquadBaseComponent = observer(function MeetTheSquadBaseComponent() {
+const MeetTheSquadComponentBase = observer(function MeetTheSquadComponentBase() {
   const l10n = useL10n();
   const text = useOrvelTextTheme();
   const store = useDependency(MeetTheSquadStore);

@@ -71,7 +71,7 @@ export function ParkPhoneDetailsComponent() {
 
 function ConnectedParkPhoneDetails() {
   const store = useDependency(ParkPhoneDetailsStore);
-  return <ParkPhoneDetailsBaseComponent store={store} dialler={platformDialler} />;
+  return <ParkPhoneDetailsComponentBase store={store} dialler={platformDialler} />;
 }
 
 /** Normalises and dials a number; a number that cannot be read is logged and not dialled. */
@@ -86,7 +86,7 @@ export async function dial(number: string, dialler: PhoneDialler): Promise<void>
   if (normalised !== null) await dialler.call(normalised);
 }
 
-export const ParkPhoneDetailsBaseComponent = observer(function ParkPhoneDetailsBaseComponent({
+export const ParkPhoneDetailsComponentBase = observer(function ParkPhoneDetailsComponentBase({
   store,
   dialler,
 }: {

@@ -110,7 +110,7 @@ export function VenueDetailsComponent({ venue, isFromMap }: { venue: VenueViewDa
 
 function ConnectedVenueDetails() {
   const store = useDependency(VenueDetailsStore);
-  return <VenueDetailsBaseComponent store={store} />;
+  return <VenueDetailsComponentBase store={store} />;
 }
 
 function VenueActionButtonComponent({
@@ -203,7 +203,7 @@ function VenueOpeningHoursComponent({
   );
 }
 
-export const VenueDetailsBaseComponent = observer(function VenueDetailsBaseComponent({
+export const VenueDetailsComponentBase = observer(function VenueDetailsComponentBase({
   store,
 }: {
   store: VenueDetailsStore;

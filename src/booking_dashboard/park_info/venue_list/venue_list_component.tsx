@@ -34,7 +34,7 @@ export function VenueListComponent() {
 
 function ConnectedVenueList() {
   const store = useDependency(VenueListStore);
-  return <VenueListBaseComponent store={store} />;
+  return <VenueListComponentBase store={store} />;
 }
 
 /** The park's opening disclaimer in a navy-bordered box. */
@@ -71,7 +71,7 @@ export function VenueListAppBarComponent({ onBack }: { onBack: () => void }) {
   );
 }
 
-export const VenueListBaseComponent = observer(function VenueListBaseComponent({
+export const VenueListComponentBase = observer(function VenueListComponentBase({
   store,
 }: {
   store: VenueListStore;

@@ -13,7 +13,7 @@ import { aBooking, aBookingData, someBookingDetails } from '@test_support/bookin
 import { testL10n } from '@test_support/l10n';
 import { DependencyProvider } from '@utils/dependency/dependency_context';
 import { GetIt } from '@utils/dependency/get_it';
-import { HolidayDetailsBaseComponent } from './holiday_details_component';
+import { HolidayDetailsComponentBase } from './holiday_details_component';
 import { HolidayDetailsStore } from './holiday_details_store';
 
 afterEach(cleanup);
@@ -61,7 +61,7 @@ async function page(
     <DependencyProvider locator={locator}>
       <L10nContext value={testL10n()}>
         <BookingDashboardNavigatorHost
-          child={<HolidayDetailsBaseComponent store={store} />}
+          child={<HolidayDetailsComponentBase store={store} />}
           screens={{ webView }}
         />
       </L10nContext>

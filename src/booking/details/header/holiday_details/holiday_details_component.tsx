@@ -80,7 +80,7 @@ export function HolidayDetailsComponent() {
       locator={locator}
     >
       <HolidayDetailsDependencies>
-        {(store) => <HolidayDetailsBaseComponent store={store} />}
+        {(store) => <HolidayDetailsComponentBase store={store} />}
       </HolidayDetailsDependencies>
     </TrackingComponent>
   );
@@ -109,7 +109,7 @@ export function HolidayDetailsDependencies({
   return <>{children(store)}</>;
 }
 
-export const HolidayDetailsBaseComponent = observer(function HolidayDetailsBaseComponent({
+export const HolidayDetailsComponentBase = observer(function HolidayDetailsComponentBase({
   store,
 }: {
   store: HolidayDetailsStore;

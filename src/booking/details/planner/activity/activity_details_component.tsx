@@ -73,10 +73,10 @@ export function ActivityDetailsComponent({ reservation }: { reservation: Activit
 }
 
 function Connected() {
-  return <ActivityDetailsBaseComponent store={useDependency(ActivityDetailsStore)} />;
+  return <ActivityDetailsComponentBase store={useDependency(ActivityDetailsStore)} />;
 }
 
-export const ActivityDetailsBaseComponent = observer(function ActivityDetailsBaseComponent({
+export const ActivityDetailsComponentBase = observer(function ActivityDetailsComponentBase({
   store,
 }: {
   store: ActivityDetailsStore;

@@ -100,10 +100,10 @@ export function BeforeYouArriveComponent() {
 
 function ConnectedBeforeYouArrive() {
   const store = useDependency(BeforeYouArriveStore);
-  return <BeforeYouArriveBaseComponent store={store} />;
+  return <BeforeYouArriveComponentBase store={store} />;
 }
 
-export const BeforeYouArriveBaseComponent = observer(function BeforeYouArriveBaseComponent({
+export const BeforeYouArriveComponentBase = observer(function BeforeYouArriveComponentBase({
   store,
 }: {
   store: BeforeYouArriveStore;

@@ -64,14 +64,14 @@ export function EntertainmentReservationDetailsComponent({
 
 function Connected() {
   return (
-    <EntertainmentReservationDetailsBaseComponent
+    <EntertainmentReservationDetailsComponentBase
       store={useDependency(EntertainmentReservationDetailsStore)}
     />
   );
 }
 
-export const EntertainmentReservationDetailsBaseComponent = observer(
-  function EntertainmentReservationDetailsBaseComponent({
+export const EntertainmentReservationDetailsComponentBase = observer(
+  function EntertainmentReservationDetailsComponentBase({
     store,
   }: {
     store: EntertainmentReservationDetailsStore;

@@ -69,10 +69,10 @@ export function PlanSelectionComponent() {
 }
 
 function Connected() {
-  return <PlanSelectionBaseComponent store={useDependency(PlanSelectionStore)} />;
+  return <PlanSelectionComponentBase store={useDependency(PlanSelectionStore)} />;
 }
 
-export const PlanSelectionBaseComponent = observer(function PlanSelectionBaseComponent({
+export const PlanSelectionComponentBase = observer(function PlanSelectionComponentBase({
   store,
 }: {
   store: PlanSelectionStore;

@@ -97,10 +97,10 @@ export function TableReservationDetailsComponent({
 }
 
 function Connected() {
-  return <TableReservationDetailsBaseComponent store={useDependency(TableReservationDetailsStore)} />;
+  return <TableReservationDetailsComponentBase store={useDependency(TableReservationDetailsStore)} />;
 }
 
-export const TableReservationDetailsBaseComponent = observer(function TableReservationDetailsBaseComponent({
+export const TableReservationDetailsComponentBase = observer(function TableReservationDetailsComponentBase({
   store,
 }: {
   store: TableReservationDetailsStore;

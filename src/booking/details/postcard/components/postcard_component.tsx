@@ -43,7 +43,7 @@ export function PostcardComponent({ settings }: { settings?: AppPageSettings }) 
 function ConnectedPostcardBase({ settings }: { settings?: AppPageSettings }) {
   const store = useDependency(PostcardStore);
   const [appSettings] = useState<AppPageSettings>(() => settings ?? new PlatformAppSettings());
-  return <PostcardBaseComponent store={store} settings={appSettings} />;
+  return <PostcardComponentBase store={store} settings={appSettings} />;
 }
 
 const fadeIn = 'postcard-step-fade';
@@ -64,7 +64,7 @@ function StepComponent({ state, store }: { state: PostcardState; store: Postcard
 }
 
 /** The flow's page: the step of the store's state, its permission dialog and error snack bar. */
-export const PostcardBaseComponent = observer(function PostcardBaseComponent({
+export const PostcardComponentBase = observer(function PostcardComponentBase({
   store,
   settings,
 }: {
