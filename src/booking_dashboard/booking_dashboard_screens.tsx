@@ -26,7 +26,7 @@ import type { BookingDashboardScreens } from './navigation/booking_dashboard_nav
 import { ParkInfoComponent } from './park_info/park_info_component';
 import { ParkPhoneDetailsComponent } from './park_info/phone/park_phone_details_component';
 import { VenueDetailsComponent } from './park_info/venue_details/venue_details_component';
-import type { VenueViewData } from './park_info/venue_list/utils/entity/venue';
+import type { VenueViewData } from '@booking/entities/venue';
 import { VenueListComponent } from './park_info/venue_list/venue_list_component';
 import { WebViewComponent } from './web_view/web_view_component';
 

@@ -20,10 +20,10 @@ import { WebCookieStringFormatter } from '@booking/loading/web_cookie_string_for
 import { BookingTypeStore } from '@booking/stores/booking_type_store';
 import { bookingDataProviderToken } from '@booking/loading/booking_data_notifiers';
 import { VenueViewDataMapper } from '@booking_dashboard/park_info/venue_list/utils/mapper/venue_view_data_mapper';
-import { DurationFormatter } from '@booking_dashboard/park_info/venue_list/utils/formatter/duration_formatter';
-import { VenueMapper } from '@booking_dashboard/park_info/venue_list/utils/mapper/venue_mapper';
-import { VenueUseCase } from '@booking_dashboard/park_info/venue_list/utils/use_case/venue_use_case';
-import { VenueService } from '@booking_dashboard/park_info/utils/network/venue_service';
+import { DurationFormatter } from '@utils/extensions/duration_formatter';
+import { VenueMapper } from '@utils/mapper/venue_mapper';
+import { VenueUseCase } from '@utils/use_case/venue_use_case';
+import { VenueService } from '@utils/network/services/venue_service';
 import {
   VenueDataStore,
   venueDataNotifierToken,

@@ -1,7 +1,7 @@
 import type { GetIt } from '@utils/dependency/get_it';
 import { ApiClientWrapper } from '@utils/network/api_client_wrapper';
 import { apiBaseAddressesToken } from '@utils/network/services/service_support';
-import { VenueService } from './utils/network/venue_service';
+import { VenueService } from '@utils/network/services/venue_service';
 
 /** The venues' REST service, app-wide: every open booking's venue data store uses it. */
 export function registerVenueServices(locator: GetIt): void {

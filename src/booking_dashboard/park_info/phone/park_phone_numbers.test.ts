@@ -5,7 +5,7 @@ import type { BookingData } from '@booking/loading/booking_data';
 import { aBookingData, anArrival, aPark } from '@test_support/booking_data_fixture';
 import { testL10n } from '@test_support/l10n';
 import type { ParkInfoConfig } from '@utils/remote_config/entities/config/park_info_config';
-import type { VenueViewData } from '../venue_list/utils/entity/venue';
+import type { VenueViewData } from '@booking/entities/venue';
 import { ParkInfoAnalytics } from '../utils/analytics/park_info_analytics';
 import { ParkPhoneDetailsStore, ParkPhoneNumberUseCase } from './park_phone_numbers';
 

@@ -11,7 +11,7 @@ import { Logger } from '@utils/logging/logger';
 import { stackOf } from '@utils/logging/stack_of';
 import type { ParkInfoConfig } from '@utils/remote_config/entities/config/park_info_config';
 import type { VenueDataProvider } from '../../venue_data/store/venue_data_store';
-import type { VenueViewData } from '../venue_list/utils/entity/venue';
+import type { VenueViewData } from '@booking/entities/venue';
 import type { ParkInfoAnalytics } from '../utils/analytics/park_info_analytics';
 import { builtInParkInfoConfig } from '../store/park_info_store';
 

@@ -40,7 +40,7 @@ import { RemoteConfigUseCase } from '@utils/remote_config/remote_config_use_case
 import { isLocalStackBuild } from '@utils/use_cases/operator_web_origin_policy';
 import { VenueImageComponent } from '../venue_list/components/venue_image_component';
 import { VenueTitleComponent } from '../venue_list/components/venue_title_component';
-import type { OpeningTimes, VenueViewData } from '../venue_list/utils/entity/venue';
+import type { OpeningTimes, VenueViewData } from '@booking/entities/venue';
 import { VenueListDisclaimerComponent } from '../venue_list/venue_list_component';
 import { VenueDetailsAnalytics, VenueDetailsStore, venueUrlPolicy } from './store/venue_details_store';
 import { StoredVenueMapPins } from './store/venue_map_pins';

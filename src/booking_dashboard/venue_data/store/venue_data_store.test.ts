@@ -10,11 +10,11 @@ import { buildVenueListConfig } from '@utils/remote_config/prod_remote_config_de
 import type { VenueListConfig } from '@utils/remote_config/entities/config/venue_list_config';
 import { inMemoryDatabase } from '@utils/use_case/testing/booking_data_harness';
 import { settle } from '@test_support/database_settle';
-import { VenueService } from '../../park_info/utils/network/venue_service';
-import { DurationFormatter } from '../../park_info/venue_list/utils/formatter/duration_formatter';
-import { VenueMapper } from '../../park_info/venue_list/utils/mapper/venue_mapper';
+import { VenueService } from '@utils/network/services/venue_service';
+import { DurationFormatter } from '@utils/extensions/duration_formatter';
+import { VenueMapper } from '@utils/mapper/venue_mapper';
 import { VenueViewDataMapper } from '../../park_info/venue_list/utils/mapper/venue_view_data_mapper';
-import { VenueUseCase } from '../../park_info/venue_list/utils/use_case/venue_use_case';
+import { VenueUseCase } from '@utils/use_case/venue_use_case';
 import { VenueDataStore } from './venue_data_store';
 
 let stack: ApiTestStack;

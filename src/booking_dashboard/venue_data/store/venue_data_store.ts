@@ -10,9 +10,9 @@ import type { ParkVenueConfig } from '@utils/remote_config/entities/config/park_
 import type { VenueListConfig } from '@utils/remote_config/entities/config/venue_list_config';
 import { buildVenueListConfig } from '@utils/remote_config/prod_remote_config_defaults';
 import type { DateTime } from 'luxon';
-import type { Venue, VenueViewData } from '../../park_info/venue_list/utils/entity/venue';
+import type { Venue, VenueViewData } from '@booking/entities/venue';
 import type { VenueViewDataMapper } from '../../park_info/venue_list/utils/mapper/venue_view_data_mapper';
-import type { VenueUseCase } from '../../park_info/venue_list/utils/use_case/venue_use_case';
+import type { VenueUseCase } from '@utils/use_case/venue_use_case';
 
 const log = new Logger('VenueDataStore');
 

@@ -13,7 +13,7 @@ import { stackOf } from '@utils/logging/stack_of';
 import type { ParkVenueConfig } from '@utils/remote_config/entities/config/park_venue_config';
 import type { VenueDetailsConfig } from '@utils/remote_config/entities/config/venue_details_config';
 import type { VenueListConfig } from '@utils/remote_config/entities/config/venue_list_config';
-import type { VenueViewData } from '../../venue_list/utils/entity/venue';
+import type { VenueViewData } from '@booking/entities/venue';
 import { parkDisclaimerOf, parkVenueConfigOf } from '../../venue_list/store/venue_list_store';
 import type { VenueMapPins } from './venue_map_pins';
 

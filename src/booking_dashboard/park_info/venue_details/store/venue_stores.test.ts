@@ -6,7 +6,7 @@ import type { BookingData } from '@booking/loading/booking_data';
 import { aBookingData, anArrival, aPark } from '@test_support/booking_data_fixture';
 import { testL10n } from '@test_support/l10n';
 import type { VenueListConfig } from '@utils/remote_config/entities/config/venue_list_config';
-import type { VenueViewData } from '../../venue_list/utils/entity/venue';
+import type { VenueViewData } from '@booking/entities/venue';
 import { VenueListAnalytics, VenueListStore } from '../../venue_list/store/venue_list_store';
 import { VenueDetailsAnalytics, VenueDetailsStore, venueUrlPolicy } from './venue_details_store';
 

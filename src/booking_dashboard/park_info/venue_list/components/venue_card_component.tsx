@@ -1,5 +1,5 @@
 import { OrvelCardComponent } from '@core/components/cards';
-import type { VenueViewData } from '../utils/entity/venue';
+import type { VenueViewData } from '@booking/entities/venue';
 import { VenueImageComponent } from './venue_image_component';
 import { VenueCardTitleComponent } from './venue_card_title_component';
 

@@ -3,7 +3,7 @@ import { useL10n } from '@app/l10n/l10n_context';
 import { useOrvelTextTheme } from '@core/theme/orvel_text_theme';
 import { textStyleCss } from '@core/theme/text_style_css';
 import { useVenueListTheme } from '@core/theme/feature_color_themes';
-import { VenueStatus, type VenueViewData } from '../utils/entity/venue';
+import { VenueStatus, type VenueViewData } from '@booking/entities/venue';
 
 const clampLines = (lines: number): CSSProperties => ({
   display: '-webkit-box',

@@ -12,7 +12,7 @@ import type { ParkVenueConfig } from '@utils/remote_config/entities/config/park_
 import type { VenueListConfig } from '@utils/remote_config/entities/config/venue_list_config';
 import { buildVenueListConfig } from '@utils/remote_config/prod_remote_config_defaults';
 import type { VenueDataNotifier } from '../../../venue_data/store/venue_data_store';
-import type { VenueViewData } from '../utils/entity/venue';
+import type { VenueViewData } from '@booking/entities/venue';
 
 const log = new Logger('VenueListStore');
 

@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useL10n } from '@app/l10n/l10n_context';
 import { VenueCardComponent } from '@booking_dashboard/park_info/venue_list/components/venue_card_component';
-import type { VenueViewData } from '@booking_dashboard/park_info/venue_list/utils/entity/venue';
+import type { VenueViewData } from '@booking/entities/venue';
 import { MapButtonComponent } from '@booking_dashboard/maps/map_button_component';
 import { OrvelCardComponent } from '@core/components/cards';
 import { LoadFailedComponent } from '@core/components/load_failed_component';

@@ -4,7 +4,7 @@ import { BehaviorSubject, ReplaySubject, Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { L10nContext } from '@app/l10n/l10n_context';
 import type { BookingData } from '@booking/loading/booking_data';
-import type { VenueViewData } from '@booking_dashboard/park_info/venue_list/utils/entity/venue';
+import type { VenueViewData } from '@booking/entities/venue';
 import { AppTheme } from '@core/theme/app_theme';
 import { aBookingData, aPark } from '@test_support/booking_data_fixture';
 import { testL10n } from '@test_support/l10n';

@@ -1,7 +1,7 @@
 import { autorun, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import type { VenueViewData } from '@booking_dashboard/park_info/venue_list/utils/entity/venue';
+import type { VenueViewData } from '@booking/entities/venue';
 import { ScaffoldMessenger, ScaffoldMessengerState } from '@core/components/scaffold_messenger';
 import { OrvelProgressIndicator } from '@core/kit/orvel_progress_indicator';
 import { Logger } from '@utils/logging/logger';

@@ -4,7 +4,7 @@ import { bookingDataProviderToken } from '@booking/loading/booking_data_notifier
 import { ParkInfoAnalytics } from '@booking_dashboard/park_info/utils/analytics/park_info_analytics';
 import { registerPdfViewDependencies } from '@booking_dashboard/pdf_view/pdf_view_dependencies';
 import { venueDataProviderToken } from '@booking_dashboard/venue_data/store/venue_data_store';
-import type { VenueViewData } from '@booking_dashboard/park_info/venue_list/utils/entity/venue';
+import type { VenueViewData } from '@booking/entities/venue';
 import { AnalyticsManager } from '@utils/analytics/analytics';
 import { CaravanImagesDao } from '@utils/database/daos/caravan_images_dao';
 import { DependencyScope } from '@utils/dependency/dependency_scope';

@@ -1,7 +1,7 @@
 import { BehaviorSubject, ReplaySubject, Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import type { BookingData } from '@booking/loading/booking_data';
-import type { VenueViewData } from '@booking_dashboard/park_info/venue_list/utils/entity/venue';
+import type { VenueViewData } from '@booking/entities/venue';
 import type { MapLayrChannel } from '@platform/maplayr/maplayr_channel';
 import type { CodecValue } from '@platform/maplayr/maplayr_view_plugin';
 import { aBookingData, aPark } from '@test_support/booking_data_fixture';

@@ -1,7 +1,7 @@
 import { BehaviorSubject, ReplaySubject, Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import type { BookingData } from '@booking/loading/booking_data';
-import type { VenueViewData } from '@booking_dashboard/park_info/venue_list/utils/entity/venue';
+import type { VenueViewData } from '@booking/entities/venue';
 import { aBookingData, aPark } from '@test_support/booking_data_fixture';
 import { testL10n } from '@test_support/l10n';
 import { watchValue, type WatchResult } from '@utils/database/watch_result';

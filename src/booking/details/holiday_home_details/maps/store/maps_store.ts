@@ -4,7 +4,7 @@ import type { Area } from '@booking/entities/park';
 import type { BookingData } from '@booking/loading/booking_data';
 import type { BookingDataProvider } from '@booking/loading/booking_data_notifiers';
 import type { VenueDataProvider } from '@booking_dashboard/venue_data/store/venue_data_store';
-import type { VenueViewData } from '@booking_dashboard/park_info/venue_list/utils/entity/venue';
+import type { VenueViewData } from '@booking/entities/venue';
 import type { PermissionStatus } from '@platform/device/runtime_permissions';
 import { amplitudeEvent, pageFields, type AnalyticsManager } from '@utils/analytics/analytics';
 import { takeWatchValues } from '@utils/database/watch_result';

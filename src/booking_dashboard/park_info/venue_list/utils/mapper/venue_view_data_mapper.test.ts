@@ -1,6 +1,6 @@
 import { DateTime, Duration } from 'luxon';
 import { describe, expect, it } from 'vitest';
-import type { OpeningHours, OpeningTimes, Venue } from '../entity/venue';
+import type { OpeningHours, OpeningTimes, Venue } from '@booking/entities/venue';
 import { VenueViewDataMapper } from './venue_view_data_mapper';
 
 const london = { zone: 'Europe/London' };

@@ -10,7 +10,7 @@ import {
   type OpeningTimes,
   type Venue,
   type VenueViewData,
-} from '../entity/venue';
+} from '@booking/entities/venue';
 
 const temporarilyClosedLabel = 'Temporarily Closed';
 const rangeSeparator = ' - ';

@@ -1,13 +1,13 @@
 import { Duration } from 'luxon';
-import { demoContent } from '../../../../../../dev/api/demo_content';
+import { demoContent } from '../../../dev/api/demo_content';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { aPark } from '@test_support/booking_data_fixture';
 import { firstWatchValue } from '@test_support/fixtures/watch_values';
 import type { AppDatabase } from '@utils/database/app_database';
 import { startApiTestStack, type ApiTestStack } from '@utils/network/services/testing/api_test_stack';
 import { inMemoryDatabase } from '@utils/use_case/testing/booking_data_harness';
-import { VenueService } from '../../../utils/network/venue_service';
-import { DurationFormatter } from '../formatter/duration_formatter';
+import { VenueService } from '../network/services/venue_service';
+import { DurationFormatter } from '../extensions/duration_formatter';
 import { VenueMapper } from '../mapper/venue_mapper';
 import { VenueUseCase } from './venue_use_case';
 

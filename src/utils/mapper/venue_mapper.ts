@@ -6,9 +6,9 @@ import {
   weekdays,
 } from '@utils/database/tables/venue_table';
 import { Logger } from '@utils/logging/logger';
-import type { OpeningTimesResponse, VenueResponse } from '../../../utils/network/venue_response';
-import type { OpeningHours, OpeningTimes, Venue } from '../entity/venue';
-import type { DurationFormatter } from '../formatter/duration_formatter';
+import type { OpeningTimesResponse, VenueResponse } from '@booking/responses/venue_response';
+import type { OpeningHours, OpeningTimes, Venue } from '@booking/entities/venue';
+import type { DurationFormatter } from '../extensions/duration_formatter';
 
 const log = new Logger('VenueMapper');
 

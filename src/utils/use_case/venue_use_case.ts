@@ -2,8 +2,8 @@ import type { Observable } from 'rxjs';
 import type { Park } from '@booking/entities/park';
 import type { VenueDao } from '@utils/database/daos/venue_dao';
 import { mapWatchList, type WatchResult } from '@utils/database/watch_result';
-import type { VenueService } from '../../../utils/network/venue_service';
-import type { Venue } from '../entity/venue';
+import type { VenueService } from '../network/services/venue_service';
+import type { Venue } from '@booking/entities/venue';
 import type { VenueMapper } from '../mapper/venue_mapper';
 
 /** Keeps a park's venues in the local database and watches them there. */

@@ -1,6 +1,6 @@
 import type { ApiClientWrapper } from '@utils/network/api_client_wrapper';
 import { dataListOf, segment, type ApiBaseAddresses } from '@utils/network/services/service_support';
-import { VenueResponse } from './venue_response';
+import { VenueResponse } from '@booking/responses/venue_response';
 
 /** The venues of a park. */
 export class VenueService {
