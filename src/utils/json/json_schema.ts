@@ -68,3 +68,20 @@ export function readJson<S extends z.ZodType>(
     phrasing === 'body' ? bodyMessage(subject, issues) : entityMessage(subject, result.error.issues);
   throw new JsonFormatError(message, subject, issues);
 }
+
+/**
+ * Reads JSON text, such as a stored column, with the schema of `subject`: text that is not JSON
+ * fails with the parser's message, a value that does not fit as `readJson` words a body.
+ */
+export function readJsonText<S extends z.ZodType>(subject: string, schema: S, text: string): z.output<S> {
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch (error) {
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new JsonFormatError(`${subject} is not JSON: ${reason}`, subject, [
+      { kind: 'format', field: '', message: 'is not JSON' },
+    ]);
+  }
+  return readJson(subject, schema, json, 'body');
+}

@@ -1,5 +1,7 @@
+import { z } from 'zod';
 import { bool, dateTime, integer, real, text } from '../mapping/columns';
-import { decodeArray } from '../../json/json_reading';
+import { readJsonText } from '../../json/json_schema';
+import { lazySchema } from '../../json/lazy_schema';
 import { rowClass } from '../mapping/row_data';
 import { Table } from '../mapping/table';
 
@@ -41,13 +43,21 @@ export function encodeRestrictions(restrictions: readonly string[]): string {
   return JSON.stringify(restrictions);
 }
 
+const restrictionsSchema = lazySchema(() =>
+  z.array(
+    z
+      .unknown()
+      .transform((element) =>
+        typeof element === 'string'
+          ? element
+          : typeof element === 'object' && element !== null
+            ? JSON.stringify(element)
+            : String(element),
+      ),
+  ),
+);
+
 /** The stored restrictions in order; an element that is not a text becomes its usual text. */
 export function decodeRestrictions(restrictions: string): string[] {
-  return decodeArray(restrictions, 'Restrictions').map((element) =>
-    typeof element === 'string'
-      ? element
-      : typeof element === 'object' && element !== null
-        ? JSON.stringify(element)
-        : String(element),
-  );
+  return readJsonText('Restrictions', restrictionsSchema, restrictions);
 }

@@ -1,14 +1,10 @@
+import { z } from 'zod';
 import type { SqlValue } from '../driver/sqlite_driver';
 import { bool, dateTime, text } from '../mapping/columns';
+import { optionalText } from '../../json/json_fields';
 import { JsonFormatError } from '../../json/json_format_error';
-import type { JsonObject } from '../../json/json_object';
-import {
-  decodeArray,
-  decodeObject,
-  optionalString,
-  requireObject,
-  requireString,
-} from '../../json/json_reading';
+import { readJsonText } from '../../json/json_schema';
+import { lazySchema } from '../../json/lazy_schema';
 import { rowClass } from '../mapping/row_data';
 import { Table } from '../mapping/table';
 
@@ -41,6 +37,8 @@ export const bookingArrivalTable = new Table(
 );
 export type BookingArrivalTable = typeof bookingArrivalTable;
 
+const caravanSchema = lazySchema(() => z.object({ number: z.string(), code: z.string() }));
+
 /** The holiday home allocated to an arrival, the JSON object in caravan. */
 export class CaravanArrivalSerializable {
   constructor(
@@ -52,18 +50,10 @@ export class CaravanArrivalSerializable {
     return new CaravanArrivalSerializable(caravan.number, caravan.code);
   }
 
-  static fromJson(json: JsonObject): CaravanArrivalSerializable {
-    const what = 'Caravan';
-    return new CaravanArrivalSerializable(
-      requireString(json, 'number', what),
-      requireString(json, 'code', what),
-    );
-  }
-
   /** Null for a NULL or empty column. */
   static decode(text: string | null): CaravanArrivalSerializable | null {
     if (text === null || text === '') return null;
-    return CaravanArrivalSerializable.fromJson(decodeObject(text, 'Caravan'));
+    return CaravanArrivalSerializable.from(readJsonText('Caravan', caravanSchema, text));
   }
 
   toJson(): { number: string; code: string } {
@@ -77,6 +67,27 @@ export type ArrivalTypeText = (typeof arrivalTypeTexts)[number];
 export const arrivalStatusTexts = ['arrived', 'due_to_arrive', 'out_of_park'] as const;
 export type ArrivalStatusText = (typeof arrivalStatusTexts)[number];
 
+const transportationsSchema = lazySchema(() =>
+  z.array(
+    z.object({
+      id: z.string(),
+      type: optionalText(),
+      // Any other status, or none, is no status.
+      status: z.enum(arrivalStatusTexts).nullable().catch(null),
+      licensePlate: optionalText(),
+    }),
+  ),
+);
+
+function arrivalTypeText(type: string | null): ArrivalTypeText | null {
+  if (type !== null && !(arrivalTypeTexts as readonly string[]).includes(type)) {
+    throw new JsonFormatError(
+      `\`${type}\` is not one of the supported values: ${arrivalTypeTexts.join(', ')}`,
+    );
+  }
+  return type as ArrivalTypeText | null;
+}
+
 /** One registered way of arriving, an element of the JSON array in transportations. */
 export class TransportationSerializable {
   constructor(
@@ -86,29 +97,17 @@ export class TransportationSerializable {
     readonly licensePlate: string | null,
   ) {}
 
-  static fromJson(json: JsonObject): TransportationSerializable {
-    const what = 'Transportation';
-    const type = optionalString(json, 'type', what);
-    if (type !== null && !(arrivalTypeTexts as readonly string[]).includes(type)) {
-      throw new JsonFormatError(
-        `\`${type}\` is not one of the supported values: ${arrivalTypeTexts.join(', ')}`,
-      );
-    }
-    const status = json.status;
-    return new TransportationSerializable(
-      requireString(json, 'id', what),
-      type as ArrivalTypeText | null,
-      // Any other status, or none, is no status.
-      (arrivalStatusTexts as readonly unknown[]).includes(status) ? (status as ArrivalStatusText) : null,
-      optionalString(json, 'licensePlate', what),
-    );
-  }
-
   /** Null (no list) for a NULL or empty column; "[]" is an empty list. */
   static decodeList(text: string | null): TransportationSerializable[] | null {
     if (text === null || text === '') return null;
-    return decodeArray(text, 'Transportations').map((element) =>
-      TransportationSerializable.fromJson(requireObject(element, 'A transportation')),
+    return readJsonText('Transportations', transportationsSchema, text).map(
+      (element) =>
+        new TransportationSerializable(
+          element.id,
+          arrivalTypeText(element.type),
+          element.status,
+          element.licensePlate,
+        ),
     );
   }
 

@@ -1,6 +1,8 @@
+import { z } from 'zod';
 import { bool, integer, text } from '../mapping/columns';
-import type { JsonObject } from '../../json/json_object';
-import { decodeObject, optionalBoolean, optionalNumber, requireNumber } from '../../json/json_reading';
+import * as field from '../../json/json_fields';
+import { readJsonText } from '../../json/json_schema';
+import { lazySchema } from '../../json/lazy_schema';
 import { rowClass } from '../mapping/row_data';
 import { Table } from '../mapping/table';
 
@@ -32,6 +34,26 @@ export const bookingDetailsTable = new Table(
 );
 export type BookingDetailsTable = typeof bookingDetailsTable;
 
+// Any JSON number is accepted for a count and truncated to an integer.
+const guestDetailsSchema = lazySchema(() =>
+  z.object({
+    guestCount: field.integer(),
+    animalCount: field.optionalInteger(),
+    adults: field.integer(),
+    children: field.integer(),
+    infants: field.integer(),
+  }),
+);
+
+const extrasSchema = lazySchema(() =>
+  z.object({
+    isBedLinenIncluded: field.optionalBool(),
+    isJollixIncluded: field.optionalBool(),
+    isWbmf: field.optionalBool(),
+    price: field.optionalReal(),
+  }),
+);
+
 /** The party of a booking, the JSON object in guest_details. */
 export class BookingGuestDetailsSerializable {
   constructor(
@@ -58,21 +80,8 @@ export class BookingGuestDetailsSerializable {
     );
   }
 
-  /** Any JSON number is accepted and truncated to an integer. */
-  static fromJson(json: JsonObject): BookingGuestDetailsSerializable {
-    const what = 'Guest details';
-    const animalCount = optionalNumber(json, 'animalCount', what);
-    return new BookingGuestDetailsSerializable(
-      Math.trunc(requireNumber(json, 'guestCount', what)),
-      animalCount === null ? null : Math.trunc(animalCount),
-      Math.trunc(requireNumber(json, 'adults', what)),
-      Math.trunc(requireNumber(json, 'children', what)),
-      Math.trunc(requireNumber(json, 'infants', what)),
-    );
-  }
-
   static decode(text: string): BookingGuestDetailsSerializable {
-    return BookingGuestDetailsSerializable.fromJson(decodeObject(text, 'Guest details'));
+    return BookingGuestDetailsSerializable.from(readJsonText('Guest details', guestDetailsSchema, text));
   }
 
   toJson(): {
@@ -119,18 +128,8 @@ export class BookingExtrasSerializable {
     );
   }
 
-  static fromJson(json: JsonObject): BookingExtrasSerializable {
-    const what = 'Booking extras';
-    return new BookingExtrasSerializable(
-      optionalBoolean(json, 'isBedLinenIncluded', what),
-      optionalBoolean(json, 'isJollixIncluded', what),
-      optionalBoolean(json, 'isWbmf', what),
-      optionalNumber(json, 'price', what),
-    );
-  }
-
   static decode(text: string): BookingExtrasSerializable {
-    return BookingExtrasSerializable.fromJson(decodeObject(text, 'Booking extras'));
+    return BookingExtrasSerializable.from(readJsonText('Booking extras', extrasSchema, text));
   }
 
   toJson(): {

@@ -1,6 +1,7 @@
+import { z } from 'zod';
 import { bool, text } from '../mapping/columns';
-import type { JsonObject } from '../../json/json_object';
-import { decodeObject, requireBoolean } from '../../json/json_reading';
+import { readJsonText } from '../../json/json_schema';
+import { lazySchema } from '../../json/lazy_schema';
 import { rowClass } from '../mapping/row_data';
 import { Table } from '../mapping/table';
 
@@ -21,6 +22,10 @@ export type BookingTableData = InstanceType<typeof BookingTableData>;
 export const bookingTable = new Table('booking_table', bookingTableColumns, ['bookingId'], BookingTableData);
 export type BookingTable = typeof bookingTable;
 
+const addonsSchema = lazySchema(() =>
+  z.object({ isTouringGuest: z.boolean(), isLumbrex: z.boolean(), isQXPL: z.boolean() }),
+);
+
 /** The add-on flags of a booking, stored as compact JSON text in booking_addons. */
 export class BookingAddonsSerializable {
   constructor(
@@ -38,17 +43,8 @@ export class BookingAddonsSerializable {
   }
 
   /** Requires all three keys with boolean values. */
-  static fromJson(json: JsonObject): BookingAddonsSerializable {
-    const what = 'Booking add-ons';
-    return new BookingAddonsSerializable(
-      requireBoolean(json, 'isTouringGuest', what),
-      requireBoolean(json, 'isLumbrex', what),
-      requireBoolean(json, 'isQXPL', what),
-    );
-  }
-
   static decode(text: string): BookingAddonsSerializable {
-    return BookingAddonsSerializable.fromJson(decodeObject(text, 'Booking add-ons'));
+    return BookingAddonsSerializable.from(readJsonText('Booking add-ons', addonsSchema, text));
   }
 
   toJson(): { isTouringGuest: boolean; isLumbrex: boolean; isQXPL: boolean } {

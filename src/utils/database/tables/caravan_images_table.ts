@@ -1,5 +1,7 @@
 import { text } from '../mapping/columns';
-import { decodeArray, requireTextList } from '../../json/json_reading';
+import { texts } from '../../json/json_fields';
+import { readJsonText } from '../../json/json_schema';
+import { lazySchema } from '../../json/lazy_schema';
 import { rowClass } from '../mapping/row_data';
 import { Table } from '../mapping/table';
 
@@ -20,10 +22,12 @@ export const caravanImagesTable = new Table(
 );
 export type CaravanImagesTable = typeof caravanImagesTable;
 
+const imagesSchema = lazySchema(texts);
+
 /** The stored picture addresses in order; a NULL column is an empty list. */
 export function decodeCaravanImages(images: string | null): string[] {
   if (images === null) return [];
-  return requireTextList(decodeArray(images, 'Caravan images'), 'Caravan images');
+  return readJsonText('Caravan images', imagesSchema, images);
 }
 
 export function encodeCaravanImages(images: readonly string[]): string {

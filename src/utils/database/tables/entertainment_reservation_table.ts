@@ -1,5 +1,7 @@
 import { dateTime, text } from '../mapping/columns';
-import { decodeArray, requireTextList } from '../../json/json_reading';
+import { texts } from '../../json/json_fields';
+import { readJsonText } from '../../json/json_schema';
+import { lazySchema } from '../../json/lazy_schema';
 import { rowClass } from '../mapping/row_data';
 import { Table } from '../mapping/table';
 
@@ -31,11 +33,13 @@ export const entertainmentReservationTable = new Table(
 );
 export type EntertainmentReservationTable = typeof entertainmentReservationTable;
 
+const eventsSchema = lazySchema(texts);
+
 export function encodeEvents(events: readonly string[]): string {
   return JSON.stringify(events);
 }
 
 /** The stored events in order; the text must be a JSON array of texts. */
 export function decodeEvents(events: string): string[] {
-  return requireTextList(decodeArray(events, 'Events'), 'Events');
+  return readJsonText('Events', eventsSchema, events);
 }

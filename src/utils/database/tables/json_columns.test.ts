@@ -25,6 +25,90 @@ import {
 import { decodeAdditionalRequirements, encodeAdditionalRequirements } from './table_reservation_table';
 import { OpeningHoursSerializable, OpeningTimesSerializable, weekdays } from './venue_table';
 
+describe('a stored JSON column that cannot be read', () => {
+  const openingTimes = JSON.stringify(
+    Object.fromEntries(
+      weekdays.map((day) => [day, { label: day, opening: null, closing: null, nextOpeningTime: null }]),
+    ),
+  );
+  test.each([
+    [
+      'add-ons',
+      () => BookingAddonsSerializable.decode('{"isTouringGuest":true,"isLumbrex":false}'),
+      'Booking add-ons',
+      'isQXPL',
+      /"isQXPL" is missing/,
+    ],
+    [
+      'guest details',
+      () => BookingGuestDetailsSerializable.decode('{"guestCount":4,"adults":2,"children":1}'),
+      'Guest details',
+      'infants',
+      /"infants" is missing/,
+    ],
+    [
+      'extras',
+      () => BookingExtrasSerializable.decode('{"isWbmf":"yes"}'),
+      'Booking extras',
+      'isWbmf',
+      /"isWbmf" expected boolean, received string/,
+    ],
+    [
+      'a caravan',
+      () => CaravanArrivalSerializable.decode('{"number":"12"}'),
+      'Caravan',
+      'code',
+      /"code" is missing/,
+    ],
+    [
+      'opening times',
+      () => OpeningTimesSerializable.decode(openingTimes.replace('"label":"friday"', '"label":5')),
+      'Opening times',
+      'friday.label',
+      /"friday\.label" expected string/,
+    ],
+    [
+      'a next opening time',
+      () =>
+        OpeningTimesSerializable.decode(
+          openingTimes.replace('"nextOpeningTime":null', '"nextOpeningTime":"soon"'),
+        ),
+      'Opening times',
+      'monday.nextOpeningTime',
+      /is not an ISO-8601 date-time \("soon"\)/,
+    ],
+    [
+      'events',
+      () => decodeEvents('["Opening",1]'),
+      'Events',
+      '[1]',
+      /"\[1\]" expected string, received number/,
+    ],
+    ['caravan images', () => decodeCaravanImages('{}'), 'Caravan images', '', /\(body\) expected array/],
+    [
+      'requirements',
+      () => decodeAdditionalRequirements('{"birthday":true}'),
+      'Additional requirements',
+      '',
+      /expected array/,
+    ],
+    ['restrictions', () => decodeRestrictions('"Age 8+"'), 'Restrictions', '', /expected array/],
+    ['text that is not JSON', () => decodeEvents('[Opening'), 'Events', '', /^Events is not JSON: /],
+  ])('%s: fails naming the column and the field', (_case, read, subject, field, message) => {
+    let failure: unknown;
+    try {
+      read();
+    } catch (error) {
+      failure = error;
+    }
+    expect(failure).toBeInstanceOf(JsonFormatError);
+    const error = failure as JsonFormatError;
+    expect(error.subject).toBe(subject);
+    expect(error.field).toBe(field);
+    expect(error.message).toMatch(message);
+  });
+});
+
 describe('booking add-ons', () => {
   test('are written as compact JSON in a fixed key order and read back', () => {
     const text = new BookingAddonsSerializable(true, false, true).encode();
@@ -130,9 +214,9 @@ describe('arrival JSON', () => {
 
   test.each([
     ['not JSON', 'cars', /not JSON/],
-    ['not an array', '{"id":"t1"}', /must be a JSON array/],
-    ['an element that is not an object', '["t1"]', /must be a JSON object/],
-    ['an element without a text id', '[{"id":7}]', /"id" must be a text/],
+    ['not an array', '{"id":"t1"}', /^Cannot read Transportations: \(body\) expected array/],
+    ['an element that is not an object', '["t1"]', /"\[0\]" expected object, received string/],
+    ['an element without a text id', '[{"id":7}]', /"\[0\]\.id" expected string, received number/],
     [
       'an unknown type',
       '[{"id":"t1","type":"boat"}]',

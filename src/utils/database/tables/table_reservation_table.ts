@@ -1,5 +1,7 @@
 import { bool, dateTime, integer, text } from '../mapping/columns';
-import { decodeJson, requireArray, requireTextList } from '../../json/json_reading';
+import { z } from 'zod';
+import { readJsonText } from '../../json/json_schema';
+import { lazySchema } from '../../json/lazy_schema';
 import { rowClass } from '../mapping/row_data';
 import { Table } from '../mapping/table';
 
@@ -49,10 +51,10 @@ export function encodeAdditionalRequirements(names: readonly string[] | null): s
   return JSON.stringify(names === null ? null : names.map((name) => name.toLowerCase()));
 }
 
+const requirementsSchema = lazySchema(() => z.array(z.string()).nullable());
+
 /** The stored requirement texts in order; null for a NULL column or the JSON null. */
 export function decodeAdditionalRequirements(text: string | null): string[] | null {
   if (text === null) return null;
-  const json = decodeJson(text, 'Additional requirements');
-  if (json === null) return null;
-  return requireTextList(requireArray(json, 'Additional requirements'), 'Additional requirements');
+  return readJsonText('Additional requirements', requirementsSchema, text);
 }

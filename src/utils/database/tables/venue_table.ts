@@ -1,9 +1,9 @@
-import { DateTime } from 'luxon';
+import type { DateTime } from 'luxon';
+import { z } from 'zod';
 import { bool, text } from '../mapping/columns';
-import { utcOrLocalIsoText } from '../../json/json_fields';
-import { JsonFormatError } from '../../json/json_format_error';
-import type { JsonObject } from '../../json/json_object';
-import { decodeObject, optionalString, requireObject, requireString } from '../../json/json_reading';
+import { optionalDateTime, optionalText, utcOrLocalIsoText } from '../../json/json_fields';
+import { readJsonText } from '../../json/json_schema';
+import { lazySchema } from '../../json/lazy_schema';
 import { rowClass } from '../mapping/row_data';
 import { Table } from '../mapping/table';
 
@@ -34,26 +34,6 @@ export class OpeningHoursSerializable {
     readonly nextOpeningTime: DateTime | null,
   ) {}
 
-  static fromJson(json: JsonObject, what = 'Opening hours'): OpeningHoursSerializable {
-    const next = json.nextOpeningTime;
-    let nextOpeningTime: DateTime | null = null;
-    if (next !== undefined && next !== null) {
-      if (typeof next !== 'string')
-        throw new JsonFormatError(`${what}: "nextOpeningTime" must be a text or null`);
-      // A "Z" keeps the value in UTC; a text without an offset is local time.
-      const parsed = DateTime.fromISO(next, { setZone: true });
-      if (!parsed.isValid)
-        throw new JsonFormatError(`${what}: "nextOpeningTime" is not a date-time: ${next}`);
-      nextOpeningTime = parsed;
-    }
-    return new OpeningHoursSerializable(
-      requireString(json, 'label', what),
-      optionalString(json, 'opening', what),
-      optionalString(json, 'closing', what),
-      nextOpeningTime,
-    );
-  }
-
   toJson(): {
     label: string;
     opening: string | null;
@@ -80,27 +60,40 @@ export const weekdays = [
 ] as const;
 export type Weekday = (typeof weekdays)[number];
 
+// A "Z" keeps a next opening time in UTC; a text without an offset is local time.
+const openingHoursSchema = () =>
+  z.object({
+    label: z.string(),
+    opening: optionalText(),
+    closing: optionalText(),
+    nextOpeningTime: optionalDateTime(),
+  });
+
+const openingTimesSchema = lazySchema(() =>
+  z.object(
+    Object.fromEntries(weekdays.map((day) => [day, openingHoursSchema()])) as Record<
+      Weekday,
+      ReturnType<typeof openingHoursSchema>
+    >,
+  ),
+);
+
 /** A venue's week of opening hours, the JSON object in opening_times. */
 export class OpeningTimesSerializable {
   constructor(readonly days: Readonly<Record<Weekday, OpeningHoursSerializable>>) {}
 
-  static fromJson(json: JsonObject): OpeningTimesSerializable {
-    const days = Object.fromEntries(
-      weekdays.map((day) => [
-        day,
-        OpeningHoursSerializable.fromJson(
-          requireObject(json[day], `Opening times: "${day}"`),
-          `Opening times: "${day}"`,
-        ),
-      ]),
-    ) as Record<Weekday, OpeningHoursSerializable>;
-    return new OpeningTimesSerializable(days);
-  }
-
   /** Null for a NULL column. */
   static decode(text: string | null): OpeningTimesSerializable | null {
     if (text === null) return null;
-    return OpeningTimesSerializable.fromJson(decodeObject(text, 'Opening times'));
+    const days = readJsonText('Opening times', openingTimesSchema, text);
+    return new OpeningTimesSerializable(
+      Object.fromEntries(
+        weekdays.map((day) => {
+          const { label, opening, closing, nextOpeningTime } = days[day];
+          return [day, new OpeningHoursSerializable(label, opening, closing, nextOpeningTime)];
+        }),
+      ) as Record<Weekday, OpeningHoursSerializable>,
+    );
   }
 
   toJson(): Record<Weekday, ReturnType<OpeningHoursSerializable['toJson']>> {
