@@ -4,7 +4,7 @@ import type { ReservationInfo } from '@booking/entities/reservation_info';
 import { registerBookingDetailsDependencies } from '@booking/details/booking_details_dependencies';
 import { registerOrvelCardStore } from '@booking/details/cards/orvel_card_dependencies';
 import { HolidayHomeFormatter } from '@booking/details/holiday_home/holiday_home_formatter';
-import { ReservationStatusUseCase } from '@booking/details/utils/use_case/reservation_status_use_case';
+import { ReservationStatusUseCase } from '@utils/use_case/reservation_status_use_case';
 import {
   registerMyHolidayHeaderStore,
   registerWelcomeHeaderTextMapper,

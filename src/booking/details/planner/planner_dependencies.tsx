@@ -5,8 +5,8 @@ import { DependencyScope } from '@utils/dependency/dependency_scope';
 import type { GetIt } from '@utils/dependency/get_it';
 import { clockToken } from '@utils/extensions/clock';
 import { RemoteConfigUseCase } from '@utils/remote_config/remote_config_use_case';
-import { ReservationListMapper } from '../utils/mapper/reservation_list_mapper';
-import { ReservationStatusUseCase } from '../utils/use_case/reservation_status_use_case';
+import { ReservationListMapper } from '@utils/mapper/reservation_list_mapper';
+import { ReservationStatusUseCase } from '@utils/use_case/reservation_status_use_case';
 import { PlannerStore } from './store/planner_store';
 import { EntertainmentAnalytics } from './utils/analytics/entertainment_analytics';
 

@@ -26,7 +26,7 @@ import { clockToken } from '@utils/extensions/clock';
 import { BaseErrorHandler, ErrorHandler } from '@utils/network/error/error_handler';
 import { RemoteConfigUseCase } from '@utils/remote_config/remote_config_use_case';
 import { TableReservationsUseCase } from '@utils/use_case/table_reservations_use_case';
-import { ReservationStatusUseCase } from '../utils/use_case/reservation_status_use_case';
+import { ReservationStatusUseCase } from '@utils/use_case/reservation_status_use_case';
 import { ActivityDetailsComponent } from './activity/activity_details_component';
 import { PlanSelectionComponent } from './plan_selection/plan_selection_component';
 import { TableReservationDetailsComponent } from './table/table_reservation_details_component';

@@ -17,7 +17,7 @@ import { useAfterFirstLayout, useReactionDispose } from '@utils/lifecycle/lifecy
 import { Logger } from '@utils/logging/logger';
 import { RemoteConfigUseCase } from '@utils/remote_config/remote_config_use_case';
 import { TrackingComponent } from '@utils/tracking/tracking_component';
-import { ReservationStatusUseCase } from '../../utils/use_case/reservation_status_use_case';
+import { ReservationStatusUseCase } from '@utils/use_case/reservation_status_use_case';
 import {
   Gap,
   ReservationSheetFrame,

@@ -15,7 +15,7 @@ import type { GetIt } from '@utils/dependency/get_it';
 import { useAfterFirstLayout, useReactionDispose } from '@utils/lifecycle/lifecycle_hooks';
 import { ErrorHandler } from '@utils/network/error/error_handler';
 import { EntertainmentReservationsUseCase } from '@utils/use_case/entertainment_reservations_use_case';
-import { ReservationStatus } from '../utils/entity/reservation_status';
+import { ReservationStatus } from '@booking/entities/reservation_status';
 import { EntertainmentAnalytics } from '../utils/analytics/entertainment_analytics';
 import {
   Gap,

@@ -12,11 +12,11 @@ import { isPast } from '@utils/extensions/date_tools';
 import { Logger } from '@utils/logging/logger';
 import { stackOf } from '@utils/logging/stack_of';
 import type { RemoteConfigUseCase } from '@utils/remote_config/remote_config_use_case';
-import type { HolidayDateReservations } from '../../utils/entities/holiday_date_reservations';
-import { HolidayReservation } from '../../utils/entities/holiday_reservation';
-import type { SalesPromptType } from '../../utils/entities/sales_prompt_type';
-import type { ReservationListMapper } from '../../utils/mapper/reservation_list_mapper';
-import type { ReservationStatusUseCase } from '../../utils/use_case/reservation_status_use_case';
+import type { HolidayDateReservations } from '@booking/entities/holiday_date_reservations';
+import { HolidayReservation } from '@booking/entities/holiday_reservation';
+import type { SalesPromptType } from '@booking/entities/sales_prompt_type';
+import type { ReservationListMapper } from '@utils/mapper/reservation_list_mapper';
+import type { ReservationStatusUseCase } from '@utils/use_case/reservation_status_use_case';
 import type { EntertainmentAnalytics } from '../utils/analytics/entertainment_analytics';
 import { PlannerNavigationState } from '../utils/navigation/planner_navigation_state';
 

@@ -26,8 +26,8 @@ import { useAfterFirstLayout, useReactionDispose } from '@utils/lifecycle/lifecy
 import { ErrorHandler } from '@utils/network/error/error_handler';
 import { TrackingComponent } from '@utils/tracking/tracking_component';
 import { TableReservationsUseCase } from '@utils/use_case/table_reservations_use_case';
-import { ReservationStatusUseCase } from '../../utils/use_case/reservation_status_use_case';
-import { ReservationStatus } from '../utils/entity/reservation_status';
+import { ReservationStatusUseCase } from '@utils/use_case/reservation_status_use_case';
+import { ReservationStatus } from '@booking/entities/reservation_status';
 import {
   Gap,
   ReservationSheetFrame,

@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
 import type { Clock } from '@utils/extensions/clock';
-import type { HolidayDateReservations } from '../../utils/entities/holiday_date_reservations';
+import type { HolidayDateReservations } from '@booking/entities/holiday_date_reservations';
 import { getTodaysIndex, isInitiallyExpanded } from './planner_list_component';
 
 const clockAt = (iso: string): Clock => ({ now: () => DateTime.fromISO(iso) });

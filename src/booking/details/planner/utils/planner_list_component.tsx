@@ -13,9 +13,9 @@ import { clockToken, type Clock } from '@utils/extensions/clock';
 import { formatBookingDate } from '@utils/extensions/date_formats';
 import { isPast, isSameDate, londonTime } from '@utils/extensions/date_tools';
 import { useAfterFirstLayout, useReactionDispose } from '@utils/lifecycle/lifecycle_hooks';
-import type { HolidayDateReservations } from '../../utils/entities/holiday_date_reservations';
-import type { HolidayReservation } from '../../utils/entities/holiday_reservation';
-import { SalesPromptTypeExtensions } from '../../utils/entities/sales_prompt_type';
+import type { HolidayDateReservations } from '@booking/entities/holiday_date_reservations';
+import type { HolidayReservation } from '@booking/entities/holiday_reservation';
+import { SalesPromptTypeExtensions } from '@booking/entities/sales_prompt_type';
 import {
   BeforeYouArriveComponent,
   BeforeYouArriveDividerComponent,

@@ -16,7 +16,7 @@ import { testL10n } from '@test_support/l10n';
 import { DependencyProvider } from '@utils/dependency/dependency_context';
 import { GetIt } from '@utils/dependency/get_it';
 import { clockToken } from '@utils/extensions/clock';
-import type { HolidayDateReservations } from '../../utils/entities/holiday_date_reservations';
+import type { HolidayDateReservations } from '@booking/entities/holiday_date_reservations';
 import type { PlannerStore } from '../store/planner_store';
 import { PlannerListComponent } from './planner_list_component';
 

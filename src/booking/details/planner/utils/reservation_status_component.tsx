@@ -2,7 +2,7 @@ import { useL10n } from '@app/l10n/l10n_context';
 import { SvgAsset } from '@core/components/svg_asset';
 import { colorToCss } from '@core/theme/color';
 import type { L10n } from '@app/l10n/l10n';
-import { ReservationStatus } from './entity/reservation_status';
+import { ReservationStatus } from '@booking/entities/reservation_status';
 
 const black = 0xff000000;
 const navy = 0xff031545;

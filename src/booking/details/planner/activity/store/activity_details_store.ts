@@ -9,8 +9,8 @@ import { londonTime } from '@utils/extensions/date_tools';
 import { Logger } from '@utils/logging/logger';
 import { stackOf } from '@utils/logging/stack_of';
 import type { EnabledAssetConfig } from '@utils/remote_config/entities/config/enabled_asset_config';
-import type { ReservationStatus } from '../../utils/entity/reservation_status';
-import type { ReservationStatusUseCase } from '../../../utils/use_case/reservation_status_use_case';
+import type { ReservationStatus } from '@booking/entities/reservation_status';
+import type { ReservationStatusUseCase } from '@utils/use_case/reservation_status_use_case';
 
 export interface ManageBookingData {
   readonly sidToken: string;

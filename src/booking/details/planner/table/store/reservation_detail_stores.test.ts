@@ -16,7 +16,7 @@ import {
   inMemoryDatabase,
   type BookingUseCases,
 } from '@utils/use_case/testing/booking_data_harness';
-import { ReservationStatusUseCase } from '../../../utils/use_case/reservation_status_use_case';
+import { ReservationStatusUseCase } from '@utils/use_case/reservation_status_use_case';
 import { ActivityDetailsStore } from '../../activity/store/activity_details_store';
 import { EntertainmentReservationDetailsStore } from '../../entertainment/store/entertainment_reservation_details_store';
 import {

@@ -11,8 +11,8 @@ import { stackOf } from '@utils/logging/stack_of';
 import type { ErrorHandler } from '@utils/network/error/error_handler';
 import type { OrvelError } from '@utils/network/error/orvel_error';
 import type { TableReservationsUseCase } from '@utils/use_case/table_reservations_use_case';
-import type { ReservationStatus } from '../../utils/entity/reservation_status';
-import type { ReservationStatusUseCase } from '../../../utils/use_case/reservation_status_use_case';
+import type { ReservationStatus } from '@booking/entities/reservation_status';
+import type { ReservationStatusUseCase } from '@utils/use_case/reservation_status_use_case';
 
 /** The requirements and notes of a table reservation as one text: "Birthday. Highchair. Window seat". */
 export class TableReservationFurtherDetailsUseCase {

@@ -4,7 +4,7 @@ import { useL10n } from '@app/l10n/l10n_context';
 import { assetUrl } from '@core/assets/asset_registry';
 import { SvgAsset } from '@core/components/svg_asset';
 import { colorToCss } from '@core/theme/color';
-import type { ReservationStatus } from '../entity/reservation_status';
+import type { ReservationStatus } from '@booking/entities/reservation_status';
 import { ReservationStatusComponent } from '../reservation_status_component';
 
 const navy = 0xff031545;

@@ -4,7 +4,7 @@ import type { TableReservation } from '@booking/entities/table_reservation';
 import { systemClock, type Clock } from '@utils/extensions/clock';
 import { hourMillis } from '@utils/extensions/date_arithmetic';
 import { isPast } from '@utils/extensions/date_tools';
-import { ReservationStatus } from '../../planner/utils/entity/reservation_status';
+import { ReservationStatus } from '@booking/entities/reservation_status';
 
 /** A reservation counts as expired one hour after it started. */
 export class ReservationStatusUseCase {

@@ -3,7 +3,7 @@ import type { ActivityReservation } from '@booking/entities/activity_reservation
 import type { Booking } from '@booking/entities/booking';
 import type { EntertainmentReservation } from '@booking/entities/entertainment_reservation';
 import type { TableReservation } from '@booking/entities/table_reservation';
-import { ReservationStatus } from '../../planner/utils/entity/reservation_status';
+import { ReservationStatus } from './reservation_status';
 
 export interface EntertainmentHolidayReservation {
   readonly kind: 'entertainment';

@@ -1,8 +1,8 @@
 import { DateTime } from 'luxon';
 import { deviceZone } from '@utils/extensions/date_arithmetic';
-import type { HolidayDateReservations } from '../entities/holiday_date_reservations';
-import type { HolidayReservation } from '../entities/holiday_reservation';
-import { isActivityPrompt, isTablePrompt, SalesPromptType } from '../entities/sales_prompt_type';
+import type { HolidayDateReservations } from '@booking/entities/holiday_date_reservations';
+import type { HolidayReservation } from '@booking/entities/holiday_reservation';
+import { isActivityPrompt, isTablePrompt, SalesPromptType } from '@booking/entities/sales_prompt_type';
 
 /** The facts about one day that decide its sales prompt. */
 export interface SalesTypeConfiguration {

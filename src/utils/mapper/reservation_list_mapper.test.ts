@@ -2,7 +2,7 @@ import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
 import type { TableReservation } from '@booking/entities/table_reservation';
 import { aBooking } from '@test_support/booking_data_fixture';
-import { HolidayReservation } from '../entities/holiday_reservation';
+import { HolidayReservation } from '@booking/entities/holiday_reservation';
 import { ReservationListMapper } from './reservation_list_mapper';
 
 const london = { zone: 'Europe/London' };
