@@ -1,15 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { AppDatabase } from '../app_database';
 import { InvalidDataError } from '../mapping/invalid_data';
-import {
-  AreaNamesSerializable,
-  CoordinatesSerializable,
-  ParkAreasSerializable,
-  ParkMapTableData,
-  PinSerializable,
-  PinsSerializable,
-  PitchesSerializable,
-} from '../tables/park_map_table';
+import { ParkMapTableData } from '../tables/park_map_table';
 import { fixtures, WatchRecorder } from '../testing/database_fixtures';
 import { settle } from '@test_support/database_settle';
 import { isNoRow } from '../watch_result';
@@ -176,23 +168,24 @@ describe('VenueDao', () => {
 });
 
 describe('ParkMapDao', () => {
-  const point = (latitude: number, longitude: number) => new CoordinatesSerializable(latitude, longitude);
   const map = (parkCode: string, title: string) =>
     new ParkMapTableData({
       parkCode,
-      pins: new PinsSerializable([
-        new PinSerializable(
-          'p1',
-          point(50.1, -5.2),
-          title,
-          'mainentrance',
-          'foodanddrink',
-          'images/icons/map/gate',
-        ),
-      ]),
-      areaNames: new AreaNamesSerializable([]),
-      areas: new ParkAreasSerializable([]),
-      pitches: new PitchesSerializable([]),
+      pins: {
+        pins: [
+          {
+            id: 'p1',
+            coordinates: { latitude: 50.1, longitude: -5.2 },
+            title,
+            type: 'mainentrance',
+            category: 'foodanddrink',
+            iconName: 'images/icons/map/gate',
+          },
+        ],
+      },
+      areaNames: { areaNames: [] },
+      areas: { areas: [] },
+      pitches: { pitches: [] },
     });
 
   test('a watch of a park whose map comes later fails for 0 rows, then gives the row', async () => {

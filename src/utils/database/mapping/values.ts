@@ -1,28 +1,20 @@
 import { DateTime } from 'luxon';
+import { deepEqual } from '../../equality/deep_equal';
 
-/** A value with equality of its own (the park map's JSON entities). */
-export interface ValueObject {
-  equals(other: unknown): boolean;
-  hashCode(): number;
-  toJson(): unknown;
+/** A JSON column's value: a plain object (the park map's stored lists). */
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null) return false;
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
 }
 
-function isValueObject(value: unknown): value is ValueObject {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as ValueObject).equals === 'function' &&
-    typeof (value as ValueObject).hashCode === 'function'
-  );
-}
-
-/** Field equality of rows and entities: date-times by instant and zone, entities by value. */
+/** Field equality of rows: date-times by instant and zone, plain objects by value. */
 export function fieldEquals(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (DateTime.isDateTime(a) && DateTime.isDateTime(b)) {
     return a.toMillis() === b.toMillis() && a.zoneName === b.zoneName;
   }
-  if (isValueObject(a)) return a.equals(b);
+  if (isPlainObject(a)) return deepEqual(a, b);
   if (Array.isArray(a) && Array.isArray(b)) {
     return a.length === b.length && a.every((element, i) => fieldEquals(element, b[i]));
   }
@@ -35,8 +27,15 @@ export function hashOf(value: unknown): number {
   if (typeof value === 'number') return hashText(String(value));
   if (typeof value === 'boolean') return value ? 1231 : 1237;
   if (DateTime.isDateTime(value)) return hashText(String(value.toMillis()));
-  if (isValueObject(value)) return value.hashCode();
   if (Array.isArray(value)) return combineHashes(value.map(hashOf));
+  // Members in name order and undefined ones left out, as `deepEqual` counts them.
+  if (isPlainObject(value))
+    return combineHashes(
+      Object.keys(value)
+        .filter((key) => value[key] !== undefined)
+        .sort()
+        .map((key) => combineHashes([hashText(key), hashOf(value[key])])),
+    );
   return hashText(String(value));
 }
 
@@ -57,13 +56,12 @@ export function textOfValue(value: unknown): string {
   if (value === null) return 'null';
   if (value === undefined) return 'undefined';
   if (DateTime.isDateTime(value)) return value.toISO() ?? 'Invalid DateTime';
-  if (isValueObject(value)) return JSON.stringify(value.toJson());
+  if (isPlainObject(value)) return JSON.stringify(value);
   return String(value);
 }
 
 /** A field's value in a JSON form: date-times as milliseconds since the epoch. */
 export function jsonOfValue(value: unknown): unknown {
   if (DateTime.isDateTime(value)) return value.toMillis();
-  if (isValueObject(value)) return value.toJson();
   return value;
 }

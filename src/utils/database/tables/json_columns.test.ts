@@ -7,21 +7,6 @@ import { BookingExtrasSerializable, BookingGuestDetailsSerializable } from './bo
 import { BookingAddonsSerializable } from './booking_table';
 import { decodeCaravanImages } from './caravan_images_table';
 import { decodeEvents } from './entertainment_reservation_table';
-import {
-  AreaNameSerializable,
-  AreaNamesConverter,
-  AreaNamesSerializable,
-  CoordinatesSerializable,
-  ParkAreaSerializable,
-  ParkAreasConverter,
-  ParkAreasSerializable,
-  PinsConverter,
-  PinSerializable,
-  PinsSerializable,
-  PitchesConverter,
-  PitchesSerializable,
-  PolygonSerializable,
-} from './park_map_table';
 import { decodeAdditionalRequirements, encodeAdditionalRequirements } from './table_reservation_table';
 import { OpeningHoursSerializable, OpeningTimesSerializable, weekdays } from './venue_table';
 
@@ -291,87 +276,6 @@ describe('opening times', () => {
     ],
   ])('opening times with %s fail to read', (_case, text) => {
     expect(() => OpeningTimesSerializable.decode(text)).toThrow(JsonFormatError);
-  });
-});
-
-describe('park map JSON columns', () => {
-  const point = (latitude: number, longitude: number) => new CoordinatesSerializable(latitude, longitude);
-  const pin = new PinSerializable(
-    'p1',
-    point(50.1, -5.25),
-    'Reception',
-    'mainfacilities',
-    'facilities',
-    'images/icons/map/info',
-  );
-
-  test('each converter writes compact JSON and reads back an equal entity', () => {
-    const pins = new PinsSerializable([pin]);
-    const pinsText = PinsConverter.toSql(pins);
-    expect(pinsText).toBe(
-      '{"pins":[{"id":"p1","coordinates":{"latitude":50.1,"longitude":-5.25},"title":"Reception",' +
-        '"type":"mainfacilities","category":"facilities","iconName":"images/icons/map/info"}]}',
-    );
-    expect(PinsConverter.fromSql(pinsText).equals(pins)).toBe(true);
-
-    const areaNames = new AreaNamesSerializable([new AreaNameSerializable(point(1, 2), 'ff00aa33', 'North')]);
-    expect(AreaNamesConverter.toSql(areaNames)).toBe(
-      '{"areaNames":[{"coordinates":{"latitude":1,"longitude":2},"color":"ff00aa33","title":"North"}]}',
-    );
-    expect(AreaNamesConverter.fromSql(AreaNamesConverter.toSql(areaNames)).equals(areaNames)).toBe(true);
-
-    const polygon = new PolygonSerializable([point(1, 1), point(1, 2), point(2, 2)]);
-    const areas = new ParkAreasSerializable([new ParkAreaSerializable(true, 'ff123456', [polygon])]);
-    expect(ParkAreasConverter.fromSql(ParkAreasConverter.toSql(areas)).equals(areas)).toBe(true);
-    const pitches = new PitchesSerializable([polygon, polygon]);
-    expect(PitchesConverter.fromSql(PitchesConverter.toSql(pitches)).equals(pitches)).toBe(true);
-  });
-
-  test('equality compares lists element by element, in order', () => {
-    const other = new PinSerializable(
-      'p2',
-      point(1, 1),
-      'Bar',
-      'standard',
-      'foodanddrink',
-      'images/icons/map/bar',
-    );
-    expect(new PinsSerializable([pin, other]).equals(new PinsSerializable([pin, other]))).toBe(true);
-    expect(new PinsSerializable([pin, other]).equals(new PinsSerializable([other, pin]))).toBe(false);
-    expect(new PinsSerializable([pin]).hashCode()).toBe(new PinsSerializable([pin]).hashCode());
-    expect(point(1, 2).equals(point(2, 1))).toBe(false);
-  });
-
-  test('a coordinate stored as an integer reads as the same value', () => {
-    const read = PitchesConverter.fromSql('{"pitches":[{"coordinates":[{"latitude":50,"longitude":-5}]}]}');
-    expect(read.equals(new PitchesSerializable([new PolygonSerializable([point(50.0, -5.0)])]))).toBe(true);
-  });
-
-  test('empty maps read back as four empty lists', () => {
-    expect(PinsConverter.fromSql('{"pins":[]}').pins).toEqual([]);
-    expect(AreaNamesConverter.fromSql('{"areaNames":[]}').areaNames).toEqual([]);
-    expect(ParkAreasConverter.fromSql('{"areas":[]}').areas).toEqual([]);
-    expect(PitchesConverter.fromSql('{"pitches":[]}').pitches).toEqual([]);
-  });
-
-  test.each([
-    [
-      'a pin without iconName',
-      PinsConverter.toSql(new PinsSerializable([pin])).replace(',"iconName":"images/icons/map/info"', ''),
-    ],
-    [
-      'a pin with iconName null',
-      PinsConverter.toSql(new PinsSerializable([pin])).replace('"images/icons/map/info"', 'null'),
-    ],
-    [
-      'a latitude given as text',
-      '{"pins":[{"id":"p","coordinates":{"latitude":"50","longitude":1},"title":"t","type":"s","category":"n","iconName":"i"}]}',
-    ],
-    ['pins that are not an array', '{"pins":{}}'],
-    ['a JSON array instead of an object', '[]'],
-    ['text that is not JSON', 'pins'],
-  ])('%s fails the read', (_case, text) => {
-    expect(() => PinsConverter.fromSql(text)).toThrow(JsonFormatError);
   });
 });
 

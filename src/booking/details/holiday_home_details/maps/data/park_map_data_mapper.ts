@@ -1,16 +1,5 @@
 import { hasAsset } from '@core/assets/asset_registry';
-import {
-  AreaNameSerializable,
-  AreaNamesSerializable,
-  CoordinatesSerializable,
-  ParkAreaSerializable,
-  ParkAreasSerializable,
-  ParkMapTableData,
-  PinSerializable,
-  PinsSerializable,
-  PitchesSerializable,
-  PolygonSerializable,
-} from '@utils/database/tables/park_map_table';
+import { ParkMapTableData, type StoredPolygon } from '@utils/database/tables/park_map_table';
 import { Logger } from '@utils/logging/logger';
 import type { LatLng } from '../lat_lng_bounds';
 import {
@@ -59,11 +48,10 @@ const point = (c: { latitude: number; longitude: number }): LatLng => ({
   latitude: c.latitude,
   longitude: c.longitude,
 });
-const polygonOf = (p: PolygonResponse | PolygonSerializable): Polygon => ({
+const polygonOf = (p: PolygonResponse | StoredPolygon): Polygon => ({
   coordinates: p.coordinates.map(point),
 });
-const storedPoint = (c: LatLng) => new CoordinatesSerializable(c.latitude, c.longitude);
-const storedPolygon = (p: Polygon) => new PolygonSerializable(p.coordinates.map(storedPoint));
+const storedPolygon = (p: Polygon): StoredPolygon => ({ coordinates: p.coordinates.map(point) });
 
 /** Between the park-map answer, the stored row of the park and the map's content. */
 export class ParkMapDataMapper {
@@ -94,36 +82,31 @@ export class ParkMapDataMapper {
   getParkMapTableDataFrom(data: ParkMapData, parkCode: string): ParkMapTableData {
     return new ParkMapTableData({
       parkCode,
-      pins: new PinsSerializable(
-        data.pins.map(
-          (pin) =>
-            new PinSerializable(
-              pin.id,
-              storedPoint(pin.coordinates),
-              pin.title,
-              pinTypeEnumToString(pin.pinType),
-              pinCategoryEnumToString(pin.category),
-              pin.icon,
-            ),
-        ),
-      ),
-      areaNames: new AreaNamesSerializable(
-        data.areaNames.map(
-          (name) =>
-            new AreaNameSerializable(storedPoint(name.coordinates), colorToStored(name.color), name.title),
-        ),
-      ),
-      areas: new ParkAreasSerializable(
-        data.areas.map(
-          (area) =>
-            new ParkAreaSerializable(
-              area.isGuestArea,
-              colorToStored(area.fillColor),
-              area.polygons.map(storedPolygon),
-            ),
-        ),
-      ),
-      pitches: new PitchesSerializable(data.pitches.map(storedPolygon)),
+      pins: {
+        pins: data.pins.map((pin) => ({
+          id: pin.id,
+          coordinates: point(pin.coordinates),
+          title: pin.title,
+          type: pinTypeEnumToString(pin.pinType),
+          category: pinCategoryEnumToString(pin.category),
+          iconName: pin.icon,
+        })),
+      },
+      areaNames: {
+        areaNames: data.areaNames.map((name) => ({
+          coordinates: point(name.coordinates),
+          color: colorToStored(name.color),
+          title: name.title,
+        })),
+      },
+      areas: {
+        areas: data.areas.map((area) => ({
+          isGuestArea: area.isGuestArea,
+          fillColor: colorToStored(area.fillColor),
+          polygons: area.polygons.map(storedPolygon),
+        })),
+      },
+      pitches: { pitches: data.pitches.map(storedPolygon) },
     });
   }
 
