@@ -42,6 +42,58 @@ const noClimbingImports = {
   },
 };
 
+// A store's state is its public observable fields (writes go through its actions): no hand
+// getters over underscored or private observables.
+const isObservableAnnotation = (node) => {
+  const callee = node?.type === 'CallExpression' ? node.callee : node;
+  const root = callee?.type === 'MemberExpression' ? callee.object : callee;
+  return root?.type === 'Identifier' && root.name === 'observable';
+};
+const memberName = (key) =>
+  key?.type === 'Identifier' ? key.name : key?.type === 'Literal' ? String(key.value) : undefined;
+const storeState = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      underscored:
+        'Store members are not named "_{{name}}": keep state in a public observable field, written by the store\'s actions.',
+      hashPrivate:
+        'Store state is not kept in "#{{name}}": keep it in a public observable field, written by the store\'s actions.',
+      privateObservable:
+        'Observable "{{name}}" is private: make it a public field, written by the store\'s actions.',
+    },
+  },
+  create(context) {
+    const classes = [];
+    return {
+      ClassBody: () => classes.push(new Set()),
+      'ClassBody:exit': () => classes.pop(),
+      'PropertyDefinition, MethodDefinition, TSAbstractPropertyDefinition'(node) {
+        if (node.key?.type === 'PrivateIdentifier') {
+          context.report({ node: node.key, messageId: 'hashPrivate', data: { name: node.key.name } });
+          return;
+        }
+        const name = memberName(node.key);
+        if (name?.startsWith('_'))
+          context.report({ node: node.key, messageId: 'underscored', data: { name: name.slice(1) } });
+        if (node.type === 'PropertyDefinition' && node.accessibility === 'private' && name)
+          classes.at(-1)?.add(name);
+      },
+      "CallExpression[callee.name='makeObservable']"(node) {
+        const privates = classes.at(-1);
+        const annotations = node.arguments[1];
+        if (!privates || annotations?.type !== 'ObjectExpression') return;
+        for (const property of annotations.properties) {
+          const name = property.type === 'Property' ? memberName(property.key) : undefined;
+          if (name && privates.has(name) && isObservableAnnotation(property.value))
+            context.report({ node: property, messageId: 'privateObservable', data: { name } });
+        }
+      },
+    };
+  },
+};
+
 const features = ['@identity', '@home', '@booking_list', '@booking', '@booking_dashboard'];
 const foundationOfUtils = ['dependency', 'equality', 'extensions', 'json', 'lifecycle', 'logging'];
 const dataLayerOfUtils = [
@@ -156,7 +208,11 @@ export default tseslint.config(
       // Type information for the rules that need it (a promise nobody awaits or handles).
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
     },
-    plugins: { 'react-hooks': reactHooks, layers: { rules: { 'no-climbing-imports': noClimbingImports } } },
+    plugins: {
+      'react-hooks': reactHooks,
+      layers: { rules: { 'no-climbing-imports': noClimbingImports } },
+      stores: { rules: { 'public-state': storeState } },
+    },
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
@@ -183,6 +239,16 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*_store.ts'],
+    ignores: [
+      ...testFiles,
+      // Still on hand getters until their pending rework lands.
+      'src/booking/loading/load_booking_data_store.ts',
+      'src/booking/details/holiday_home_details/maps/store/*_maps_store.ts',
+    ],
+    rules: { 'stores/public-state': 'error' },
   },
   {
     files: ['src/app/**/*.{ts,tsx}'],

@@ -23,33 +23,25 @@ export interface MessageStoreDependencies {
 
 /** The messages page: the list, the banner that asks for notifications and the row to open. */
 export class MessageStore {
-  private _showEnableNotifications = false;
-  // The messages themselves: each read maps them afresh, so the age follows the clock.
-  private _messages: readonly Message[] = [];
-  private _messageToNavigateTo: MessageViewData | undefined = undefined;
-  private _isLoading = false;
-  private _error: OrvelError | undefined = undefined;
+  showEnableNotifications = false;
+  // The messages as loaded, unmapped: each read maps them afresh, so the age follows the clock.
+  messages: readonly Message[] = [];
+  messageToNavigateTo: MessageViewData | undefined = undefined;
+  isLoading = false;
+  error: OrvelError | undefined = undefined;
   private subscription: Subscription | undefined;
 
   constructor(private readonly deps: MessageStoreDependencies) {
-    makeObservable<
-      MessageStore,
-      | '_showEnableNotifications'
-      | '_messages'
-      | '_messageToNavigateTo'
-      | '_isLoading'
-      | '_error'
-      | '_loadMessages'
-    >(
+    makeObservable<MessageStore, 'loadMessages'>(
       this,
       {
-        _showEnableNotifications: observable,
-        _messages: observable.ref,
-        _messageToNavigateTo: observable.ref,
-        _isLoading: observable,
-        _error: observable.ref,
+        showEnableNotifications: observable,
+        messages: observable.ref,
+        messageToNavigateTo: observable.ref,
+        isLoading: observable,
+        error: observable.ref,
         load: action,
-        _loadMessages: action,
+        loadMessages: action,
         onMessagePressed: action,
         hideEnableNotifications: action,
         onMessageNavigationHandled: action,
@@ -58,83 +50,62 @@ export class MessageStore {
     );
   }
 
-  get showEnableNotifications(): boolean {
-    return this._showEnableNotifications;
-  }
-
   get messageDataList(): readonly MessageViewData[] {
-    return this._messages.map((m) => this.deps.mapper.getViewDataFrom(m));
-  }
-
-  /** The messages as loaded, unmapped: what stays the same while the clock moves on. */
-  get messages(): readonly Message[] {
-    return this._messages;
+    return this.messages.map((m) => this.deps.mapper.getViewDataFrom(m));
   }
 
   /** One entry of `messageDataList`, mapped alone: a long list draws only its rows on screen. */
   messageDataAt(index: number): MessageViewData | undefined {
-    const message = this._messages[index];
+    const message = this.messages[index];
     return message === undefined ? undefined : this.deps.mapper.getViewDataFrom(message);
   }
 
-  get messageToNavigateTo(): MessageViewData | undefined {
-    return this._messageToNavigateTo;
-  }
-
-  get isLoading(): boolean {
-    return this._isLoading;
-  }
-
-  get error(): OrvelError | undefined {
-    return this._error;
-  }
-
   async load(): Promise<void> {
-    this.subscription ??= this.deps.pushReceived.subscribe(() => void this._loadMessages());
-    await this._loadNotificationsEnabled();
-    await this._loadMessages();
+    this.subscription ??= this.deps.pushReceived.subscribe(() => void this.loadMessages());
+    await this.loadNotificationsEnabled();
+    await this.loadMessages();
   }
 
-  private async _loadNotificationsEnabled(): Promise<void> {
+  private async loadNotificationsEnabled(): Promise<void> {
     try {
       const enabled = await this.deps.notificationUseCase.getNotificationsEnabled();
-      runInAction(() => (this._showEnableNotifications = !enabled));
+      runInAction(() => (this.showEnableNotifications = !enabled));
     } catch (e) {
       this.fail(e);
     }
   }
 
   // Overlapping loads each set the list when they end: the last to finish wins.
-  private async _loadMessages(): Promise<void> {
-    this._isLoading = true;
+  private async loadMessages(): Promise<void> {
+    this.isLoading = true;
     try {
       const messages = await this.deps.notificationUseCase.getMessages();
-      runInAction(() => (this._messages = messages));
+      runInAction(() => (this.messages = messages));
     } catch (e) {
       this.fail(e);
     } finally {
-      runInAction(() => (this._isLoading = false));
+      runInAction(() => (this.isLoading = false));
     }
   }
 
   private fail(error: unknown): void {
     const handled = this.deps.errorHandler.handleError(loadFailure, error, stackOf(error));
-    runInAction(() => (this._error = handled));
+    runInAction(() => (this.error = handled));
   }
 
   onMessagePressed(message: MessageViewData): void {
-    this._messageToNavigateTo = message;
+    this.messageToNavigateTo = message;
     this.deps.notificationUseCase
       .markMessageAsRead(message.inboxMessage)
       .catch((e: unknown) => Logger.root.fine('Marking a message read failed', e));
   }
 
   hideEnableNotifications(): void {
-    this._showEnableNotifications = false;
+    this.showEnableNotifications = false;
   }
 
   onMessageNavigationHandled(): void {
-    this._messageToNavigateTo = undefined;
+    this.messageToNavigateTo = undefined;
   }
 
   /** Ends the push subscription with the page's scope. */

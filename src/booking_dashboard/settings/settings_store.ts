@@ -8,18 +8,18 @@ const log = new Logger('SettingsStore');
 
 /** Whether the system lets the app notify, read again on every return to the foreground. */
 export class SettingsStore implements LifecycleListener {
-  private _isNotificationPermissionEnabled = false;
-  private _shouldShowNotificationSettings = false;
+  isNotificationPermissionEnabled = false;
+  shouldShowNotificationSettings = false;
 
   constructor(
     private readonly permissionController: Pick<PermissionController, 'isNotificationPermissionGranted'>,
     private readonly analytics: Pick<SettingsAnalytics, 'logNotificationToggle'>,
   ) {
-    makeObservable<SettingsStore, '_isNotificationPermissionEnabled' | '_shouldShowNotificationSettings'>(
+    makeObservable(
       this,
       {
-        _isNotificationPermissionEnabled: observable,
-        _shouldShowNotificationSettings: observable,
+        isNotificationPermissionEnabled: observable,
+        shouldShowNotificationSettings: observable,
         load: action,
         goToSettings: action,
         resetShouldShowNotificationSettings: action,
@@ -28,18 +28,10 @@ export class SettingsStore implements LifecycleListener {
     );
   }
 
-  get isNotificationPermissionEnabled(): boolean {
-    return this._isNotificationPermissionEnabled;
-  }
-
-  get shouldShowNotificationSettings(): boolean {
-    return this._shouldShowNotificationSettings;
-  }
-
   async load(): Promise<void> {
     try {
       const granted = await this.permissionController.isNotificationPermissionGranted();
-      runInAction(() => (this._isNotificationPermissionEnabled = granted));
+      runInAction(() => (this.isNotificationPermissionEnabled = granted));
     } catch (e) {
       // The page keeps what it last knew; the guest can still open the system settings.
       log.info('Reading the notification permission failed', e);
@@ -54,10 +46,10 @@ export class SettingsStore implements LifecycleListener {
     this.analytics
       .logNotificationToggle()
       .catch((e: unknown) => log.info('Logging the settings event failed', e));
-    this._shouldShowNotificationSettings = true;
+    this.shouldShowNotificationSettings = true;
   }
 
   resetShouldShowNotificationSettings(): void {
-    this._shouldShowNotificationSettings = false;
+    this.shouldShowNotificationSettings = false;
   }
 }

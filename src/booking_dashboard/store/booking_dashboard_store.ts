@@ -29,19 +29,18 @@ export interface BookingDashboardStoreDependencies {
 
 /** The dashboard of one booking: its pages by park, the page shown, the page a booking link asks for. */
 export class BookingDashboardStore implements BookingDashboardNavigationNotifier {
-  private _currentPage: BookingDashboardPage = BookingDashboardPage.myHoliday;
+  currentPage: BookingDashboardPage = BookingDashboardPage.myHoliday;
   mapsConfig: ParkFeatureConfig;
   readonly parkCode: string;
 
   constructor(private readonly deps: BookingDashboardStoreDependencies) {
     this.parkCode = deps.parkCode;
     this.mapsConfig = deps.defaultMapsConfig ?? prodMapsConfig();
-    makeObservable<BookingDashboardStore, '_currentPage' | 'setPage' | 'setMapsConfig'>(
+    makeObservable<BookingDashboardStore, 'setPage' | 'setMapsConfig'>(
       this,
       {
-        _currentPage: observable,
+        currentPage: observable,
         mapsConfig: observable.ref,
-        currentPage: computed,
         isMapEnabledForPark: computed,
         isAndroid: computed,
         useMaplayrMap: computed,
@@ -53,10 +52,6 @@ export class BookingDashboardStore implements BookingDashboardNavigationNotifier
       },
       { name: 'BookingDashboardStoreBase' },
     );
-  }
-
-  get currentPage(): BookingDashboardPage {
-    return this._currentPage;
   }
 
   get isMapEnabledForPark(): boolean {
@@ -110,7 +105,7 @@ export class BookingDashboardStore implements BookingDashboardNavigationNotifier
   }
 
   getNavigationIndexForCurrentPage(): number {
-    return Math.max(0, this.activePages.indexOf(this._currentPage));
+    return Math.max(0, this.activePages.indexOf(this.currentPage));
   }
 
   navigateToMap(): BookingDashboardPage {
@@ -153,7 +148,7 @@ export class BookingDashboardStore implements BookingDashboardNavigationNotifier
   }
 
   private setPage(page: BookingDashboardPage): void {
-    this._currentPage = page;
+    this.currentPage = page;
   }
 
   private setMapsConfig(config: ParkFeatureConfig): void {

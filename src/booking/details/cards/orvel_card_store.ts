@@ -52,12 +52,12 @@ export interface OrvelCardStoreDependencies {
 /** One remotely configured card list (one configuration key): its rows, and what a tap opens. */
 export class OrvelCardStore {
   private readonly log = new Logger('OrvelCardStore');
-  private _orvelCardConfig: OrvelCardConfig = OrvelCardConfig.empty();
-  private _appVersion: string | null = null;
-  private _bookingData: BookingData | null = null;
-  private _wifiAvailability: WifiAvailability | null = null;
-  private _orvelCardNavigationState: OrvelCardNavigationState | null = null;
-  private readonly _isLoading = false;
+  orvelCardConfig: OrvelCardConfig = OrvelCardConfig.empty();
+  appVersion: string | null = null;
+  bookingData: BookingData | null = null;
+  wifiAvailability: WifiAvailability | null = null;
+  orvelCardNavigationState: OrvelCardNavigationState | null = null;
+  readonly isLoading = false;
   private bookingSubscription: Subscription | null = null;
   private configSubscription: Subscription | null = null;
   private wifiBooking: Booking | null = null;
@@ -66,26 +66,13 @@ export class OrvelCardStore {
     readonly configKey: string,
     private readonly deps: OrvelCardStoreDependencies,
   ) {
-    makeObservable<
-      OrvelCardStore,
-      | '_orvelCardConfig'
-      | '_appVersion'
-      | '_bookingData'
-      | '_wifiAvailability'
-      | '_orvelCardNavigationState'
-      | '_isLoading'
-    >(this, {
-      _orvelCardConfig: observable.ref,
-      _appVersion: observable,
-      _bookingData: observable.ref,
-      _wifiAvailability: observable.ref,
-      _orvelCardNavigationState: observable.ref,
-      _isLoading: observable,
-      orvelCardConfig: computed,
-      bookingData: computed,
-      wifiAvailability: computed,
-      orvelCardNavigationState: computed,
-      isLoading: computed,
+    makeObservable(this, {
+      orvelCardConfig: observable.ref,
+      appVersion: observable,
+      bookingData: observable.ref,
+      wifiAvailability: observable.ref,
+      orvelCardNavigationState: observable.ref,
+      isLoading: observable,
       isWaitingForBooking: computed,
       orvelCardList: computed,
       handleCardNavigation: action,
@@ -93,37 +80,17 @@ export class OrvelCardStore {
     });
   }
 
-  get orvelCardConfig(): OrvelCardConfig {
-    return this._orvelCardConfig;
-  }
-
-  get bookingData(): BookingData | null {
-    return this._bookingData;
-  }
-
-  get wifiAvailability(): WifiAvailability | null {
-    return this._wifiAvailability;
-  }
-
-  get orvelCardNavigationState(): OrvelCardNavigationState | null {
-    return this._orvelCardNavigationState;
-  }
-
-  get isLoading(): boolean {
-    return this._isLoading;
-  }
-
   get isWaitingForBooking(): boolean {
-    return this._bookingData === null && this.deps.bookingDataProvider !== undefined;
+    return this.bookingData === null && this.deps.bookingDataProvider !== undefined;
   }
 
   get orvelCardList(): readonly CardRow[] {
-    if (this.isWaitingForBooking || this._appVersion === null || this._appVersion === '') return [];
+    if (this.isWaitingForBooking || this.appVersion === null || this.appVersion === '') return [];
     return this.deps.orvelCardUseCase.buildMiniCardListFor(
-      this._orvelCardConfig,
-      this._appVersion,
-      this._bookingData,
-      this._wifiAvailability?.isWifiAvailable ?? false,
+      this.orvelCardConfig,
+      this.appVersion,
+      this.bookingData,
+      this.wifiAvailability?.isWifiAvailable ?? false,
     );
   }
 
@@ -132,7 +99,7 @@ export class OrvelCardStore {
     this.followCardConfig();
     try {
       const version = await this.deps.getAppVersionUseCase.getAppVersion();
-      runInAction(() => (this._appVersion = version));
+      runInAction(() => (this.appVersion = version));
     } catch (error) {
       this.log.info('Failed to load app version', error, stackOf(error));
     }
@@ -145,7 +112,7 @@ export class OrvelCardStore {
     this.bookingSubscription = provider.bookingDataUpdateStream
       .pipe(distinctUntilChanged<BookingData | null>(deepEqual))
       .subscribe((data) => {
-        runInAction(() => (this._bookingData = data));
+        runInAction(() => (this.bookingData = data));
         if (data !== null && !deepEqual(data.booking, this.wifiBooking)) {
           this.wifiBooking = data.booking;
           void this.loadWifiAvailability(data.booking);
@@ -159,7 +126,7 @@ export class OrvelCardStore {
     const stream = this.deps.remoteConfigUseCase.cardConfigStream(this.configKey);
     if (!stream) return;
     this.configSubscription = stream.subscribe((config) => {
-      runInAction(() => (this._orvelCardConfig = config));
+      runInAction(() => (this.orvelCardConfig = config));
     });
   }
 
@@ -167,14 +134,14 @@ export class OrvelCardStore {
     const useCase = this.deps.wifiConnectivityUseCase;
     try {
       const availability = useCase ? await useCase.getWifiAvailability(reservationInfoOf(booking)) : null;
-      runInAction(() => (this._wifiAvailability = availability));
+      runInAction(() => (this.wifiAvailability = availability));
     } catch (error) {
       this.log.info('Failed to load wifi availability', error, stackOf(error));
     }
   }
 
   handleCardNavigation(title: string): void {
-    const card = this._orvelCardConfig.miniCardGroups
+    const card = this.orvelCardConfig.miniCardGroups
       .flatMap((group) => group.miniCards)
       .find((c) => c.title === title);
     if (!card) return;
@@ -183,7 +150,7 @@ export class OrvelCardStore {
       this.openAppPage(card.target);
       return;
     }
-    this._orvelCardNavigationState = this.webPageFor(card);
+    this.orvelCardNavigationState = this.webPageFor(card);
   }
 
   private async logTap(label: string): Promise<void> {
@@ -200,10 +167,10 @@ export class OrvelCardStore {
         this.deps.bookingDashboardNavigationNotifier?.navigateToParkInfo();
         return;
       case 'meetthesquad':
-        this._orvelCardNavigationState = MeetTheSquadNavigationState;
+        this.orvelCardNavigationState = MeetTheSquadNavigationState;
         return;
       case 'frameamemory':
-        this._orvelCardNavigationState = PostCardNavigationState;
+        this.orvelCardNavigationState = PostCardNavigationState;
         return;
       default:
         return;
@@ -211,7 +178,7 @@ export class OrvelCardStore {
   }
 
   private webPageFor(card: CardConfig): OrvelCardNavigationState {
-    const data = this._bookingData;
+    const data = this.bookingData;
     const analytics = this.deps.orvelCardAnalytics;
     // The park's code goes into the address as one encoded path or query part.
     const address = card.target.replaceAll('{parkCode}', encodeURIComponent(data?.park.code ?? ''));
@@ -230,7 +197,7 @@ export class OrvelCardStore {
   }
 
   resetOrvelCardNavigationState(): void {
-    this._orvelCardNavigationState = null;
+    this.orvelCardNavigationState = null;
   }
 
   async refreshBookingData(): Promise<void> {

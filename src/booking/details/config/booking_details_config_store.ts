@@ -45,14 +45,12 @@ export interface BookingDetailsConfigStoreDependencies {
   readonly loginLogoutUseCase: Pick<LoginLogoutUseCase, 'logout'>;
 }
 
-type PrivateField = '_baseUrls' | '_isIdentityFeatureEnabled' | '_isDeleteAccountEnabled';
-
 /**
  * The switches and web addresses of the booking features, read from remote configuration once
  * per start of the app; later updates reach it at the next start.
  */
 export class BookingDetailsConfigStore implements SurveyConfigNotifier {
-  private _baseUrls = new BaseUrls();
+  baseUrls = new BaseUrls();
   areTableBookingsEnabled = false;
   isSearchBookingsEnabled = false;
   // Nothing in the app sets it; the planner reads it as it is.
@@ -60,27 +58,24 @@ export class BookingDetailsConfigStore implements SurveyConfigNotifier {
   isPromoteQxplConfigEnabled = false;
   isOrvelExtrasEnabled = false;
   surveyEnabledConfig: SurveyEnabledConfig | null = null;
-  private _isIdentityFeatureEnabled = true;
-  private _isDeleteAccountEnabled = false;
+  isIdentityFeatureEnabled = true;
+  isDeleteAccountEnabled = false;
   isUpgradeAccommodationEnabled = true;
   error: OrvelError | null = null;
 
   constructor(private readonly deps: BookingDetailsConfigStoreDependencies) {
-    makeObservable<BookingDetailsConfigStore, PrivateField>(
+    makeObservable(
       this,
       {
-        _baseUrls: observable.ref,
-        baseUrls: computed,
+        baseUrls: observable.ref,
         areTableBookingsEnabled: observable,
         isSearchBookingsEnabled: observable,
         timeRestrictedBookingActionsConfig: observable.ref,
         isPromoteQxplConfigEnabled: observable,
         isOrvelExtrasEnabled: observable,
         surveyEnabledConfig: observable.ref,
-        _isIdentityFeatureEnabled: observable,
-        isIdentityFeatureEnabled: computed,
-        _isDeleteAccountEnabled: observable,
-        isDeleteAccountEnabled: computed,
+        isIdentityFeatureEnabled: observable,
+        isDeleteAccountEnabled: observable,
         isUpgradeAccommodationEnabled: observable,
         error: observable.ref,
         shouldShowOrvelExtras: computed,
@@ -106,62 +101,52 @@ export class BookingDetailsConfigStore implements SurveyConfigNotifier {
     );
   }
 
-  get baseUrls(): BaseUrls {
-    return this._baseUrls;
-  }
-  get isIdentityFeatureEnabled(): boolean {
-    return this._isIdentityFeatureEnabled;
-  }
-  get isDeleteAccountEnabled(): boolean {
-    return this._isDeleteAccountEnabled;
-  }
-
   get shouldShowOrvelExtras(): boolean {
     const url = this.orvelExtrasUrl;
     return this.isOrvelExtrasEnabled && url !== null && url !== '';
   }
 
   get searchBookingsUrl(): string | null {
-    return this.appendedUrl(this._baseUrls.searchUrl);
+    return this.appendedUrl(this.baseUrls.searchUrl);
   }
   get faqUrl(): string | null {
-    return this.appendedUrl(this._baseUrls.faqUrl);
+    return this.appendedUrl(this.baseUrls.faqUrl);
   }
   get experienceWebJourneyUrl(): string | null {
-    return this.appendedUrl(this._baseUrls.experienceWebJourneyUrl);
+    return this.appendedUrl(this.baseUrls.experienceWebJourneyUrl);
   }
   get promoteQxplWebJourneyUrl(): string | null {
-    return this.appendedUrl(this._baseUrls.promoteQxplWebJourneyUrl);
+    return this.appendedUrl(this.baseUrls.promoteQxplWebJourneyUrl);
   }
   get promoteQxplFallbackUrl(): string | null {
-    return this.appendedUrl(this._baseUrls.promoteQxplFallbackUrl);
+    return this.appendedUrl(this.baseUrls.promoteQxplFallbackUrl);
   }
   get orvelExtrasUrl(): string | null {
-    return this.appendedUrl(this._baseUrls.orvelExtrasUrl);
+    return this.appendedUrl(this.baseUrls.orvelExtrasUrl);
   }
   get orvelChecklistUrl(): string | null {
-    return this.appendedUrl(this._baseUrls.orvelChecklistUrl);
+    return this.appendedUrl(this.baseUrls.orvelChecklistUrl);
   }
   get isLumbrexActivitiesUrl(): string | null {
-    return this.appendedUrl(this._baseUrls.publicActivitiesUrl);
+    return this.appendedUrl(this.baseUrls.publicActivitiesUrl);
   }
   get orvelPromotionsUrl(): string | null {
-    return this.appendedUrl(this._baseUrls.orvelPromotionsUrl);
+    return this.appendedUrl(this.baseUrls.orvelPromotionsUrl);
   }
   get orvelDealsUrl(): string | null {
-    return this.appendedUrl(this._baseUrls.orvelDealsUrl);
+    return this.appendedUrl(this.baseUrls.orvelDealsUrl);
   }
   get privacyPolicyUrl(): string | null {
-    return this.appendedUrl(this._baseUrls.privacyPolicyUrl);
+    return this.appendedUrl(this.baseUrls.privacyPolicyUrl);
   }
   get termsOfServiceUrl(): string | null {
-    return this.appendedUrl(this._baseUrls.termsOfServiceUrl);
+    return this.appendedUrl(this.baseUrls.termsOfServiceUrl);
   }
   get upgradeAccommodationWebJourneyUrl(): string | null {
-    return this.appendedUrl(this._baseUrls.upgradeAccommodationWebJourneyUrl);
+    return this.appendedUrl(this.baseUrls.upgradeAccommodationWebJourneyUrl);
   }
   get deleteAccountUrl(): string | null {
-    return this.appendedUrl(this._baseUrls.deleteAccountUrl);
+    return this.appendedUrl(this.baseUrls.deleteAccountUrl);
   }
 
   /**
@@ -191,14 +176,14 @@ export class BookingDetailsConfigStore implements SurveyConfigNotifier {
         runInAction(() => (this.isUpgradeAccommodationEnabled = upgrade.enabled));
         const deleteAccount = await config.getDeleteAccountConfig();
         // The drawer's delete-account entry stays hidden whatever the entry's own switch says.
-        runInAction(() => (this._isDeleteAccountEnabled = false));
+        runInAction(() => (this.isDeleteAccountEnabled = false));
         const searchUrl = await config.getSearchUrl();
         const faqUrl = await config.getFaqUrl();
         const privacyPolicyUrl = await config.getPrivacyPolicyUrl();
         const termsOfServiceUrl = await config.getTermsOfServiceUrl();
         // One write, so the computed addresses change together.
         runInAction(() => {
-          this._baseUrls = this._baseUrls.copyWith({
+          this.baseUrls = this.baseUrls.copyWith({
             searchUrl,
             faqUrl,
             experienceWebJourneyUrl: experience.baseUrl,
@@ -240,7 +225,7 @@ export class BookingDetailsConfigStore implements SurveyConfigNotifier {
   private followIdentityFeatureFlag(): void {
     this.deps.remoteConfigUseCase.getFeatureFlagConfig().then(
       (flags) => {
-        runInAction(() => (this._isIdentityFeatureEnabled = flags.identity));
+        runInAction(() => (this.isIdentityFeatureEnabled = flags.identity));
         if (!flags.identity) {
           this.deps.loginLogoutUseCase.logout().catch((failure: unknown) => {
             log.info('Logging out with the identity feature off failed', failure, stackOf(failure));

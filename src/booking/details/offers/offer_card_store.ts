@@ -43,8 +43,8 @@ export function isArrivalWithinOfferWindow(
 
 /** The park offers banner of "My holiday": its text, and the offers page a tap opens. */
 export class OfferCardStore {
-  private _offerCardState: OfferCardState = OfferCardState.empty;
-  private _offerNavigationData: OfferNavigationData | null = null;
+  offerCardState: OfferCardState = OfferCardState.empty;
+  offerNavigationData: OfferNavigationData | null = null;
   private config: OfferCardConfig | null = null;
   private park: Park | null = null;
   private sidToken: string | null = null;
@@ -53,11 +53,11 @@ export class OfferCardStore {
 
   constructor(private readonly deps: OfferCardStoreDependencies) {
     this.clock = deps.clock ?? systemClock;
-    makeObservable<OfferCardStore, '_offerCardState' | '_offerNavigationData'>(
+    makeObservable(
       this,
       {
-        _offerCardState: observable.ref,
-        _offerNavigationData: observable.ref,
+        offerCardState: observable.ref,
+        offerNavigationData: observable.ref,
         load: action,
         navigateToOffers: action,
         resetOfferNavigationData: action,
@@ -65,14 +65,6 @@ export class OfferCardStore {
       },
       { name: 'OfferCardStore' },
     );
-  }
-
-  get offerCardState(): OfferCardState {
-    return this._offerCardState;
-  }
-
-  get offerNavigationData(): OfferNavigationData | null {
-    return this._offerNavigationData;
   }
 
   /** An entry that cannot be read leaves the card empty; the failure is logged, not thrown. */
@@ -86,7 +78,7 @@ export class OfferCardStore {
     }
     runInAction(() => {
       this.config = config;
-      this._offerCardState = OfferCardState.empty;
+      this.offerCardState = OfferCardState.empty;
     });
     this.subscription?.unsubscribe();
     this.subscription = this.deps.loadBookingDataStore.bookingDataUpdateStream
@@ -100,7 +92,7 @@ export class OfferCardStore {
     const { config, park } = this;
     if (config === null || park === null) return;
     const { offerCardAnalytics, urlParser, offerCardTitleFormatter } = this.deps;
-    this._offerNavigationData = {
+    this.offerNavigationData = {
       url: urlParser.appendAnalyticsParams(
         config.baseUrl,
         offerCardAnalytics.deviceId,
@@ -115,7 +107,7 @@ export class OfferCardStore {
   }
 
   resetOfferNavigationData(): void {
-    this._offerNavigationData = null;
+    this.offerNavigationData = null;
   }
 
   dispose(): void {
@@ -129,9 +121,9 @@ export class OfferCardStore {
     const state = isArrivalWithinOfferWindow(value.bookingArrival.arrivalDate, this.clock)
       ? OfferCardState.loadedState(config.text)
       : OfferCardState.empty;
-    if (deepEqual(state, this._offerCardState)) return;
+    if (deepEqual(state, this.offerCardState)) return;
     runInAction(() => {
-      this._offerCardState = state;
+      this.offerCardState = state;
     });
   }
 }

@@ -89,9 +89,6 @@ export interface BookingDetailsStoreDependencies {
   readonly clock?: Clock;
 }
 
-type PrivateField =
-  '_isLoading' | '_isBookingDataLoading' | '_vanNumber' | '_shouldShowOffersCard' | '_bookingDetailsState';
-
 /**
  * The "My holiday" page's state, derived from each new snapshot of the open booking: the
  * cancelled-booking dialog, the arrival tab, check-out, the survey card, the review prompt and
@@ -99,17 +96,18 @@ type PrivateField =
  */
 export class BookingDetailsStore implements LifecycleListener {
   bookingData: BookingData | null = null;
-  private _isLoading = false;
-  private _isBookingDataLoading = false;
+  /** A step of this page's own is running (the booking's load has its own flag). */
+  isStepLoading = false;
+  isBookingDataLoading = false;
   shouldShowSurvey = false;
   /** Set by a survey press, back to null once the page has acted on it. */
   isSurveyAvailable: boolean | null = null;
-  private _vanNumber = '';
+  vanNumber = '';
   error: OrvelError | null = null;
   shouldRequestAppReview = false;
   bookingDeepLink: BookingDeepLink | null = null;
-  private _shouldShowOffersCard = false;
-  private _bookingDetailsState: NavigationState | null = null;
+  shouldShowOffersCard = false;
+  bookingDetailsState: NavigationState | null = null;
   hasGuestCheckedOut = false;
   isBookingWithinTimeRestrictionDayValue = false;
 
@@ -125,21 +123,21 @@ export class BookingDetailsStore implements LifecycleListener {
 
   constructor(private readonly deps: BookingDetailsStoreDependencies) {
     this.clock = deps.clock ?? systemClock;
-    makeObservable<BookingDetailsStore, PrivateField>(
+    makeObservable(
       this,
       {
         bookingData: observable.ref,
-        _isLoading: observable,
-        _isBookingDataLoading: observable,
+        isStepLoading: observable,
+        isBookingDataLoading: observable,
         isLoading: computed,
         shouldShowSurvey: observable,
         isSurveyAvailable: observable,
-        _vanNumber: observable,
+        vanNumber: observable,
         error: observable.ref,
         shouldRequestAppReview: observable,
         bookingDeepLink: observable.ref,
-        _shouldShowOffersCard: observable,
-        _bookingDetailsState: observable.ref,
+        shouldShowOffersCard: observable,
+        bookingDetailsState: observable.ref,
         hasGuestCheckedOut: observable,
         isBookingWithinTimeRestrictionDayValue: observable,
         load: action,
@@ -162,22 +160,13 @@ export class BookingDetailsStore implements LifecycleListener {
   }
 
   get isLoading(): boolean {
-    return this._isLoading || this._isBookingDataLoading;
-  }
-  get vanNumber(): string {
-    return this._vanNumber;
-  }
-  get shouldShowOffersCard(): boolean {
-    return this._shouldShowOffersCard;
-  }
-  get bookingDetailsState(): NavigationState | null {
-    return this._bookingDetailsState;
+    return this.isStepLoading || this.isBookingDataLoading;
   }
 
   async load(): Promise<void> {
     // The cancelled-booking dialog may close after its dashboard has gone.
     if (this.disposed) return;
-    this._isLoading = true;
+    this.isStepLoading = true;
     this.subscribe();
     try {
       const config = await this.deps.remoteConfigUseCase.getOfferCardConfig();
@@ -193,14 +182,14 @@ export class BookingDetailsStore implements LifecycleListener {
       });
     } finally {
       runInAction(() => {
-        this._isLoading = false;
+        this.isStepLoading = false;
       });
     }
   }
 
   async setUpBookingData(data: BookingData): Promise<void> {
     const d = this.deps;
-    this._isBookingDataLoading = true;
+    this.isBookingDataLoading = true;
     try {
       const { booking } = data;
       // Every snapshot of a cancelled booking says so; the guest is told, and the booking
@@ -211,7 +200,7 @@ export class BookingDetailsStore implements LifecycleListener {
         d.deleteCancelledBookingNotifier.deleteCancelledBooking().catch((failure: unknown) => {
           log.info('Deleting the cancelled booking failed', failure, stackOf(failure));
         });
-        this._bookingDetailsState = BookingDetailsNavigationState.bookingCancelledState(
+        this.bookingDetailsState = BookingDetailsNavigationState.bookingCancelledState(
           d.l10n.bookingIsCancelled(booking.bookingId, data.park.name),
         );
       }
@@ -238,7 +227,7 @@ export class BookingDetailsStore implements LifecycleListener {
       });
     } finally {
       runInAction(() => {
-        this._isBookingDataLoading = false;
+        this.isBookingDataLoading = false;
       });
     }
   }
@@ -269,14 +258,14 @@ export class BookingDetailsStore implements LifecycleListener {
       return;
     }
     const d = this.deps;
-    this._isLoading = true;
+    this.isStepLoading = true;
     try {
       const arrival = await d.bookingArrivalUseCase.fetchAndInsertBookingArrival(
         reservationInfoOf(data.booking),
       );
       const vanNumber = await d.cleanlinessSurveyUseCase.fetchVanNumber(data.booking.bookingId);
       runInAction(() => {
-        this._vanNumber = vanNumber;
+        this.vanNumber = vanNumber;
         this.isSurveyAvailable = d.cleanlinessSurveyUseCase.canCompleteSurvey(arrival);
       });
       this.logSurveyClickEvent();
@@ -287,7 +276,7 @@ export class BookingDetailsStore implements LifecycleListener {
       });
     } finally {
       runInAction(() => {
-        this._isLoading = false;
+        this.isStepLoading = false;
       });
     }
   }
@@ -316,7 +305,7 @@ export class BookingDetailsStore implements LifecycleListener {
   }
 
   resetBookingDetailsState(): void {
-    this._bookingDetailsState = null;
+    this.bookingDetailsState = null;
   }
 
   /** The arrival details report a completed check-out. */
@@ -330,7 +319,7 @@ export class BookingDetailsStore implements LifecycleListener {
     if (held === null) return;
     const d = this.deps;
     runInAction(() => {
-      this._isLoading = true;
+      this.isStepLoading = true;
     });
     try {
       const arrival = await d.bookingArrivalUseCase.fetchAndInsertBookingArrival(
@@ -355,7 +344,7 @@ export class BookingDetailsStore implements LifecycleListener {
       });
     } finally {
       runInAction(() => {
-        this._isLoading = false;
+        this.isStepLoading = false;
       });
     }
   }
@@ -374,7 +363,7 @@ export class BookingDetailsStore implements LifecycleListener {
       `isLoading: ${this.isLoading}, shouldShowSurvey: ${this.shouldShowSurvey}, ` +
       `isSurveyAvailable: ${String(this.isSurveyAvailable)}, error: ${this.error?.toString() ?? 'none'}, ` +
       `shouldRequestAppReview: ${this.shouldRequestAppReview}, bookingDeepLink: ${this.bookingDeepLink?.kind ?? 'none'}, ` +
-      `shouldShowOffersCard: ${this._shouldShowOffersCard}, hasGuestCheckedOut: ${this.hasGuestCheckedOut}, ` +
+      `shouldShowOffersCard: ${this.shouldShowOffersCard}, hasGuestCheckedOut: ${this.hasGuestCheckedOut}, ` +
       `isBookingWithinTimeRestrictionDayValue: ${this.isBookingWithinTimeRestrictionDayValue}}`
     );
   }
@@ -461,7 +450,7 @@ export class BookingDetailsStore implements LifecycleListener {
       config.enabled &&
       data.bookingArrival.arrivalDate.year < config.validUntil;
     runInAction(() => {
-      this._shouldShowOffersCard = show;
+      this.shouldShowOffersCard = show;
     });
   }
 

@@ -86,7 +86,8 @@ export class RegisterArrivalMethodStore {
   hasFinishedRegistration = false;
   error: OrvelError | null = null;
 
-  private accepted: AcceptedWrites | null = null;
+  /** Writes the API accepted, while the stored arrival is still the one they were made on. */
+  accepted: AcceptedWrites | null = null;
   private subscription: Subscription | undefined;
   private readonly c: RegisterArrivalMethodCollaborators;
   private readonly clock: Clock;
@@ -94,7 +95,7 @@ export class RegisterArrivalMethodStore {
   constructor(collaborators: RegisterArrivalMethodCollaborators) {
     this.c = collaborators;
     this.clock = collaborators.clock ?? systemClock;
-    makeObservable<RegisterArrivalMethodStore, 'receive' | 'set' | 'accepted' | 'transportations'>(
+    makeObservable<RegisterArrivalMethodStore, 'receive' | 'set' | 'transportations'>(
       this,
       {
         bookingData: observable.ref,
@@ -213,8 +214,9 @@ export class RegisterArrivalMethodStore {
         | 'hasFinishedRegistration'
         | 'currentCarRegistration'
         | 'isAdditionalVehicleRequired'
+        | 'accepted'
       >
-    > & { accepted?: AcceptedWrites | null },
+    >,
   ): void {
     Object.assign(this, values);
   }
