@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { registerBookingDetailsConfigDependencies } from '@booking/details/config/booking_details_config_dependencies';
-import { registerBookingDetailsAnalytics } from '@booking/details/booking_details_dependencies';
+import { registerBookingDetailsAnalytics } from '@booking/details/booking_details_app_dependencies';
 import { registerPlannerAnalytics } from '@booking/details/planner/planner_app_dependencies';
 import { registerOrvelCardDependencies } from '@booking/details/cards/orvel_card_dependencies';
 import { registerBookingListDependencies } from '@booking_list/booking_list_dependencies';

@@ -21,21 +21,13 @@ import { MapDeepLinkDataUseCase } from '@utils/use_cases/map_deep_link_data_use_
 import { NotificationUseCase } from '@utils/use_cases/notification_use_case';
 import { isLocalStackBuild, OperatorWebOriginPolicy } from '@utils/use_cases/operator_web_origin_policy';
 import { BookingDetailsConfigStore } from './config/booking_details_config_store';
+import { BookingDetailsAnalytics } from './store/booking_details_analytics';
 import { surveyConfigNotifierToken } from './config/survey_config_notifier';
 import {
   appReviewRequestChangeNotifierToken,
   noAppReviewRequests,
 } from './store/app_review_request_change_notifier';
-import { BookingDetailsAnalytics } from './store/booking_details_analytics';
 import { BookingDetailsStore } from './store/booking_details_store';
-
-/** The booking details page's app-wide analytics, made on first use. */
-export function registerBookingDetailsAnalytics(locator: GetIt): void {
-  locator.registerLazySingleton(
-    BookingDetailsAnalytics,
-    () => new BookingDetailsAnalytics(locator.get(AnalyticsManager)),
-  );
-}
 
 /**
  * The "My holiday" page's part of a dashboard's scope: the survey settings and rules, then the
