@@ -32,6 +32,7 @@ import {
 } from './remote_config_environment';
 import { RemoteConfigKeys as K } from './remote_config_keys';
 import type { ConfigUpdate, RemoteConfigSource, RemoteConfigSourceProvider } from './remote_config_source';
+import type { RemoteConfigDefaults } from './prod_remote_config_defaults';
 import { buildSettingsRemoteConfigSource } from './remote_config_source_factory';
 
 export const remoteConfigFetchTimeoutMillis = 10_000;
@@ -67,6 +68,7 @@ export class RemoteConfigService {
   private readonly sourceProvider: RemoteConfigSourceProvider;
   private readonly environmentOverride: RemoteConfigEnvironment | undefined;
   private remoteConfig: RemoteConfigSource | undefined;
+  private defaults: RemoteConfigDefaults = {};
   private readonly dashboardCards = new ReplaySubject<OrvelCardConfig>(1);
   private readonly homeCards = new ReplaySubject<OrvelCardConfig>(1);
   private readonly outage = new ReplaySubject<OutageConfig>(1);
@@ -98,14 +100,18 @@ export class RemoteConfigService {
 
   private async loadRun(): Promise<void> {
     try {
+      // The built-in defaults load while the platform does.
+      const defaults = Promise.resolve().then(() => this.environment().defaults);
+      defaults.catch(() => undefined);
       const remoteConfig = await this.sourceProvider();
       this.remoteConfig = remoteConfig;
       const environment = this.environment();
+      this.defaults = await defaults;
       await remoteConfig.setConfigSettings({
         fetchTimeoutMillis: remoteConfigFetchTimeoutMillis,
         minimumFetchIntervalMillis: environment.minimumFetchIntervalMillis,
       });
-      await remoteConfig.setDefaults(environment.defaults);
+      await remoteConfig.setDefaults(this.defaults);
       await remoteConfig.fetchAndActivate();
     } catch (error) {
       Logger.root.info(unableToFetchRemoteConfigMessage, error);
@@ -190,7 +196,7 @@ export class RemoteConfigService {
   }
 
   private defaultJson(key: string): unknown {
-    const value = this.environment().defaults[key];
+    const value = this.defaults[key];
     if (typeof value !== 'string') throw new Error('the value is null and the key has no built-in default');
     return JSON.parse(value);
   }
