@@ -43,7 +43,7 @@ const noClimbingImports = {
 };
 
 // A store's state is its public observable fields (writes go through its actions): no hand
-// getters over underscored or private observables.
+// getters over underscored or private observables, and no debug names of classes that do not exist.
 const isObservableAnnotation = (node) => {
   const callee = node?.type === 'CallExpression' ? node.callee : node;
   const root = callee?.type === 'MemberExpression' ? callee.object : callee;
@@ -62,6 +62,7 @@ const storeState = {
         'Store state is not kept in "#{{name}}": keep it in a public observable field, written by the store\'s actions.',
       privateObservable:
         'Observable "{{name}}" is private: make it a public field, written by the store\'s actions.',
+      debugName: "Leave out the debug name: MobX names a store's members after its class.",
     },
   },
   create(context) {
@@ -81,6 +82,12 @@ const storeState = {
           classes.at(-1)?.add(name);
       },
       "CallExpression[callee.name='makeObservable']"(node) {
+        const options = node.arguments[2];
+        if (
+          options?.type === 'ObjectExpression' &&
+          options.properties.some((p) => p.type === 'Property' && memberName(p.key) === 'name')
+        )
+          context.report({ node: options, messageId: 'debugName' });
         const privates = classes.at(-1);
         const annotations = node.arguments[1];
         if (!privates || annotations?.type !== 'ObjectExpression') return;
@@ -246,7 +253,7 @@ export default tseslint.config(
       ...testFiles,
       // Still on hand getters until their pending rework lands.
       'src/booking/loading/load_booking_data_store.ts',
-      'src/booking/details/holiday_home_details/maps/store/*_maps_store.ts',
+      'src/booking/details/holiday_home_details/maps/store/*_store.ts',
     ],
     rules: { 'stores/public-state': 'error' },
   },

@@ -50,19 +50,15 @@ export class HomeStore {
 
   constructor(private readonly c: HomeStoreCollaborators) {
     this.homeConfig = c.homeConfig;
-    makeObservable(
-      this,
-      {
-        errorMessage: observable,
-        homeNavigationState: observable.ref,
-        homeConfig: observable.ref,
-        homeHeaderState: computed({ equals: homeHeaderStatesEqual }),
-        navigateToSearchHolidaysUrl: action,
-        resetErrorMessage: action,
-        resetHomeNavigationState: action,
-      },
-      { name: 'HomeStoreBase' },
-    );
+    makeObservable(this, {
+      errorMessage: observable,
+      homeNavigationState: observable.ref,
+      homeConfig: observable.ref,
+      homeHeaderState: computed({ equals: homeHeaderStatesEqual }),
+      navigateToSearchHolidaysUrl: action,
+      resetErrorMessage: action,
+      resetHomeNavigationState: action,
+    });
   }
 
   get homeHeaderState(): HomeHeaderState {

@@ -157,7 +157,7 @@ export class IdentityStore implements LoginStateSupplier {
   }
 
   private mutate(actionName: string, change: () => void): void {
-    action(`IdentityStoreBase.${actionName}`, change)();
+    action(actionName, change)();
   }
 
   private logEvent(event: Promise<void>): void {

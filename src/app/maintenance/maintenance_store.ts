@@ -26,20 +26,16 @@ export class MaintenanceStore {
     private readonly getMaintenanceConfigUseCase: GetMaintenanceConfigUseCase,
     private readonly errorHandler: ErrorHandler,
   ) {
-    makeObservable(
-      this,
-      {
-        isLoading: observable,
-        appMaintenanceData: observable.ref,
-        maintenanceUrl: observable,
-        error: observable.ref,
-        load: action,
-        navigateToMaintenance: action,
-        resetMaintenanceUrl: action,
-        handleError: action,
-      },
-      { name: 'MaintenanceStoreBase' },
-    );
+    makeObservable(this, {
+      isLoading: observable,
+      appMaintenanceData: observable.ref,
+      maintenanceUrl: observable,
+      error: observable.ref,
+      load: action,
+      navigateToMaintenance: action,
+      resetMaintenanceUrl: action,
+      handleError: action,
+    });
   }
 
   async load(): Promise<void> {

@@ -11,17 +11,13 @@ export class OutageStore {
   private subscription: Subscription | undefined;
 
   constructor(private readonly remoteConfigUseCase: RemoteConfigUseCase) {
-    makeObservable(
-      this,
-      {
-        outageConfig: observable.ref,
-        isOutageEnabled: observable,
-        load: action,
-        clearMessage: action,
-        apply: action,
-      },
-      { name: 'OutageStoreBase' },
-    );
+    makeObservable(this, {
+      outageConfig: observable.ref,
+      isOutageEnabled: observable,
+      load: action,
+      clearMessage: action,
+      apply: action,
+    });
   }
 
   async load(): Promise<void> {

@@ -42,18 +42,14 @@ export class ApplicationStore {
   private hasBookingsSubscription: Subscription | undefined;
 
   constructor(private readonly c: ApplicationStoreCollaborators) {
-    makeObservable(
-      this,
-      {
-        isMaintenanceEnabled: observable,
-        isUpdateAvailable: observable,
-        hasBookings: observable,
-        load: action,
-        handleUpdateAvailable: action,
-        handleMaintenanceEnabled: action,
-      },
-      { name: 'ApplicationStoreBase' },
-    );
+    makeObservable(this, {
+      isMaintenanceEnabled: observable,
+      isUpdateAvailable: observable,
+      hasBookings: observable,
+      load: action,
+      handleUpdateAvailable: action,
+      handleMaintenanceEnabled: action,
+    });
   }
 
   /**

@@ -69,23 +69,19 @@ export class AddBookingStore {
   summaryRefreshError: OrvelError | null = null;
 
   constructor(private readonly deps: AddBookingStoreDependencies) {
-    makeObservable(
-      this,
-      {
-        validation: observable.ref,
-        isLoading: observable,
-        isBookingRetrieved: observable,
-        error: observable.ref,
-        summaryRefreshError: observable.ref,
-        load: action,
-        fetchBooking: action,
-        clearSurnameError: action,
-        clearReservationIdError: action,
-        clearPrivateLetError: action,
-        logNeedHelpPressedEvent: action,
-      },
-      { name: 'AddBookingStoreBase' },
-    );
+    makeObservable(this, {
+      validation: observable.ref,
+      isLoading: observable,
+      isBookingRetrieved: observable,
+      error: observable.ref,
+      summaryRefreshError: observable.ref,
+      load: action,
+      fetchBooking: action,
+      clearSurnameError: action,
+      clearReservationIdError: action,
+      clearPrivateLetError: action,
+      logNeedHelpPressedEvent: action,
+    });
   }
 
   async load(): Promise<void> {

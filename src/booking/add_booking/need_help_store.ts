@@ -4,7 +4,7 @@ import type { NeedHelpAnalytics } from './need_help_analytics';
 /** The help page's store: it only logs the call to the help line. */
 export class NeedHelpStore {
   constructor(private readonly analytics: Pick<NeedHelpAnalytics, 'logNeedHelpPhoneCallEvent'>) {
-    makeObservable(this, { logNeedHelpPhoneCallEvent: action }, { name: 'NeedHelpStoreBase' });
+    makeObservable(this, { logNeedHelpPhoneCallEvent: action });
   }
 
   async logNeedHelpPhoneCallEvent(): Promise<void> {

@@ -32,22 +32,18 @@ export class MessageStore {
   private subscription: Subscription | undefined;
 
   constructor(private readonly deps: MessageStoreDependencies) {
-    makeObservable<MessageStore, 'loadMessages'>(
-      this,
-      {
-        showEnableNotifications: observable,
-        messages: observable.ref,
-        messageToNavigateTo: observable.ref,
-        isLoading: observable,
-        error: observable.ref,
-        load: action,
-        loadMessages: action,
-        onMessagePressed: action,
-        hideEnableNotifications: action,
-        onMessageNavigationHandled: action,
-      },
-      { name: 'MessageStoreBase' },
-    );
+    makeObservable<MessageStore, 'loadMessages'>(this, {
+      showEnableNotifications: observable,
+      messages: observable.ref,
+      messageToNavigateTo: observable.ref,
+      isLoading: observable,
+      error: observable.ref,
+      load: action,
+      loadMessages: action,
+      onMessagePressed: action,
+      hideEnableNotifications: action,
+      onMessageNavigationHandled: action,
+    });
   }
 
   get messageDataList(): readonly MessageViewData[] {

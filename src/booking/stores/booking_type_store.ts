@@ -13,11 +13,11 @@ export class BookingTypeStore {
     private readonly bookingDataProvider: BookingDataProvider,
   ) {
     this.bookingType = bookingType;
-    makeObservable<BookingTypeStore, 'setBookingType'>(
-      this,
-      { bookingType: observable, load: action, setBookingType: action },
-      { name: 'BookingTypeStoreBase' },
-    );
+    makeObservable<BookingTypeStore, 'setBookingType'>(this, {
+      bookingType: observable,
+      load: action,
+      setBookingType: action,
+    });
   }
 
   async load(): Promise<void> {

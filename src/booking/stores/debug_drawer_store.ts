@@ -5,6 +5,6 @@ export class DebugDrawerStore {
   isAnalyticsToastEnabled = false;
 
   constructor() {
-    makeObservable(this, { isAnalyticsToastEnabled: observable }, { name: 'DebugDrawerStoreBase' });
+    makeObservable(this, { isAnalyticsToastEnabled: observable });
   }
 }

@@ -14,16 +14,12 @@ export class NotificationStore {
   private subscription: Subscription | undefined;
 
   constructor(private readonly notificationUseCase: InboxSource) {
-    makeObservable<NotificationStore, 'countUnreadMessages'>(
-      this,
-      {
-        unreadMessageCount: observable,
-        load: action,
-        countUnreadMessages: action,
-        dispose: action,
-      },
-      { name: 'NotificationStoreBase' },
-    );
+    makeObservable<NotificationStore, 'countUnreadMessages'>(this, {
+      unreadMessageCount: observable,
+      load: action,
+      countUnreadMessages: action,
+      dispose: action,
+    });
   }
 
   async load(): Promise<void> {

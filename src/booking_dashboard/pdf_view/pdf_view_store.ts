@@ -27,16 +27,12 @@ export class PdfViewStore {
     private readonly fileSystem: Pick<LocalFileSystem, 'rename'>,
     private readonly shareWrapper: Pick<ShareWrapper, 'shareFile'>,
   ) {
-    makeObservable(
-      this,
-      {
-        userMessage: observable,
-        shareMapPdf: action,
-        logPdfDownload: action,
-        resetUserMessage: action,
-      },
-      { name: 'PdfViewStoreBase' },
-    );
+    makeObservable(this, {
+      userMessage: observable,
+      shareMapPdf: action,
+      logPdfDownload: action,
+      resetUserMessage: action,
+    });
   }
 
   /**

@@ -15,17 +15,13 @@ export class SettingsStore implements LifecycleListener {
     private readonly permissionController: Pick<PermissionController, 'isNotificationPermissionGranted'>,
     private readonly analytics: Pick<SettingsAnalytics, 'logNotificationToggle'>,
   ) {
-    makeObservable(
-      this,
-      {
-        isNotificationPermissionEnabled: observable,
-        shouldShowNotificationSettings: observable,
-        load: action,
-        goToSettings: action,
-        resetShouldShowNotificationSettings: action,
-      },
-      { name: 'SettingsStoreBase' },
-    );
+    makeObservable(this, {
+      isNotificationPermissionEnabled: observable,
+      shouldShowNotificationSettings: observable,
+      load: action,
+      goToSettings: action,
+      resetShouldShowNotificationSettings: action,
+    });
   }
 
   async load(): Promise<void> {

@@ -36,22 +36,18 @@ export class BookingDashboardStore implements BookingDashboardNavigationNotifier
   constructor(private readonly deps: BookingDashboardStoreDependencies) {
     this.parkCode = deps.parkCode;
     this.mapsConfig = deps.defaultMapsConfig ?? prodMapsConfig();
-    makeObservable<BookingDashboardStore, 'setPage' | 'setMapsConfig'>(
-      this,
-      {
-        currentPage: observable,
-        mapsConfig: observable.ref,
-        isMapEnabledForPark: computed,
-        isAndroid: computed,
-        useMaplayrMap: computed,
-        activePages: computed,
-        load: action,
-        dispose: action,
-        setPage: action,
-        setMapsConfig: action,
-      },
-      { name: 'BookingDashboardStoreBase' },
-    );
+    makeObservable<BookingDashboardStore, 'setPage' | 'setMapsConfig'>(this, {
+      currentPage: observable,
+      mapsConfig: observable.ref,
+      isMapEnabledForPark: computed,
+      isAndroid: computed,
+      useMaplayrMap: computed,
+      activePages: computed,
+      load: action,
+      dispose: action,
+      setPage: action,
+      setMapsConfig: action,
+    });
   }
 
   get isMapEnabledForPark(): boolean {

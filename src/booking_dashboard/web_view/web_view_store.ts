@@ -51,19 +51,15 @@ export class WebViewStore {
   webViewState: WebViewState = InitialState;
 
   constructor(private readonly deps: WebViewStoreDependencies) {
-    makeObservable(
-      this,
-      {
-        progress: observable,
-        isCookieLoaded: observable,
-        userAgentString: observable,
-        webViewState: observable.ref,
-        load: action,
-        setProgress: action,
-        onNetworkErrorReceived: action,
-      },
-      { name: 'WebViewStoreBase' },
-    );
+    makeObservable(this, {
+      progress: observable,
+      isCookieLoaded: observable,
+      userAgentString: observable,
+      webViewState: observable.ref,
+      load: action,
+      setProgress: action,
+      onNetworkErrorReceived: action,
+    });
   }
 
   /** Each step awaits the one before, so the page never loads before its cookie is written. */

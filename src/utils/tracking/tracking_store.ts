@@ -42,7 +42,7 @@ export class TrackingStore {
     private readonly monitoring: Pick<DatadogRealUserMonitoring, 'startView' | 'stopView'>,
     private readonly analyticsManager: Pick<AnalyticsManager, 'logEvent'>,
   ) {
-    makeObservable(this, { load: action('TrackingStoreBase.load') });
+    makeObservable(this, { load: action });
   }
 
   load(): Promise<void> {

@@ -16,11 +16,7 @@ export class SoftUpdateStore {
     private readonly getLatestDismissedVersionUseCase: GetLatestDismissedVersionUseCase,
     private readonly saveLatestDismissedVersionUseCase: SaveLatestDismissedVersionUseCase,
   ) {
-    makeObservable(
-      this,
-      { showSoftUpdate: observable, load: action, dismissUpdate: action },
-      { name: 'SoftUpdateStoreBase' },
-    );
+    makeObservable(this, { showSoftUpdate: observable, load: action, dismissUpdate: action });
   }
 
   async load(): Promise<void> {

@@ -53,18 +53,14 @@ export class OfferCardStore {
 
   constructor(private readonly deps: OfferCardStoreDependencies) {
     this.clock = deps.clock ?? systemClock;
-    makeObservable(
-      this,
-      {
-        offerCardState: observable.ref,
-        offerNavigationData: observable.ref,
-        load: action,
-        navigateToOffers: action,
-        resetOfferNavigationData: action,
-        dispose: action,
-      },
-      { name: 'OfferCardStore' },
-    );
+    makeObservable(this, {
+      offerCardState: observable.ref,
+      offerNavigationData: observable.ref,
+      load: action,
+      navigateToOffers: action,
+      resetOfferNavigationData: action,
+      dispose: action,
+    });
   }
 
   /** An entry that cannot be read leaves the card empty; the failure is logged, not thrown. */

@@ -78,25 +78,21 @@ export class ParkPhoneDetailsStore {
 
   constructor(private readonly c: ParkPhoneDetailsCollaborators) {
     this.parkInfoConfig = c.defaultConfig ?? builtInParkInfoConfig();
-    makeObservable<ParkPhoneDetailsStore, 'set' | 'call'>(
-      this,
-      {
-        bookingData: observable.ref,
-        parkInfoConfig: observable.ref,
-        phoneNumberToCall: observable,
-        venueViewDataList: computed,
-        reception: computed,
-        caravanSales: computed,
-        parkPhoneNumbers: computed,
-        callReception: action,
-        callCaravanSales: action,
-        callEmergencyPhoneNumber: action,
-        resetPhoneNumberToCall: action,
-        set: action,
-        call: action,
-      },
-      { name: '_ParkPhoneDetailsStoreBase' },
-    );
+    makeObservable<ParkPhoneDetailsStore, 'set' | 'call'>(this, {
+      bookingData: observable.ref,
+      parkInfoConfig: observable.ref,
+      phoneNumberToCall: observable,
+      venueViewDataList: computed,
+      reception: computed,
+      caravanSales: computed,
+      parkPhoneNumbers: computed,
+      callReception: action,
+      callCaravanSales: action,
+      callEmergencyPhoneNumber: action,
+      resetPhoneNumberToCall: action,
+      set: action,
+      call: action,
+    });
   }
 
   get venueViewDataList(): readonly VenueViewData[] {

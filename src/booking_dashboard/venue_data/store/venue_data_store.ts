@@ -50,25 +50,21 @@ export class VenueDataStore implements VenueDataNotifier {
     private readonly viewDataMapper: VenueViewDataMapper,
     private readonly errorHandler: ErrorHandler,
   ) {
-    makeObservable(
-      this,
-      {
-        venueList: observable.ref,
-        isLoading: observable,
-        errorMessage: observable,
-        venueListConfig: observable.ref,
-        park: observable.ref,
-        parkVenueConfig: computed,
-        parkOpeningDate: computed,
-        venueViewDataList: computed,
-        setVenueList: action,
-        setConfig: action,
-        onBookingPark: action,
-        setFetchResult: action,
-        retry: action,
-      },
-      { name: 'VenueDataStoreBase' },
-    );
+    makeObservable(this, {
+      venueList: observable.ref,
+      isLoading: observable,
+      errorMessage: observable,
+      venueListConfig: observable.ref,
+      park: observable.ref,
+      parkVenueConfig: computed,
+      parkOpeningDate: computed,
+      venueViewDataList: computed,
+      setVenueList: action,
+      setConfig: action,
+      onBookingPark: action,
+      setFetchResult: action,
+      retry: action,
+    });
   }
 
   get parkVenueConfig(): ParkVenueConfig | null {

@@ -82,33 +82,29 @@ export class ArrivalDetailsStore implements ArrivingLateSelectionNotifier {
     defaultWbmfConfig: EnabledAssetConfig = builtInWbmfConfig(),
   ) {
     this.wbmfConfig = defaultWbmfConfig;
-    makeObservable<ArrivalDetailsStore, 'receive' | 'setCheckedOut' | 'setConfig'>(
-      this,
-      {
-        bookingData: observable.ref,
-        currentTab: observable,
-        isLoading: observable,
-        hasGuestCheckedOut: observable,
-        shouldOpenCheckoutConfirmation: observable,
-        arrivingLateSelectionType: observable,
-        arrivalDetailsNavigationState: observable.ref,
-        wbmfConfig: observable.ref,
-        arrivalTimeslotState: computed,
-        isTouring: computed,
-        checkOutState: computed,
-        setCurrentTab: action,
-        startSelectingArrivingLate: action,
-        navigateToWbmf: action,
-        resetArrivalDetailsNavigationState: action,
-        showCheckoutDialog: action,
-        resetShouldOpenCheckoutConfirmation: action,
-        setLoading: action,
-        receive: action,
-        setCheckedOut: action,
-        setConfig: action,
-      },
-      { name: 'ArrivalDetailsStoreBase' },
-    );
+    makeObservable<ArrivalDetailsStore, 'receive' | 'setCheckedOut' | 'setConfig'>(this, {
+      bookingData: observable.ref,
+      currentTab: observable,
+      isLoading: observable,
+      hasGuestCheckedOut: observable,
+      shouldOpenCheckoutConfirmation: observable,
+      arrivingLateSelectionType: observable,
+      arrivalDetailsNavigationState: observable.ref,
+      wbmfConfig: observable.ref,
+      arrivalTimeslotState: computed,
+      isTouring: computed,
+      checkOutState: computed,
+      setCurrentTab: action,
+      startSelectingArrivingLate: action,
+      navigateToWbmf: action,
+      resetArrivalDetailsNavigationState: action,
+      showCheckoutDialog: action,
+      resetShouldOpenCheckoutConfirmation: action,
+      setLoading: action,
+      receive: action,
+      setCheckedOut: action,
+      setConfig: action,
+    });
   }
 
   get arrivalTimeslotState(): ArrivalTimeslotState {

@@ -55,24 +55,20 @@ export class ArrivingLateTimeSelectionStore {
   ) {
     this.booking = booking;
     this.bookingArrival = bookingArrival;
-    makeObservable<ArrivingLateTimeSelectionStore, 'settle'>(
-      this,
-      {
-        bookingArrival: observable.ref,
-        booking: observable.ref,
-        selectedArrivingLateTime: observable,
-        error: observable.ref,
-        isSavedUnconfirmed: observable,
-        availableArrivingLateTimes: computed,
-        nextDayOfArrival: computed,
-        load: action,
-        selectArrivingLateTime: action,
-        handleError: action,
-        handleSavedNotice: action,
-        settle: action,
-      },
-      { name: 'ArrivingLateTimeSelectionStoreBase' },
-    );
+    makeObservable<ArrivingLateTimeSelectionStore, 'settle'>(this, {
+      bookingArrival: observable.ref,
+      booking: observable.ref,
+      selectedArrivingLateTime: observable,
+      error: observable.ref,
+      isSavedUnconfirmed: observable,
+      availableArrivingLateTimes: computed,
+      nextDayOfArrival: computed,
+      load: action,
+      selectArrivingLateTime: action,
+      handleError: action,
+      handleSavedNotice: action,
+      settle: action,
+    });
   }
 
   get availableArrivingLateTimes(): ArrivingLateTime[] {

@@ -34,23 +34,19 @@ export class HolidayDetailsStore {
     private readonly clock: Clock = systemClock,
   ) {
     this.extrasConfig = builtInConfig;
-    makeObservable<HolidayDetailsStore, 'set'>(
-      this,
-      {
-        urlNavigationState: observable.ref,
-        extrasConfig: observable.ref,
-        bookingData: observable.ref,
-        configurationFailed: observable,
-        shouldShowBookingDetailsContent: computed,
-        allowLogin: computed,
-        extrasUrl: computed,
-        sidToken: computed,
-        navigateToExtrasWebJourney: action,
-        resetNavigationState: action,
-        set: action,
-      },
-      { name: 'HolidayDetailsStoreBase' },
-    );
+    makeObservable<HolidayDetailsStore, 'set'>(this, {
+      urlNavigationState: observable.ref,
+      extrasConfig: observable.ref,
+      bookingData: observable.ref,
+      configurationFailed: observable,
+      shouldShowBookingDetailsContent: computed,
+      allowLogin: computed,
+      extrasUrl: computed,
+      sidToken: computed,
+      navigateToExtrasWebJourney: action,
+      resetNavigationState: action,
+      set: action,
+    });
   }
 
   private get arrivalDate(): DateTime | null {

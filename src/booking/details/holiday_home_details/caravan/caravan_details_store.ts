@@ -39,11 +39,12 @@ export class CaravanDetailsStore {
     private readonly formatter: HolidayHomeFormatter,
     private readonly images: { getCaravanImages(data: BookingData): Promise<readonly string[]> },
   ) {
-    makeObservable<CaravanDetailsStore, 'set'>(
-      this,
-      { caravanDetailsState: observable.ref, bookingData: observable.ref, set: action, dispose: action },
-      { name: 'CaravanDetailsStoreBase' },
-    );
+    makeObservable<CaravanDetailsStore, 'set'>(this, {
+      caravanDetailsState: observable.ref,
+      bookingData: observable.ref,
+      set: action,
+      dispose: action,
+    });
   }
 
   private set(values: Partial<Pick<CaravanDetailsStore, 'caravanDetailsState' | 'bookingData'>>): void {

@@ -174,23 +174,19 @@ export class BeforeYouArriveStore {
   constructor(private readonly c: BeforeYouArriveCollaborators) {
     this.clock = c.clock ?? systemClock;
     this.beforeYouArriveConfig = c.defaultConfig;
-    makeObservable<BeforeYouArriveStore, 'set'>(
-      this,
-      {
-        bookingData: observable.ref,
-        bookingWorkflow: observable.ref,
-        beforeYouArriveConfig: observable.ref,
-        navigationState: observable.ref,
-        beforeYouArriveActionList: computed,
-        isBeforeYouArriveDisplayed: computed,
-        resetNavigationState: action,
-        navigateToArrivalTime: action,
-        navigateToHolidayHome: action,
-        navigateToRegisterYourArrival: action,
-        set: action,
-      },
-      { name: 'BeforeYouArriveStoreBase' },
-    );
+    makeObservable<BeforeYouArriveStore, 'set'>(this, {
+      bookingData: observable.ref,
+      bookingWorkflow: observable.ref,
+      beforeYouArriveConfig: observable.ref,
+      navigationState: observable.ref,
+      beforeYouArriveActionList: computed,
+      isBeforeYouArriveDisplayed: computed,
+      resetNavigationState: action,
+      navigateToArrivalTime: action,
+      navigateToHolidayHome: action,
+      navigateToRegisterYourArrival: action,
+      set: action,
+    });
   }
 
   get beforeYouArriveActionList(): BeforeYouArriveAction[] {

@@ -70,32 +70,28 @@ export class PlannerStore {
 
   constructor(private readonly c: PlannerCollaborators) {
     this.clock = c.clock ?? systemClock;
-    makeObservable<PlannerStore, 'set' | 'receive'>(
-      this,
-      {
-        isBookingWithinTimeRestrictionDayValue: observable,
-        plannerConfig: observable.ref,
-        bookingData: observable.ref,
-        plannerNavigationState: observable.ref,
-        holidayReservations: observable.ref,
-        dateReservations: observable.ref,
-        error: observable.ref,
-        isPlanSelectionAvailable: computed,
-        isBrowseActivitiesAvailable: computed,
-        openPlanner: action,
-        handleNavigateToTableBookingWebJourney: action,
-        handleNavigateToBrowseActivitiesWebJourney: action,
-        showEntertainmentReservation: action,
-        showActivity: action,
-        setSalesPromptUrl: action,
-        resetError: action,
-        resetPlannerNavigationState: action,
-        dispose: action,
-        set: action,
-        receive: action,
-      },
-      { name: 'PlannerStoreBase' },
-    );
+    makeObservable<PlannerStore, 'set' | 'receive'>(this, {
+      isBookingWithinTimeRestrictionDayValue: observable,
+      plannerConfig: observable.ref,
+      bookingData: observable.ref,
+      plannerNavigationState: observable.ref,
+      holidayReservations: observable.ref,
+      dateReservations: observable.ref,
+      error: observable.ref,
+      isPlanSelectionAvailable: computed,
+      isBrowseActivitiesAvailable: computed,
+      openPlanner: action,
+      handleNavigateToTableBookingWebJourney: action,
+      handleNavigateToBrowseActivitiesWebJourney: action,
+      showEntertainmentReservation: action,
+      showActivity: action,
+      setSalesPromptUrl: action,
+      resetError: action,
+      resetPlannerNavigationState: action,
+      dispose: action,
+      set: action,
+      receive: action,
+    });
   }
 
   private get isTableBookingEnabled(): boolean {

@@ -41,31 +41,27 @@ export class PostcardStore {
 
   constructor(private readonly deps: PostcardStoreDependencies) {
     this.frameConfig = deps.frameConfig ?? prodPostcardFrameConfig();
-    makeObservable(
-      this,
-      {
-        postcardState: observable.ref,
-        navigationState: observable,
-        errorMessage: observable,
-        isLoading: observable,
-        canGoToSharePostcard: computed,
-        load: action,
-        goToCreatingPostcard: action,
-        setImageFromCamera: action,
-        setImageFromGallery: action,
-        resetImagePreviewState: action,
-        goToPickFrame: action,
-        setSelectedFrameUrl: action,
-        resetPickFrameState: action,
-        goToSharePostcard: action,
-        resetShareFrameState: action,
-        sharePostcard: action,
-        handleImageLoadError: action,
-        resetErrorMessage: action,
-        resetNavigationState: action,
-      },
-      { name: 'PostcardStoreBase' },
-    );
+    makeObservable(this, {
+      postcardState: observable.ref,
+      navigationState: observable,
+      errorMessage: observable,
+      isLoading: observable,
+      canGoToSharePostcard: computed,
+      load: action,
+      goToCreatingPostcard: action,
+      setImageFromCamera: action,
+      setImageFromGallery: action,
+      resetImagePreviewState: action,
+      goToPickFrame: action,
+      setSelectedFrameUrl: action,
+      resetPickFrameState: action,
+      goToSharePostcard: action,
+      resetShareFrameState: action,
+      sharePostcard: action,
+      handleImageLoadError: action,
+      resetErrorMessage: action,
+      resetNavigationState: action,
+    });
   }
 
   get canGoToSharePostcard(): boolean {

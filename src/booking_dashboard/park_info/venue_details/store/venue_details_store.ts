@@ -91,25 +91,21 @@ export class VenueDetailsStore {
     this.clock = c.clock ?? systemClock;
     this.venueListConfig = c.defaultVenueListConfig;
     this.venueDetailsConfig = c.defaultVenueDetailsConfig;
-    makeObservable<VenueDetailsStore, 'set'>(
-      this,
-      {
-        bookingData: observable.ref,
-        venueListConfig: observable.ref,
-        venueDetailsConfig: observable.ref,
-        venueDetailsNavigationState: observable.ref,
-        venueHasMapPin: observable,
-        parkVenueConfig: computed,
-        parkDisclaimer: computed,
-        shouldShowSeeFullDetails: computed,
-        shouldShowSearchCaravans: computed,
-        navigateToFullVenueDetails: action,
-        navigateToVenueOnMap: action,
-        resetNavigationState: action,
-        set: action,
-      },
-      { name: 'VenueDetailsStoreBase' },
-    );
+    makeObservable<VenueDetailsStore, 'set'>(this, {
+      bookingData: observable.ref,
+      venueListConfig: observable.ref,
+      venueDetailsConfig: observable.ref,
+      venueDetailsNavigationState: observable.ref,
+      venueHasMapPin: observable,
+      parkVenueConfig: computed,
+      parkDisclaimer: computed,
+      shouldShowSeeFullDetails: computed,
+      shouldShowSearchCaravans: computed,
+      navigateToFullVenueDetails: action,
+      navigateToVenueOnMap: action,
+      resetNavigationState: action,
+      set: action,
+    });
   }
 
   private get lowerName(): string {

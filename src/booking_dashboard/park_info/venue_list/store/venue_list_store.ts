@@ -64,24 +64,20 @@ export class VenueListStore {
     defaultConfig: VenueListConfig = buildVenueListConfig(),
   ) {
     this.venueListConfig = defaultConfig;
-    makeObservable<VenueListStore, 'set'>(
-      this,
-      {
-        park: observable.ref,
-        venueListConfig: observable.ref,
-        selectedVenueViewData: observable.ref,
-        parkVenueConfig: computed,
-        parkDisclaimer: computed,
-        venueViewDataList: computed,
-        isLoadingVenues: computed,
-        loadFailedMessage: computed,
-        selectVenueViewData: action,
-        resetSelectedVenueViewData: action,
-        dispose: action,
-        set: action,
-      },
-      { name: 'VenueListStoreBase' },
-    );
+    makeObservable<VenueListStore, 'set'>(this, {
+      park: observable.ref,
+      venueListConfig: observable.ref,
+      selectedVenueViewData: observable.ref,
+      parkVenueConfig: computed,
+      parkDisclaimer: computed,
+      venueViewDataList: computed,
+      isLoadingVenues: computed,
+      loadFailedMessage: computed,
+      selectVenueViewData: action,
+      resetSelectedVenueViewData: action,
+      dispose: action,
+      set: action,
+    });
   }
 
   get parkVenueConfig(): ParkVenueConfig | null {

@@ -34,25 +34,21 @@ export class ActivityDetailsStore {
     private readonly bookingDataProvider: BookingDataProvider,
     private readonly analytics: Pick<ActivityAnalytics, 'logActivityManageBookingEvent'>,
   ) {
-    makeObservable<ActivityDetailsStore, 'set'>(
-      this,
-      {
-        reservationStatus: observable,
-        shouldShowManageBooking: observable,
-        manageBookingUrl: observable,
-        manageBookingData: observable.ref,
-        bookingData: observable.ref,
-        reservationDate: computed,
-        reservationTime: computed,
-        activityPrice: computed,
-        isActivityFree: computed,
-        shouldShowArriveBeforeNote: computed,
-        setManageBookingData: action,
-        handleManageBookingData: action,
-        set: action,
-      },
-      { name: 'ActivityDetailsStoreBase' },
-    );
+    makeObservable<ActivityDetailsStore, 'set'>(this, {
+      reservationStatus: observable,
+      shouldShowManageBooking: observable,
+      manageBookingUrl: observable,
+      manageBookingData: observable.ref,
+      bookingData: observable.ref,
+      reservationDate: computed,
+      reservationTime: computed,
+      activityPrice: computed,
+      isActivityFree: computed,
+      shouldShowArriveBeforeNote: computed,
+      setManageBookingData: action,
+      handleManageBookingData: action,
+      set: action,
+    });
   }
 
   get reservationDate(): string {

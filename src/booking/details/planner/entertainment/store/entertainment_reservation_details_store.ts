@@ -29,18 +29,14 @@ export class EntertainmentReservationDetailsStore {
     private readonly analytics: Pick<EntertainmentAnalytics, 'logEntertainmentRemoveFromFavouritesEvent'>,
     private readonly errorHandler: ErrorHandler,
   ) {
-    makeObservable<EntertainmentReservationDetailsStore, 'set'>(
-      this,
-      {
-        isEntertainmentRemoved: observable,
-        isLoading: observable,
-        errorMessage: observable,
-        reservationDate: computed,
-        resetErrorMessage: action,
-        set: action,
-      },
-      { name: 'EntertainmentReservationDetailsStoreBase' },
-    );
+    makeObservable<EntertainmentReservationDetailsStore, 'set'>(this, {
+      isEntertainmentRemoved: observable,
+      isLoading: observable,
+      errorMessage: observable,
+      reservationDate: computed,
+      resetErrorMessage: action,
+      set: action,
+    });
   }
 
   get reservationDate(): string {

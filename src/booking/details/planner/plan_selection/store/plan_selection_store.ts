@@ -107,26 +107,22 @@ export class PlanSelectionStore {
     private readonly urlParser: Pick<UrlParser, 'appendAnalyticsParams'>,
     private readonly clock: Clock = systemClock,
   ) {
-    makeObservable<PlanSelectionStore, 'set'>(
-      this,
-      {
-        isPlanActivitiesEnabled: observable,
-        isPlanSwimmingEnabled: observable,
-        isPlanTableEnabled: observable,
-        isPlanEntertainmentEnabled: observable,
-        planActivitiesUrl: observable,
-        planSwimmingUrl: observable,
-        planTableUrl: observable,
-        planEntertainmentUrl: observable,
-        urlNavigationState: observable.ref,
-        bookingData: observable.ref,
-        planSelectionDataList: computed,
-        onPlannerCtaSelection: action,
-        resetUrlNavigationState: action,
-        set: action,
-      },
-      { name: 'PlanSelectionStoreBase' },
-    );
+    makeObservable<PlanSelectionStore, 'set'>(this, {
+      isPlanActivitiesEnabled: observable,
+      isPlanSwimmingEnabled: observable,
+      isPlanTableEnabled: observable,
+      isPlanEntertainmentEnabled: observable,
+      planActivitiesUrl: observable,
+      planSwimmingUrl: observable,
+      planTableUrl: observable,
+      planEntertainmentUrl: observable,
+      urlNavigationState: observable.ref,
+      bookingData: observable.ref,
+      planSelectionDataList: computed,
+      onPlannerCtaSelection: action,
+      resetUrlNavigationState: action,
+      set: action,
+    });
   }
 
   private get shouldShowSwimming(): boolean {

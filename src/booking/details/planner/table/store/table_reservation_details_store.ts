@@ -53,24 +53,20 @@ export class TableReservationDetailsStore {
     private readonly refresh: RefreshBookingDataNotifier,
     private readonly errorHandler: ErrorHandler,
   ) {
-    makeObservable<TableReservationDetailsStore, 'set'>(
-      this,
-      {
-        isLoading: observable,
-        reservationStatus: observable,
-        furtherDetails: observable,
-        isReservationCancelled: observable,
-        error: observable.ref,
-        reservationDate: computed,
-        reservationTime: computed,
-        hasFurtherDetails: computed,
-        load: action,
-        handleIsReservationCancelled: action,
-        resetError: action,
-        set: action,
-      },
-      { name: 'TableReservationDetailsStoreBase' },
-    );
+    makeObservable<TableReservationDetailsStore, 'set'>(this, {
+      isLoading: observable,
+      reservationStatus: observable,
+      furtherDetails: observable,
+      isReservationCancelled: observable,
+      error: observable.ref,
+      reservationDate: computed,
+      reservationTime: computed,
+      hasFurtherDetails: computed,
+      load: action,
+      handleIsReservationCancelled: action,
+      resetError: action,
+      set: action,
+    });
   }
 
   get reservationDate(): string {
