@@ -132,8 +132,7 @@ const layerRules = [
     patterns: layer(
       'The data layer may import the platform and the booking domain types; pass what it needs of app or the features in from the registrations.',
       forbidden('@core', '@identity', '@home', '@booking_list', '@booking_dashboard'),
-      // The build-settings key table is a plain constant list.
-      ['@app/*', '!@app/build_settings_keys'],
+      forbidden('@app'),
       [
         '@booking/*',
         '!@booking/entities',
@@ -153,15 +152,7 @@ const layerRules = [
     files: ['src/{identity,home,booking_list,booking,booking_dashboard}/**/*.{ts,tsx}'],
     patterns: layer(
       'A feature may import of app only the texts, the top-level navigation and the environment; the registrations pass it the rest.',
-      [
-        '@app/*',
-        '!@app/l10n',
-        '!@app/l10n/*',
-        '!@app/navigation',
-        '!@app/navigation/*',
-        '!@app/environment',
-        '!@app/build_settings_keys',
-      ],
+      ['@app/*', '!@app/l10n', '!@app/l10n/*', '!@app/navigation', '!@app/navigation/*', '!@app/environment'],
     ),
   },
 ];

@@ -2,7 +2,7 @@ import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { missingBuildVariables } from './src/app/build_settings_keys';
+import { missingBuildVariables } from './src/utils/extensions/build_settings_keys';
 import { contentSecurityPolicy, withContentSecurityPolicy } from './src/app/content_security_policy';
 import { insecureHostSettings, localStackMode } from './src/app/secure_build_settings';
 import { appVersionDefine } from './src/platform/package_info/app_version_define';

@@ -5,7 +5,7 @@ import { filter, firstValueFrom, timeout } from 'rxjs';
 import { baseSyncUrl, baseUrl, installEnvironment, tarvexKey } from '@app/environment';
 import type { BookingData } from '@booking/loading/booking_data';
 import { LoadBookingDataStore } from '@booking/loading/load_booking_data_store';
-import { WebCookieStringFormatter } from '@booking/loading/web_cookie_string_formatter';
+import { WebCookieStringFormatter } from '@utils/extensions/web_cookie_string_formatter';
 import { testL10n } from '@test_support/l10n';
 import { AppDatabase, databaseFileName } from '@utils/database/app_database';
 import { WorkerDriver } from '@utils/database/driver/worker_driver';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { missingBuildVariables, requiredBuildVariables } from './build_settings_keys';
+import { missingBuildVariables, requiredBuildVariables } from '@utils/extensions/build_settings_keys';
 import {
   baseSyncUrl,
   baseUrl,

@@ -1,4 +1,4 @@
-import { environmentSettingKeys, type EnvironmentKey } from './build_settings_keys';
+import { environmentSettingKeys, type EnvironmentKey } from '@utils/extensions/build_settings_keys';
 import { authConfigOrvelProd, type AuthConfig } from '@identity/auth_config';
 
 /**

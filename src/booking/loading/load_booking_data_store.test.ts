@@ -16,7 +16,7 @@ import {
 import { settle } from '@test_support/database_settle';
 import type { ReservationInfo } from '../entities/reservation_info';
 import type { BookingData } from './booking_data';
-import { WebCookieStringFormatter } from './web_cookie_string_formatter';
+import { WebCookieStringFormatter } from '@utils/extensions/web_cookie_string_formatter';
 
 let stack: ApiTestStack;
 let db: AppDatabase;

@@ -38,7 +38,7 @@ import {
   type DeleteCancelledBookingNotifier,
   type RefreshBookingDataNotifier,
 } from './booking_data_notifiers';
-import type { WebCookieStringFormatter } from './web_cookie_string_formatter';
+import type { WebCookieStringFormatter } from '@utils/extensions/web_cookie_string_formatter';
 
 /** The monitoring session's booking attributes (the real-user monitoring service). */
 export interface BookingMonitoring {

@@ -16,7 +16,7 @@ import {
   registerInAppReviewDependencies,
 } from '@booking/details/vehicle/vehicle_dependencies';
 import { LoadBookingDataStore } from '@booking/loading/load_booking_data_store';
-import { WebCookieStringFormatter } from '@booking/loading/web_cookie_string_formatter';
+import { WebCookieStringFormatter } from '@utils/extensions/web_cookie_string_formatter';
 import { BookingTypeStore } from '@booking/stores/booking_type_store';
 import { bookingDataProviderToken } from '@booking/loading/booking_data_notifiers';
 import { VenueViewDataMapper } from '@booking_dashboard/park_info/venue_list/utils/mapper/venue_view_data_mapper';

@@ -1,4 +1,4 @@
-import { buildSettingKeys } from '@app/build_settings_keys';
+import { buildSettingKeys } from '@utils/extensions/build_settings_keys';
 import type { BuildVariables } from '@utils/extensions/build_setting';
 import { Logger } from '@utils/logging/logger';
 

@@ -1,4 +1,4 @@
-import { buildSettingKeys, type BuildSettingKey } from '@app/build_settings_keys';
+import { buildSettingKeys, type BuildSettingKey } from './build_settings_keys';
 
 /** The variables of a build, `import.meta.env` in the app. */
 export type BuildVariables = Readonly<Record<string, unknown>>;

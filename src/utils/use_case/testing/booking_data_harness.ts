@@ -3,7 +3,7 @@ import { filter, firstValueFrom, timeout, type Observable } from 'rxjs';
 import type { ReservationInfo } from '@booking/entities/reservation_info';
 import type { BookingMonitoring } from '@booking/loading/load_booking_data_store';
 import { LoadBookingDataStore } from '@booking/loading/load_booking_data_store';
-import { WebCookieStringFormatter } from '@booking/loading/web_cookie_string_formatter';
+import { WebCookieStringFormatter } from '@utils/extensions/web_cookie_string_formatter';
 import { testL10n } from '@test_support/l10n';
 import { AppDatabase } from '../../database/app_database';
 import { Logger, type LogRecord } from '../../logging/logger';
