@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { bool, text } from '@utils/json/json_fields';
-import { readJson } from '@utils/json/json_schema';
 import { lazySchema } from '@utils/json/lazy_schema';
+import { readJsonQuickly } from '@utils/json/quick_read';
 
 const coordinates = lazySchema(() => z.object({ latitude: z.number(), longitude: z.number() }));
 const polygon = lazySchema(() => z.object({ coordinates: z.array(coordinates) }));
@@ -37,6 +37,8 @@ export type CoordinatesResponse = z.output<typeof coordinates>;
 
 export const ParkMapDataResponse = {
   schema,
-  fromJson: (json: unknown): ParkMapDataResponse => readJson('ParkMapDataResponse', schema, json, 'body'),
+  // A park may have thousands of pins.
+  fromJson: (json: unknown): ParkMapDataResponse =>
+    readJsonQuickly('ParkMapDataResponse', schema, json, 'body'),
   toJson: (response: ParkMapDataResponse): Record<string, unknown> => ({ ...response }),
 } as const;
