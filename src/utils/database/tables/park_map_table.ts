@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { real, text as textField, bool } from '../../json/json_fields';
-import { readJsonText } from '../../json/json_schema';
 import { lazySchema } from '../../json/lazy_schema';
+import { readJsonTextQuickly, schemaShapedCopy } from '../../json/quick_read';
 import { converted, text, type ColumnConverter } from '../mapping/columns';
 import { rowClass } from '../mapping/row_data';
 import { Table } from '../mapping/table';
@@ -85,16 +85,26 @@ function memberNames(schema: z.ZodType, into: Set<string> = new Set()): Set<stri
 /**
  * A JSON column's converter: compact JSON text of the value, its members in the schema's order
  * whatever order the value was built in (stored texts stay the same byte for byte), read back
- * with the schema.
+ * with the schema. The text written last reads back as the value it was written from: a park's
+ * map is written and then read at once, and its pins can run to a megabyte of text.
  */
 function jsonConverter<S extends z.ZodType>(
   subject: string,
   schema: S,
 ): ColumnConverter<DeepReadonly<z.output<S>>> {
+  type Value = DeepReadonly<z.output<S>>;
   let names: string[] | undefined;
+  let written: { readonly text: string; readonly value: Value } | undefined;
   return Object.freeze({
-    toSql: (value: DeepReadonly<z.output<S>>) => JSON.stringify(value, (names ??= [...memberNames(schema)])),
-    fromSql: (stored: string) => readJsonText(subject, schema, stored) as DeepReadonly<z.output<S>>,
+    toSql: (value: Value) => {
+      const shaped = schemaShapedCopy(schema, value) as Value | undefined;
+      if (!shaped) return JSON.stringify(value, (names ??= [...memberNames(schema)]));
+      const text = JSON.stringify(shaped);
+      written = { text, value: shaped };
+      return text;
+    },
+    fromSql: (stored: string) =>
+      written?.text === stored ? written.value : (readJsonTextQuickly(subject, schema, stored) as Value),
   });
 }
 
