@@ -13,7 +13,10 @@ const topFolderOf = (file) => {
   return parts.length > 1 ? parts[0] : '';
 };
 
-// A relative import may not leave its top folder of src: the alias shows which layer it reaches.
+// A relative import stays near home: it may not leave its top folder of src, climb three or more
+// folders, or reach the local stack in dev/ from outside it. The alias shows what it reaches.
+const devRoot = path.resolve(import.meta.dirname, 'dev');
+const insideDev = (file) => !path.relative(devRoot, file).startsWith('..');
 const noClimbingImports = {
   meta: {
     type: 'problem',
@@ -21,23 +24,41 @@ const noClimbingImports = {
     messages: {
       climb:
         'Import "{{source}}" through its alias "@{{folder}}/...": relative imports stay inside one top folder of src.',
+      deep: 'Import "{{source}}" through its alias: a relative import climbs two folders at the most.',
+      dev: 'Import "{{source}}" through "@dev/...": code outside dev/ reaches the local stack by its alias.',
     },
   },
   create(context) {
     const from = topFolderOf(context.filename);
-    if (from === undefined) return {};
+    const fromDev = insideDev(context.filename);
     const check = (node) => {
       const source = node?.value;
       if (typeof source !== 'string' || !source.startsWith('.')) return;
-      const to = topFolderOf(path.resolve(path.dirname(context.filename), source));
-      if (to !== undefined && to !== from)
+      const target = path.resolve(path.dirname(context.filename), source);
+      if (!fromDev && insideDev(target)) {
+        context.report({ node, messageId: 'dev', data: { source } });
+        return;
+      }
+      const to = topFolderOf(target);
+      if (from !== undefined && to !== undefined && to !== from) {
         context.report({ node, messageId: 'climb', data: { source, folder: to } });
+        return;
+      }
+      if (source.split('/').filter((step) => step === '..').length >= 3)
+        context.report({ node, messageId: 'deep', data: { source } });
     };
+    const isViModule = (callee) =>
+      callee?.type === 'MemberExpression' &&
+      callee.object?.name === 'vi' &&
+      ['mock', 'doMock', 'importActual'].includes(callee.property?.name);
     return {
       ImportDeclaration: (node) => check(node.source),
       ExportNamedDeclaration: (node) => check(node.source),
       ExportAllDeclaration: (node) => check(node.source),
       ImportExpression: (node) => check(node.source),
+      CallExpression: (node) => {
+        if (isViModule(node.callee)) check(node.arguments[0]);
+      },
     };
   },
 };
@@ -167,6 +188,7 @@ const systemBrowser = {
   name: '@capacitor/browser',
   message: 'Open other sites with platformExternalUrlLauncher from @platform/device/external_url_launcher.',
 };
+const devOnlyInTests = { group: forbidden('@dev'), message: 'The local stack in dev/ is for tests only.' };
 const layerConfigs = layerRules.map(({ files, patterns }) => ({
   files,
   ignores: testFiles,
@@ -178,6 +200,7 @@ const layerConfigs = layerRules.map(({ files, patterns }) => ({
         patterns: [
           ...patterns,
           { group: forbidden('@test_support'), message: 'Test support is for tests only.' },
+          devOnlyInTests,
         ],
       },
     ],
@@ -251,7 +274,12 @@ export default tseslint.config(
   {
     files: ['src/app/**/*.{ts,tsx}'],
     ignores: testFiles,
-    rules: { 'no-restricted-imports': ['error', { paths: [globalLocator, systemBrowser] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [globalLocator, systemBrowser], patterns: [devOnlyInTests] },
+      ],
+    },
   },
   {
     // A schema at module level is built when its module loads, with the first screen: it is

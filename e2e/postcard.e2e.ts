@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { review } from './support/review';
-import { encodePng } from '../dev/postcard_frames';
+import { encodePng } from '@dev/postcard_frames';
 
 // The postcard flow on its test page against the local stack: photo, frame, share, with the
 // browser's recording share target; and the dialog of a permission the system no longer asks for.

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { encodePng } from '../dev/postcard_frames';
+import { encodePng } from '@dev/postcard_frames';
 import {
   addBookingSignedOut,
   demo,

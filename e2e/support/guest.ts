@@ -1,5 +1,5 @@
 import { expect, type BrowserContext, type Page, type Route } from '@playwright/test';
-import { demoBookings } from '../../dev/api/demo_bookings';
+import { demoBookings } from '@dev/api/demo_bookings';
 import { app, tabs } from './stack';
 
 // What the guest's journeys share: the sign-in at the stack's identity provider, the demo

@@ -2,7 +2,7 @@ import { DateTime } from 'luxon';
 import { reaction, when } from 'mobx';
 import { BehaviorSubject, map, Subject } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { demoAccountOzid, demoBookingIds } from '../../dev/api/demo_seed';
+import { demoAccountOzid, demoBookingIds } from '@dev/api/demo_seed';
 import type { ReservationInfo } from '@booking/entities/reservation_info';
 import { IdentityState } from '@identity/identity_state';
 import { testL10n } from '@test_support/l10n';

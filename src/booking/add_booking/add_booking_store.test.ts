@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, onTestFinished, test } from 'vitest';
-import { demoAccountOzid, demoBookingIds } from '../../../dev/api/demo_seed';
+import { demoAccountOzid, demoBookingIds } from '@dev/api/demo_seed';
 import type { ReservationInfo } from '@booking/entities/reservation_info';
 import { testL10n } from '@test_support/l10n';
 import { firstWatchValue } from '@test_support/fixtures/watch_values';

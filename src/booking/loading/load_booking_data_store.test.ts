@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 import { reaction } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { demoBookingIds } from '../../../dev/api/demo_seed';
+import { demoBookingIds } from '@dev/api/demo_seed';
 import type { AppDatabase } from '@utils/database/app_database';
 import { Level } from '@utils/logging/logger';
 import { startApiTestStack, type ApiTestStack } from '@utils/network/services/testing/api_test_stack';

@@ -1,8 +1,8 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { firstValueFrom } from 'rxjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, onTestFinished, test, vi } from 'vitest';
-import { devStackConfig } from '../../../dev/config';
-import { remoteConfigPlugin } from '../../../dev/remote_config';
+import { devStackConfig } from '@dev/config';
+import { remoteConfigPlugin } from '@dev/remote_config';
 import { Level } from '../logging/logger';
 import type { OutageConfig } from './entities/config/outage_config';
 import { activatedRemoteConfigKey, LocalRemoteConfigSource } from './local_remote_config_source';

@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { demoContent } from '../../../dev/api/demo_content';
-import { demoAccountOzid, demoBookingIds } from '../../../dev/api/demo_seed';
+import { demoContent } from '@dev/api/demo_content';
+import { demoAccountOzid, demoBookingIds } from '@dev/api/demo_seed';
 import type { Booking } from '@booking/entities/booking';
 import { BookingWorkflow } from '@booking/entities/booking_workflow';
 import type { ReservationInfo } from '@booking/entities/reservation_info';

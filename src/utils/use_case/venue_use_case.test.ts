@@ -1,5 +1,5 @@
 import { Duration } from 'luxon';
-import { demoContent } from '../../../dev/api/demo_content';
+import { demoContent } from '@dev/api/demo_content';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { aPark } from '@test_support/booking_data_fixture';
 import { firstWatchValue } from '@test_support/fixtures/watch_values';

@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 import { BehaviorSubject } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { demoBookingIds } from '../../../../dev/api/demo_seed';
+import { demoBookingIds } from '@dev/api/demo_seed';
 import type { Transportation } from '@booking/entities/booking_arrival';
 import type { BookingData } from '@booking/loading/booking_data';
 import { aBooking, aBookingData, anArrival } from '@test_support/booking_data_fixture';

@@ -2,7 +2,7 @@ import { AxiosError } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { AddBookingError } from '@booking/add_booking/add_booking_error';
 import { testL10n } from '@test_support/l10n';
-import type { FaultRuleInput } from '../../../../dev/gateway';
+import type { FaultRuleInput } from '@dev/gateway';
 import { Logger, type LogRecord } from '../../logging/logger';
 import { createDefaultClient } from '../api_client';
 import { ApiClientHeaders } from '../api_client_headers';

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { devStackConfig } from '../../../../dev/config';
-import { dataEnvelope, type FaultRuleInput, type LoggedRequest } from '../../../../dev/gateway';
-import { buildDevStack } from '../../../../dev/server';
+import { devStackConfig } from '@dev/config';
+import { dataEnvelope, type FaultRuleInput, type LoggedRequest } from '@dev/gateway';
+import { buildDevStack } from '@dev/server';
 
 /** The local operator stack on a free port, for tests that make real requests. */
 export interface LocalStack {

@@ -2,7 +2,7 @@ import { DateTime } from 'luxon';
 import { observable } from 'mobx';
 import { BehaviorSubject } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { demoBookingIds } from '../../../../../dev/api/demo_seed';
+import { demoBookingIds } from '@dev/api/demo_seed';
 import type { BookingData } from '@booking/loading/booking_data';
 import { aBooking, aBookingData, anArrival } from '@test_support/booking_data_fixture';
 import type { AppDatabase } from '@utils/database/app_database';

@@ -11,7 +11,7 @@ import { stackOf } from '@utils/logging/stack_of';
 import type { ParkVenueConfig } from '@utils/remote_config/entities/config/park_venue_config';
 import type { VenueListConfig } from '@utils/remote_config/entities/config/venue_list_config';
 import { buildVenueListConfig } from '@utils/remote_config/prod_remote_config_defaults';
-import type { VenueDataNotifier } from '../../../venue_data/store/venue_data_store';
+import type { VenueDataNotifier } from '@booking_dashboard/venue_data/store/venue_data_store';
 import type { VenueViewData } from '@booking/entities/venue';
 
 const log = new Logger('VenueListStore');

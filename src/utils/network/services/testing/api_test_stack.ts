@@ -2,10 +2,10 @@ import axios, { type AxiosInstance } from 'axios';
 import type { FastifyInstance } from 'fastify';
 import { createServer } from 'node:net';
 import { BehaviorSubject, type Observable } from 'rxjs';
-import { devStackConfig } from '../../../../../dev/config';
-import type { SeedDocumentInput } from '../../../../../dev/api/api_state';
-import type { FaultRuleInput, LoggedRequest } from '../../../../../dev/gateway';
-import { buildDevStack } from '../../../../../dev/server';
+import { devStackConfig } from '@dev/config';
+import type { SeedDocumentInput } from '@dev/api/api_state';
+import type { FaultRuleInput, LoggedRequest } from '@dev/gateway';
+import { buildDevStack } from '@dev/server';
 import { TokenManager } from '@identity/token_manager';
 import { beginOutsideWork } from '@test_support/database_settle';
 import type {
@@ -14,7 +14,7 @@ import type {
   ReadResult,
   StorageChannel,
 } from '@platform/storage/storage_channel';
-import { SecureStorage } from '../../../storage/secure_storage';
+import { SecureStorage } from '@utils/storage/secure_storage';
 import { createDefaultClient } from '../../api_client';
 import { ApiClientHeaders } from '../../api_client_headers';
 import { ApiClientWrapper } from '../../api_client_wrapper';

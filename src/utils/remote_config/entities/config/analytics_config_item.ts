@@ -1,8 +1,8 @@
 import { z } from 'zod';
-import { bool, text } from '../../../json/json_fields';
-import type { JsonObject } from '../../../json/json_object';
-import { readJson } from '../../../json/json_schema';
-import { lazySchema } from '../../../json/lazy_schema';
+import { bool, text } from '@utils/json/json_fields';
+import type { JsonObject } from '@utils/json/json_object';
+import { readJson } from '@utils/json/json_schema';
+import { lazySchema } from '@utils/json/lazy_schema';
 
 /** Whether one analytics client starts, by its back end's name. */
 export interface AnalyticsConfigItem {

@@ -1,10 +1,10 @@
 import { z } from 'zod';
-import { isJsonObject, type JsonObject } from '../../../json/json_object';
-import { readJson } from '../../../json/json_schema';
+import { isJsonObject, type JsonObject } from '@utils/json/json_object';
+import { readJson } from '@utils/json/json_schema';
 import { MaxiCardConfig } from './maxi_card_config';
 import { MegaCardConfig } from './mega_card_config';
 import { MiniCardConfig } from './mini_card_config';
-import { lazySchema } from '../../../json/lazy_schema';
+import { lazySchema } from '@utils/json/lazy_schema';
 
 /** A card of one of the three kinds; `kind` tells which. */
 export type CardConfig = MiniCardConfig | MegaCardConfig | MaxiCardConfig;

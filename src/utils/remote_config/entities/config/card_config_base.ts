@@ -1,6 +1,6 @@
 import { z } from 'zod';
-import { bool, integer, text } from '../../../json/json_fields';
-import type { JsonObject } from '../../../json/json_object';
+import { bool, integer, text } from '@utils/json/json_fields';
+import type { JsonObject } from '@utils/json/json_object';
 import { AdditionalCondition } from './additional_condition';
 
 /** Offsets that stand for "no bound" on the day window. */

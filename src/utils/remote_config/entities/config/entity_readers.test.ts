@@ -1,8 +1,8 @@
 import { DateTime } from 'luxon';
 import { describe, expect, test } from 'vitest';
 import { AppMaintenanceData } from '../app_maintenance_data';
-import { JsonFormatError } from '../../../json/json_format_error';
-import type { JsonObject } from '../../../json/json_object';
+import { JsonFormatError } from '@utils/json/json_format_error';
+import type { JsonObject } from '@utils/json/json_object';
 import { AnalyticsConfigItem } from './analytics_config_item';
 import { AppReviewsConfig } from './app_reviews_config';
 import { BeforeYouArriveConfig } from './before_you_arrive_config';

@@ -1,8 +1,8 @@
 import { z } from 'zod';
-import { bool } from '../../../json/json_fields';
-import type { JsonObject } from '../../../json/json_object';
-import { readJson } from '../../../json/json_schema';
-import { lazySchema } from '../../../json/lazy_schema';
+import { bool } from '@utils/json/json_fields';
+import type { JsonObject } from '@utils/json/json_object';
+import { readJson } from '@utils/json/json_schema';
+import { lazySchema } from '@utils/json/lazy_schema';
 
 export interface FeatureFlagConfig {
   readonly identity: boolean;

@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../../json/json_object';
-import { readJson } from '../../../json/json_schema';
+import type { JsonObject } from '@utils/json/json_object';
+import { readJson } from '@utils/json/json_schema';
 import { versionConfigSchema, writeVersionConfig } from './min_version_config';
 
 /** The newest published app version; below it the optional-update banner is offered. */

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../../json/json_object';
+import type { JsonObject } from '@utils/json/json_object';
 
 /** The children's characters' pages. Written to the built-in defaults only; nothing reads it. */
 export interface MeetTheSquadConfig {

@@ -1,9 +1,9 @@
 import { z } from 'zod';
-import { bool, text } from '../../../json/json_fields';
-import type { JsonObject } from '../../../json/json_object';
-import { readJson } from '../../../json/json_schema';
+import { bool, text } from '@utils/json/json_fields';
+import type { JsonObject } from '@utils/json/json_object';
+import { readJson } from '@utils/json/json_schema';
 import { cardConfigFieldsShape, writeCardConfigFields, type CardConfigFields } from './card_config_base';
-import { lazySchema } from '../../../json/lazy_schema';
+import { lazySchema } from '@utils/json/lazy_schema';
 
 /** A large card that may carry a price tag. */
 export interface MegaCardConfig extends CardConfigFields {

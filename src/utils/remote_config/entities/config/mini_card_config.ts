@@ -1,8 +1,8 @@
 import { z } from 'zod';
-import type { JsonObject } from '../../../json/json_object';
-import { readJson } from '../../../json/json_schema';
+import type { JsonObject } from '@utils/json/json_object';
+import { readJson } from '@utils/json/json_schema';
 import { cardConfigFieldsShape, writeCardConfigFields, type CardConfigFields } from './card_config_base';
-import { lazySchema } from '../../../json/lazy_schema';
+import { lazySchema } from '@utils/json/lazy_schema';
 
 export interface MiniCardConfig extends CardConfigFields {
   readonly kind: 'mini';

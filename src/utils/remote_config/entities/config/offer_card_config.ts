@@ -1,8 +1,8 @@
 import { z } from 'zod';
-import { bool, integer, text } from '../../../json/json_fields';
-import type { JsonObject } from '../../../json/json_object';
-import { readJson } from '../../../json/json_schema';
-import { lazySchema } from '../../../json/lazy_schema';
+import { bool, integer, text } from '@utils/json/json_fields';
+import type { JsonObject } from '@utils/json/json_object';
+import { readJson } from '@utils/json/json_schema';
+import { lazySchema } from '@utils/json/lazy_schema';
 
 export interface OfferCardConfig {
   readonly enabled: boolean;

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { JsonFormatError } from '../../../json/json_format_error';
-import type { JsonObject } from '../../../json/json_object';
+import { JsonFormatError } from '@utils/json/json_format_error';
+import type { JsonObject } from '@utils/json/json_object';
 import { CardConfig } from './card_config';
 import type { MegaCardConfig } from './mega_card_config';
 import { OrvelCardConfig } from './orvel_card_config';

@@ -1,9 +1,9 @@
 import { z } from 'zod';
-import { bool } from '../../../json/json_fields';
-import type { JsonObject } from '../../../json/json_object';
-import { readJson } from '../../../json/json_schema';
+import { bool } from '@utils/json/json_fields';
+import type { JsonObject } from '@utils/json/json_object';
+import { readJson } from '@utils/json/json_schema';
 import { ParkEnabledConfig } from './park_enabled_config';
-import { lazySchema } from '../../../json/lazy_schema';
+import { lazySchema } from '@utils/json/lazy_schema';
 
 /** A feature switched on or off as a whole and per park. */
 export interface ParkFeatureConfig {

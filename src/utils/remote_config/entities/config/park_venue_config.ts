@@ -1,9 +1,9 @@
 import type { DateTime } from 'luxon';
 import { z } from 'zod';
-import { text, utcOrLocalDateTime, utcOrLocalIsoText } from '../../../json/json_fields';
-import type { JsonObject } from '../../../json/json_object';
-import { readJson } from '../../../json/json_schema';
-import { lazySchema } from '../../../json/lazy_schema';
+import { text, utcOrLocalDateTime, utcOrLocalIsoText } from '@utils/json/json_fields';
+import type { JsonObject } from '@utils/json/json_object';
+import { readJson } from '@utils/json/json_schema';
+import { lazySchema } from '@utils/json/lazy_schema';
 
 /** One park's venue settings: when it opens and the disclaimers around that date. */
 export interface ParkVenueConfig {

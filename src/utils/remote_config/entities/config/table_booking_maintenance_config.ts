@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../../json/json_object';
+import type { JsonObject } from '@utils/json/json_object';
 import { writeEnabledTitleMessage } from './outage_config';
 
 /** Written to the built-in defaults only; nothing reads it. */

@@ -1,9 +1,9 @@
 import { z } from 'zod';
-import { text } from '../../../json/json_fields';
-import type { JsonObject } from '../../../json/json_object';
-import { readJson } from '../../../json/json_schema';
+import { text } from '@utils/json/json_fields';
+import type { JsonObject } from '@utils/json/json_object';
+import { readJson } from '@utils/json/json_schema';
 import { ParkVenueConfig } from './park_venue_config';
-import { lazySchema } from '../../../json/lazy_schema';
+import { lazySchema } from '@utils/json/lazy_schema';
 
 export interface VenueListConfig {
   readonly locale: string;

@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 import { BehaviorSubject } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { demoBookingIds } from '../../../../../../dev/api/demo_seed';
+import { demoBookingIds } from '@dev/api/demo_seed';
 import type { ActivityReservation } from '@booking/entities/activity_reservation';
 import type { EntertainmentReservation } from '@booking/entities/entertainment_reservation';
 import type { TableReservation } from '@booking/entities/table_reservation';
