@@ -13,7 +13,8 @@ import { useDependency, useLocator } from '@utils/dependency/dependency_context'
 import { DependencyScope } from '@utils/dependency/dependency_scope';
 import type { GetIt } from '@utils/dependency/get_it';
 import { PermissionController } from '@utils/device/permission_controller';
-import { useAfterFirstLayout, useLifecycleAware, useReactionDispose } from '@utils/lifecycle/lifecycle_hooks';
+import { useLifecycleAware } from '@platform/app_lifecycle/lifecycle_aware';
+import { useAfterFirstLayout, useReactionDispose } from '@utils/lifecycle/lifecycle_hooks';
 import { TrackingComponent } from '@utils/tracking/tracking_component';
 import { AmplitudeTrackingDataEntity } from '@utils/tracking/tracking_store';
 import type { AppLifecycleSource } from '@platform/app_lifecycle/app_lifecycle';

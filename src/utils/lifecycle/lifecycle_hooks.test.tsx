@@ -2,9 +2,7 @@ import { act, render } from '@testing-library/react';
 import { observable, reaction, runInAction } from 'mobx';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import type { AppLifecycleObserver, AppLifecycleSource } from '@platform/app_lifecycle/app_lifecycle';
-import { useAfterFirstLayout, useLifecycleAware, useReactionDispose } from './lifecycle_hooks';
-import type { LifecycleListener } from './lifecycle_listener';
+import { useAfterFirstLayout, useReactionDispose } from './lifecycle_hooks';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -73,45 +71,5 @@ describe('useReactionDispose', () => {
     runInAction(() => value.set(2));
     expect(effects).toEqual([1]);
     expect(order).toEqual(['first', 'second']);
-  });
-});
-
-describe('useLifecycleAware', () => {
-  class FakeLifecycle implements AppLifecycleSource {
-    observers = new Set<AppLifecycleObserver>();
-    addObserver(observer: AppLifecycleObserver) {
-      this.observers.add(observer);
-      return () => this.observers.delete(observer);
-    }
-    emit(state: Parameters<AppLifecycleObserver>[0]) {
-      for (const o of this.observers) o(state);
-    }
-  }
-
-  test('on resume tells bound stores in binding order without waiting; other states tell nothing', () => {
-    const source = new FakeLifecycle();
-    const started: string[] = [];
-    const listener = (name: string): LifecycleListener => ({
-      onResume: () => {
-        started.push(name);
-        return new Promise(() => undefined);
-      },
-    });
-    const details = listener('BookingDetailsStore');
-    const load = listener('LoadBookingDataStore');
-    function Screen() {
-      useLifecycleAware([details, load], source);
-      return null;
-    }
-    const view = render(<Screen />);
-    source.emit('paused');
-    source.emit('hidden');
-    expect(started).toEqual([]);
-    source.emit('resumed');
-    expect(started).toEqual(['BookingDetailsStore', 'LoadBookingDataStore']);
-
-    view.unmount();
-    source.emit('resumed');
-    expect(started).toHaveLength(2);
   });
 });

@@ -1,6 +1,4 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { platformAppLifecycle, type AppLifecycleSource } from '@platform/app_lifecycle/app_lifecycle';
-import type { LifecycleListener } from './lifecycle_listener';
 
 /** Runs a callback after the frame in which the element first painted. */
 function afterFrame(callback: () => void): () => void {
@@ -51,26 +49,4 @@ export function useReactionDispose(): ReactionDisposers {
   const [disposers] = useState(() => new ReactionDisposers());
   useEffect(() => () => disposers.disposeAll(), [disposers]);
   return disposers;
-}
-
-/**
- * Tells the given stores, in binding order and without waiting for any, when the app comes
- * back to the foreground while the screen exists.
- */
-export function useLifecycleAware(
-  listeners: readonly LifecycleListener[],
-  source: AppLifecycleSource = platformAppLifecycle(),
-): void {
-  const resume = useEffectEvent(() => {
-    for (const listener of listeners) {
-      void listener.onResume();
-    }
-  });
-  useEffect(
-    () =>
-      source.addObserver((state) => {
-        if (state === 'resumed') resume();
-      }),
-    [source],
-  );
 }
