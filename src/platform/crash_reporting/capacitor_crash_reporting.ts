@@ -1,5 +1,6 @@
 import { FirebaseCrashlytics } from '@capacitor-firebase/crashlytics';
-import { describeError, stackOf, type CrashReporting, type ToolkitErrorDetails } from './crash_reporting';
+import type { ToolkitErrorDetails } from '@utils/logging/toolkit_errors';
+import { describeError, stackOf, type CrashReporting } from './crash_reporting';
 
 /** Crash reporting on a device, through the crash service's native plugin. */
 export class CapacitorCrashReporting implements CrashReporting {

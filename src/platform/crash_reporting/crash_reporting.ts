@@ -1,11 +1,4 @@
-/** The error details the UI toolkit hands to its error hook. */
-export interface ToolkitErrorDetails {
-  readonly error: unknown;
-  /** Where in the component tree it happened, when the toolkit says. */
-  readonly componentStack?: string;
-  /** What the toolkit was doing: an error boundary caught it, nothing caught it, or it recovered. */
-  readonly context: 'caught' | 'uncaught' | 'recoverable';
-}
+import type { ToolkitErrorDetails } from '@utils/logging/toolkit_errors';
 
 /** Crash reporting as the app uses it. Calls are not awaited by the app and their outcome is ignored. */
 export interface CrashReporting {

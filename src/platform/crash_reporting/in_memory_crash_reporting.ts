@@ -1,4 +1,5 @@
-import { describeError, type CrashReporting, type ToolkitErrorDetails } from './crash_reporting';
+import type { ToolkitErrorDetails } from '@utils/logging/toolkit_errors';
+import { describeError, type CrashReporting } from './crash_reporting';
 
 export interface RecordedCrashError {
   readonly error: unknown;

@@ -2,7 +2,7 @@ import { DateTime } from 'luxon';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { Booking } from '@booking/entities/booking';
 import type { BookingArrival } from '@booking/entities/booking_arrival';
-import type { ToolkitErrorDetails } from '@platform/crash_reporting/crash_reporting';
+import type { ToolkitErrorDetails } from '@utils/logging/toolkit_errors';
 import { DatadogConfig, type DatadogSettings, type ToolkitErrorHookHolder } from './datadog_config';
 import { DatadogRealUserMonitoring } from './datadog_real_user_monitoring';
 import type { RumInitConfiguration, RumSdk } from './rum_sdk';

@@ -1,4 +1,11 @@
-import type { ToolkitErrorDetails } from '@platform/crash_reporting/crash_reporting';
+/** The error details the UI toolkit hands to its error hook. */
+export interface ToolkitErrorDetails {
+  readonly error: unknown;
+  /** Where in the component tree it happened, when the toolkit says. */
+  readonly componentStack?: string;
+  /** What the toolkit was doing: an error boundary caught it, nothing caught it, or it recovered. */
+  readonly context: 'caught' | 'uncaught' | 'recoverable';
+}
 
 export type ToolkitErrorHook = (details: ToolkitErrorDetails) => void;
 
