@@ -6,6 +6,7 @@ import { bool, isoText, optionalDeviceZoneDateTime, optionalText, text } from '@
 import type { JsonObject } from '@utils/json/json_object';
 import { readJson } from '@utils/json/json_schema';
 import { lazySchema } from '@utils/json/lazy_schema';
+import { sameShape } from '@utils/extensions/same_shape';
 
 const caravanSchema = lazySchema(() => z.object({ number: text(), code: text() }));
 
@@ -16,8 +17,8 @@ export const CaravanArrivalResponse = {
   schema: caravanSchema,
   fromJson: (json: unknown): CaravanArrivalResponse =>
     readJson('CaravanArrivalResponse', caravanSchema, json, 'body'),
-  toJson: (value: CaravanArrivalResponse): JsonObject => ({ number: value.number, code: value.code }),
-  toDomain: (value: CaravanArrivalResponse): CaravanArrival => ({ number: value.number, code: value.code }),
+  toJson: (value: CaravanArrivalResponse): JsonObject => ({ ...value }),
+  toDomain: sameShape<CaravanArrivalResponse, CaravanArrival>(),
 } as const;
 
 const transportationSchema = lazySchema(() =>

@@ -4,6 +4,7 @@ import { bool, integer, optionalText, text } from '@utils/json/json_fields';
 import type { JsonObject } from '@utils/json/json_object';
 import { readJson } from '@utils/json/json_schema';
 import { lazySchema } from '@utils/json/lazy_schema';
+import { sameShape } from '@utils/extensions/same_shape';
 
 const parkSchema = lazySchema(() =>
   z.object({
@@ -24,26 +25,8 @@ export type ParkResponse = Readonly<z.output<typeof parkSchema>>;
 export const ParkResponse = {
   schema: parkSchema,
   fromJson: (json: unknown): ParkResponse => readJson('ParkResponse', parkSchema, json, 'body'),
-  toJson: (value: ParkResponse): JsonObject => ({
-    code: value.code,
-    name: value.name,
-    phone: value.phone,
-    address: value.address,
-    region: value.region,
-    isExtendedCheckout: value.isExtendedCheckout,
-    emergencyPhone: value.emergencyPhone,
-    caravanSalesPhone: value.caravanSalesPhone,
-  }),
-  toDomain: (value: ParkResponse): Park => ({
-    code: value.code,
-    name: value.name,
-    phone: value.phone,
-    address: value.address,
-    region: value.region,
-    isExtendedCheckout: value.isExtendedCheckout,
-    emergencyPhone: value.emergencyPhone,
-    caravanSalesPhone: value.caravanSalesPhone,
-  }),
+  toJson: (value: ParkResponse): JsonObject => ({ ...value }),
+  toDomain: sameShape<ParkResponse, Park>(),
 } as const;
 
 const areaSchema = lazySchema(() => z.object({ name: text(), code: text() }));

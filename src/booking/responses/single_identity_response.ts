@@ -3,6 +3,7 @@ import type { SingleIdentity } from '../entities/single_identity';
 import { text } from '@utils/json/json_fields';
 import { readJson } from '@utils/json/json_schema';
 import { lazySchema } from '@utils/json/lazy_schema';
+import { sameShape } from '@utils/extensions/same_shape';
 
 const singleIdentitySchema = lazySchema(() => z.object({ token: text() }));
 
@@ -13,5 +14,5 @@ export const SingleIdentityResponse = {
   schema: singleIdentitySchema,
   fromJson: (json: unknown): SingleIdentityResponse =>
     readJson('SingleIdentityResponse', singleIdentitySchema, json, 'body'),
-  toDomain: (value: SingleIdentityResponse): SingleIdentity => ({ token: value.token }),
+  toDomain: sameShape<SingleIdentityResponse, SingleIdentity>(),
 } as const;

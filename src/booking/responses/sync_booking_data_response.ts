@@ -4,6 +4,7 @@ import { text } from '@utils/json/json_fields';
 import type { JsonObject } from '@utils/json/json_object';
 import { readJson } from '@utils/json/json_schema';
 import { lazySchema } from '@utils/json/lazy_schema';
+import { sameShape } from '@utils/extensions/same_shape';
 
 const syncBookingDataSchema = lazySchema(() =>
   z.object({
@@ -20,14 +21,6 @@ export const SyncBookingDataResponse = {
   schema: syncBookingDataSchema,
   fromJson: (json: unknown): SyncBookingDataResponse =>
     readJson('SyncBookingDataResponse', syncBookingDataSchema, json, 'body'),
-  toJson: (value: SyncBookingDataResponse): JsonObject => ({
-    holidayBookingSyncStatus: value.holidayBookingSyncStatus,
-    holidayBookingAddonsSyncStatus: value.holidayBookingAddonsSyncStatus,
-    arrivalSyncStatus: value.arrivalSyncStatus,
-  }),
-  toDomain: (value: SyncBookingDataResponse): SyncBookingDataStatus => ({
-    holidayBookingSyncStatus: value.holidayBookingSyncStatus,
-    holidayBookingAddonsSyncStatus: value.holidayBookingAddonsSyncStatus,
-    arrivalSyncStatus: value.arrivalSyncStatus,
-  }),
+  toJson: (value: SyncBookingDataResponse): JsonObject => ({ ...value }),
+  toDomain: sameShape<SyncBookingDataResponse, SyncBookingDataStatus>(),
 } as const;

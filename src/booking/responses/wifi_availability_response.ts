@@ -3,6 +3,7 @@ import type { WifiAvailability } from '../entities/wifi_availability';
 import { bool } from '@utils/json/json_fields';
 import { readJson } from '@utils/json/json_schema';
 import { lazySchema } from '@utils/json/lazy_schema';
+import { sameShape } from '@utils/extensions/same_shape';
 
 const wifiAvailabilitySchema = lazySchema(() => z.object({ isWifiAvailable: bool() }));
 
@@ -13,7 +14,5 @@ export const WifiAvailabilityResponse = {
   schema: wifiAvailabilitySchema,
   fromJson: (json: unknown): WifiAvailabilityResponse =>
     readJson('WifiAvailabilityResponse', wifiAvailabilitySchema, json, 'body'),
-  toDomain: (value: WifiAvailabilityResponse): WifiAvailability => ({
-    isWifiAvailable: value.isWifiAvailable,
-  }),
+  toDomain: sameShape<WifiAvailabilityResponse, WifiAvailability>(),
 } as const;

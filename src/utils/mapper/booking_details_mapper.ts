@@ -1,95 +1,49 @@
 import type { BookingDetails, BookingExtras, BookingGuestDetails } from '@booking/entities/booking_details';
-import type {
-  BookingDetailsResponse,
-  BookingExtrasResponse,
-  BookingGuestDetailsResponse,
-} from '@booking/responses/booking_details_response';
+import type { BookingDetailsResponse } from '@booking/responses/booking_details_response';
+import { rowFields, type RowFields } from '../database/mapping/row_data';
 import {
   BookingDetailsTableData,
+  type bookingDetailsTableColumns,
   BookingExtrasSerializable,
   BookingGuestDetailsSerializable,
 } from '../database/tables/booking_details_table';
+import { sameShape } from '../extensions/same_shape';
 
-/** The five party sizes; also reads the stored guest-details form, which has the same names. */
-export function guestDetailsToDomain(
-  details: BookingGuestDetailsResponse | BookingGuestDetailsSerializable,
-): BookingGuestDetails {
-  return {
-    guestCount: details.guestCount,
-    animalCount: details.animalCount,
-    adults: details.adults,
-    children: details.children,
-    infants: details.infants,
-  };
+/** The five party sizes of the stored guest-details form, which has the entity's names. */
+function guestDetailsToDomain(details: BookingGuestDetailsSerializable): BookingGuestDetails {
+  return { ...details };
 }
 
-/** The four extras values; also reads the stored extras form, which has the same names. */
-export function extrasToDomain(extras: BookingExtrasResponse | BookingExtrasSerializable): BookingExtras {
-  return {
-    isBedLinenIncluded: extras.isBedLinenIncluded,
-    isJollixIncluded: extras.isJollixIncluded,
-    isWbmf: extras.isWbmf,
-    price: extras.price,
-  };
+/** The four extras values of the stored extras form, which has the entity's names. */
+function extrasToDomain(extras: BookingExtrasSerializable): BookingExtras {
+  return { ...extras };
 }
 
-export function bookingDetailsFromResponse(response: BookingDetailsResponse): BookingDetails {
-  return {
-    bookingId: response.bookingId,
-    arrivalDate: response.arrivalDate,
-    departureDate: response.departureDate,
-    productType: response.productType,
-    caravanType: response.caravanType,
-    guestDetails: guestDetailsToDomain(response.guestDetails),
-    extras: response.extras === null ? null : extrasToDomain(response.extras),
-    isQxplAvailable: response.isQxplAvailable,
-    isDigitalCardActive: response.isDigitalCardActive,
-    isThirdPartyBooking: response.isThirdPartyBooking,
-    isUpgradable: response.isUpgradable,
-    phoneNumber: response.phoneNumber,
-    isSmsOptedIn: response.isSmsOptedIn,
-    bedrooms: response.bedrooms,
-  };
-}
+/** The answer has the entity's shape, field for field. */
+export const bookingDetailsFromResponse = sameShape<BookingDetailsResponse, BookingDetails>();
+
+// Every column but the two JSON ones holds its field as it is.
+type JsonColumn = 'guestDetails' | 'extras';
+type DetailsRow = RowFields<typeof bookingDetailsTableColumns>;
+const plainColumnsOf = sameShape<Omit<BookingDetails, JsonColumn>, Omit<DetailsRow, JsonColumn>>();
+const plainFieldsOf = sameShape<Omit<DetailsRow, JsonColumn>, Omit<BookingDetails, JsonColumn>>();
 
 export function bookingDetailsToTableRow(details: BookingDetails): BookingDetailsTableData {
   return new BookingDetailsTableData({
-    bookingId: details.bookingId,
-    arrivalDate: details.arrivalDate,
-    departureDate: details.departureDate,
-    productType: details.productType,
-    caravanType: details.caravanType,
+    ...plainColumnsOf(details),
     guestDetails: BookingGuestDetailsSerializable.from(details.guestDetails).encode(),
     extras: details.extras === null ? null : BookingExtrasSerializable.from(details.extras).encode(),
-    isQxplAvailable: details.isQxplAvailable,
-    isDigitalCardActive: details.isDigitalCardActive,
-    isThirdPartyBooking: details.isThirdPartyBooking,
-    isUpgradable: details.isUpgradable,
-    phoneNumber: details.phoneNumber,
-    isSmsOptedIn: details.isSmsOptedIn,
-    bedrooms: details.bedrooms,
   });
 }
 
 /** Stored details; the guest details must read, extras only when the column holds text. */
 export function bookingDetailsFromTableData(row: BookingDetailsTableData): BookingDetails {
   return {
-    bookingId: row.bookingId,
-    arrivalDate: row.arrivalDate,
-    departureDate: row.departureDate,
-    productType: row.productType,
-    caravanType: row.caravanType,
+    ...plainFieldsOf(rowFields(row)),
     guestDetails: guestDetailsToDomain(BookingGuestDetailsSerializable.decode(row.guestDetails)),
     extras:
       row.extras === null || row.extras === ''
         ? null
         : extrasToDomain(BookingExtrasSerializable.decode(row.extras)),
-    isQxplAvailable: row.isQxplAvailable,
-    isDigitalCardActive: row.isDigitalCardActive,
-    isThirdPartyBooking: row.isThirdPartyBooking,
-    isUpgradable: row.isUpgradable,
-    phoneNumber: row.phoneNumber,
-    isSmsOptedIn: row.isSmsOptedIn,
-    bedrooms: row.bedrooms,
   };
 }

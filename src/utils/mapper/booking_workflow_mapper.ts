@@ -1,30 +1,19 @@
 import type { BookingWorkflow } from '@booking/entities/booking_workflow';
-import { BookingWorkflowTableData } from '../database/tables/booking_workflow_table';
+import { rowFields, type RowFields } from '../database/mapping/row_data';
+import {
+  BookingWorkflowTableData,
+  type BookingWorkflowTableColumns,
+} from '../database/tables/booking_workflow_table';
+import { sameShape } from '../extensions/same_shape';
+
+type WorkflowRow = RowFields<BookingWorkflowTableColumns>;
+const workflowAsRow = sameShape<BookingWorkflow, WorkflowRow>();
+const workflowOfRow = sameShape<WorkflowRow, BookingWorkflow>();
 
 export function bookingWorkflowToTableRow(workflow: BookingWorkflow): BookingWorkflowTableData {
-  return new BookingWorkflowTableData({
-    bookingId: workflow.bookingId,
-    isQxplDismissed: workflow.isQxplDismissed,
-    isWbmfDismissed: workflow.isWbmfDismissed,
-    isRegisterArrivalDismissed: workflow.isRegisterArrivalDismissed,
-    isBookActivitiesDismissed: workflow.isBookActivitiesDismissed,
-    isBookTableDismissed: workflow.isBookTableDismissed,
-    isBookSwimmingDismissed: workflow.isBookSwimmingDismissed,
-    isArrivalTimeAllocationDismissed: workflow.isArrivalTimeAllocationDismissed,
-    isHolidayHomeAllocationDismissed: workflow.isHolidayHomeAllocationDismissed,
-  });
+  return new BookingWorkflowTableData(workflowAsRow(workflow));
 }
 
 export function bookingWorkflowFromTableData(row: BookingWorkflowTableData): BookingWorkflow {
-  return {
-    bookingId: row.bookingId,
-    isQxplDismissed: row.isQxplDismissed,
-    isWbmfDismissed: row.isWbmfDismissed,
-    isRegisterArrivalDismissed: row.isRegisterArrivalDismissed,
-    isBookActivitiesDismissed: row.isBookActivitiesDismissed,
-    isBookTableDismissed: row.isBookTableDismissed,
-    isBookSwimmingDismissed: row.isBookSwimmingDismissed,
-    isArrivalTimeAllocationDismissed: row.isArrivalTimeAllocationDismissed,
-    isHolidayHomeAllocationDismissed: row.isHolidayHomeAllocationDismissed,
-  };
+  return workflowOfRow(rowFields(row));
 }

@@ -74,6 +74,16 @@ export interface RowClass<C extends Columns> {
   readonly columns: C;
 }
 
+/** The fields of a row of these columns, as a plain readonly object. */
+export type RowFields<C extends Columns> = Readonly<Simplify<FieldsOf<C>>>;
+
+/** The row's fields without the row's members: an entity of the same shape. */
+export function rowFields<C extends Columns>(row: RowOf<C>): RowFields<C> {
+  return Object.fromEntries(
+    Object.keys(row.columns).map((field) => [field, row.field(field)]),
+  ) as RowFields<C>;
+}
+
 /** Builds the immutable row class of a table's columns. */
 export function rowClass<C extends Columns>(className: string, columns: C): RowClass<C> {
   const row = class extends RowData {
