@@ -1,12 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
-import type { Subscription } from 'rxjs';
 import type { BookingType } from '../entities/booking_type';
 import type { BookingDataProvider } from '../loading/booking_data_notifiers';
+import { BookingDataFollower } from '../loading/booking_data_follower';
 
 /** The type of the open booking; it keeps the last known type when a load publishes none. */
 export class BookingTypeStore {
   bookingType: BookingType;
-  private subscription: Subscription | undefined;
+  private readonly booking = new BookingDataFollower();
 
   constructor(
     bookingType: BookingType,
@@ -21,8 +21,7 @@ export class BookingTypeStore {
   }
 
   async load(): Promise<void> {
-    this.subscription?.unsubscribe();
-    this.subscription = this.bookingDataProvider.bookingDataLoadedStream.subscribe((data) => {
+    this.booking.follow(this.bookingDataProvider.bookingDataLoadedStream, (data) => {
       if (data) this.setBookingType(data.booking.type);
     });
   }
@@ -32,7 +31,6 @@ export class BookingTypeStore {
   }
 
   async dispose(): Promise<void> {
-    this.subscription?.unsubscribe();
-    this.subscription = undefined;
+    this.booking.stop();
   }
 }

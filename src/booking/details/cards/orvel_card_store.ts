@@ -1,9 +1,10 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
-import { distinctUntilChanged, type Subscription } from 'rxjs';
+import type { Subscription } from 'rxjs';
 import { reservationInfoOf, type Booking } from '@booking/entities/booking';
 import type { UrlParser } from '@booking/entities/url_parser';
 import type { WifiAvailability } from '@booking/entities/wifi_availability';
 import type { BookingData } from '@booking/loading/booking_data';
+import { BookingDataFollower } from '@booking/loading/booking_data_follower';
 import type {
   BookingDataProvider,
   RefreshBookingDataNotifier,
@@ -58,7 +59,7 @@ export class OrvelCardStore {
   wifiAvailability: WifiAvailability | null = null;
   orvelCardNavigationState: OrvelCardNavigationState | null = null;
   readonly isLoading = false;
-  private bookingSubscription: Subscription | null = null;
+  private readonly booking = new BookingDataFollower();
   private configSubscription: Subscription | null = null;
   private wifiBooking: Booking | null = null;
 
@@ -108,16 +109,13 @@ export class OrvelCardStore {
   private followBookingData(): void {
     const provider = this.deps.bookingDataProvider;
     if (!provider) return;
-    this.bookingSubscription?.unsubscribe();
-    this.bookingSubscription = provider.bookingDataUpdateStream
-      .pipe(distinctUntilChanged<BookingData | null>(deepEqual))
-      .subscribe((data) => {
-        runInAction(() => (this.bookingData = data));
-        if (data !== null && !deepEqual(data.booking, this.wifiBooking)) {
-          this.wifiBooking = data.booking;
-          void this.loadWifiAvailability(data.booking);
-        }
-      });
+    this.booking.follow(provider.bookingDataUpdateStream, (data) => {
+      this.bookingData = data;
+      if (data !== null && !deepEqual(data.booking, this.wifiBooking)) {
+        this.wifiBooking = data.booking;
+        void this.loadWifiAvailability(data.booking);
+      }
+    });
   }
 
   private followCardConfig(): void {
@@ -205,9 +203,8 @@ export class OrvelCardStore {
   }
 
   dispose(): void {
-    this.bookingSubscription?.unsubscribe();
+    this.booking.stop();
     this.configSubscription?.unsubscribe();
-    this.bookingSubscription = null;
     this.configSubscription = null;
   }
 }

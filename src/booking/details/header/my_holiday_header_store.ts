@@ -1,10 +1,10 @@
 import type { DateTime } from 'luxon';
 import { action, computed, makeObservable, observable } from 'mobx';
-import type { Subscription } from 'rxjs';
 import type { L10n } from '@app/l10n/l10n';
 import { hasArrivingMethodRegistered } from '@booking/entities/booking_arrival';
 import type { BookingData } from '@booking/loading/booking_data';
 import type { BookingDataProvider } from '@booking/loading/booking_data_notifiers';
+import { BookingDataFollower } from '@booking/loading/booking_data_follower';
 import { deepEqual } from '@utils/equality/deep_equal';
 import type { DateTimeParser } from '@utils/device/date_time_parser';
 import { systemClock, type Clock } from '@utils/extensions/clock';
@@ -47,7 +47,7 @@ export class MyHolidayHeaderStore {
   bookingData: BookingData | null = null;
   holidayHeaderNavigationState: HolidayHeaderNavigationState | null = null;
 
-  private subscription: Subscription | undefined;
+  private readonly booking = new BookingDataFollower();
   private readonly clock: Clock;
 
   constructor(private readonly c: MyHolidayHeaderCollaborators) {
@@ -251,10 +251,7 @@ export class MyHolidayHeaderStore {
   }
 
   load(): void {
-    this.subscription?.unsubscribe();
-    this.subscription = this.c.bookingDataProvider.bookingDataUpdateStream.subscribe((data) =>
-      this.receive(data),
-    );
+    this.booking.follow(this.c.bookingDataProvider.bookingDataUpdateStream, (data) => this.receive(data));
   }
 
   private receive(data: BookingData | null): void {
@@ -285,7 +282,6 @@ export class MyHolidayHeaderStore {
   }
 
   dispose(): void {
-    this.subscription?.unsubscribe();
-    this.subscription = undefined;
+    this.booking.stop();
   }
 }

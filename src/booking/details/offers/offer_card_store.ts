@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { distinctUntilChanged, type Subscription } from 'rxjs';
 import type { Park } from '@booking/entities/park';
 import type { UrlParser } from '@booking/entities/url_parser';
 import type { BookingData } from '@booking/loading/booking_data';
+import { BookingDataFollower } from '@booking/loading/booking_data_follower';
 import type { BookingDataProvider } from '@booking/loading/booking_data_notifiers';
-import { deepEqual, deepEquals } from '@utils/equality/deep_equal';
+import { deepEqual } from '@utils/equality/deep_equal';
 import { systemClock, type Clock } from '@utils/extensions/clock';
 import { calendarDaysBetween, inDeviceZone } from '@utils/extensions/date_arithmetic';
 import { Logger } from '@utils/logging/logger';
@@ -48,7 +48,7 @@ export class OfferCardStore {
   private config: OfferCardConfig | null = null;
   private park: Park | null = null;
   private sidToken: string | null = null;
-  private subscription: Subscription | null = null;
+  private readonly booking = new BookingDataFollower();
   private readonly clock: Clock;
 
   constructor(private readonly deps: OfferCardStoreDependencies) {
@@ -76,12 +76,9 @@ export class OfferCardStore {
       this.config = config;
       this.offerCardState = OfferCardState.empty;
     });
-    this.subscription?.unsubscribe();
-    this.subscription = this.deps.loadBookingDataStore.bookingDataUpdateStream
-      .pipe(distinctUntilChanged<BookingData | null>(deepEquals))
-      .subscribe((value) => {
-        if (value !== null) this.onBookingData(value, config);
-      });
+    this.booking.follow(this.deps.loadBookingDataStore.bookingDataUpdateStream, (value) => {
+      if (value !== null) this.onBookingData(value, config);
+    });
   }
 
   navigateToOffers(): void {
@@ -107,8 +104,7 @@ export class OfferCardStore {
   }
 
   dispose(): void {
-    this.subscription?.unsubscribe();
-    this.subscription = null;
+    this.booking.stop();
   }
 
   private onBookingData(value: BookingData, config: OfferCardConfig): void {

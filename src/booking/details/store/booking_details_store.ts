@@ -1,17 +1,17 @@
 import { action, computed, makeObservable, observable, runInAction, type IObservableValue } from 'mobx';
-import { distinctUntilChanged, type Subscription } from 'rxjs';
 import type { L10n } from '@app/l10n/l10n';
 import { reservationInfoOf } from '@booking/entities/booking';
 import type { BookingArrival } from '@booking/entities/booking_arrival';
 import type { ReservationInfo } from '@booking/entities/reservation_info';
 import type { UrlParser } from '@booking/entities/url_parser';
 import type { BookingData } from '@booking/loading/booking_data';
+import { BookingDataFollower } from '@booking/loading/booking_data_follower';
 import type {
   BookingDataProvider,
   DeleteCancelledBookingNotifier,
   RefreshBookingDataNotifier,
 } from '@booking/loading/booking_data_notifiers';
-import { deepEqual, deepEquals } from '@utils/equality/deep_equal';
+import { deepEqual } from '@utils/equality/deep_equal';
 import { systemClock, type Clock } from '@utils/extensions/clock';
 import { minusWholeDays, plusWholeDays, startOfCalendarDay } from '@utils/extensions/date_arithmetic';
 import type { LifecycleListener } from '@utils/lifecycle/lifecycle_listener';
@@ -113,8 +113,8 @@ export class BookingDetailsStore implements LifecycleListener {
 
   private readonly arrivalTabIndex: IObservableValue<number> = observable.box(checkInTabIndex);
   private offerCardConfig: OfferCardConfig = defaultOfferCardConfig;
-  private updateSubscription: Subscription | null = null;
-  private loadedSubscription: Subscription | null = null;
+  private readonly updates = new BookingDataFollower();
+  private readonly loads = new BookingDataFollower();
   /** A survey link that came before the booking data: pressed once the data is there. */
   private surveyPressPending = false;
   private cancellationHandled = false;
@@ -347,10 +347,8 @@ export class BookingDetailsStore implements LifecycleListener {
 
   dispose(): void {
     this.disposed = true;
-    this.updateSubscription?.unsubscribe();
-    this.loadedSubscription?.unsubscribe();
-    this.updateSubscription = null;
-    this.loadedSubscription = null;
+    this.updates.stop();
+    this.loads.stop();
   }
 
   toString(): string {
@@ -391,20 +389,14 @@ export class BookingDetailsStore implements LifecycleListener {
   }
 
   private subscribe(): void {
-    this.updateSubscription?.unsubscribe();
-    this.loadedSubscription?.unsubscribe();
     const provider = this.deps.bookingDataProvider;
-    this.updateSubscription = provider.bookingDataUpdateStream
-      .pipe(distinctUntilChanged<BookingData | null>(deepEquals))
-      .subscribe((value) => void this.onBookingDataUpdate(value));
-    this.loadedSubscription = provider.bookingDataLoadedStream
-      .pipe(distinctUntilChanged<BookingData | null>(deepEquals))
-      .subscribe((value) => {
-        if (value === null) return;
-        this.onBookingDataLoaded(value).catch((failure: unknown) => {
-          log.info('Handling the loaded booking data failed', failure, stackOf(failure));
-        });
+    this.updates.follow(provider.bookingDataUpdateStream, (value) => void this.onBookingDataUpdate(value));
+    this.loads.follow(provider.bookingDataLoadedStream, (value) => {
+      if (value === null) return;
+      this.onBookingDataLoaded(value).catch((failure: unknown) => {
+        log.info('Handling the loaded booking data failed', failure, stackOf(failure));
       });
+    });
   }
 
   private async onBookingDataUpdate(value: BookingData | null): Promise<void> {

@@ -1,5 +1,4 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import type { Subscription } from 'rxjs';
 import type { L10n } from '@app/l10n/l10n';
 import type { ArrivalType } from '@booking/entities/arrival_type';
 import { reservationInfoOf } from '@booking/entities/booking';
@@ -10,6 +9,7 @@ import {
 } from '@booking/entities/booking_arrival';
 import type { BookingData } from '@booking/loading/booking_data';
 import type { BookingDataProvider } from '@booking/loading/booking_data_notifiers';
+import { BookingDataFollower } from '@booking/loading/booking_data_follower';
 import { amplitudeEvent, pageFields, type AnalyticsManager } from '@utils/analytics/analytics';
 import { deepEqual } from '@utils/equality/deep_equal';
 import { systemClock, type Clock } from '@utils/extensions/clock';
@@ -88,7 +88,7 @@ export class RegisterArrivalMethodStore {
 
   /** Writes the API accepted, while the stored arrival is still the one they were made on. */
   accepted: AcceptedWrites | null = null;
-  private subscription: Subscription | undefined;
+  private readonly booking = new BookingDataFollower();
   private readonly c: RegisterArrivalMethodCollaborators;
   private readonly clock: Clock;
 
@@ -184,10 +184,7 @@ export class RegisterArrivalMethodStore {
 
   async load(): Promise<void> {
     this.set({ isLoading: true });
-    this.subscription?.unsubscribe();
-    this.subscription = this.c.bookingDataProvider.bookingDataUpdateStream.subscribe((data) =>
-      this.receive(data),
-    );
+    this.booking.follow(this.c.bookingDataProvider.bookingDataUpdateStream, (data) => this.receive(data));
     await this.c.analytics.logScreenViewEvent();
   }
 
@@ -405,7 +402,6 @@ export class RegisterArrivalMethodStore {
   }
 
   dispose(): void {
-    this.subscription?.unsubscribe();
-    this.subscription = undefined;
+    this.booking.stop();
   }
 }

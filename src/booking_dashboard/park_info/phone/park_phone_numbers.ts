@@ -1,10 +1,10 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import type { Subscription } from 'rxjs';
 import type { L10n } from '@app/l10n/l10n';
 import type { BookingArrival } from '@booking/entities/booking_arrival';
 import type { Park } from '@booking/entities/park';
 import type { BookingData } from '@booking/loading/booking_data';
 import type { BookingDataProvider } from '@booking/loading/booking_data_notifiers';
+import { BookingDataFollower } from '@booking/loading/booking_data_follower';
 import { systemClock, type Clock } from '@utils/extensions/clock';
 import { isFuture, isPast } from '@utils/extensions/date_tools';
 import { Logger } from '@utils/logging/logger';
@@ -74,7 +74,7 @@ export class ParkPhoneDetailsStore {
   parkInfoConfig: ParkInfoConfig;
   phoneNumberToCall: string | null = null;
 
-  private subscription: Subscription | undefined;
+  private readonly booking = new BookingDataFollower();
 
   constructor(private readonly c: ParkPhoneDetailsCollaborators) {
     this.parkInfoConfig = c.defaultConfig ?? builtInParkInfoConfig();
@@ -131,8 +131,7 @@ export class ParkPhoneDetailsStore {
     } catch (e) {
       log.info('Failed to load park info config', e, stackOf(e));
     }
-    this.subscription?.unsubscribe();
-    this.subscription = this.c.bookingDataProvider.bookingDataLoadedStream.subscribe((data) =>
+    this.booking.follow(this.c.bookingDataProvider.bookingDataLoadedStream, (data) =>
       this.set({ bookingData: data }),
     );
   }
@@ -165,8 +164,7 @@ export class ParkPhoneDetailsStore {
   }
 
   dispose(): void {
-    this.subscription?.unsubscribe();
-    this.subscription = undefined;
+    this.booking.stop();
   }
 
   toString(): string {

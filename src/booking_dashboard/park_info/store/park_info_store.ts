@@ -1,9 +1,9 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import type { Subscription } from 'rxjs';
 import type { L10n } from '@app/l10n/l10n';
 import type { UrlParser } from '@booking/entities/url_parser';
 import type { BookingData } from '@booking/loading/booking_data';
 import type { BookingDataProvider } from '@booking/loading/booking_data_notifiers';
+import { BookingDataFollower } from '@booking/loading/booking_data_follower';
 import type { DirectionsUrlFormatter } from '@utils/extensions/directions_url_formatter';
 import type { ErrorHandler } from '@utils/network/error/error_handler';
 import { ParkInfoConfig } from '@utils/remote_config/entities/config/park_info_config';
@@ -39,7 +39,7 @@ export class ParkInfoStore {
   parkInfoConfig: ParkInfoConfig;
   parkAddressCopied = false;
 
-  private subscription: Subscription | undefined;
+  private readonly booking = new BookingDataFollower();
 
   constructor(private readonly c: ParkInfoCollaborators) {
     this.parkInfoConfig = c.defaultConfig ?? builtInParkInfoConfig();
@@ -101,8 +101,7 @@ export class ParkInfoStore {
   }
 
   async load(): Promise<void> {
-    this.subscription?.unsubscribe();
-    this.subscription = this.c.bookingDataProvider.bookingDataLoadedStream.subscribe((data) =>
+    this.booking.follow(this.c.bookingDataProvider.bookingDataLoadedStream, (data) =>
       this.set({ bookingData: data }),
     );
     try {
@@ -187,7 +186,6 @@ export class ParkInfoStore {
   }
 
   dispose(): void {
-    this.subscription?.unsubscribe();
-    this.subscription = undefined;
+    this.booking.stop();
   }
 }

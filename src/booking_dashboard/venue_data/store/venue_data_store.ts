@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import type { Subscription } from 'rxjs';
 import type { Park } from '@booking/entities/park';
 import type { BookingDataProvider } from '@booking/loading/booking_data_notifiers';
+import { BookingDataFollower } from '@booking/loading/booking_data_follower';
 import { InjectionToken } from '@utils/dependency/get_it';
 import { takeWatchValues } from '@utils/database/watch_result';
 import { Logger } from '@utils/logging/logger';
@@ -40,7 +41,7 @@ export class VenueDataStore implements VenueDataNotifier {
   venueListConfig: VenueListConfig = buildVenueListConfig();
   park: Park | null = null;
 
-  private bookingSubscription: Subscription | undefined;
+  private readonly booking = new BookingDataFollower();
   private venueSubscription: Subscription | undefined;
 
   constructor(
@@ -90,8 +91,7 @@ export class VenueDataStore implements VenueDataNotifier {
     } catch (e) {
       log.info('Getting venue list configuration failed', e);
     }
-    this.bookingSubscription?.unsubscribe();
-    this.bookingSubscription = this.bookingDataProvider.bookingDataLoadedStream.subscribe((bookingData) => {
+    this.booking.follow(this.bookingDataProvider.bookingDataLoadedStream, (bookingData) => {
       if (bookingData) void this.onBookingPark(bookingData.park);
     });
   }
@@ -133,9 +133,8 @@ export class VenueDataStore implements VenueDataNotifier {
   }
 
   dispose(): void {
-    this.bookingSubscription?.unsubscribe();
+    this.booking.stop();
     this.venueSubscription?.unsubscribe();
-    this.bookingSubscription = undefined;
     this.venueSubscription = undefined;
   }
 

@@ -1,5 +1,4 @@
 import { action, computed, makeObservable, observable, type IObservableValue } from 'mobx';
-import type { Subscription } from 'rxjs';
 import type { L10n } from '@app/l10n/l10n';
 import { UrlNavigationState } from '@core/components/url_navigation_state';
 import type { BookingData } from '@booking/loading/booking_data';
@@ -7,6 +6,7 @@ import type {
   BookingDataProvider,
   RefreshBookingDataNotifier,
 } from '@booking/loading/booking_data_notifiers';
+import { BookingDataFollower } from '@booking/loading/booking_data_follower';
 import { deepEqual } from '@utils/equality/deep_equal';
 import { systemClock, type Clock } from '@utils/extensions/clock';
 import { Logger } from '@utils/logging/logger';
@@ -69,7 +69,7 @@ export class ArrivalDetailsStore implements ArrivingLateSelectionNotifier {
   arrivalDetailsNavigationState: ArrivalDetailsNavigationState | null = null;
   wbmfConfig: EnabledAssetConfig;
 
-  private subscription: Subscription | undefined;
+  private readonly booking = new BookingDataFollower();
 
   constructor(
     private readonly tabs: ArrivalTabSource,
@@ -141,10 +141,7 @@ export class ArrivalDetailsStore implements ArrivingLateSelectionNotifier {
     } catch (e) {
       log.fine('Getting the check-in time configuration failed', e, stackOf(e));
     }
-    this.subscription?.unsubscribe();
-    this.subscription = this.bookingDataProvider.bookingDataUpdateStream.subscribe((data) =>
-      this.receive(data),
-    );
+    this.booking.follow(this.bookingDataProvider.bookingDataUpdateStream, (data) => this.receive(data));
   }
 
   private receive(data: BookingData | null): void {
@@ -227,8 +224,7 @@ export class ArrivalDetailsStore implements ArrivingLateSelectionNotifier {
   }
 
   dispose(): void {
-    this.subscription?.unsubscribe();
-    this.subscription = undefined;
+    this.booking.stop();
   }
 
   toString(): string {

@@ -1,6 +1,5 @@
 import { DateTime } from 'luxon';
 import { action, computed, makeObservable, observable } from 'mobx';
-import type { Subscription } from 'rxjs';
 import type { L10n } from '@app/l10n/l10n';
 import type { UrlNavigationState } from '@core/components/url_navigation_state';
 import type { BookingData } from '@booking/loading/booking_data';
@@ -8,6 +7,7 @@ import type {
   BookingDataProvider,
   RefreshBookingDataNotifier,
 } from '@booking/loading/booking_data_notifiers';
+import { BookingDataFollower } from '@booking/loading/booking_data_follower';
 import { systemClock, type Clock } from '@utils/extensions/clock';
 import { dayMillis } from '@utils/extensions/date_arithmetic';
 import { Logger } from '@utils/logging/logger';
@@ -24,7 +24,7 @@ export class HolidayDetailsStore {
   /** The configuration could not be read: the page still shows the booking, with a message. */
   configurationFailed = false;
 
-  private subscription: Subscription | undefined;
+  private readonly booking = new BookingDataFollower();
 
   constructor(
     private readonly remoteConfig: { getHolidayDetailsExtrasConfig(): Promise<HolidayDetailsExtrasConfig> },
@@ -91,8 +91,7 @@ export class HolidayDetailsStore {
       log.info('Getting the holiday details extras configuration failed', e, stackOf(e));
       this.set({ configurationFailed: true });
     }
-    this.subscription?.unsubscribe();
-    this.subscription = this.bookingDataProvider.bookingDataLoadedStream.subscribe((data) => {
+    this.booking.follow(this.bookingDataProvider.bookingDataLoadedStream, (data) => {
       if (data) this.set({ bookingData: data });
     });
   }
@@ -112,7 +111,6 @@ export class HolidayDetailsStore {
   }
 
   dispose(): void {
-    this.subscription?.unsubscribe();
-    this.subscription = undefined;
+    this.booking.stop();
   }
 }

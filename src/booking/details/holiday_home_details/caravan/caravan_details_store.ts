@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
-import type { Subscription } from 'rxjs';
 import type { BookingData } from '@booking/loading/booking_data';
 import type { BookingDataProvider } from '@booking/loading/booking_data_notifiers';
+import { BookingDataFollower } from '@booking/loading/booking_data_follower';
 import { addDashBetweenWords, capitalizeFirstWord } from '@utils/extensions/string_tools';
 import type { HolidayHomeFormatter } from '../../holiday_home/holiday_home_formatter';
 
@@ -32,7 +32,7 @@ export class CaravanDetailsStore {
   caravanDetailsState: CaravanDetailsState = CaravanDetailsState.initial;
   bookingData: BookingData | null = null;
 
-  private subscription: Subscription | undefined;
+  private readonly booking = new BookingDataFollower();
 
   constructor(
     private readonly bookingDataProvider: BookingDataProvider,
@@ -52,10 +52,7 @@ export class CaravanDetailsStore {
   }
 
   load(): void {
-    this.subscription?.unsubscribe();
-    this.subscription = this.bookingDataProvider.bookingDataUpdateStream.subscribe(
-      (data) => void this.receive(data),
-    );
+    this.booking.follow(this.bookingDataProvider.bookingDataUpdateStream, (data) => void this.receive(data));
   }
 
   private async receive(data: BookingData | null): Promise<void> {
@@ -66,8 +63,7 @@ export class CaravanDetailsStore {
   }
 
   dispose(): void {
-    this.subscription?.unsubscribe();
-    this.subscription = undefined;
+    this.booking.stop();
   }
 }
 

@@ -1,10 +1,10 @@
 import { Duration } from 'luxon';
 import { action, computed, makeObservable, observable } from 'mobx';
-import type { Subscription } from 'rxjs';
 import type { L10n } from '@app/l10n/l10n';
 import { isArrivalInMoreThan } from '@booking/entities/booking_arrival';
 import type { BookingData } from '@booking/loading/booking_data';
 import type { BookingDataProvider } from '@booking/loading/booking_data_notifiers';
+import { BookingDataFollower } from '@booking/loading/booking_data_follower';
 import { deepEqual } from '@utils/equality/deep_equal';
 import { systemClock, type Clock } from '@utils/extensions/clock';
 import { addDashBetweenWords, capitalizeFirstWord } from '@utils/extensions/string_tools';
@@ -71,7 +71,7 @@ export class HolidayHomeDetailsStore {
   shouldNavigateToUpgradeAccommodationWebJourney = false;
   error: OrvelError | null = null;
 
-  private subscription: Subscription | undefined;
+  private readonly booking = new BookingDataFollower();
   private readonly clock: Clock;
 
   constructor(private readonly c: HolidayHomeDetailsCollaborators) {
@@ -212,10 +212,7 @@ export class HolidayHomeDetailsStore {
   }
 
   load(): void {
-    this.subscription?.unsubscribe();
-    this.subscription = this.c.bookingDataProvider.bookingDataUpdateStream.subscribe((data) =>
-      this.receive(data),
-    );
+    this.booking.follow(this.c.bookingDataProvider.bookingDataUpdateStream, (data) => this.receive(data));
   }
 
   private receive(data: BookingData | null): void {
@@ -279,7 +276,6 @@ export class HolidayHomeDetailsStore {
   }
 
   dispose(): void {
-    this.subscription?.unsubscribe();
-    this.subscription = undefined;
+    this.booking.stop();
   }
 }

@@ -15,6 +15,7 @@ import type {
   BookingDataProvider,
   RefreshBookingDataNotifier,
 } from '@booking/loading/booking_data_notifiers';
+import { BookingDataFollower } from '@booking/loading/booking_data_follower';
 import { amplitudeEvent, pageFields, type AnalyticsManager } from '@utils/analytics/analytics';
 import { takeWatchValues } from '@utils/database/watch_result';
 import { systemClock, type Clock } from '@utils/extensions/clock';
@@ -167,7 +168,7 @@ export class BeforeYouArriveStore {
   beforeYouArriveConfig: BeforeYouArriveConfig;
   navigationState: BeforeYouArriveNavigationState | null = null;
 
-  private bookingSubscription: Subscription | undefined;
+  private readonly booking = new BookingDataFollower();
   private workflowSubscription: Subscription | undefined;
   private readonly clock: Clock;
 
@@ -239,8 +240,7 @@ export class BeforeYouArriveStore {
   }
 
   async load(): Promise<void> {
-    this.bookingSubscription?.unsubscribe();
-    this.bookingSubscription = this.c.bookingDataProvider.bookingDataUpdateStream.subscribe((data) => {
+    this.booking.follow(this.c.bookingDataProvider.bookingDataUpdateStream, (data) => {
       this.set({ bookingData: data });
       if (data) this.followWorkflowOf(data.booking.bookingId);
     });
@@ -352,9 +352,8 @@ export class BeforeYouArriveStore {
   }
 
   dispose(): void {
-    this.bookingSubscription?.unsubscribe();
+    this.booking.stop();
     this.workflowSubscription?.unsubscribe();
-    this.bookingSubscription = undefined;
     this.workflowSubscription = undefined;
   }
 }

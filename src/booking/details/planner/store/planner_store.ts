@@ -1,10 +1,10 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import type { Subscription } from 'rxjs';
 import type { BookingData } from '@booking/loading/booking_data';
 import type {
   BookingDataProvider,
   RefreshBookingDataNotifier,
 } from '@booking/loading/booking_data_notifiers';
+import { BookingDataFollower } from '@booking/loading/booking_data_follower';
 import type { ActivityAnalytics } from '@utils/analytics/foundation_analytics';
 import { systemClock, type Clock } from '@utils/extensions/clock';
 import { minusWholeDays } from '@utils/extensions/date_arithmetic';
@@ -65,7 +65,7 @@ export class PlannerStore {
   dateReservations: readonly HolidayDateReservations[] = [];
   error: unknown = null;
 
-  private subscription: Subscription | undefined;
+  private readonly booking = new BookingDataFollower();
   private readonly clock: Clock;
 
   constructor(private readonly c: PlannerCollaborators) {
@@ -125,10 +125,7 @@ export class PlannerStore {
 
   async load(): Promise<void> {
     await this.setUpConfiguration();
-    this.subscription?.unsubscribe();
-    this.subscription = this.c.bookingDataProvider.bookingDataUpdateStream.subscribe((data) =>
-      this.receive(data),
-    );
+    this.booking.follow(this.c.bookingDataProvider.bookingDataUpdateStream, (data) => this.receive(data));
   }
 
   private receive(data: BookingData | null): void {
@@ -275,8 +272,7 @@ export class PlannerStore {
   }
 
   dispose(): void {
-    this.subscription?.unsubscribe();
-    this.subscription = undefined;
+    this.booking.stop();
   }
 
   toString(): string {

@@ -1,11 +1,11 @@
 import { Duration } from 'luxon';
 import { action, computed, makeObservable, observable } from 'mobx';
-import type { Subscription } from 'rxjs';
 import type { L10n } from '@app/l10n/l10n';
 import { isArrivalInLessThan } from '@booking/entities/booking_arrival';
 import type { UrlParser } from '@booking/entities/url_parser';
 import type { BookingData } from '@booking/loading/booking_data';
 import type { BookingDataProvider } from '@booking/loading/booking_data_notifiers';
+import { BookingDataFollower } from '@booking/loading/booking_data_follower';
 import { amplitudeEvent, pageFields, type AnalyticsManager } from '@utils/analytics/analytics';
 import { systemClock, type Clock } from '@utils/extensions/clock';
 import { Logger } from '@utils/logging/logger';
@@ -80,7 +80,7 @@ export class VenueDetailsStore {
   /** The venue has a pin on the park's map; unknown counts as none. */
   venueHasMapPin = false;
 
-  private subscription: Subscription | undefined;
+  private readonly booking = new BookingDataFollower();
   private readonly clock: Clock;
 
   constructor(
@@ -174,8 +174,7 @@ export class VenueDetailsStore {
   }
 
   async load(): Promise<void> {
-    this.subscription?.unsubscribe();
-    this.subscription = this.c.bookingDataProvider.bookingDataLoadedStream.subscribe((data) => {
+    this.booking.follow(this.c.bookingDataProvider.bookingDataLoadedStream, (data) => {
       this.set({ bookingData: data });
       if (data) void this.findMapPin(data);
     });
@@ -278,8 +277,7 @@ export class VenueDetailsStore {
   }
 
   dispose(): void {
-    this.subscription?.unsubscribe();
-    this.subscription = undefined;
+    this.booking.stop();
   }
 }
 

@@ -1,8 +1,8 @@
 import type { DateTime } from 'luxon';
 import { action, computed, makeObservable, observable } from 'mobx';
-import type { Subscription } from 'rxjs';
 import type { Park } from '@booking/entities/park';
 import type { BookingDataProvider } from '@booking/loading/booking_data_notifiers';
+import { BookingDataFollower } from '@booking/loading/booking_data_follower';
 import { amplitudeEvent, pageFields, type AnalyticsManager } from '@utils/analytics/analytics';
 import { systemClock, type Clock } from '@utils/extensions/clock';
 import { isFuture } from '@utils/extensions/date_tools';
@@ -53,7 +53,7 @@ export class VenueListStore {
   venueListConfig: VenueListConfig;
   selectedVenueViewData: VenueViewData | null = null;
 
-  private subscription: Subscription | undefined;
+  private readonly booking = new BookingDataFollower();
 
   constructor(
     private readonly remoteConfig: { getVenueListConfig(): Promise<VenueListConfig> },
@@ -115,8 +115,7 @@ export class VenueListStore {
   }
 
   async load(): Promise<void> {
-    this.subscription?.unsubscribe();
-    this.subscription = this.bookingDataProvider.bookingDataLoadedStream.subscribe((data) => {
+    this.booking.follow(this.bookingDataProvider.bookingDataLoadedStream, (data) => {
       if (data) this.set({ park: data.park });
     });
     try {
@@ -136,7 +135,6 @@ export class VenueListStore {
   }
 
   dispose(): void {
-    this.subscription?.unsubscribe();
-    this.subscription = undefined;
+    this.booking.stop();
   }
 }

@@ -1,8 +1,8 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import type { Subscription } from 'rxjs';
 import type { ActivityReservation } from '@booking/entities/activity_reservation';
 import type { BookingData } from '@booking/loading/booking_data';
 import type { BookingDataProvider } from '@booking/loading/booking_data_notifiers';
+import { BookingDataFollower } from '@booking/loading/booking_data_follower';
 import type { ActivityAnalytics } from '@utils/analytics/foundation_analytics';
 import { formatBookingLongDate, formatTime } from '@utils/extensions/date_formats';
 import { londonTime } from '@utils/extensions/date_tools';
@@ -25,7 +25,7 @@ export class ActivityDetailsStore {
   manageBookingData: ManageBookingData | null = null;
   bookingData: BookingData | null = null;
 
-  private subscription: Subscription | undefined;
+  private readonly booking = new BookingDataFollower();
 
   constructor(
     readonly reservation: ActivityReservation,
@@ -84,8 +84,7 @@ export class ActivityDetailsStore {
 
   async load(): Promise<void> {
     this.set({ reservationStatus: this.statusUseCase.getActivityReservationStatus(this.reservation) });
-    this.subscription?.unsubscribe();
-    this.subscription = this.bookingDataProvider.bookingDataUpdateStream.subscribe((data) =>
+    this.booking.follow(this.bookingDataProvider.bookingDataUpdateStream, (data) =>
       this.set({ bookingData: data }),
     );
     try {
@@ -113,7 +112,6 @@ export class ActivityDetailsStore {
   }
 
   dispose(): void {
-    this.subscription?.unsubscribe();
-    this.subscription = undefined;
+    this.booking.stop();
   }
 }

@@ -1,9 +1,9 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import type { Subscription } from 'rxjs';
 import { reservationInfoOf } from '@booking/entities/booking';
 import type { EntertainmentReservation } from '@booking/entities/entertainment_reservation';
 import type { ReservationInfo } from '@booking/entities/reservation_info';
 import type { BookingDataProvider } from '@booking/loading/booking_data_notifiers';
+import { BookingDataFollower } from '@booking/loading/booking_data_follower';
 import { formatBookingLongDate } from '@utils/extensions/date_formats';
 import { londonTime } from '@utils/extensions/date_tools';
 import type { ErrorHandler } from '@utils/network/error/error_handler';
@@ -17,7 +17,7 @@ export class EntertainmentReservationDetailsStore {
   errorMessage: string | null = null;
   reservationInfo: ReservationInfo | null = null;
 
-  private subscription: Subscription | undefined;
+  private readonly booking = new BookingDataFollower();
 
   constructor(
     readonly reservation: EntertainmentReservation,
@@ -52,8 +52,7 @@ export class EntertainmentReservationDetailsStore {
   }
 
   load(): void {
-    this.subscription?.unsubscribe();
-    this.subscription = this.bookingDataProvider.bookingDataLoadedStream.subscribe((data) => {
+    this.booking.follow(this.bookingDataProvider.bookingDataLoadedStream, (data) => {
       this.reservationInfo = data ? reservationInfoOf(data.booking) : null;
     });
   }
@@ -80,8 +79,7 @@ export class EntertainmentReservationDetailsStore {
   }
 
   dispose(): void {
-    this.subscription?.unsubscribe();
-    this.subscription = undefined;
+    this.booking.stop();
   }
 
   toString(): string {

@@ -1,6 +1,5 @@
 import { Duration } from 'luxon';
 import { action, computed, makeObservable, observable } from 'mobx';
-import type { Subscription } from 'rxjs';
 import type { L10n } from '@app/l10n/l10n';
 import type { UrlNavigationState } from '@core/components/url_navigation_state';
 import { isArrivalInMoreThan } from '@booking/entities/booking_arrival';
@@ -10,6 +9,7 @@ import type {
   BookingDataProvider,
   RefreshBookingDataNotifier,
 } from '@booking/loading/booking_data_notifiers';
+import { BookingDataFollower } from '@booking/loading/booking_data_follower';
 import {
   amplitudeEvent,
   pageFields,
@@ -97,7 +97,7 @@ export class PlanSelectionStore {
   urlNavigationState: UrlNavigationState | null = null;
   bookingData: BookingData | null = null;
 
-  private subscription: Subscription | undefined;
+  private readonly booking = new BookingDataFollower();
 
   constructor(
     private readonly remoteConfig: PlanConfig,
@@ -149,8 +149,7 @@ export class PlanSelectionStore {
 
   async load(): Promise<void> {
     await this.setupPlanSelectionConfiguration();
-    this.subscription?.unsubscribe();
-    this.subscription = this.bookingDataProvider.bookingDataUpdateStream.subscribe((data) =>
+    this.booking.follow(this.bookingDataProvider.bookingDataUpdateStream, (data) =>
       this.set({ bookingData: data }),
     );
     await this.analytics.logPlanSelectionViewEvent();
@@ -218,8 +217,7 @@ export class PlanSelectionStore {
   }
 
   dispose(): void {
-    this.subscription?.unsubscribe();
-    this.subscription = undefined;
+    this.booking.stop();
   }
 
   toString(): string {
