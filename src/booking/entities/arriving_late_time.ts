@@ -1,5 +1,4 @@
 import type { DateTime } from 'luxon';
-import type { L10n } from '@app/l10n/l10n';
 import { wallClockHourOfDay } from '@utils/extensions/date_arithmetic';
 import { memberByName } from './name_rule';
 
@@ -72,35 +71,6 @@ export function getAvailableArrivingLateTimes(at: DateTime): ArrivingLateTime[] 
 
 /** The texts that label the windows, one per member. */
 export type ArrivingLateLabels = Readonly<Record<ArrivingLateTime, string>>;
-
-/** The catalogue's entries that label the windows. */
-export type ArrivingLateCatalogue = Pick<
-  L10n,
-  | 'arrivingLate'
-  | 'arrivalSlot1300To1400'
-  | 'arrivalSlot1400To1500'
-  | 'arrivalSlot1600To1700'
-  | 'arrivalSlot1800To1900'
-  | 'arrivalSlot1900ToMidnight'
-  | 'anytime'
-  | 'arrivalSlot1500To1600'
-  | 'arrivalSlot1700To1800'
->;
-
-/** The window labels from the app's catalogue of texts. */
-export function arrivingLateLabelsFrom(l10n: ArrivingLateCatalogue): ArrivingLateLabels {
-  return {
-    unknown: l10n.arrivingLate,
-    oneToTwo: l10n.arrivalSlot1300To1400,
-    twoToThree: l10n.arrivalSlot1400To1500,
-    threeToFour: l10n.arrivalSlot1500To1600,
-    fourToFive: l10n.arrivalSlot1600To1700,
-    fiveToSix: l10n.arrivalSlot1700To1800,
-    sixToSeven: l10n.arrivalSlot1800To1900,
-    sevenToMidnight: l10n.arrivalSlot1900ToMidnight,
-    followingDay: l10n.anytime,
-  };
-}
 
 /** The label of a window ("13:00 - 14:00", "Anytime" for `followingDay`, "Arriving Late" for `unknown`). */
 export function getString(time: ArrivingLateTime, labels: ArrivingLateLabels): string {

@@ -1,5 +1,3 @@
-import type { L10n } from '@app/l10n/l10n';
-
 /** The prompt an otherwise empty day of the plan shows. */
 export const SalesPromptType = {
   activity: 'activity',
@@ -18,30 +16,3 @@ export function isActivityPrompt(type: SalesPromptType): boolean {
 export function isTablePrompt(type: SalesPromptType): boolean {
   return type === 'restaurantMeal' || type === 'restaurantTable' || type === 'departureWithMeal';
 }
-
-type PromptTexts = Pick<
-  L10n,
-  | 'whyNotTryAnActivity'
-  | 'whyNotBookAnEveningMeal'
-  | 'whyNotBookATable'
-  | 'squeezeInOneMoreAdventure'
-  | 'squeezeInOneMoreMeal'
->;
-
-export const SalesPromptTypeExtensions = {
-  getSalesPromptLocalisation(type: SalesPromptType, l10n: PromptTexts): string {
-    switch (type) {
-      case 'restaurantMeal':
-        return l10n.whyNotBookAnEveningMeal;
-      case 'restaurantTable':
-        return l10n.whyNotBookATable;
-      case 'departureWithActivity':
-        return l10n.squeezeInOneMoreAdventure;
-      case 'departureWithMeal':
-        return l10n.squeezeInOneMoreMeal;
-      case 'activity':
-      case 'none':
-        return l10n.whyNotTryAnActivity;
-    }
-  },
-} as const;

@@ -4,7 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useL10n } from '@app/l10n/l10n_context';
 import { ScreenNotAvailableError } from '@app/navigation/application_navigator';
 import { ArrivalType } from '@booking/entities/arrival_type';
-import { StringRepresentable, arrivingLateLabelsFrom } from '@booking/entities/arriving_late_time';
+import { StringRepresentable } from '@booking/entities/arriving_late_time';
 import { BookingTypeBuilder } from '@booking/stores/booking_type_builder';
 import {
   DashboardScreenNotAvailableError,
@@ -22,6 +22,7 @@ import { Logger } from '@utils/logging/logger';
 import { stackOf } from '@utils/logging/stack_of';
 import { BookingDetailsStore } from '../store/booking_details_store';
 import { MyHolidayHeaderStore } from './my_holiday_header_store';
+import { arrivingLateLabelsFrom } from './arrival/arriving_late_labels';
 
 const log = new Logger('ArrivalHeaderComponent');
 

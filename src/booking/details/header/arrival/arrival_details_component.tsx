@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { L10n } from '@app/l10n/l10n';
 import { useL10n } from '@app/l10n/l10n_context';
-import { StringRepresentable, arrivingLateLabelsFrom } from '@booking/entities/arriving_late_time';
+import { StringRepresentable } from '@booking/entities/arriving_late_time';
 import { LoadBookingDataStore } from '@booking/loading/load_booking_data_store';
 import { BookingTypeBuilder } from '@booking/stores/booking_type_builder';
 import { useBookingDashboardNavigator } from '@booking_dashboard/navigation/booking_dashboard_navigator';
@@ -38,6 +38,7 @@ import type {
   TimeslotWillBeAssignedState,
 } from './arrival_states';
 import { ArrivingLateComponent } from './arriving_late_component';
+import { arrivingLateLabelsFrom } from './arriving_late_labels';
 
 /** The colours of the arrival details, by role. */
 export const ArrivalDetailsTheme = {

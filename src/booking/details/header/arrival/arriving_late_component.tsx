@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { useL10n } from '@app/l10n/l10n_context';
 import type { Booking } from '@booking/entities/booking';
 import type { BookingArrival } from '@booking/entities/booking_arrival';
-import { StringRepresentable, arrivingLateLabelsFrom } from '@booking/entities/arriving_late_time';
+import { StringRepresentable } from '@booking/entities/arriving_late_time';
 import { AppSnackBar } from '@core/components/app_snack_bar';
 import { OrvelElevatedButton } from '@core/components/orvel_buttons';
 import { useScaffoldMessenger } from '@core/components/scaffold_messenger';
@@ -25,6 +25,7 @@ import {
   ArrivingLateTimeSelectionAnalytics,
   ArrivingLateTimeSelectionStore,
 } from './arriving_late_time_selection_store';
+import { arrivingLateLabelsFrom } from './arriving_late_labels';
 
 export interface ArrivingLateComponentProps {
   readonly booking: Booking;

@@ -15,11 +15,11 @@ import { isPast, isSameDate, londonTime } from '@utils/extensions/date_tools';
 import { useAfterFirstLayout, useReactionDispose } from '@utils/lifecycle/lifecycle_hooks';
 import type { HolidayDateReservations } from '@booking/entities/holiday_date_reservations';
 import type { HolidayReservation } from '@booking/entities/holiday_reservation';
-import { SalesPromptTypeExtensions } from '@booking/entities/sales_prompt_type';
 import {
   BeforeYouArriveComponent,
   BeforeYouArriveDividerComponent,
 } from '../before_you_arrive/before_you_arrive_component';
+import { SalesPromptTypeExtensions } from '../sales_prompt_texts';
 import type { PlannerStore } from '../store/planner_store';
 import { ReservationCardComponent } from './reservation_card/reservation_card_component';
 
