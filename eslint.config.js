@@ -3,6 +3,7 @@ import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import { screenRules } from './scripts/eslint_screen_rules.js';
 
 // Layers of src (see src/README.md): each top folder may import only the folders below it.
 const srcRoot = path.resolve(import.meta.dirname, 'src');
@@ -177,12 +178,6 @@ const layerRules = [
     ),
   },
 ];
-// Components reach the locator through the dependency context, so that tests can give their own.
-const globalLocator = {
-  name: '@utils/dependency/get_it',
-  importNames: ['getIt'],
-  message: 'Use useDependency(Token) or useLocator() from @utils/dependency/dependency_context.',
-};
 // Other sites open through the platform's one way out of the app, never the browser plug-in itself.
 const systemBrowser = {
   name: '@capacitor/browser',
@@ -196,7 +191,7 @@ const layerConfigs = layerRules.map(({ files, patterns }) => ({
     'no-restricted-imports': [
       'error',
       {
-        paths: files[0].startsWith('src/platform/') ? [globalLocator] : [globalLocator, systemBrowser],
+        paths: files[0].startsWith('src/platform/') ? [] : [systemBrowser],
         patterns: [
           ...patterns,
           { group: forbidden('@test_support'), message: 'Test support is for tests only.' },
@@ -233,6 +228,7 @@ export default tseslint.config(
       'react-hooks': reactHooks,
       layers: { rules: { 'no-climbing-imports': noClimbingImports } },
       stores: { rules: { 'public-state': storeState } },
+      screens: screenRules,
     },
     rules: {
       ...reactHooks.configs.recommended.rules,
@@ -275,10 +271,7 @@ export default tseslint.config(
     files: ['src/app/**/*.{ts,tsx}'],
     ignores: testFiles,
     rules: {
-      'no-restricted-imports': [
-        'error',
-        { paths: [globalLocator, systemBrowser], patterns: [devOnlyInTests] },
-      ],
+      'no-restricted-imports': ['error', { paths: [systemBrowser], patterns: [devOnlyInTests] }],
     },
   },
   {
@@ -303,6 +296,14 @@ export default tseslint.config(
           })),
         ),
       ],
+    },
+  },
+  {
+    // One recipe for a screen (src/README.md, "Screens").
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...testFiles, 'src/utils/dependency/**'],
+    rules: {
+      'screens/no-global-locator': 'error',
     },
   },
   {

@@ -25,7 +25,7 @@ import { useAppColorTheme } from '@core/theme/app_color_theme';
 import { colorToCss, white } from '@core/theme/color';
 import { useOrvelTextTheme } from '@core/theme/orvel_text_theme';
 import { textStyleCss } from '@core/theme/text_style_css';
-import { useDependency, useLocator } from '@utils/dependency/dependency_context';
+import { useDependency } from '@utils/dependency/dependency_context';
 import { useAfterFirstLayout, useReactionDispose } from '@utils/lifecycle/lifecycle_hooks';
 import { ErrorFormatter } from '@utils/network/error/error_formatter';
 import { TrackingComponent } from '@utils/tracking/tracking_component';
@@ -42,9 +42,8 @@ const footButtonHeight = 56;
 
 /** The add-booking page: its view is reported, and its scope holds a fresh store per visit. */
 export function AddBookingComponent() {
-  const locator = useLocator();
   return (
-    <TrackingComponent name="my-bookings/add-booking" locator={locator}>
+    <TrackingComponent name="my-bookings/add-booking">
       <AddBookingDependencies>
         <AddBookingComponentBase />
       </AddBookingDependencies>

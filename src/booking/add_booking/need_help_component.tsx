@@ -45,9 +45,8 @@ function useNeedHelpStore(): NeedHelpStore {
 
 /** The help page of the add-booking flow. */
 export function NeedHelpComponent() {
-  const locator = useLocator();
   return (
-    <TrackingComponent name="my-bookings/forgotten-details" locator={locator}>
+    <TrackingComponent name="my-bookings/forgotten-details">
       <NeedHelpDependencies>
         <NeedHelpComponentBase />
       </NeedHelpDependencies>

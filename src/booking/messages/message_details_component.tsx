@@ -6,7 +6,6 @@ import { colorToCss } from '@core/theme/color';
 import { useOrvelColorTheme } from '@core/theme/orvel_color_theme';
 import { useOrvelTextTheme } from '@core/theme/orvel_text_theme';
 import { textStyleCss } from '@core/theme/text_style_css';
-import { useLocator } from '@utils/dependency/dependency_context';
 import { Logger } from '@utils/logging/logger';
 import { remoteConfigHostsFromBuildSettings } from '@utils/remote_config/remote_config_hosts';
 import { TrackingComponent } from '@utils/tracking/tracking_component';
@@ -36,13 +35,8 @@ function isWebAddress(url: string): boolean {
 
 /** The page of one message. */
 export function MessageDetailsComponent({ message }: { message: MessageViewData }) {
-  const locator = useLocator();
   return (
-    <TrackingComponent
-      name="message-details"
-      trackingData={messagesTrackingData('view message')}
-      locator={locator}
-    >
+    <TrackingComponent name="message-details" trackingData={messagesTrackingData('view message')}>
       <MessageDetailsContent message={message} />
     </TrackingComponent>
   );

@@ -16,7 +16,7 @@ import { colorToCss, white } from '@core/theme/color';
 import { useOrvelColorTheme } from '@core/theme/orvel_color_theme';
 import { useOrvelTextTheme } from '@core/theme/orvel_text_theme';
 import { textStyleCss } from '@core/theme/text_style_css';
-import { useDependency, useLocator } from '@utils/dependency/dependency_context';
+import { useDependency } from '@utils/dependency/dependency_context';
 import { clockToken } from '@utils/extensions/clock';
 import { formatBookingLongDate } from '@utils/extensions/date_formats';
 import { useAfterFirstLayout, useReactionDispose } from '@utils/lifecycle/lifecycle_hooks';
@@ -38,13 +38,8 @@ export const messagesTrackingData = (eventName: string) =>
 
 /** The messages page, reporting its view, around its scope. */
 export function MessagesComponent() {
-  const locator = useLocator();
   return (
-    <TrackingComponent
-      name="messages"
-      trackingData={messagesTrackingData('view messages inbox')}
-      locator={locator}
-    >
+    <TrackingComponent name="messages" trackingData={messagesTrackingData('view messages inbox')}>
       <MessageDependencies>
         <MessagesComponentBase />
       </MessageDependencies>

@@ -39,7 +39,6 @@ export function SettingsDependencies({ children }: { children: ReactNode }) {
 
 /** The "App notifications" page. */
 export function SettingsComponent({ lifecycle }: { lifecycle?: AppLifecycleSource }) {
-  const locator = useLocator();
   return (
     <TrackingComponent
       name="settings"
@@ -49,7 +48,6 @@ export function SettingsComponent({ lifecycle }: { lifecycle?: AppLifecycleSourc
         'notifications',
         'view notification settings',
       )}
-      locator={locator}
     >
       <SettingsDependencies>
         <SettingsComponentBase {...(lifecycle ? { lifecycle } : {})} />

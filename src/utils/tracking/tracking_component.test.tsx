@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import {
   AnalyticsManager,
@@ -7,6 +7,7 @@ import {
   type AnalyticsEventProperties,
 } from '../analytics/analytics';
 import { DatadogRealUserMonitoring } from '../datadog/datadog_real_user_monitoring';
+import { DependencyProvider } from '../dependency/dependency_context';
 import { GetIt } from '../dependency/get_it';
 import { Logger, type LogRecord } from '../logging/logger';
 import { TrackingComponent } from './tracking_component';
@@ -18,6 +19,10 @@ let events: [AnalyticsEventNames, AnalyticsEventProperties][];
 let logs: LogRecord[];
 let stopLogs: () => void;
 const settle = () => new Promise((r) => setTimeout(r, 0));
+// The screen's locator, as its scope gives it; the global one holds none of these services.
+const inScope = ({ children }: { children: ReactNode }) => (
+  <DependencyProvider locator={locator}>{children}</DependencyProvider>
+);
 
 function register(logEvent?: () => never) {
   locator.registerSingleton(DatadogRealUserMonitoring, {
@@ -60,11 +65,13 @@ describe('TrackingComponent', () => {
   ])('opens the view and logs the screen view once, %s', async (_name, strict) => {
     register();
     const screenTree = (
-      <TrackingComponent name="my-holiday/dashboard" trackingData={dashboard} locator={locator}>
+      <TrackingComponent name="my-holiday/dashboard" trackingData={dashboard}>
         <p>dashboard</p>
       </TrackingComponent>
     );
-    const { rerender, unmount } = render(strict ? <StrictMode>{screenTree}</StrictMode> : screenTree);
+    const { rerender, unmount } = render(strict ? <StrictMode>{screenTree}</StrictMode> : screenTree, {
+      wrapper: inScope,
+    });
     rerender(strict ? <StrictMode>{screenTree}</StrictMode> : screenTree);
     await settle();
     expect(screen.getByText('dashboard')).toBeInTheDocument();
@@ -92,9 +99,10 @@ describe('TrackingComponent', () => {
   test('a screen without tracking data opens and closes its view and logs no event', async () => {
     register();
     const { unmount } = render(
-      <TrackingComponent name="maintenance" locator={locator}>
+      <TrackingComponent name="maintenance">
         <p>maintenance</p>
       </TrackingComponent>,
+      { wrapper: inScope },
     );
     await settle();
     unmount();
@@ -108,9 +116,10 @@ describe('TrackingComponent', () => {
       throw new Error('analytics broke');
     });
     render(
-      <TrackingComponent name="home" trackingData={dashboard} locator={locator}>
+      <TrackingComponent name="home" trackingData={dashboard}>
         <p>home</p>
       </TrackingComponent>,
+      { wrapper: inScope },
     );
     await settle();
     expect(screen.getByText('home')).toBeInTheDocument();

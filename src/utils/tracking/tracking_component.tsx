@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AnalyticsManager } from '../analytics/analytics';
 import { DatadogRealUserMonitoring } from '../datadog/datadog_real_user_monitoring';
-import { getIt as defaultGetIt, type GetIt } from '../dependency/get_it';
+import { useLocator } from '../dependency/dependency_context';
 import { TrackingStore, type AmplitudeTrackingDataEntity } from './tracking_store';
 
 export interface TrackingComponentProps {
@@ -10,8 +10,6 @@ export interface TrackingComponentProps {
   /** Absent for a screen that opens a monitoring view but logs no event. */
   readonly trackingData?: AmplitudeTrackingDataEntity | null;
   readonly children: ReactNode;
-  /** The locator; tests pass their own. */
-  readonly locator?: GetIt;
 }
 
 const TrackingStoreContext = createContext<TrackingStore | null>(null);
@@ -22,9 +20,9 @@ export function useTrackingStore(): TrackingStore | null {
 }
 
 /** Tracks the wrapped screen: a monitoring view while it is shown, its screen-view event once. */
-export function TrackingComponent({ name, trackingData, children, locator }: TrackingComponentProps) {
+export function TrackingComponent({ name, trackingData, children }: TrackingComponentProps) {
   return (
-    <TrackingDependencies name={name} trackingData={trackingData ?? null} locator={locator ?? defaultGetIt}>
+    <TrackingDependencies name={name} trackingData={trackingData ?? null}>
       {children}
     </TrackingDependencies>
   );
@@ -34,11 +32,14 @@ interface TrackingDependenciesProps {
   readonly name: string;
   readonly trackingData: AmplitudeTrackingDataEntity | null;
   readonly children: ReactNode;
-  readonly locator: GetIt;
 }
 
-/** Provides the screen's one `TrackingStore`, made and loaded when first shown, disposed when gone. */
-export function TrackingDependencies({ name, trackingData, children, locator }: TrackingDependenciesProps) {
+/**
+ * Provides the screen's one `TrackingStore`, made and loaded when first shown, disposed when
+ * gone. Its services come from the screen's scope, so a scope's own analytics is the one used.
+ */
+export function TrackingDependencies({ name, trackingData, children }: TrackingDependenciesProps) {
+  const locator = useLocator();
   const [store] = useState(
     () =>
       new TrackingStore(

@@ -26,7 +26,6 @@ import { ErrorHandler } from '@utils/network/error/error_handler';
 import { RemoteConfigUseCase } from '@utils/remote_config/remote_config_use_case';
 import { AmplitudeTrackingDataEntity } from '@utils/tracking/tracking_store';
 import { TrackingComponent } from '@utils/tracking/tracking_component';
-import { useLocator } from '@utils/dependency/dependency_context';
 import { BookingDetailsConfigStore } from '../config/booking_details_config_store';
 import {
   HolidayDetailsInformationComponent,
@@ -78,7 +77,6 @@ export function registerHolidayHomeDetailsDependencies(locator: GetIt): void {
 
 /** Where the guest stays: opened by the header's card and the holiday-home booking link. */
 export function HolidayHomeDetailsBottomSheet() {
-  const locator = useLocator();
   return (
     <TrackingComponent
       name="help/info-and-directions"
@@ -88,7 +86,6 @@ export function HolidayHomeDetailsBottomSheet() {
         'dashboard',
         'view holiday home details',
       )}
-      locator={locator}
     >
       <HolidayHomeDetailsDependencies>
         <HolidayHomeDetailsBottomSheetBase />

@@ -67,7 +67,6 @@ export function builtInHolidayDetailsExtrasConfig(): HolidayDetailsExtrasConfig 
 
 /** "Holiday details", pushed on the "My holiday" page's navigator. */
 export function HolidayDetailsComponent() {
-  const locator = useLocator();
   return (
     <TrackingComponent
       name="holiday-details"
@@ -77,7 +76,6 @@ export function HolidayDetailsComponent() {
         'dashboard',
         'view holiday details',
       )}
-      locator={locator}
     >
       <HolidayDetailsDependencies>
         {(store) => <HolidayDetailsComponentBase store={store} />}

@@ -11,7 +11,7 @@ import { SvgAsset } from '@core/components/svg_asset';
 import { OrvelSecondaryButton } from '@core/kit/orvel_secondary_button';
 import { colorToCss } from '@core/theme/color';
 import { ActivityAnalytics } from '@utils/analytics/foundation_analytics';
-import { useDependency, useLocator } from '@utils/dependency/dependency_context';
+import { useDependency } from '@utils/dependency/dependency_context';
 import type { GetIt } from '@utils/dependency/get_it';
 import { useAfterFirstLayout, useReactionDispose } from '@utils/lifecycle/lifecycle_hooks';
 import { Logger } from '@utils/logging/logger';
@@ -64,7 +64,7 @@ function registerFor(reservation: ActivityReservation) {
 /** The sheet of a booked activity, in its own scope. */
 export function ActivityDetailsComponent({ reservation }: { reservation: ActivityReservation }) {
   return (
-    <TrackingComponent name={activityReservationDetailsViewName} locator={useLocator()}>
+    <TrackingComponent name={activityReservationDetailsViewName}>
       <ReservationSheetScope name="ActivityDetailsDependencies" register={() => registerFor(reservation)}>
         <Connected />
       </ReservationSheetScope>

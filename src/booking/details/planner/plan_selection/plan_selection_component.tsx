@@ -10,7 +10,7 @@ import { ScaffoldMessenger, ScaffoldMessengerState } from '@core/components/scaf
 import { SvgAsset } from '@core/components/svg_asset';
 import { colorToCss } from '@core/theme/color';
 import { AnalyticsManager } from '@utils/analytics/analytics';
-import { useDependency, useLocator } from '@utils/dependency/dependency_context';
+import { useDependency } from '@utils/dependency/dependency_context';
 import { DependencyScope } from '@utils/dependency/dependency_scope';
 import type { GetIt } from '@utils/dependency/get_it';
 import { clockToken } from '@utils/extensions/clock';
@@ -60,7 +60,7 @@ export function PlanSelectionComponent() {
   const name = `${planSelectionScopeName}${useId()}`;
   const [register] = useState(() => registerPlanSelectionDependencies);
   return (
-    <TrackingComponent name={planSelectionViewName} locator={useLocator()}>
+    <TrackingComponent name={planSelectionViewName}>
       <DependencyScope name={name} register={register}>
         <Connected />
       </DependencyScope>

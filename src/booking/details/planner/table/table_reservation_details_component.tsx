@@ -20,7 +20,7 @@ import { OrvelSecondaryButton } from '@core/kit/orvel_secondary_button';
 import { useNavigator } from '@core/navigation/navigator_context';
 import { colorToCss } from '@core/theme/color';
 import { TableBookingAnalytics } from '@utils/analytics/foundation_analytics';
-import { useDependency, useLocator } from '@utils/dependency/dependency_context';
+import { useDependency } from '@utils/dependency/dependency_context';
 import type { GetIt } from '@utils/dependency/get_it';
 import { useAfterFirstLayout, useReactionDispose } from '@utils/lifecycle/lifecycle_hooks';
 import { ErrorHandler } from '@utils/network/error/error_handler';
@@ -81,11 +81,7 @@ export function TableReservationDetailsComponent({
 }) {
   const [trackingData] = useState(() => tableReservationTrackingData(reservation));
   return (
-    <TrackingComponent
-      name={tableReservationDetailsViewName}
-      trackingData={trackingData}
-      locator={useLocator()}
-    >
+    <TrackingComponent name={tableReservationDetailsViewName} trackingData={trackingData}>
       <ReservationSheetScope
         name="TableReservationDetailsDependencies"
         register={() => registerFor(booking, reservation)}
