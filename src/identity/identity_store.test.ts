@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { captureLogs } from '@test_support/log_capture';
 import type { BookingType } from '@booking/entities/booking_type';
 import { PlatformOAuthException } from '@platform/oauth/oauth_client';
 import { AppDatabase } from '@utils/database/app_database';
@@ -16,7 +17,6 @@ import type { IdentityState } from './identity_state';
 import { IdentityStore } from './identity_store';
 import {
   anHourAgo,
-  captureLogs,
   FakeConnectivity,
   FakeIdentityService,
   FakePreferences,

@@ -1,7 +1,6 @@
 // Fakes of sign-in's neighbours, for the identity tests.
 import { DateTime } from 'luxon';
 import type { Clock } from '@utils/extensions/clock';
-import { Logger, type LogRecord } from '@utils/logging/logger';
 import type {
   ConnectivityStatusName,
   ConnectivityStatusSource,
@@ -117,13 +116,6 @@ export function deferred<T>(): {
     reject = rej;
   });
   return { promise, resolve, reject };
-}
-
-/** Every log record published while the returned list is live; call `stop` when done. */
-export function captureLogs(): { records: LogRecord[]; stop: () => void } {
-  const records: LogRecord[] = [];
-  const subscription = Logger.root.onRecord.subscribe((r) => records.push(r));
-  return { records, stop: () => subscription.unsubscribe() };
 }
 
 /** Lets queued promise callbacks run. */

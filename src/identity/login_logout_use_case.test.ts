@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { captureLogs } from '@test_support/log_capture';
 import { Level } from '@utils/logging/logger';
 import { AppAuthTokenManager } from './app_auth_token_manager';
 import {
   anHourAgo,
-  captureLogs,
   FakeConnectivity,
   FakeIdentityService,
   FakePreferences,

@@ -78,7 +78,7 @@ function build(setup: Setup = {}) {
 let records: LogRecord[] = [];
 beforeEach(() => {
   rootLogger.level = Level.INFO;
-  records = captureLogs();
+  records = captureLogs().records;
 });
 
 describe('ApplicationStore.load', () => {

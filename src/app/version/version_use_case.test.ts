@@ -15,7 +15,7 @@ describe('isAppVersionLowerThan', () => {
     ['1.22.3.9', '1.22.4', true],
     ['01.022.004', '1.22.4', false],
   ])('app %s against %s: %s, without a record', (app, version, lower) => {
-    const records = captureLogs();
+    const { records } = captureLogs();
     expect(new VersionUseCase().isAppVersionLowerThan(app, version)).toBe(lower);
     expect(records).toEqual([]);
   });
@@ -25,7 +25,7 @@ describe('isAppVersionLowerThan', () => {
     ['a version of four parts', '1.0.0', '1.22.4.1'],
     ['an empty version', '1.0.0', ''],
   ])('%s is never higher, and nothing is logged', (_name, app, version) => {
-    const records = captureLogs();
+    const { records } = captureLogs();
     expect(new VersionUseCase().isAppVersionLowerThan(app, version)).toBe(false);
     expect(records).toEqual([]);
   });
@@ -37,7 +37,7 @@ describe('isAppVersionLowerThan', () => {
     ['an empty app version', '', '1.0.0'],
     ['an empty part', '1..4', '1.22.4'],
   ])('%s: INFO record on the "VersionUseCase" logger, and false', (_name, app, version) => {
-    const records = captureLogs();
+    const { records } = captureLogs();
     expect(new VersionUseCase().isAppVersionLowerThan(app, version)).toBe(false);
     expect(records.map((r) => [r.level, r.loggerName, r.message])).toEqual([
       [Level.INFO, 'VersionUseCase', 'Unable to check app version against version'],

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, onTestFinished, test } from 'vitest';
+import { captureLogs } from '@test_support/log_capture';
 import { demoAccountOzid, demoBookingIds } from '@dev/api/demo_seed';
 import type { ReservationInfo } from '@booking/entities/reservation_info';
 import { testL10n } from '@test_support/l10n';
@@ -17,7 +18,6 @@ import {
 import {
   bookingUseCases,
   inMemoryDatabase,
-  recordLogs,
   type BookingUseCases,
 } from '@utils/use_case/testing/booking_data_harness';
 import { AddBookingAnalytics } from './add_booking_analytics';
@@ -181,7 +181,7 @@ describe('AddBookingStore', () => {
   test('no network: the sync failure is only logged; the network message, no card', async () => {
     online = false;
     const { store } = buildStore();
-    const logs = recordLogs();
+    const logs = captureLogs();
     onTestFinished(logs.stop);
     await store.fetchBooking(hughes);
     expect(store.error.networkError?.message).toBe('Something went wrong with the network');
@@ -199,7 +199,7 @@ describe('AddBookingStore', () => {
 
   test('the surname and reference never reach a log line or a logged error in clear', async () => {
     const typed = { bookingId: demoBookingIds.cancelled, lastName: 'Zebedee-Quarrington' };
-    const logs = recordLogs();
+    const logs = captureLogs();
     onTestFinished(logs.stop);
     // A wrong surname, a cancelled booking, and no network.
     await buildStore().store.fetchBooking({ bookingId: hughes.bookingId, lastName: typed.lastName });

@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 import { reaction } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { captureLogs } from '@test_support/log_capture';
 import { demoBookingIds } from '@dev/api/demo_seed';
 import type { AppDatabase } from '@utils/database/app_database';
 import { Level } from '@utils/logging/logger';
@@ -9,7 +10,6 @@ import {
   bookingDataStore,
   bookingUseCases,
   inMemoryDatabase,
-  recordLogs,
   valueWhere,
   type BookingUseCases,
 } from '@utils/use_case/testing/booking_data_harness';
@@ -59,7 +59,7 @@ const paths = () => stack.requests().map((request) => `${request.method} ${reque
 
 describe('a first load of a booking with everything about it', () => {
   test('syncs first, fetches in order, stores everything and publishes one complete snapshot', async () => {
-    const logs = recordLogs();
+    const logs = captureLogs();
     const { store, monitoring } = newStore();
     const loaded = listen(store.bookingDataLoadedStream);
 

@@ -1,9 +1,9 @@
 import { DateTime } from 'luxon';
 import { Subject } from 'rxjs';
 import { describe, expect, test, vi } from 'vitest';
+import { captureLogs } from '@test_support/log_capture';
 import { BaseErrorHandler } from '@utils/network/error/error_handler';
 import type { AppInboxMessage } from '@utils/notifications/push_service';
-import { Logger } from '@utils/logging/logger';
 import { MessageMapper, type Message } from './message_mapper';
 import { MessageStore } from './message_store';
 import { MessageViewDataMapper } from './message_view_data';
@@ -64,14 +64,13 @@ describe('MessageStore', () => {
   });
 
   test('one unreadable message is left out and logged; the others are listed', async () => {
-    const records: string[] = [];
-    const subscription = Logger.root.onRecord.subscribe((r) => records.push(r.message));
+    const logs = captureLogs();
     const bad = { id: 'bad', content: { title: 7 } };
     const { store } = storeWith({ getMessages: async () => inbox(pool, bad, welcome) });
     await store.load();
-    subscription.unsubscribe();
+    logs.stop();
     expect(store.messageDataList.map((m) => m.id)).toEqual(['pool', 'welcome']);
-    expect(records.some((r) => r.includes('bad'))).toBe(true);
+    expect(logs.records.some((r) => r.message.includes('bad'))).toBe(true);
   });
 
   test('a failed reload keeps the previous list and goes to the error handler', async () => {

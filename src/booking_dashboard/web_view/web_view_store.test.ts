@@ -1,7 +1,7 @@
 import { describe, expect, test, vi } from 'vitest';
+import { captureLogs } from '@test_support/log_capture';
 import type { ConnectivityResult } from '@platform/connectivity/connectivity_platform';
 import type { WebViewCookie } from '@platform/web_view/web_view_platform';
-import { rootLogger, type LogRecord } from '@utils/logging/logger';
 import { OperatorWebOriginPolicy } from '@utils/use_cases/operator_web_origin_policy';
 import { WebViewStore } from './web_view_store';
 
@@ -42,15 +42,11 @@ function storeFor(options: {
   return { store, calls, cookies, cookieManager };
 }
 
-function logLines(run: () => Promise<void>): Promise<string[]> {
-  const lines: string[] = [];
-  const subscription = rootLogger.onRecord.subscribe((r: LogRecord) =>
-    lines.push(`${r.message} ${String(r.error ?? '')}`),
-  );
-  return run().then(() => {
-    subscription.unsubscribe();
-    return lines;
-  });
+async function logLines(run: () => Promise<void>): Promise<string[]> {
+  const logs = captureLogs();
+  await run();
+  logs.stop();
+  return logs.records.map((r) => `${r.message} ${String(r.error ?? '')}`);
 }
 
 describe('WebViewStore.load', () => {

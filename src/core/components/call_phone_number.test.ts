@@ -1,16 +1,11 @@
-import { afterAll, afterEach, describe, expect, test, vi } from 'vitest';
-import { Level, Logger, type LogRecord } from '@utils/logging/logger';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { captureLogs } from '@test_support/log_capture';
+import { Level, type LogRecord } from '@utils/logging/logger';
 import { callPhoneNumber, type UrlLauncher } from './call_phone_number';
 
-const records: LogRecord[] = [];
-const subscription = Logger.root.onRecord.subscribe((r) => records.push(r));
-const rootLevel = Logger.root.level;
-
-afterAll(() => subscription.unsubscribe());
-
-afterEach(() => {
-  records.length = 0;
-  Logger.root.level = rootLevel;
+let records: LogRecord[] = [];
+beforeEach(() => {
+  records = captureLogs().records;
 });
 
 function launcher(canLaunch: boolean | Error): UrlLauncher & { launched: string[] } {
@@ -47,7 +42,7 @@ describe('callPhoneNumber', () => {
       'Could not launch phone number: 01234',
     ],
   ])('%s is only logged at FINE and opens nothing', async (_name, number, canLaunch, message) => {
-    Logger.root.level = Level.ALL;
+    records = captureLogs({ level: Level.ALL }).records;
     const device = launcher(canLaunch);
     await expect(callPhoneNumber(number, device)).resolves.toBeUndefined();
     expect(device.launched).toEqual([]);

@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { Level, Logger, type LogRecord } from '@utils/logging/logger';
+import { captureLogs } from '@test_support/log_capture';
+import { Level } from '@utils/logging/logger';
 import { renderInTheme } from '../testing/render_in_theme';
 import { AppSnackBar } from './app_snack_bar';
 import { OrvelCardImageComponent } from './card_image';
@@ -218,15 +219,15 @@ describe('cards', () => {
 
 describe('vector images', () => {
   test('an unknown asset path is logged once and leaves an empty box of the size asked for', () => {
-    const records: LogRecord[] = [];
-    const subscription = Logger.root.onRecord.subscribe((r) => records.push(r));
+    const logs = captureLogs();
+    const { records } = logs;
     const { container } = renderInTheme(
       <>
         <SvgAsset path="images/icons/ic_nothing.svg" width={24} height={24} />
         <SvgAsset path="images/icons/ic_nothing.svg" width={24} height={24} />
       </>,
     );
-    subscription.unsubscribe();
+    logs.stop();
     expect(container.querySelectorAll('img')).toHaveLength(0);
     expect(records.map((r) => [r.level, r.message])).toEqual([
       [Level.WARNING, 'Unknown image asset: images/icons/ic_nothing.svg'],
@@ -266,8 +267,7 @@ describe('vector images', () => {
       'fetch',
       vi.fn(async () => new Response('', { status: 404 })),
     );
-    const records: LogRecord[] = [];
-    const subscription = Logger.root.onRecord.subscribe((r) => records.push(r));
+    const { records } = captureLogs();
     try {
       const { container } = renderInTheme(
         <>
@@ -279,7 +279,6 @@ describe('vector images', () => {
       expect(records[0]!.level).toBe(Level.WARNING);
       expect(container.querySelectorAll('svg')).toHaveLength(0);
     } finally {
-      subscription.unsubscribe();
       vi.unstubAllGlobals();
     }
   });

@@ -1,6 +1,7 @@
 import { IDBFactory } from 'fake-indexeddb';
-import { afterEach, describe, expect, test } from 'vitest';
-import { Logger, type LogRecord } from '@utils/logging/logger';
+import { beforeEach, describe, expect, test } from 'vitest';
+import { captureLogs } from '@test_support/log_capture';
+import { type LogRecord } from '@utils/logging/logger';
 import { WebEncryptedStore } from './web_encrypted_store';
 
 const databaseName = 'test-secure';
@@ -40,12 +41,10 @@ async function rawPut(idb: IDBFactory, store: string, key: string, value: unknow
   }
 }
 
-const records: LogRecord[] = [];
-const subscription = Logger.root.onRecord.subscribe((r) => records.push(r));
-afterEach(() => {
-  records.length = 0;
+let records: LogRecord[] = [];
+beforeEach(() => {
+  records = captureLogs().records;
 });
-process.on('exit', () => subscription.unsubscribe());
 
 describe('values at rest', () => {
   test('are encrypted under a non-extractable AES-GCM key kept in the database', async () => {

@@ -1,9 +1,10 @@
 import { DateTime } from 'luxon';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { captureLogs } from '@test_support/log_capture';
 import { AppDatabase } from '../database/app_database';
 import { fixtures } from '../database/testing/database_fixtures';
 import type { Clock } from '../extensions/clock';
-import { Logger, type LogRecord } from '../logging/logger';
+import { type LogRecord } from '../logging/logger';
 import { BookingMapper } from '../mapper/booking_mapper';
 import { DeepLinkAnalyticsData } from '../use_cases/deep_link_data';
 import { AmplitudeAnalytics } from './amplitude_analytics';
@@ -18,7 +19,6 @@ let db: AppDatabase;
 let sdk: RecordingAmplitudeSdk;
 let toasts: string[];
 let logs: LogRecord[];
-let stopLogs: () => void;
 let toastsOn: { isAnalyticsToastEnabled: boolean };
 
 function analytics() {
@@ -50,14 +50,9 @@ beforeEach(() => {
   sdk = new RecordingAmplitudeSdk();
   toasts = [];
   toastsOn = { isAnalyticsToastEnabled: false };
-  logs = [];
-  const sub = Logger.root.onRecord.subscribe((r) => {
-    if (r.loggerName === 'AmplitudeAnalytics') logs.push(r);
-  });
-  stopLogs = () => sub.unsubscribe();
+  logs = captureLogs({ logger: 'AmplitudeAnalytics' }).records;
 });
 afterEach(async () => {
-  stopLogs();
   await db.close();
 });
 

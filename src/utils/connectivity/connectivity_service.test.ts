@@ -1,11 +1,11 @@
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, test } from 'vitest';
+import { captureLogs } from '@test_support/log_capture';
 import type {
   ConnectivityPlatform,
   ConnectivityResult,
   InternetProbe,
 } from '@platform/connectivity/connectivity_platform';
-import { Logger, type LogRecord } from '../logging/logger';
 import { ConnectivityService, GetConnectivityUseCase } from './connectivity_service';
 import type { ConnectivityStatus } from './connectivity_status';
 
@@ -36,14 +36,8 @@ function start(
   const service = new ConnectivityService(platform, probe);
   const broadcast: ConnectivityStatus[] = [];
   service.onStatusChanged.subscribe((s) => broadcast.push(s));
-  const logs: LogRecord[] = [];
-  const sub = Logger.root.onRecord.subscribe((r) => {
-    if (r.loggerName === 'ConnectivityService') logs.push(r);
-  });
-  services.push(() => {
-    service.dispose();
-    sub.unsubscribe();
-  });
+  const logs = captureLogs({ logger: 'ConnectivityService' }).records;
+  services.push(() => service.dispose());
   return { platform, service, broadcast, logs };
 }
 

@@ -3,7 +3,8 @@ import { mkdtempSync, readFileSync, rmSync, truncateSync, writeFileSync } from '
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { Level, Logger, type LogRecord } from '../logging/logger';
+import { captureLogs } from '@test_support/log_capture';
+import { Level, type LogRecord } from '../logging/logger';
 import { AppDatabase } from './app_database';
 import { InProcessDriver } from './driver/in_process_driver';
 import { NodeFileDriver } from './driver/node_file_driver';
@@ -18,18 +19,16 @@ import { allTables } from './tables/schema';
 import { fixtures, WatchRecorder } from './testing/database_fixtures';
 
 let dir: string;
-const records: LogRecord[] = [];
+let records: LogRecord[] = [];
 const opened: AppDatabase[] = [];
 
 beforeEach(() => {
   dir = mkdtempSync(join(tmpdir(), 'unusable-file-'));
-  const subscription = Logger.root.onRecord.subscribe((record) => records.push(record));
-  return () => subscription.unsubscribe();
+  records = captureLogs().records;
 });
 
 afterEach(async () => {
   await Promise.all(opened.splice(0).map((db) => db.close()));
-  records.splice(0);
   rmSync(dir, { recursive: true, force: true });
 });
 

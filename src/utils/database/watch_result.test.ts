@@ -1,5 +1,6 @@
 import { from, lastValueFrom, toArray, type Observable } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test } from 'vitest';
+import { captureLogs } from '@test_support/log_capture';
 import { Level, Logger, type LogRecord } from '../logging/logger';
 import {
   logWatchFailures,
@@ -55,17 +56,9 @@ describe('taking values', () => {
   });
 
   describe('with logging', () => {
-    const records: LogRecord[] = [];
-    let previous: Level;
+    let records: LogRecord[] = [];
     beforeEach(() => {
-      previous = Logger.root.level;
-      Logger.root.level = Level.ALL;
-      const subscription = Logger.root.onRecord.subscribe((record) => records.push(record));
-      return () => subscription.unsubscribe();
-    });
-    afterEach(() => {
-      Logger.root.level = previous;
-      records.splice(0);
+      records = captureLogs({ level: Level.ALL }).records;
     });
 
     test('"no row yet" is logged at FINE, other failures at INFO, each with its error', async () => {

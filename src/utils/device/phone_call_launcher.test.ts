@@ -1,21 +1,15 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test } from 'vitest';
+import { captureLogs } from '@test_support/log_capture';
 import type { UrlLauncher } from '@platform/device/url_launcher';
 import { LocationUrlLauncher } from '@platform/device/url_launcher';
-import { Level, Logger } from '../logging/logger';
+import { Level, type LogRecord } from '../logging/logger';
 import { callPhoneNumber } from './phone_call_launcher';
 
-let messages: string[];
-let stop: () => void;
+let records: LogRecord[];
 beforeEach(() => {
-  Logger.root.level = Level.FINE;
-  messages = [];
-  const sub = Logger.root.onRecord.subscribe((r) => messages.push(r.message));
-  stop = () => sub.unsubscribe();
+  records = captureLogs({ level: Level.FINE }).records;
 });
-afterEach(() => {
-  stop();
-  Logger.root.level = Level.INFO;
-});
+const messages = () => records.map((r) => r.message);
 
 function launcher(canLaunch: boolean) {
   const launched: string[] = [];
@@ -31,7 +25,7 @@ describe('callPhoneNumber', () => {
     const { fake, launched } = launcher(true);
     await callPhoneNumber('+443301004010', fake);
     expect(launched).toEqual(['tel:+443301004010']);
-    expect(messages).toEqual([]);
+    expect(messages()).toEqual([]);
   });
 
   test.each([
@@ -42,7 +36,7 @@ describe('callPhoneNumber', () => {
     const { fake, launched } = launcher(canLaunch);
     await callPhoneNumber(number, fake);
     expect(launched).toEqual([]);
-    expect(messages).toEqual([message]);
+    expect(messages()).toEqual([message]);
   });
 });
 

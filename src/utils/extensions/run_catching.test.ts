@@ -9,7 +9,7 @@ describe('runCatching', () => {
 
   beforeEach(() => {
     steps = [];
-    records = captureLogs();
+    records = captureLogs().records;
   });
 
   const failure = new Error('body failed');

@@ -1,5 +1,6 @@
-import { Subject, type Subscription } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { Subject } from 'rxjs';
+import { beforeEach, describe, expect, test } from 'vitest';
+import { captureLogs } from '@test_support/log_capture';
 import { Logger, type LogRecord } from '../logging/logger';
 import { watchFailure, watchValue, type WatchResult } from '../database/watch_result';
 import { BookingTableData } from '../database/tables/booking_table';
@@ -21,14 +22,9 @@ const row = (bookingId: string, bookingAddons: string | null) =>
   });
 const addons = '{"isTouringGuest":false,"isLumbrex":false,"isQXPL":false}';
 
-const records: LogRecord[] = [];
-let subscription: Subscription | undefined;
+let records: LogRecord[] = [];
 beforeEach(() => {
-  subscription = Logger.root.onRecord.subscribe((record) => records.push(record));
-});
-afterEach(() => {
-  subscription?.unsubscribe();
-  records.length = 0;
+  records = captureLogs().records;
 });
 
 describe('mapping rows one by one', () => {

@@ -14,7 +14,7 @@ const settings: PushSettings = {
 
 let logs: LogRecord[];
 beforeEach(() => {
-  logs = captureLogs();
+  logs = captureLogs().records;
 });
 afterEach(() => {
   // Whatever happened, the API token is never written to the log.

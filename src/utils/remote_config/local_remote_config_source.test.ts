@@ -84,7 +84,7 @@ describe('against the local stack', () => {
   });
 
   test('a stored text that is not JSON fails its getter and is logged once with its key', async () => {
-    const records = captureLogs();
+    const { records } = captureLogs();
     await put('min_version', '{"enabled": tru', 'text/plain');
     const { service } = startService();
     await expect(service.getMinVersionConfig()).rejects.toThrow('min_version');
@@ -136,7 +136,7 @@ describe('fetching', () => {
   test('a fetch that takes longer than the 10-second time-out fails the load run with its line', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     onTestFinished(() => void vi.useRealTimers());
-    const records = captureLogs();
+    const { records } = captureLogs();
     const hanging: typeof fetch = (_input, init) =>
       new Promise((_resolve, reject) => {
         init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
@@ -225,7 +225,7 @@ describe('fetching', () => {
 
     // Something unreadable on the device counts as nothing stored.
     storage.set(activatedRemoteConfigKey, '{"faq_url": 3}');
-    const records = captureLogs();
+    const { records } = captureLogs();
     const damaged = offline();
     await damaged.setDefaults({ faq_url: 'default', cache_version: 0 });
     expect(damaged.getString('faq_url')).toBe('default');

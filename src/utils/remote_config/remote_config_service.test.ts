@@ -48,7 +48,7 @@ describe('the load run', () => {
   });
 
   test('a failed fetch is logged once per run at INFO, and the built-in values and streams stand', async () => {
-    const records = captureLogs();
+    const { records } = captureLogs();
     const failure = new Error('offline');
     const source = new FakeRemoteConfigSource({ min_version: '{"enabled":true,"version":"9.9.9"}' });
     source.fetchFailure = failure;
@@ -69,7 +69,7 @@ describe('the load run', () => {
   });
 
   test('without the settings that start-up installs, the run logs the failure and getters fail', async () => {
-    const records = captureLogs();
+    const { records } = captureLogs();
     const service = new RemoteConfigService({ source: () => new FakeRemoteConfigSource() });
     onTestFinished(() => service.dispose());
     await settle();
@@ -79,7 +79,7 @@ describe('the load run', () => {
   });
 
   test('a platform that cannot be obtained is logged, and getters fail', async () => {
-    const records = captureLogs();
+    const { records } = captureLogs();
     const service = new RemoteConfigService({
       source: () => Promise.reject(new Error('no platform')),
       environment,
@@ -294,7 +294,7 @@ describe('remote values and the null-only fallback', () => {
 
 describe('unusable remote values are logged once, with the key', () => {
   test('the same bad value read again is not logged again; a new one is', async () => {
-    const records = captureLogs();
+    const { records } = captureLogs();
     const { service, source } = serviceWith({ app_maintenance: '{"enabled":1}' });
     await settle();
     await service.getAppMaintenanceConfig().catch(() => undefined);
@@ -311,7 +311,7 @@ describe('unusable remote values are logged once, with the key', () => {
   });
 
   test('a bad card list leaves its stream without a value; the other streams and live updates go on', async () => {
-    const records = captureLogs();
+    const { records } = captureLogs();
     const { service, source } = serviceWith({
       dashboard_mini_card_config_v4: '{"locale":"en","miniCardGroups":[1]}',
     });
@@ -390,7 +390,7 @@ describe('latest-value streams and live updates', () => {
   });
 
   test('a failed activation is logged and ends that update only', async () => {
-    const records = captureLogs();
+    const { records } = captureLogs();
     const { service, source } = serviceWith();
     const outages = collect(service.outageConfigStream);
     await settle();
@@ -407,7 +407,7 @@ describe('latest-value streams and live updates', () => {
   });
 
   test('live updates that break off are logged; the next load follows them again', async () => {
-    const records = captureLogs();
+    const { records } = captureLogs();
     const { service, source } = serviceWith();
     const outages = collect(service.outageConfigStream);
     await settle();

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test } from 'vitest';
+import { captureLogs } from '@test_support/log_capture';
 import {
   AnalyticsManager,
   type AnalyticsEventNames,
@@ -9,7 +10,7 @@ import {
 import { DatadogRealUserMonitoring } from '../datadog/datadog_real_user_monitoring';
 import { DependencyProvider } from '../dependency/dependency_context';
 import { GetIt } from '../dependency/get_it';
-import { Logger, type LogRecord } from '../logging/logger';
+import { type LogRecord } from '../logging/logger';
 import { TrackingComponent } from './tracking_component';
 import { AmplitudeTrackingDataEntity } from './tracking_store';
 
@@ -17,7 +18,6 @@ let locator: GetIt;
 let monitoring: string[];
 let events: [AnalyticsEventNames, AnalyticsEventProperties][];
 let logs: LogRecord[];
-let stopLogs: () => void;
 const settle = () => new Promise((r) => setTimeout(r, 0));
 // The screen's locator, as its scope gives it; the global one holds none of these services.
 const inScope = ({ children }: { children: ReactNode }) => (
@@ -44,11 +44,8 @@ beforeEach(() => {
   locator = new GetIt();
   monitoring = [];
   events = [];
-  logs = [];
-  const sub = Logger.root.onRecord.subscribe((r) => logs.push(r));
-  stopLogs = () => sub.unsubscribe();
+  logs = captureLogs().records;
 });
-afterEach(() => stopLogs());
 
 const dashboard = AmplitudeTrackingDataEntity.of(
   'my-holiday/dashboard',

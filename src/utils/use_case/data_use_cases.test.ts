@@ -1,5 +1,6 @@
 import { DateTime } from 'luxon';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { captureLogs } from '@test_support/log_capture';
 import { demoContent } from '@dev/api/demo_content';
 import { demoAccountOzid, demoBookingIds } from '@dev/api/demo_seed';
 import type { Booking } from '@booking/entities/booking';
@@ -19,12 +20,7 @@ import { GeneralStorage } from '../storage/general_storage';
 import { SecureStorage } from '../storage/secure_storage';
 import { GuestCheckoutUseCase } from './guest_checkout_use_case';
 import { ParkOffersUseCase } from './park_offers_use_case';
-import {
-  bookingUseCases,
-  inMemoryDatabase,
-  recordLogs,
-  type BookingUseCases,
-} from './testing/booking_data_harness';
+import { bookingUseCases, inMemoryDatabase, type BookingUseCases } from './testing/booking_data_harness';
 import { settle } from '@test_support/database_settle';
 
 let stack: ApiTestStack;
@@ -302,7 +298,7 @@ describe('holiday-home pictures', () => {
   });
 
   test('a failure gives no pictures and logs the booking without the whole surname', async () => {
-    const logs = recordLogs();
+    const logs = captureLogs();
     stack.addFault({ path: '/api/v1/caravans/:bookingId/images', drop: true });
     expect(await useCases.images.getCaravanImages(dataWith(null))).toEqual([]);
     const warning = logs.records.find((r) => r.loggerName === 'CaravanImagesUseCase');

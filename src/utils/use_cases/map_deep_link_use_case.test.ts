@@ -26,7 +26,7 @@ const useCase = new MapDeepLinkUseCase(() => policy);
 
 let logs: LogRecord[];
 beforeEach(() => {
-  logs = captureLogs();
+  logs = captureLogs().records;
 });
 
 const campaign = 'utm_source=bloomreach&utm_medium=push&utm_campaign=arrival-week&utm_content=cta';

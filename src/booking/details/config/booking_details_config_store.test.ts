@@ -1,7 +1,7 @@
 import { when } from 'mobx';
 import { describe, expect, onTestFinished, test } from 'vitest';
+import { captureLogs } from '@test_support/log_capture';
 import { UrlParser } from '@booking/entities/url_parser';
-import { recordLogs } from '@utils/use_case/testing/booking_data_harness';
 import { BaseErrorHandler } from '@utils/network/error/error_handler';
 import { buildRemoteConfigDefaults } from '@utils/remote_config/prod_remote_config_defaults';
 import { RemoteConfigService, RemoteConfigValueError } from '@utils/remote_config/remote_config_service';
@@ -142,7 +142,7 @@ describe('BookingDetailsConfigStore', () => {
           Promise.reject(new RemoteConfigValueError('orvel_checklist_enabled', 'the key has no value')),
       },
     );
-    const logs = recordLogs();
+    const logs = captureLogs();
     onTestFinished(logs.stop);
     await store.load();
 

@@ -1,11 +1,11 @@
 import { DateTime } from 'luxon';
 import { ReplaySubject } from 'rxjs';
 import { afterEach, describe, expect, test } from 'vitest';
+import { captureLogs } from '@test_support/log_capture';
 import { UrlParser } from '@booking/entities/url_parser';
 import type { BookingData } from '@booking/loading/booking_data';
 import { aBookingData, anArrival, aPark } from '@test_support/booking_data_fixture';
 import { testL10n } from '@test_support/l10n';
-import { recordLogs } from '@utils/use_case/testing/booking_data_harness';
 import type { OfferCardConfig } from '@utils/remote_config/entities/config/offer_card_config';
 import { OfferCardStore } from './offer_card_store';
 import { OfferCardTitleFormatter } from './offer_card_title_formatter';
@@ -19,7 +19,7 @@ const config: OfferCardConfig = {
   validUntil: 2030,
 };
 
-let logs: ReturnType<typeof recordLogs> | undefined;
+let logs: ReturnType<typeof captureLogs> | undefined;
 afterEach(() => logs?.stop());
 
 function harness(
@@ -82,7 +82,7 @@ describe('the card content', () => {
   });
 
   test('an unreadable entry is logged, not thrown; the card stays empty and follows nothing', async () => {
-    logs = recordLogs();
+    logs = captureLogs();
     const h = harness('2025-05-01T12:00', new Error('not JSON'));
     await expect(h.store.load()).resolves.toBeUndefined();
     h.update.next(arrivingOn('2025-05-10T00:00'));

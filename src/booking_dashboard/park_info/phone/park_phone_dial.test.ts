@@ -1,11 +1,13 @@
-import { afterAll, describe, expect, test, vi } from 'vitest';
-import { Logger, type LogRecord } from '@utils/logging/logger';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { captureLogs } from '@test_support/log_capture';
+import { type LogRecord } from '@utils/logging/logger';
 import { normalizePhoneNumber } from '@utils/device/phone_number_util';
 import { dial, type PhoneDialler } from './park_phone_details_component';
 
-const records: LogRecord[] = [];
-const subscription = Logger.root.onRecord.subscribe((r) => records.push(r));
-afterAll(() => subscription.unsubscribe());
+let records: LogRecord[] = [];
+beforeEach(() => {
+  records = captureLogs().records;
+});
 
 function dialler(): PhoneDialler & { calls: string[] } {
   const calls: string[] = [];

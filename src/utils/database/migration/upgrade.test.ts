@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { Level, Logger, type LogRecord } from '../../logging/logger';
+import { captureLogs } from '@test_support/log_capture';
+import { Level, type LogRecord } from '../../logging/logger';
 import { AppDatabase } from '../app_database';
 import { InProcessDriver } from '../driver/in_process_driver';
 import type { SqlValue } from '../driver/sqlite_driver';
@@ -77,19 +78,13 @@ const insertWorkflow = { sql: `INSERT INTO booking_workflow_table (booking_id) V
 
 let driver: InProcessDriver;
 let db: AppDatabase;
-const records: LogRecord[] = [];
-let previousLevel: Level;
+let records: LogRecord[] = [];
 
 beforeEach(() => {
-  previousLevel = Logger.root.level;
-  Logger.root.level = Level.ALL;
-  const subscription = Logger.root.onRecord.subscribe((record) => records.push(record));
-  return () => subscription.unsubscribe();
+  records = captureLogs({ level: Level.ALL }).records;
 });
 
 afterEach(async () => {
-  Logger.root.level = previousLevel;
-  records.splice(0);
   await db?.close();
 });
 

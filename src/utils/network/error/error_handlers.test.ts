@@ -1,9 +1,10 @@
 import { AxiosError } from 'axios';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { captureLogs } from '@test_support/log_capture';
 import { AddBookingError } from '@booking/add_booking/add_booking_error';
 import { testL10n } from '@test_support/l10n';
 import type { FaultRuleInput } from '@dev/gateway';
-import { Logger, type LogRecord } from '../../logging/logger';
+import { type LogRecord } from '../../logging/logger';
 import { createDefaultClient } from '../api_client';
 import { ApiClientHeaders } from '../api_client_headers';
 import { ApiClientWrapper } from '../api_client_wrapper';
@@ -30,8 +31,7 @@ const defaultText = 'Sorry, something went wrong!';
 
 let stack: LocalStack;
 let wrapper: ApiClientWrapper;
-const records: LogRecord[] = [];
-const subscription = Logger.root.onRecord.subscribe((r) => records.push(r));
+let records: LogRecord[] = [];
 
 beforeAll(async () => {
   stack = await startLocalStack();
@@ -48,12 +48,11 @@ beforeAll(async () => {
   );
 });
 afterAll(async () => {
-  subscription.unsubscribe();
   await stack.close();
 });
-beforeEach(() => stack.reset());
-afterEach(() => {
-  records.length = 0;
+beforeEach(() => {
+  records = captureLogs().records;
+  stack.reset();
 });
 
 type Failure = { fault: Omit<FaultRuleInput, 'path'> } | { refused: true };

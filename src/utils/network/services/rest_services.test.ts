@@ -1,8 +1,9 @@
 import { AxiosError } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { captureLogs } from '@test_support/log_capture';
 import type { Booking } from '@booking/entities/booking';
 import type { ReservationInfo } from '@booking/entities/reservation_info';
-import { Logger, type LogRecord } from '../../logging/logger';
+import { type LogRecord } from '../../logging/logger';
 import { ActivityService } from './activity_service';
 import { AreaService } from './area_service';
 import { ArrivalService } from './arrival_service';
@@ -410,9 +411,7 @@ describe('answers are read into their entities', () => {
 describe('account calls carry the guest’s bearer token', () => {
   let records: LogRecord[];
   beforeEach(() => {
-    records = [];
-    const subscription = Logger.root.onRecord.subscribe((record) => records.push(record));
-    return () => subscription.unsubscribe();
+    records = captureLogs().records;
   });
 
   test.each<[string, string, number]>([

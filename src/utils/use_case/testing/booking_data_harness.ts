@@ -6,7 +6,6 @@ import { LoadBookingDataStore } from '@booking/loading/load_booking_data_store';
 import { WebCookieStringFormatter } from '@utils/extensions/web_cookie_string_formatter';
 import { testL10n } from '@test_support/l10n';
 import { AppDatabase } from '../../database/app_database';
-import { Logger, type LogRecord } from '../../logging/logger';
 import { BookingMapper } from '../../mapper/booking_mapper';
 import { BookingSummaryMapper } from '../../mapper/booking_summary_mapper';
 import { EntertainmentMapper } from '../../mapper/entertainment_mapper';
@@ -132,11 +131,4 @@ export function inMemoryDatabase(now?: () => DateTime): AppDatabase {
 /** The first value of `stream` that satisfies `test`, failing after two seconds. */
 export function valueWhere<T>(stream: Observable<T>, test: (value: T) => boolean): Promise<T> {
   return firstValueFrom(stream.pipe(filter(test), timeout(2000)));
-}
-
-/** Every log record while it runs, for checks of what reaches crash reporting. */
-export function recordLogs(): { records: LogRecord[]; stop: () => void } {
-  const records: LogRecord[] = [];
-  const subscription = Logger.root.onRecord.subscribe((record) => records.push(record));
-  return { records, stop: () => subscription.unsubscribe() };
 }

@@ -139,7 +139,7 @@ describe('steps', () => {
     test.each(['camera', 'gallery'] as const)(
       'from the %s says so and keeps the empty step',
       async (source) => {
-        const logs = captureLogs();
+        const { records: logs } = captureLogs();
         const { store } = makeStore({}, { postcardUseCase: unreadable('<html></html>') });
         store.goToCreatingPostcard();
         await (source === 'camera' ? store.setImageFromCamera() : store.setImageFromGallery());
@@ -288,7 +288,7 @@ describe('sharing', () => {
     ['a frame that is no picture', { framed: async () => null }],
     ['a device without a share sheet', { shareStatus: 'unavailable' }],
   ])('%s ends with the share message, the veil gone and the step kept', async (_name, options) => {
-    const logs = captureLogs();
+    const { records: logs } = captureLogs();
     const { store, eventNames } = await atShareStep(options);
     await store.sharePostcard();
     expect(store.errorMessage).toBe('Failed to share postcard. Please try again later.');
@@ -299,7 +299,7 @@ describe('sharing', () => {
   });
 
   test('a failed configuration keeps the built-in frames and is logged', async () => {
-    const logs = captureLogs();
+    const { records: logs } = captureLogs();
     const { store } = makeStore(
       {},
       { remoteConfigUseCase: { getPostcardFrameConfig: () => Promise.reject(new Error('offline')) } },
