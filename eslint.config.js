@@ -123,60 +123,152 @@ const storeState = {
   },
 };
 
-const features = ['@identity', '@home', '@booking_list', '@booking', '@booking_dashboard'];
+// Where each file of src sits among the layers of src/README.md: the first entry whose path
+// (a folder ending in "/", or one file without its extension) holds the file decides.
 const foundationOfUtils = ['dependency', 'equality', 'extensions', 'json', 'lifecycle', 'logging'];
-const dataLayerOfUtils = [
-  '@utils/*',
-  ...foundationOfUtils.flatMap((f) => [`!@utils/${f}`, `!@utils/${f}/*`]),
+const layout = [
+  ...foundationOfUtils.map((folder) => [`utils/${folder}/`, 'foundation']),
+  ['platform/', 'platform'],
+  ['core/', 'core'],
+  ['utils/', 'data'],
+  // The booking's types and the interfaces the data layer publishes them through.
+  ['booking/entities/', 'data'],
+  ['booking/responses/', 'data'],
+  ['booking/loading/booking_data', 'data'],
+  ['booking/loading/booking_data_notifiers', 'data'],
+  ['booking/add_booking/add_booking_error', 'data'],
+  // The dashboard shell and the booking details it shows are one feature.
+  ['booking_dashboard/', 'feature', 'booking_dashboard'],
+  ['booking/details/', 'feature', 'booking_dashboard'],
+  ['booking/', 'feature', 'booking'],
+  ['identity/', 'feature', 'identity'],
+  ['home/', 'feature', 'home'],
+  ['booking_list/', 'feature', 'booking_list'],
+  ['app/', 'app'],
+  ['main', 'app'],
+  ['page_start', 'app'],
+  ['assets/', 'assets'],
 ];
-const layer = (message, ...groups) => groups.map((group) => ({ group, message }));
+// What one feature may import of another: the few pieces several screens share.
+const sharedPieces = [
+  // The open booking: its load, the helper that follows its data, and its type.
+  'booking/loading/load_booking_data_store',
+  'booking/loading/booking_data_follower',
+  'booking/stores/',
+  // The message inbox's button in the headers.
+  'booking/messages/message_icon_button',
+  // The signed-in guest.
+  'identity/identity_store',
+  'identity/identity_state',
+  'identity/login_logout_use_case',
+  'identity/login_state_supplier',
+  'identity/token_manager',
+  'identity/login_logout_drawer_list_tile',
+  // The side drawer, and the addresses and switches it and the booking pages read.
+  'booking_list/drawer/',
+  'booking/details/config/booking_details_config_store',
+  // The guest's bookings and the operator's cards, shown on the home page too.
+  'booking_list/booking_list_store',
+  'booking_list/booking_list_item_component',
+  'booking_list/booking_list_item_view_data',
+  'booking/details/cards/orvel_card_list_component',
+  'booking/details/cards/orvel_card_dependencies',
+];
+// Of app/, a feature reads only the texts, the top-level navigation and the environment.
+const appForFeatures = ['app/l10n/', 'app/navigation/', 'app/environment'];
+const mayImport = {
+  foundation: ['foundation', 'assets'],
+  platform: ['foundation', 'platform', 'assets'],
+  core: ['foundation', 'platform', 'core', 'assets'],
+  data: ['foundation', 'platform', 'data', 'assets'],
+  feature: ['foundation', 'platform', 'core', 'data', 'feature', 'app', 'assets'],
+};
+const layerNames = {
+  foundation: 'the foundation helpers of utils',
+  platform: 'the platform',
+  core: 'the shared UI kit',
+  data: 'the data layer',
+  feature: 'a feature',
+  app: 'app',
+};
+const holds = (entry, rel) => (entry.endsWith('/') ? rel.startsWith(entry) : rel === entry);
+const placeOf = (file) => {
+  const rel = path
+    .relative(srcRoot, file)
+    .split(path.sep)
+    .join('/')
+    .replace(/\.tsx?$/, '')
+    .replace(/\/index$/, '');
+  if (rel.startsWith('..') || path.isAbsolute(rel)) return undefined;
+  const entry = layout.find(([where]) => holds(where, rel));
+  return entry && { rel, layer: entry[1], feature: entry[2] };
+};
+const aliasRoots = [
+  'app',
+  'assets',
+  'booking',
+  'booking_dashboard',
+  'booking_list',
+  'core',
+  'home',
+  'identity',
+  'platform',
+  'utils',
+];
+const targetOf = (filename, source) => {
+  if (source.startsWith('.')) return path.resolve(path.dirname(filename), source);
+  const alias = /^@([a-z_]+)\/(.*)$/.exec(source);
+  return alias && aliasRoots.includes(alias[1]) ? path.join(srcRoot, alias[1], alias[2]) : undefined;
+};
+const layeredImports = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      layer: '{{from}} may not import {{to}} ("{{source}}"): it sits above. See the layers in src/README.md.',
+      app: 'A feature reads of app only the texts, the top-level navigation and the environment ("{{source}}"): the registrations pass it the rest.',
+      feature:
+        'A feature imports another only through the shared pieces of src/README.md ("{{source}}"): put what both need in the data layer, or let the registrations pass it in.',
+    },
+  },
+  create(context) {
+    const from = placeOf(context.filename);
+    if (!from || from.layer === 'app' || from.layer === 'assets') return {};
+    const check = (node) => {
+      const source = node?.value;
+      if (typeof source !== 'string') return;
+      const target = targetOf(context.filename, source);
+      const to = target && placeOf(target);
+      if (!to) return;
+      const fromName = layerNames[from.layer];
+      const data = { source, from: fromName[0].toUpperCase() + fromName.slice(1), to: layerNames[to.layer] };
+      if (!mayImport[from.layer].includes(to.layer)) context.report({ node, messageId: 'layer', data });
+      else if (to.layer === 'app' && !appForFeatures.some((entry) => holds(entry, to.rel)))
+        context.report({ node, messageId: 'app', data });
+      else if (
+        to.layer === 'feature' &&
+        to.feature !== from.feature &&
+        !sharedPieces.some((entry) => holds(entry, to.rel))
+      )
+        context.report({ node, messageId: 'feature', data });
+    };
+    return {
+      ImportDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source),
+    };
+  },
+};
+
 const forbidden = (...folders) => folders.flatMap((f) => [f, `${f}/*`]);
 const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/test_support/**'];
-const layerRules = [
-  {
-    files: ['src/platform/**/*.{ts,tsx}'],
-    patterns: layer(
-      'The platform layer sits under everything but the foundation helpers of utils.',
-      forbidden('@app', '@core', ...features),
-      dataLayerOfUtils,
-    ),
-  },
-  {
-    files: ['src/core/**/*.{ts,tsx}'],
-    patterns: layer(
-      'The shared UI kit may import the platform and the foundation helpers of utils only.',
-      forbidden('@app', ...features),
-      dataLayerOfUtils,
-    ),
-  },
-  {
-    files: ['src/utils/**/*.{ts,tsx}'],
-    patterns: layer(
-      'The data layer may import the platform and the booking domain types; pass what it needs of app or the features in from the registrations.',
-      forbidden('@core', '@identity', '@home', '@booking_list', '@booking_dashboard'),
-      forbidden('@app'),
-      [
-        '@booking/*',
-        '!@booking/entities',
-        '!@booking/entities/*',
-        '!@booking/responses',
-        '!@booking/responses/*',
-        '!@booking/loading',
-        '@booking/loading/*',
-        '!@booking/loading/booking_data',
-        '!@booking/add_booking',
-        '@booking/add_booking/*',
-        '!@booking/add_booking/add_booking_error',
-      ],
-    ),
-  },
-  {
-    files: ['src/{identity,home,booking_list,booking,booking_dashboard}/**/*.{ts,tsx}'],
-    patterns: layer(
-      'A feature may import of app only the texts, the top-level navigation and the environment; the registrations pass it the rest.',
-      ['@app/*', '!@app/l10n', '!@app/l10n/*', '!@app/navigation', '!@app/navigation/*', '!@app/environment'],
-    ),
-  },
+// Which files the import bans below cover; the layers themselves are held by layers/layered-imports.
+const layerFolders = [
+  'src/platform/**/*.{ts,tsx}',
+  'src/core/**/*.{ts,tsx}',
+  'src/utils/**/*.{ts,tsx}',
+  'src/{identity,home,booking_list,booking,booking_dashboard}/**/*.{ts,tsx}',
 ];
 // Other sites open through the platform's one way out of the app, never the browser plug-in itself.
 const systemBrowser = {
@@ -184,16 +276,15 @@ const systemBrowser = {
   message: 'Open other sites with platformExternalUrlLauncher from @platform/device/external_url_launcher.',
 };
 const devOnlyInTests = { group: forbidden('@dev'), message: 'The local stack in dev/ is for tests only.' };
-const layerConfigs = layerRules.map(({ files, patterns }) => ({
-  files,
+const layerConfigs = layerFolders.map((folder) => ({
+  files: [folder],
   ignores: testFiles,
   rules: {
     'no-restricted-imports': [
       'error',
       {
-        paths: files[0].startsWith('src/platform/') ? [] : [systemBrowser],
+        paths: folder.startsWith('src/platform/') ? [] : [systemBrowser],
         patterns: [
-          ...patterns,
           { group: forbidden('@test_support'), message: 'Test support is for tests only.' },
           devOnlyInTests,
         ],
@@ -226,7 +317,7 @@ export default tseslint.config(
     },
     plugins: {
       'react-hooks': reactHooks,
-      layers: { rules: { 'no-climbing-imports': noClimbingImports } },
+      layers: { rules: { 'no-climbing-imports': noClimbingImports, 'layered-imports': layeredImports } },
       stores: { rules: { 'public-state': storeState } },
       screens: screenRules,
     },
@@ -240,6 +331,11 @@ export default tseslint.config(
     },
   },
   ...layerConfigs,
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: { 'layers/layered-imports': 'error' },
+  },
   {
     // The booking's data holds date-times in the device zone, as the local database reads its
     // rows back, so an instant from the API and the same one from a row compare equal.
