@@ -6,13 +6,10 @@ import { equalsFilter, likeFilter } from '@utils/database/mapping/filters';
 import { activityReservationFromTableData } from '@utils/mapper/activity_reservation_mapper';
 import { bookingArrivalFromTableData } from '@utils/mapper/booking_arrival_mapper';
 import { bookingDetailsFromTableData } from '@utils/mapper/booking_details_mapper';
-import { BookingMapper } from '@utils/mapper/booking_mapper';
-import { EntertainmentMapper } from '@utils/mapper/entertainment_mapper';
+import { bookingFromTableData } from '@utils/mapper/booking_mapper';
+import { entertainmentFromTableData } from '@utils/mapper/entertainment_mapper';
 import { areaFromTableData, parkFromTableData, zoneFromTableData } from '@utils/mapper/park_mapper';
 import { tableReservationFromTableData } from '@utils/mapper/table_reservation_mapper';
-
-const bookingMapper = new BookingMapper();
-const entertainmentMapper = new EntertainmentMapper();
 
 /** Milliseconds to read and map the stored booking; fails when its rows are not all stored. */
 export async function plainReadOfBooking(
@@ -25,7 +22,7 @@ export async function plainReadOfBooking(
   const byBooking = likeFilter('booking_id', bookingId);
   const byBookingId = equalsFilter('booking_id', bookingId);
   const [booking, arrival, park, details, area, zone, activities, tables, entertainment] = await Promise.all([
-    q.selectSingle(db.bookingTable, byBooking).then((row) => bookingMapper.getBookingFromTableData(row)),
+    q.selectSingle(db.bookingTable, byBooking).then(bookingFromTableData),
     q.selectSingle(db.bookingArrivalTable, equalsFilter('id', bookingId)).then(bookingArrivalFromTableData),
     q.selectSingle(db.parkTable, likeFilter('code', parkCode)).then(parkFromTableData),
     q
@@ -39,7 +36,7 @@ export async function plainReadOfBooking(
     q.select(db.tableReservationTable, byBookingId).then((rows) => rows.map(tableReservationFromTableData)),
     q
       .select(db.entertainmentReservationTable, byBookingId)
-      .then((rows) => rows.map((row) => entertainmentMapper.getEntertainmentFromTableData(row))),
+      .then((rows) => rows.map(entertainmentFromTableData)),
   ]);
   const elapsed = performance.now() - started;
   if (

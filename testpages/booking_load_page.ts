@@ -15,8 +15,6 @@ import { allMigrations } from '@utils/database/migration/steps';
 import { bookingDetailsTable } from '@utils/database/tables/booking_details_table';
 import { allTables } from '@utils/database/tables/schema';
 import { Level, Logger } from '@utils/logging/logger';
-import { BookingMapper } from '@utils/mapper/booking_mapper';
-import { EntertainmentMapper } from '@utils/mapper/entertainment_mapper';
 import { general } from '@utils/network/general_api_client';
 import { ApiClientHeaders } from '@utils/network/api_client_headers';
 import { BookingDetailsErrorHandler } from '@utils/network/error/booking_details_error_handler';
@@ -59,11 +57,7 @@ const addresses = { baseUrl, baseSyncUrl };
 function newStore(db: AppDatabase): LoadBookingDataStore {
   return new LoadBookingDataStore({
     reservationInfo: upcoming,
-    bookingUseCase: new BookingUseCase(
-      new BookingsService(client, addresses),
-      db.bookingDao,
-      new BookingMapper(),
-    ),
+    bookingUseCase: new BookingUseCase(new BookingsService(client, addresses), db.bookingDao),
     bookingWorkflowUseCase: new BookingWorkflowUseCase(db.bookingWorkflowDao),
     bookingArrivalUseCase: new BookingArrivalUseCase(
       new ArrivalService(client, addresses),
@@ -82,7 +76,6 @@ function newStore(db: AppDatabase): LoadBookingDataStore {
     ),
     entertainmentReservationsUseCase: new EntertainmentReservationsUseCase(
       new EntertainmentReservationService(client, addresses),
-      new EntertainmentMapper(),
       db.entertainmentReservationDao,
     ),
     getSingleIdentityUseCase: new GetSingleIdentityUseCase(new SingleIdentityService(client, addresses)),

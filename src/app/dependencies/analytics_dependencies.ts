@@ -12,7 +12,6 @@ import { BookingDao } from '@utils/database/daos/booking_dao';
 import { ParkDao } from '@utils/database/daos/park_dao';
 import type { GetIt } from '@utils/dependency/get_it';
 import { clockToken } from '@utils/extensions/clock';
-import { BookingMapper } from '@utils/mapper/booking_mapper';
 
 /** The analytics manager over the analytics service, and the feature analytics that have landed. */
 export function registerAnalyticsDependencies(locator: GetIt): void {
@@ -22,7 +21,6 @@ export function registerAnalyticsDependencies(locator: GetIt): void {
       locator.get(BookingDao),
       locator.get(BookingArrivalDao),
       locator.get(ParkDao),
-      locator.get(BookingMapper),
       locator.get(TokenManager),
     ),
   );

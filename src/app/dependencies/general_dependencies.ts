@@ -12,8 +12,6 @@ import type { GetIt } from '@utils/dependency/get_it';
 import { DateTimeParser } from '@utils/device/date_time_parser';
 import { PlatformWrapper } from '@utils/device/platform_wrapper';
 import { clockToken, systemClock } from '@utils/extensions/clock';
-import { BookingMapper } from '@utils/mapper/booking_mapper';
-import { BookingSummaryMapper } from '@utils/mapper/booking_summary_mapper';
 import { ErrorFormatter } from '@utils/network/error/error_formatter';
 import { BaseErrorHandler, ErrorHandler } from '@utils/network/error/error_handler';
 import { GeneralStorage } from '@utils/storage/general_storage';
@@ -38,7 +36,5 @@ export function registerGeneralDependencies(locator: GetIt, l10n: () => L10n): v
   locator.registerLazySingleton(imageCacheManagerToken, defaultImageCacheManager);
   locator.registerLazySingleton(ErrorFormatter, () => new ErrorFormatter(locator.get(L10n)));
   locator.registerLazySingleton(ErrorHandler, () => new BaseErrorHandler());
-  locator.registerLazySingleton(BookingSummaryMapper, () => new BookingSummaryMapper());
-  locator.registerLazySingleton(BookingMapper, () => new BookingMapper());
   locator.registerLazySingleton(DebugDrawerStore, () => new DebugDrawerStore());
 }

@@ -9,8 +9,6 @@ import { ParkDao } from '@utils/database/daos/park_dao';
 import { TableReservationDao } from '@utils/database/daos/table_reservation_dao';
 import { ZoneDao } from '@utils/database/daos/zone_dao';
 import type { GetIt } from '@utils/dependency/get_it';
-import { BookingMapper } from '@utils/mapper/booking_mapper';
-import { BookingSummaryMapper } from '@utils/mapper/booking_summary_mapper';
 import { ActivityService } from '@utils/network/services/activity_service';
 import { AreaService } from '@utils/network/services/area_service';
 import { ArrivalService } from '@utils/network/services/arrival_service';
@@ -74,8 +72,7 @@ export function registerUseCases(locator: GetIt): void {
   );
   locator.registerLazySingleton(
     BookingUseCase,
-    () =>
-      new BookingUseCase(locator.get(BookingsService), locator.get(BookingDao), locator.get(BookingMapper)),
+    () => new BookingUseCase(locator.get(BookingsService), locator.get(BookingDao)),
   );
   locator.registerLazySingleton(
     BookingWorkflowUseCase,
@@ -97,12 +94,7 @@ export function registerUseCases(locator: GetIt): void {
   );
   locator.registerLazySingleton(
     BookingSummaryUseCase,
-    () =>
-      new BookingSummaryUseCase(
-        locator.get(BookingSummaryService),
-        locator.get(BookingSummaryDao),
-        locator.get(BookingSummaryMapper),
-      ),
+    () => new BookingSummaryUseCase(locator.get(BookingSummaryService), locator.get(BookingSummaryDao)),
   );
   locator.registerLazySingleton(ClearDataUseCase, () => new ClearDataUseCase(database()));
 }

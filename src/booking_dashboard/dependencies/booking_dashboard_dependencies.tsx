@@ -38,7 +38,6 @@ import { MapNavigationDataProvider } from '@utils/device/map_navigation_data_pro
 import { clockToken } from '@utils/extensions/clock';
 import { DirectionsUrlFormatter } from '@utils/extensions/directions_url_formatter';
 import { ParkAddressFormatter } from '@utils/extensions/park_address_formatter';
-import { EntertainmentMapper } from '@utils/mapper/entertainment_mapper';
 import { BookingDetailsErrorHandler } from '@utils/network/error/booking_details_error_handler';
 import { ErrorHandler } from '@utils/network/error/error_handler';
 import { EntertainmentReservationService } from '@utils/network/services/entertainment_reservation_service';
@@ -108,7 +107,6 @@ export function registerBookingDashboardDependencies(
   locator.registerSingleton(HolidayHomeFormatter, new HolidayHomeFormatter(locator.get(L10n)));
   registerWelcomeHeaderTextMapper(locator);
   locator.registerSingleton(ErrorHandler, new BookingDetailsErrorHandler(locator.get(L10n)));
-  locator.registerSingleton(EntertainmentMapper, new EntertainmentMapper());
 
   // Venues.
   locator.registerSingleton(
@@ -164,7 +162,6 @@ export function registerBookingDashboardDependencies(
     EntertainmentReservationsUseCase,
     new EntertainmentReservationsUseCase(
       locator.get(EntertainmentReservationService),
-      locator.get(EntertainmentMapper),
       locator.get(EntertainmentReservationDao),
     ),
   );

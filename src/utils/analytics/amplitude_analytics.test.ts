@@ -5,7 +5,6 @@ import { AppDatabase } from '../database/app_database';
 import { fixtures } from '../database/testing/database_fixtures';
 import type { Clock } from '../extensions/clock';
 import { type LogRecord } from '../logging/logger';
-import { BookingMapper } from '../mapper/booking_mapper';
 import { DeepLinkAnalyticsData } from '../use_cases/deep_link_data';
 import { AmplitudeAnalytics } from './amplitude_analytics';
 import { MapUniversalPropertiesUseCase } from './amplitude_universal_properties';
@@ -22,13 +21,9 @@ let logs: LogRecord[];
 let toastsOn: { isAnalyticsToastEnabled: boolean };
 
 function analytics() {
-  const dataUseCase = new AnalyticsDataUseCase(
-    db.bookingDao,
-    db.bookingArrivalDao,
-    db.parkDao,
-    new BookingMapper(),
-    { getOrvelIdentityToken: async () => 'ozid-1' },
-  );
+  const dataUseCase = new AnalyticsDataUseCase(db.bookingDao, db.bookingArrivalDao, db.parkDao, {
+    getOrvelIdentityToken: async () => 'ozid-1',
+  });
   return new AmplitudeAnalytics({
     sdk,
     apiKey: () => '5e0f4c3b2a1908f7e6d5c4b3a2918070',

@@ -10,7 +10,7 @@ import type { ParkDao } from '../database/daos/park_dao';
 import { RowCountError } from '../database/watch_result';
 import { bookingArrivalFromTableData } from '../mapper/booking_arrival_mapper';
 import { bookingDetailsFromTableData } from '../mapper/booking_details_mapper';
-import type { BookingMapper } from '../mapper/booking_mapper';
+import { bookingFromTableData } from '../mapper/booking_mapper';
 import { parkFromTableData } from '../mapper/park_mapper';
 
 /** What the analytics client reads about the booking in view, from the local database. */
@@ -19,13 +19,12 @@ export class AnalyticsDataUseCase {
     private readonly bookingDao: Pick<BookingDao, 'getBooking' | 'getBookingDetails'>,
     private readonly bookingArrivalDao: Pick<BookingArrivalDao, 'getBookingArrival'>,
     private readonly parkDao: Pick<ParkDao, 'getPark'>,
-    private readonly bookingMapper: Pick<BookingMapper, 'getBookingFromTableData'>,
     private readonly tokenManager: Pick<AuthTokens, 'getOrvelIdentityToken'>,
   ) {}
 
   /** Fails when the booking is not stored. */
   async getBooking(bookingId: string): Promise<Booking> {
-    return this.bookingMapper.getBookingFromTableData(await this.bookingDao.getBooking(bookingId));
+    return bookingFromTableData(await this.bookingDao.getBooking(bookingId));
   }
 
   async getBookingDetails(reservation: ReservationInfo): Promise<BookingDetails | null> {

@@ -3,9 +3,8 @@ import { BookingResponse } from '@booking/responses/booking_response';
 import { fixturePayload, withMember } from '@test_support/fixtures/rest/rest_fixtures';
 import { AppDatabase } from '../database/app_database';
 import { BookingTableData } from '../database/tables/booking_table';
-import { BookingMapper } from './booking_mapper';
+import { bookingFromResponse, bookingFromTableData, bookingToTableRow } from './booking_mapper';
 
-const mapper = new BookingMapper();
 const response = (type = 'holidayMaker') =>
   BookingResponse.fromJson(withMember(fixturePayload('booking'), 'type', type));
 
@@ -22,11 +21,11 @@ function storedRow(overrides: Partial<ConstructorParameters<typeof BookingTableD
   });
 }
 
-describe('BookingMapper', () => {
+describe('booking mapping', () => {
   test.each(['holidayMaker', 'privateLet', 'owner'])(
     'a %s answer maps member for member, consent not dismissed',
     (type) => {
-      expect(mapper.getBookingFromResponse(response(type))).toEqual({
+      expect(bookingFromResponse(response(type))).toEqual({
         lastName: "O'Neil",
         bookingId: '40512873',
         parkCode: 'MRD',
@@ -39,8 +38,8 @@ describe('BookingMapper', () => {
   );
 
   test('the row holds the add-ons as compact JSON and the type by name', () => {
-    const row = mapper.getTableDataFrom({
-      ...mapper.getBookingFromResponse(response('privateLet')),
+    const row = bookingToTableRow({
+      ...bookingFromResponse(response('privateLet')),
       isPhoneConsentDismissed: true,
     });
     expect(row.bookingAddons).toBe('{"isTouringGuest":false,"isLumbrex":true,"isQXPL":false}');
@@ -55,11 +54,11 @@ describe('BookingMapper', () => {
     ['', 'unknown'],
     ['tourer', 'unknown'],
   ])('a stored type %j reads as %s', (type, expected) => {
-    expect(mapper.getBookingFromTableData(storedRow({ type })).type).toBe(expected);
+    expect(bookingFromTableData(storedRow({ type })).type).toBe(expected);
   });
 
   test('a stored booking keeps its consent flag and add-ons', () => {
-    expect(mapper.getBookingFromTableData(storedRow({}))).toMatchObject({
+    expect(bookingFromTableData(storedRow({}))).toMatchObject({
       isPhoneConsentDismissed: true,
       bookingAddons: { isTouringGuest: true, isLumbrex: false, isQXPL: true },
     });
@@ -73,7 +72,7 @@ describe('BookingMapper', () => {
     ['add-ons with a text flag', '{"isTouringGuest":"yes","isLumbrex":false,"isQXPL":true}'],
     ['add-ons that are a list', '[true,false,true]'],
   ])('a row with %s cannot be read', (_name, bookingAddons) => {
-    expect(() => mapper.getBookingFromTableData(storedRow({ bookingAddons }))).toThrow();
+    expect(() => bookingFromTableData(storedRow({ bookingAddons }))).toThrow();
   });
 });
 
@@ -86,8 +85,8 @@ describe('booking round trips', () => {
   test.each(['holidayMaker', 'privateLet', 'owner'])(
     'a %s booking keeps every value through its row',
     (type) => {
-      const booking = mapper.getBookingFromResponse(response(type));
-      expect(mapper.getBookingFromTableData(mapper.getTableDataFrom(booking))).toEqual(booking);
+      const booking = bookingFromResponse(response(type));
+      expect(bookingFromTableData(bookingToTableRow(booking))).toEqual(booking);
     },
   );
 
@@ -95,13 +94,11 @@ describe('booking round trips', () => {
     const db = AppDatabase.inMemory();
     databases.push(db);
     const booking = {
-      ...mapper.getBookingFromResponse(response('owner')),
+      ...bookingFromResponse(response('owner')),
       isCancelled: true,
       isPhoneConsentDismissed: true,
     };
-    await db.bookingDao.upsertBooking(mapper.getTableDataFrom(booking));
-    expect(mapper.getBookingFromTableData(await db.bookingDao.getBooking(booking.bookingId))).toEqual(
-      booking,
-    );
+    await db.bookingDao.upsertBooking(bookingToTableRow(booking));
+    expect(bookingFromTableData(await db.bookingDao.getBooking(booking.bookingId))).toEqual(booking);
   });
 });

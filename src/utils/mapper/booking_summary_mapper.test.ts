@@ -5,14 +5,17 @@ import { firstWatchValue } from '@test_support/fixtures/watch_values';
 import { AppDatabase } from '../database/app_database';
 import { BookingSummaryTableData } from '../database/tables/booking_summary_table';
 import { withInstants } from '@test_support/fixtures/instants';
-import { BookingSummaryMapper, bookingSummaryFromTableData } from './booking_summary_mapper';
+import {
+  bookingSummariesFromResponses,
+  bookingSummaryFromTableData,
+  bookingSummaryRowsFromResponses,
+} from './booking_summary_mapper';
 
-const mapper = new BookingSummaryMapper();
 const responses = () => BookingSummaryResponse.listFromJson(fixturePayload('accountBookings'));
 
-describe('BookingSummaryMapper', () => {
+describe('booking summary mapping', () => {
   test('maps the account list in order, member for member', () => {
-    const summaries = mapper.getBookingSummaryListFrom(responses());
+    const summaries = bookingSummariesFromResponses(responses());
     expect(summaries.map((s) => [s.bookingId, s.type, s.isLeadGuest])).toEqual([
       ['40512873', 'holidayMaker', true],
       ['40519902', 'privateLet', false],
@@ -21,7 +24,7 @@ describe('BookingSummaryMapper', () => {
   });
 
   test('rows carry the type by name', () => {
-    expect(mapper.getBookingSummaryTableDataListFrom(responses()).map((row) => row.type)).toEqual([
+    expect(bookingSummaryRowsFromResponses(responses()).map((row) => row.type)).toEqual([
       'holidayMaker',
       'privateLet',
     ]);
@@ -32,7 +35,7 @@ describe('BookingSummaryMapper', () => {
     ['owner', 'owner'],
     ['resident', 'unknown'],
   ])('a stored type %j reads as %s', (type, expected) => {
-    const [row] = mapper.getBookingSummaryTableDataListFrom(responses());
+    const [row] = bookingSummaryRowsFromResponses(responses());
     expect(bookingSummaryFromTableData(new BookingSummaryTableData({ ...row!, type })).type).toBe(expected);
   });
 });
@@ -44,8 +47,8 @@ describe('booking summary round trips', () => {
   });
 
   test('the list keeps every value through its rows and through the database', async () => {
-    const expected = mapper.getBookingSummaryListFrom(responses());
-    const rows = mapper.getBookingSummaryTableDataListFrom(responses());
+    const expected = bookingSummariesFromResponses(responses());
+    const rows = bookingSummaryRowsFromResponses(responses());
     expect(rows.map(bookingSummaryFromTableData)).toEqual(expected);
 
     const db = AppDatabase.inMemory();

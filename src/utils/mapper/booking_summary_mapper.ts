@@ -4,38 +4,21 @@ import { bookingTypeResponseEnumToString } from '@booking/responses/booking_resp
 import type { BookingSummaryResponse } from '@booking/responses/booking_summary_response';
 import { BookingSummaryTableData } from '../database/tables/booking_summary_table';
 
-/** The account's booking list between the API's answer, the domain and its rows. Keeps no state. */
-export class BookingSummaryMapper {
-  getBookingSummaryListFrom(responses: readonly BookingSummaryResponse[]): BookingSummary[] {
-    return responses.map((response) => ({
-      bookingId: response.bookingId,
-      lastName: response.lastName,
-      parkCode: response.parkCode,
-      parkName: response.parkName,
-      arrivalDate: response.arrivalDate,
-      departureDate: response.departureDate,
-      isLeadGuest: response.isLeadGuest,
-      type: response.type,
-    }));
-  }
+/** The account's booking list, in the answer's order. */
+export function bookingSummariesFromResponses(
+  responses: readonly BookingSummaryResponse[],
+): BookingSummary[] {
+  return responses.map((response) => ({ ...response }));
+}
 
-  getBookingSummaryTableDataListFrom(
-    responses: readonly BookingSummaryResponse[],
-  ): BookingSummaryTableData[] {
-    return responses.map(
-      (response) =>
-        new BookingSummaryTableData({
-          bookingId: response.bookingId,
-          lastName: response.lastName,
-          parkCode: response.parkCode,
-          parkName: response.parkName,
-          arrivalDate: response.arrivalDate,
-          departureDate: response.departureDate,
-          isLeadGuest: response.isLeadGuest,
-          type: bookingTypeResponseEnumToString(response.type),
-        }),
-    );
-  }
+/** The rows of the account's booking list, in the answer's order; the type as its member's name. */
+export function bookingSummaryRowsFromResponses(
+  responses: readonly BookingSummaryResponse[],
+): BookingSummaryTableData[] {
+  return responses.map(
+    (response) =>
+      new BookingSummaryTableData({ ...response, type: bookingTypeResponseEnumToString(response.type) }),
+  );
 }
 
 /** A stored summary; a type text that names no member reads as `unknown`. */

@@ -5,36 +5,37 @@ import { fixturePayload } from '@test_support/fixtures/rest/rest_fixtures';
 import { firstWatchValue } from '@test_support/fixtures/watch_values';
 import { AppDatabase } from '../database/app_database';
 import { DateTimeFormatError } from '../extensions/date_arithmetic';
-import { EntertainmentMapper } from './entertainment_mapper';
+import {
+  entertainmentFromResponse,
+  entertainmentFromTableData,
+  entertainmentToTableRow,
+} from './entertainment_mapper';
 
-const mapper = new EntertainmentMapper();
 const responses = () =>
   EntertainmentReservationResponse.listFromJson(fixturePayload('entertainmentFavourites'));
 
-describe('EntertainmentMapper', () => {
+describe('entertainment mapping', () => {
   const databases: AppDatabase[] = [];
   afterEach(async () => {
     await Promise.all(databases.splice(0).map((db) => db.close()));
   });
 
   test('parses the date text into the same instant in the device zone', () => {
-    const [favourite] = responses().map((response) => mapper.getEntertainmentFromResponse(response));
+    const [favourite] = responses().map((response) => entertainmentFromResponse(response));
     expect(favourite?.date.toISO()).toBe('2025-08-17T01:00:00.000+01:00');
     expect(favourite?.time).toBe('20:00');
   });
 
   test('a date text that does not parse fails the mapping', () => {
     const [response] = responses();
-    expect(() => mapper.getEntertainmentFromResponse({ ...response!, date: 'Sunday' })).toThrow(
-      DateTimeFormatError,
-    );
+    expect(() => entertainmentFromResponse({ ...response!, date: 'Sunday' })).toThrow(DateTimeFormatError);
   });
 
   test('a favourite keeps every value through its row and the database', async () => {
-    const favourites = responses().map((response) => mapper.getEntertainmentFromResponse(response));
-    const rows = favourites.map((favourite) => mapper.getEntertainmentTableDataFrom(favourite, '40512873'));
+    const favourites = responses().map((response) => entertainmentFromResponse(response));
+    const rows = favourites.map((favourite) => entertainmentToTableRow(favourite, '40512873'));
     expect(rows[0]?.events).toBe('["Opening set","Request hour"]');
-    expect(rows.map((row) => mapper.getEntertainmentFromTableData(row))).toEqual(favourites);
+    expect(rows.map((row) => entertainmentFromTableData(row))).toEqual(favourites);
 
     const db = AppDatabase.inMemory();
     databases.push(db);
@@ -42,7 +43,7 @@ describe('EntertainmentMapper', () => {
     const back = await firstWatchValue(
       db.entertainmentReservationDao.watchEntertainmentReservations('40512873'),
     );
-    expect(withInstants(back.map((row) => mapper.getEntertainmentFromTableData(row)))).toEqual(
+    expect(withInstants(back.map((row) => entertainmentFromTableData(row)))).toEqual(
       withInstants(favourites),
     );
   });

@@ -4,10 +4,9 @@ import { captureLogs } from '@test_support/log_capture';
 import { Logger, type LogRecord } from '../logging/logger';
 import { watchFailure, watchValue, type WatchResult } from '../database/watch_result';
 import { BookingTableData } from '../database/tables/booking_table';
-import { BookingMapper } from './booking_mapper';
+import { bookingFromTableData } from './booking_mapper';
 import { mapRowsSkippingFailures, mapWatchRowsSkippingFailures } from './row_list_mapping';
 
-const mapper = new BookingMapper();
 const logger = new Logger('BookingUseCase');
 
 const row = (bookingId: string, bookingAddons: string | null) =>
@@ -39,23 +38,13 @@ describe('mapping rows one by one', () => {
     ['rows that cannot be read are all skipped', [row('1', null), row('2', '{oops')], [], 2],
     ['no rows', [], [], 0],
   ])('%s', (_name, rows, bookingIds, failures) => {
-    const bookings = mapRowsSkippingFailures(
-      rows,
-      (r) => mapper.getBookingFromTableData(r),
-      logger,
-      'booking',
-    );
+    const bookings = mapRowsSkippingFailures(rows, (r) => bookingFromTableData(r), logger, 'booking');
     expect(bookings.map((booking) => booking.bookingId)).toEqual(bookingIds);
     expect(records.filter((record) => record.loggerName === 'BookingUseCase')).toHaveLength(failures);
   });
 
   test('a skipped row is logged with its error but not its content', () => {
-    mapRowsSkippingFailures(
-      [row('40512873', '')],
-      (r) => mapper.getBookingFromTableData(r),
-      logger,
-      'booking',
-    );
+    mapRowsSkippingFailures([row('40512873', '')], (r) => bookingFromTableData(r), logger, 'booking');
     const [record] = records;
     expect(record?.level.name).toBe('INFO');
     expect(record?.message).toBe('Skipped booking row 0 that cannot be read');
@@ -69,7 +58,7 @@ describe('mapping rows one by one', () => {
     source
       .pipe(
         mapWatchRowsSkippingFailures(
-          (r: BookingTableData) => mapper.getBookingFromTableData(r).bookingId,
+          (r: BookingTableData) => bookingFromTableData(r).bookingId,
           logger,
           'booking',
         ),

@@ -3,7 +3,11 @@ import type { BookingSummary } from '@booking/entities/booking_summary';
 import type { BookingSummaryDao } from '../database/daos/booking_summary_dao';
 import type { WatchResult } from '../database/watch_result';
 import { Logger } from '../logging/logger';
-import { bookingSummaryFromTableData, type BookingSummaryMapper } from '../mapper/booking_summary_mapper';
+import {
+  bookingSummariesFromResponses,
+  bookingSummaryFromTableData,
+  bookingSummaryRowsFromResponses,
+} from '../mapper/booking_summary_mapper';
 import type { BookingSummaryService } from '../network/services/booking_summary_service';
 import { mapWatchRows } from './watch_mapping';
 
@@ -14,14 +18,13 @@ export class BookingSummaryUseCase {
   constructor(
     private readonly bookingSummaryService: BookingSummaryService,
     private readonly bookingSummaryDao: BookingSummaryDao,
-    private readonly bookingSummaryMapper: BookingSummaryMapper,
   ) {}
 
   /** A failed fetch leaves the stored summaries as they were; an empty answer empties them. */
   async fetchAndInsertBookingSummary(): Promise<BookingSummary[]> {
     const responses = await this.bookingSummaryService.fetchBookingSummaryList();
-    const rows = this.bookingSummaryMapper.getBookingSummaryTableDataListFrom(responses);
-    const summaries = this.bookingSummaryMapper.getBookingSummaryListFrom(responses);
+    const rows = bookingSummaryRowsFromResponses(responses);
+    const summaries = bookingSummariesFromResponses(responses);
     await this.bookingSummaryDao.deleteBookingSummary();
     await this.bookingSummaryDao.insertBookingSummaryList(rows);
     return summaries;

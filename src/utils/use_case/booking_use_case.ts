@@ -6,7 +6,7 @@ import type { BookingDao } from '../database/daos/booking_dao';
 import { mapWatchValue, type WatchResult } from '../database/watch_result';
 import { Logger } from '../logging/logger';
 import { bookingDetailsFromTableData, bookingDetailsToTableRow } from '../mapper/booking_details_mapper';
-import type { BookingMapper } from '../mapper/booking_mapper';
+import { bookingFromResponse, bookingFromTableData, bookingToTableRow } from '../mapper/booking_mapper';
 import type { BookingsService } from '../network/services/bookings_service';
 import { mapWatchRows } from './watch_mapping';
 
@@ -16,14 +16,13 @@ export class BookingUseCase {
   constructor(
     private readonly bookingsService: BookingsService,
     private readonly bookingDao: BookingDao,
-    private readonly bookingMapper: BookingMapper,
   ) {}
 
   /** Fetched with the surname's typographic apostrophes made plain, then stored. */
   async fetchAndInsertBooking(info: ReservationInfo): Promise<Booking> {
     const response = await this.bookingsService.getBookingResponse(fixSurnameApostrophe(info));
-    const booking = this.bookingMapper.getBookingFromResponse(response);
-    await this.bookingDao.upsertBooking(this.bookingMapper.getTableDataFrom(booking));
+    const booking = bookingFromResponse(response);
+    await this.bookingDao.upsertBooking(bookingToTableRow(booking));
     return booking;
   }
 
@@ -35,26 +34,19 @@ export class BookingUseCase {
 
   /** Fails when the booking is not stored. */
   async getCachedBooking(info: ReservationInfo): Promise<Booking> {
-    return this.bookingMapper.getBookingFromTableData(await this.bookingDao.getBooking(info.bookingId));
+    return bookingFromTableData(await this.bookingDao.getBooking(info.bookingId));
   }
 
   /** A "no row" failure while the booking is not stored. */
   watchBooking(bookingId: string): Observable<WatchResult<Booking>> {
-    return this.bookingDao
-      .watchBooking(bookingId)
-      .pipe(mapWatchValue((row) => this.bookingMapper.getBookingFromTableData(row)));
+    return this.bookingDao.watchBooking(bookingId).pipe(mapWatchValue(bookingFromTableData));
   }
 
   /** The stored bookings that are not cancelled, in the order they were first stored. */
   watchNonCancelledBookings(): Observable<WatchResult<Booking[]>> {
-    return this.bookingDao.watchBookings().pipe(
-      mapWatchRows(
-        (row) => this.bookingMapper.getBookingFromTableData(row),
-        log,
-        'booking',
-        (row) => !row.isCancelled,
-      ),
-    );
+    return this.bookingDao
+      .watchBookings()
+      .pipe(mapWatchRows(bookingFromTableData, log, 'booking', (row) => !row.isCancelled));
   }
 
   /** Null while the booking has no details. */

@@ -4,7 +4,7 @@ import type { CaravanImages } from '@booking/entities/caravan_images';
 import { fixSurnameApostrophe, type ReservationInfo } from '@booking/entities/reservation_info';
 import type { CaravanImagesDao } from '../database/daos/caravan_images_dao';
 import { Logger } from '../logging/logger';
-import { caravanImagesFromTableData, DatabaseFactory } from '../mapper/database_factory';
+import { caravanImagesFromTableData, caravanImagesToTableRow } from '../mapper/caravan_images_mapper';
 import { maskedSurname } from '../network/error/add_booking_error_handler';
 import type { CaravanImagesService } from '../network/services/caravan_images_service';
 
@@ -38,7 +38,7 @@ export class CaravanImagesUseCase {
   /** Stored under the pitch code the answer carries (empty when it has none). */
   async fetchAndInsertCaravanImage(info: ReservationInfo): Promise<CaravanImages> {
     const images = await this.caravanImagesService.getCaravanImagesData(fixSurnameApostrophe(info));
-    await this.caravanImagesDao.upsertCaravanImage(DatabaseFactory.toDatabase(images, images.pitchCode));
+    await this.caravanImagesDao.upsertCaravanImage(caravanImagesToTableRow(images, images.pitchCode));
     return images;
   }
 

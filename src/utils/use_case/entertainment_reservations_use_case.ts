@@ -4,7 +4,11 @@ import type { ReservationInfo } from '@booking/entities/reservation_info';
 import type { EntertainmentReservationDao } from '../database/daos/entertainment_reservation_dao';
 import type { WatchResult } from '../database/watch_result';
 import { Logger } from '../logging/logger';
-import type { EntertainmentMapper } from '../mapper/entertainment_mapper';
+import {
+  entertainmentFromResponse,
+  entertainmentFromTableData,
+  entertainmentToTableRow,
+} from '../mapper/entertainment_mapper';
 import type { EntertainmentReservationService } from '../network/services/entertainment_reservation_service';
 import { mapWatchRows } from './watch_mapping';
 
@@ -14,7 +18,6 @@ const log = new Logger('EntertainmentReservationsUseCase');
 export class EntertainmentReservationsUseCase {
   constructor(
     private readonly entertainmentReservationService: EntertainmentReservationService,
-    private readonly entertainmentMapper: EntertainmentMapper,
     private readonly entertainmentReservationDao: EntertainmentReservationDao,
   ) {}
 
@@ -25,12 +28,8 @@ export class EntertainmentReservationsUseCase {
    */
   async fetchAndInsertReservations(info: ReservationInfo): Promise<EntertainmentReservation[]> {
     const responses = await this.entertainmentReservationService.getEntertainmentReservations(info);
-    const reservations = responses.map((response) =>
-      this.entertainmentMapper.getEntertainmentFromResponse(response),
-    );
-    const rows = reservations.map((reservation) =>
-      this.entertainmentMapper.getEntertainmentTableDataFrom(reservation, info.bookingId),
-    );
+    const reservations = responses.map((response) => entertainmentFromResponse(response));
+    const rows = reservations.map((reservation) => entertainmentToTableRow(reservation, info.bookingId));
     await this.entertainmentReservationDao.replaceEntertainmentReservationsFor(info.bookingId, rows);
     return reservations;
   }
@@ -38,9 +37,7 @@ export class EntertainmentReservationsUseCase {
   watchReservations(bookingId: string): Observable<WatchResult<EntertainmentReservation[]>> {
     return this.entertainmentReservationDao
       .watchEntertainmentReservations(bookingId)
-      .pipe(
-        mapWatchRows((row) => this.entertainmentMapper.getEntertainmentFromTableData(row), log, 'favourite'),
-      );
+      .pipe(mapWatchRows(entertainmentFromTableData, log, 'favourite'));
   }
 
   /** The stored rows stay until the caller's refresh fetches the list again. */

@@ -6,9 +6,6 @@ import { LoadBookingDataStore } from '@booking/loading/load_booking_data_store';
 import { WebCookieStringFormatter } from '@utils/extensions/web_cookie_string_formatter';
 import { testL10n } from '@test_support/l10n';
 import { AppDatabase } from '../../database/app_database';
-import { BookingMapper } from '../../mapper/booking_mapper';
-import { BookingSummaryMapper } from '../../mapper/booking_summary_mapper';
-import { EntertainmentMapper } from '../../mapper/entertainment_mapper';
 import { BookingDetailsErrorHandler } from '../../network/error/booking_details_error_handler';
 import { ActivityService } from '../../network/services/activity_service';
 import { AreaService } from '../../network/services/area_service';
@@ -63,7 +60,7 @@ export function bookingUseCases(
   const tokens = new FakeTokenManager();
   return {
     tokens,
-    booking: new BookingUseCase(new BookingsService(client, addresses), db.bookingDao, new BookingMapper()),
+    booking: new BookingUseCase(new BookingsService(client, addresses), db.bookingDao),
     arrival: new BookingArrivalUseCase(new ArrivalService(client, addresses), db.bookingArrivalDao),
     park: new ParkUseCase(new ParkService(client, addresses), db.parkDao),
     area: new AreaUseCase(db.areaDao, new AreaService(client, addresses)),
@@ -78,7 +75,6 @@ export function bookingUseCases(
     ),
     entertainment: new EntertainmentReservationsUseCase(
       new EntertainmentReservationService(client, addresses),
-      new EntertainmentMapper(),
       db.entertainmentReservationDao,
     ),
     identity: new GetSingleIdentityUseCase(new SingleIdentityService(client, addresses)),
@@ -88,7 +84,6 @@ export function bookingUseCases(
     summaries: new BookingSummaryUseCase(
       new BookingSummaryService(client, tokens, addresses),
       db.bookingSummaryDao,
-      new BookingSummaryMapper(),
     ),
     claims: new BookingClaimUseCase(new BookingClaimService(client, tokens, addresses)),
     images: new CaravanImagesUseCase(new CaravanImagesService(client, addresses), db.caravanImagesDao),

@@ -3,7 +3,7 @@ import { CaravanImagesResponse } from '@booking/responses/caravan_images_respons
 import { fixturePayload } from '@test_support/fixtures/rest/rest_fixtures';
 import { AppDatabase } from '../database/app_database';
 import { CaravanImagesTableData } from '../database/tables/caravan_images_table';
-import { DatabaseFactory, caravanImagesFromTableData } from './database_factory';
+import { caravanImagesFromTableData, caravanImagesToTableRow } from './caravan_images_mapper';
 
 describe('caravan images', () => {
   const databases: AppDatabase[] = [];
@@ -17,7 +17,7 @@ describe('caravan images', () => {
       const images = CaravanImagesResponse.toDomain(CaravanImagesResponse.fromJson(fixturePayload(name)));
       const db = AppDatabase.inMemory();
       databases.push(db);
-      await db.caravanImagesDao.upsertCaravanImage(DatabaseFactory.toDatabase(images, 'DUNE-C 117'));
+      await db.caravanImagesDao.upsertCaravanImage(caravanImagesToTableRow(images, 'DUNE-C 117'));
       const row = await db.caravanImagesDao.getCaravanImages('DUNE-C 117');
       expect(caravanImagesFromTableData(row!)).toEqual({ pitchCode: 'DUNE-C 117', images: images.images });
     },

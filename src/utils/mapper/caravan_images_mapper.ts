@@ -5,13 +5,10 @@ import {
   encodeCaravanImages,
 } from '../database/tables/caravan_images_table';
 
-/** The cached pictures of a holiday home. */
-export const DatabaseFactory = {
-  /** The row under the given pitch code, the pictures as a JSON array. */
-  toDatabase(images: CaravanImages, pitchCode: string): CaravanImagesTableData {
-    return new CaravanImagesTableData({ pitchCode, images: encodeCaravanImages(images.images) });
-  },
-} as const;
+/** The row of a holiday home's pictures under the given pitch code, the pictures as a JSON array. */
+export function caravanImagesToTableRow(images: CaravanImages, pitchCode: string): CaravanImagesTableData {
+  return new CaravanImagesTableData({ pitchCode, images: encodeCaravanImages(images.images) });
+}
 
 /** Stored pictures; a NULL column is an empty list. */
 export function caravanImagesFromTableData(row: CaravanImagesTableData): CaravanImages {
