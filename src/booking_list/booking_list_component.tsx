@@ -31,8 +31,8 @@ import { BookingListDismissibleItemComponent, BookingListItemComponent } from '.
 import type { BookingListItemViewData } from './booking_list_item_view_data';
 import { BookingListNavigator, BookingListNavigatorContext } from './booking_list_navigator';
 import { BookingListStore } from './booking_list_store';
-import { DrawerComponent } from './drawer/drawer_component';
 import { useOpenDrawer } from './drawer/drawer_route';
+import { LazyDrawerComponent } from './drawer/lazy_drawer';
 import { HolidayHomeAnimation } from './holiday_home_animation';
 import { InvalidSwipeGuard } from './invalid_swipe_guard';
 import { PullToRefresh } from './pull_to_refresh';
@@ -96,9 +96,10 @@ const BookingListComponentBase = observer(function BookingListComponentBase() {
     list: [],
     ids: new Set(),
   });
-  const openDrawer = useOpenDrawer(() => (
-    <DrawerComponent onHomePressed={() => applicationNavigator.popUntilFirstRoute()} />
-  ));
+  const openDrawer = useOpenDrawer(
+    () => <LazyDrawerComponent onHomePressed={() => applicationNavigator.popUntilFirstRoute()} />,
+    LazyDrawerComponent.load,
+  );
 
   useAfterFirstLayout(() => {
     reactions.add(

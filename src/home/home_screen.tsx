@@ -5,8 +5,8 @@ import { useL10n } from '@app/l10n/l10n_context';
 import { navigateFromTap, useApplicationNavigator } from '@app/navigation/application_navigator';
 import { MessageIconButton } from '@booking/messages/message_icon_button';
 import { BookingListStore } from '@booking_list/booking_list_store';
-import { DrawerComponent } from '@booking_list/drawer/drawer_component';
 import { useOpenDrawer } from '@booking_list/drawer/drawer_route';
+import { LazyDrawerComponent } from '@booking_list/drawer/lazy_drawer';
 import { AppSnackBar } from '@core/components/app_snack_bar';
 import { OrvelAppBar } from '@core/components/orvel_app_bar';
 import {
@@ -21,6 +21,7 @@ import { useHomeTheme } from '@core/theme/feature_color_themes';
 import { IdentityStore } from '@identity/identity_store';
 import { useDependency } from '@utils/dependency/dependency_context';
 import { useAfterFirstLayout, useReactionDispose } from '@utils/lifecycle/lifecycle_hooks';
+import { whenIdle } from '@utils/lifecycle/when_idle';
 import { TrackingComponent } from '@utils/tracking/tracking_component';
 import { AmplitudeTrackingDataEntity } from '@utils/tracking/tracking_store';
 import { OrvelCardListComponent } from '@booking/details/cards/orvel_card_list_component';
@@ -65,11 +66,17 @@ const HomeComponent = observer(function HomeComponent() {
   const reactions = useReactionDispose();
   const l10n = useL10n();
   const theme = useHomeTheme();
-  const openDrawer = useOpenDrawer(() => (
-    <DrawerComponent onMyHolidaysPressed={() => navigateFromTap(() => navigator.navigateToBookingList())} />
-  ));
+  const openDrawer = useOpenDrawer(
+    () => (
+      <LazyDrawerComponent
+        onMyHolidaysPressed={() => navigateFromTap(() => navigator.navigateToBookingList())}
+      />
+    ),
+    LazyDrawerComponent.load,
+  );
 
   useAfterFirstLayout(() => {
+    whenIdle(() => void LazyDrawerComponent.preload());
     // Each one-shot state is acted on also when it was set before the page's first layout (an
     // app link that opened the app from cold, say): it stays set until handled.
     const options = { fireImmediately: true } as const;

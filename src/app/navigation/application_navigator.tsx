@@ -4,6 +4,7 @@ import type { MessageViewData } from '@booking/messages/message_view_data';
 import { modalBottomSheetRoute, pageRoute } from '@core/navigation/routes';
 import type { StackNavigator } from '@core/navigation/stack_navigator';
 import { Logger } from '@utils/logging/logger';
+import { whenIdle } from '@utils/lifecycle/when_idle';
 
 const log = new Logger('ApplicationNavigator');
 
@@ -55,12 +56,6 @@ export interface ApplicationScreens {
 
 /** Loaders of the screens whose code the build keeps apart, to fetch it ahead of an opening. */
 export type ScreenPreloads = Partial<Record<keyof ApplicationScreens, () => Promise<unknown>>>;
-
-/** Runs `work` once the page is idle, so that it never delays what is being drawn. */
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
-  else setTimeout(work, 200);
-}
 
 export class ScreenNotAvailableError extends Error {
   constructor(screen: keyof ApplicationScreens) {

@@ -4,6 +4,7 @@ import { useNavigator } from '@core/navigation/navigator_context';
 import { NavigatorRoute } from '@core/navigation/navigator_route';
 import type { StackNavigator } from '@core/navigation/stack_navigator';
 import { colorToCss, white } from '@core/theme/color';
+import { Logger } from '@utils/logging/logger';
 
 /** The platform drawer's width. */
 export const drawerWidth = 304;
@@ -40,14 +41,23 @@ export function openDrawer(navigator: StackNavigator, drawer: () => ReactNode): 
   return navigator.push(route);
 }
 
-/** Opens the drawer on the navigator of the caller's page. */
-export function useOpenDrawer(drawer: () => ReactNode): () => void {
+/**
+ * Opens the drawer on the navigator of the caller's page. With `codeLoaded`, the drawer opens
+ * once its code is here: the page stays as it is meanwhile, and a failed load is logged and
+ * leaves the page as it was (the next tap tries again).
+ */
+export function useOpenDrawer(drawer: () => ReactNode, codeLoaded?: () => Promise<void>): () => void {
   const navigator = useNavigator();
   const build = useRef(drawer);
   useEffect(() => {
     build.current = drawer;
   });
-  return () => void openDrawer(navigator, () => build.current());
+  const open = () => void openDrawer(navigator, () => build.current());
+  if (codeLoaded === undefined) return open;
+  return () =>
+    void codeLoaded().then(open, (error: unknown) =>
+      Logger.root.warning('The drawer could not be opened: its code did not load', error),
+    );
 }
 
 function DrawerPanel({ children }: { children: ReactNode }) {

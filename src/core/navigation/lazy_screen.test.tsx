@@ -62,6 +62,21 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  test('load fails as the loading fails, and a later load tries again', async () => {
+    const mounts: string[] = [];
+    const failure = new Error('offline');
+    const load = vi
+      .fn<() => Promise<ReturnType<typeof counter>>>()
+      .mockRejectedValueOnce(failure)
+      .mockImplementation(async () => counter(mounts));
+    const Lazy = lazyScreen(load);
+    await expect(Lazy.load()).rejects.toBe(failure);
+    await expect(Lazy.load()).resolves.toBeUndefined();
+    render(<Lazy name="dashboard" />);
+    expect(screen.getByText('dashboard')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   test('a screen shown while the code arrives keeps its mount when drawn again', async () => {
     const mounts: string[] = [];
     const code = deferred<ReturnType<typeof counter>>();

@@ -5,6 +5,8 @@ export interface LazyScreen<P extends object> {
   (props: P): ReactNode;
   /** Loads the screen's code ahead of its first opening; a failure is left to the opening. */
   preload(): Promise<void>;
+  /** Loads the screen's code, failing as its loading fails; a later call tries again. */
+  load(): Promise<void>;
 }
 
 /**
@@ -39,5 +41,6 @@ export function lazyScreen<P extends object>(load: () => Promise<(props: P) => R
         () => undefined,
         () => undefined,
       ),
+    load: () => loadOnce().then(() => undefined),
   });
 }
