@@ -1,16 +1,18 @@
 import { requireBuildSetting, type BuildVariables } from '../extensions/build_setting';
-import { LocalRemoteConfigSource } from './local_remote_config_source';
 import type { RemoteConfigSource } from './remote_config_source';
 
 /** The platform the build settings choose: "local" (the stack in dev/) or "firebase". */
 export async function createRemoteConfigSource(variables: BuildVariables): Promise<RemoteConfigSource> {
   const kind = requireBuildSetting('remoteConfigSource', variables);
   switch (kind) {
-    case 'local':
+    case 'local': {
+      // Loaded only when chosen, as the SDK's source is: neither is part of the first screen.
+      const { LocalRemoteConfigSource } = await import('./local_remote_config_source');
       return new LocalRemoteConfigSource({
         url: requireBuildSetting('remoteConfigUrl', variables),
         storage: globalThis.localStorage,
       });
+    }
     case 'firebase': {
       // Loaded only when chosen, so that builds on the local source do not carry the SDK.
       const { FirebaseRemoteConfigSource } = await import('./firebase_remote_config_source');
