@@ -3,7 +3,6 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { PrivateLetErrorBottomSheet } from '@booking/add_booking/private_let_error_bottom_sheet';
-import { BookingListComponent } from '@booking_list/booking_list_component';
 import { ScaffoldMessenger } from '@core/components/scaffold_messenger';
 import { lazyScreen } from '@core/navigation/lazy_screen';
 import { handleBack } from '@core/navigation/navigator_registry';
@@ -29,6 +28,7 @@ import {
   NavigatorKey,
   useApplicationNavigator,
   type ApplicationScreens,
+  type ScreenCode,
   type ScreenPreloads,
 } from './navigation/application_navigator';
 import { OutageComponent } from './outage/outage_component';
@@ -37,6 +37,9 @@ import { SoftUpdateComponent } from './update/soft_update/soft_update_component'
 import { UpdateRequiredComponent } from './update/update_required_component';
 
 // Screens the first page does not draw load when first opened.
+const LazyBookingListComponent = lazyScreen(
+  async () => (await import('@booking_list/booking_list_component')).BookingListComponent,
+);
 const LazyAddBookingComponent = lazyScreen(
   async () => (await import('@booking/add_booking/add_booking_component')).AddBookingComponent,
 );
@@ -62,12 +65,24 @@ const LazyWebViewComponent = lazyScreen(
 /** The screen code fetched ahead of its opening. */
 const screenPreloads: ScreenPreloads = { bookingDashboard: LazyBookingDashboardScreen.preload };
 
+/** The code that each of these screens' openings waits for. */
+const screenCode: ScreenCode = {
+  bookingList: LazyBookingListComponent.load,
+  addBooking: LazyAddBookingComponent.load,
+  needHelp: LazyNeedHelpComponent.load,
+  messages: LazyMessagesComponent.load,
+  messageDetails: LazyMessageDetailsComponent.load,
+  settings: LazySettingsComponent.load,
+  bookingDashboard: LazyBookingDashboardScreen.load,
+  webView: LazyWebViewComponent.load,
+};
+
 /** The only locale of the app: English, whatever the device's language. */
 const appLocale = 'en';
 
 /** The screens the application navigator opens, as far as they are part of this build. */
 export const applicationScreens: ApplicationScreens = {
-  bookingList: () => <BookingListComponent />,
+  bookingList: () => <LazyBookingListComponent />,
   addBooking: () => <LazyAddBookingComponent />,
   needHelp: () => <LazyNeedHelpComponent />,
   privateLetErrorBottomSheet: () => <PrivateLetErrorBottomSheet />,
@@ -148,9 +163,10 @@ function ApplicationNavigatorHost({
   navigatorKey: NavigatorKey;
   screens: ApplicationScreens;
 }) {
-  const [applicationNavigator] = useState(
-    () =>
-      new ApplicationNavigator(navigatorKey, screens, screens === applicationScreens ? screenPreloads : {}),
+  const [applicationNavigator] = useState(() =>
+    screens === applicationScreens
+      ? new ApplicationNavigator(navigatorKey, screens, screenPreloads, screenCode)
+      : new ApplicationNavigator(navigatorKey, screens),
   );
   const [navigator] = useState(
     () =>

@@ -1,11 +1,14 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { pageRoute } from '@core/navigation/routes';
 import { StackNavigator } from '@core/navigation/stack_navigator';
+import { captureLogs } from '@test_support/log_capture';
+import { Level } from '@utils/logging/logger';
 import {
   ApplicationNavigator,
   NavigatorKey,
   ScreenNotAvailableError,
   type ApplicationScreens,
+  type ScreenCode,
 } from './application_navigator';
 
 const screens: ApplicationScreens = {
@@ -17,14 +20,14 @@ const screens: ApplicationScreens = {
   loginBottomSheet: () => 'login',
 };
 
-function navigatorWithFirstPage() {
+function navigatorWithFirstPage(code: ScreenCode = {}) {
   const key = new NavigatorKey();
   const stack = new StackNavigator(
     pageRoute(() => 'home', { name: 'ApplicationBase' }),
     'application',
   );
   key.attach(stack);
-  return { navigator: new ApplicationNavigator(key, screens), stack, key };
+  return { navigator: new ApplicationNavigator(key, screens, {}, code), stack, key };
 }
 
 const names = (stack: StackNavigator) => stack.routes.map((r) => r.name);
@@ -71,6 +74,34 @@ describe('ApplicationNavigator', () => {
     expect(preload).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(2000);
     expect(preload).toHaveBeenCalledTimes(1);
+  });
+
+  test('a screen whose code is apart opens once it has come, the page below left as it is meanwhile', async () => {
+    let arrive!: () => void;
+    const code = new Promise<void>((resolve) => (arrive = resolve));
+    const { navigator, stack } = navigatorWithFirstPage({ messages: () => code });
+    void navigator.navigateToMessages();
+    void navigator.navigateToLoginBottomSheet();
+    expect(names(stack)).toEqual(['ApplicationBase', 'LoginBottomSheetComponent']);
+    arrive();
+    await code;
+    await Promise.resolve();
+    expect(names(stack)).toEqual(['ApplicationBase', 'LoginBottomSheetComponent', 'MessagesComponent']);
+  });
+
+  test('a screen whose code fails to load is logged and not opened; the next opening loads again', async () => {
+    const records = captureLogs();
+    const failure = new Error('chunk gone');
+    const load = vi.fn<() => Promise<void>>().mockRejectedValueOnce(failure).mockResolvedValue(undefined);
+    const { navigator, stack } = navigatorWithFirstPage({ bookingList: load });
+    await expect(navigator.navigateToBookingList()).resolves.toBeUndefined();
+    expect(names(stack)).toEqual(['ApplicationBase']);
+    expect(records.map((r) => [r.level, r.message, r.error])).toEqual([
+      [Level.WARNING, 'The screen "bookingList" could not be opened: its code did not load', failure],
+    ]);
+    void navigator.navigateToBookingList();
+    await vi.waitFor(() => expect(names(stack)).toEqual(['ApplicationBase', 'BookingListComponent']));
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   test('the maintenance page refuses the back action; the forced-update page above it does not', () => {

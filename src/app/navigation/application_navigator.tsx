@@ -57,6 +57,12 @@ export interface ApplicationScreens {
 /** Loaders of the screens whose code the build keeps apart, to fetch it ahead of an opening. */
 export type ScreenPreloads = Partial<Record<keyof ApplicationScreens, () => Promise<unknown>>>;
 
+/**
+ * The code of the screens the build keeps apart, each load failing as its fetch fails: an
+ * opening waits for it.
+ */
+export type ScreenCode = Partial<Record<keyof ApplicationScreens, () => Promise<void>>>;
+
 export class ScreenNotAvailableError extends Error {
   constructor(screen: keyof ApplicationScreens) {
     super(`The screen "${screen}" is not part of this build`);
@@ -83,6 +89,7 @@ export class ApplicationNavigator {
     readonly navigatorKey: NavigatorKey,
     private readonly screens: ApplicationScreens,
     private readonly preloads: ScreenPreloads = {},
+    private readonly code: ScreenCode = {},
   ) {}
 
   /** The nearest application navigator above the caller; a hook. */
@@ -110,6 +117,20 @@ export class ApplicationNavigator {
     if (preload) whenIdle(() => void preload().catch(() => undefined));
   }
 
+  /**
+   * Runs `open` once the screen's code is here: until then the page below stays as it is, with
+   * no empty page sliding in. A failed load is logged and opens nothing; the next opening tries
+   * again.
+   */
+  private withCode<T>(name: keyof ApplicationScreens, open: () => Promise<T>): Promise<T | undefined> {
+    const load = this.code[name];
+    if (!load) return open();
+    return load().then(open, (error: unknown) => {
+      log.warning(`The screen "${name}" could not be opened: its code did not load`, error);
+      return undefined;
+    });
+  }
+
   private pushPage<T>(name: string, content: ReactNode, canPop?: () => boolean): Promise<T | undefined> {
     return this.navigator.push(pageRoute<T>(() => content, { name, ...(canPop ? { canPop } : {}) }));
   }
@@ -127,34 +148,41 @@ export class ApplicationNavigator {
     const build = this.screen('bookingList');
     // The list is where a booking's dashboard is opened.
     this.preloadScreen('bookingDashboard');
-    this.popUntilFirstRoute();
-    return this.pushPage('BookingListComponent', build());
+    return this.withCode('bookingList', () => {
+      this.popUntilFirstRoute();
+      return this.pushPage('BookingListComponent', build());
+    });
   }
 
   navigateToNeedHelp(): Promise<unknown> {
-    return this.pushPage('NeedHelpComponent', this.screen('needHelp')());
+    const build = this.screen('needHelp');
+    return this.withCode('needHelp', () => this.pushPage('NeedHelpComponent', build()));
   }
 
   navigateToMessages(): Promise<unknown> {
-    return this.pushPage('MessagesComponent', this.screen('messages')());
+    const build = this.screen('messages');
+    return this.withCode('messages', () => this.pushPage('MessagesComponent', build()));
   }
 
   navigateToMessageDetails(message: MessageViewData): Promise<unknown> {
-    return this.pushPage('MessageDetailsComponent', this.screen('messageDetails')(message));
+    const build = this.screen('messageDetails');
+    return this.withCode('messageDetails', () => this.pushPage('MessageDetailsComponent', build(message)));
   }
 
   navigateToSettings(): Promise<unknown> {
-    return this.pushPage('SettingsComponent', this.screen('settings')());
+    const build = this.screen('settings');
+    return this.withCode('settings', () => this.pushPage('SettingsComponent', build()));
   }
 
   navigateToAddBooking(): Promise<unknown> {
-    return this.pushPage('AddBookingComponent', this.screen('addBooking')());
+    const build = this.screen('addBooking');
+    return this.withCode('addBooking', () => this.pushPage('AddBookingComponent', build()));
   }
 
   navigateToBookingDashboard(parkCode: string, reservationInfo: ReservationInfo): Promise<unknown> {
-    return this.pushPage(
-      'BookingDashboardScreen',
-      this.screen('bookingDashboard')(parkCode, reservationInfo),
+    const build = this.screen('bookingDashboard');
+    return this.withCode('bookingDashboard', () =>
+      this.pushPage('BookingDashboardScreen', build(parkCode, reservationInfo)),
     );
   }
 
@@ -169,11 +197,13 @@ export class ApplicationNavigator {
   }): Promise<unknown> {
     const build = this.screen('webView');
     const { allowCaching = false, ...rest } = args;
-    return this.navigator.push(
-      pageRoute(() => build({ ...rest, allowCaching }), {
-        name: 'WebViewComponent',
-        onPopped: () => args.onPop(),
-      }),
+    return this.withCode('webView', () =>
+      this.navigator.push(
+        pageRoute(() => build({ ...rest, allowCaching }), {
+          name: 'WebViewComponent',
+          onPopped: () => args.onPop(),
+        }),
+      ),
     );
   }
 
