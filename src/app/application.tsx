@@ -2,7 +2,6 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
-import { PrivateLetErrorBottomSheet } from '@booking/add_booking/private_let_error_bottom_sheet';
 import { ScaffoldMessenger } from '@core/components/scaffold_messenger';
 import { lazyScreen } from '@core/navigation/lazy_screen';
 import { handleBack } from '@core/navigation/navigator_registry';
@@ -11,7 +10,6 @@ import { pageRoute } from '@core/navigation/routes';
 import { StackNavigator } from '@core/navigation/stack_navigator';
 import { AppTheme } from '@core/theme/app_theme';
 import { HomeScreen } from '@home/home_screen';
-import { LoginBottomSheetComponent } from '@home/login_bottom_sheet_component';
 import { installBackHandling } from '@platform/back_button/back_button';
 import { lockPortraitUp } from '@platform/orientation/screen_orientation';
 import { useDependency } from '@utils/dependency/dependency_context';
@@ -21,7 +19,6 @@ import { ApplicationDependencies } from './dependencies/application_dependencies
 import { DefaultDependencies } from './dependencies/default_dependencies';
 import { l10nDelegate } from './l10n/l10n_delegate';
 import { L10nContext } from './l10n/l10n_context';
-import { MaintenanceComponent } from './maintenance/maintenance_component';
 import {
   ApplicationNavigator,
   ApplicationNavigatorContext,
@@ -34,7 +31,6 @@ import {
 import { OutageComponent } from './outage/outage_component';
 import { ApplicationStore } from './store/application_store';
 import { SoftUpdateComponent } from './update/soft_update/soft_update_component';
-import { UpdateRequiredComponent } from './update/update_required_component';
 
 // Screens the first page does not draw load when first opened.
 const LazyBookingListComponent = lazyScreen(
@@ -58,6 +54,19 @@ const LazySettingsComponent = lazyScreen(
 const LazyBookingDashboardScreen = lazyScreen(
   async () => (await import('@booking_dashboard/booking_dashboard_screen')).BookingDashboardScreen,
 );
+const LazyPrivateLetErrorBottomSheet = lazyScreen(
+  async () =>
+    (await import('@booking/add_booking/private_let_error_bottom_sheet')).PrivateLetErrorBottomSheet,
+);
+const LazyLoginBottomSheetComponent = lazyScreen(
+  async () => (await import('@home/login_bottom_sheet_component')).LoginBottomSheetComponent,
+);
+const LazyMaintenanceComponent = lazyScreen(
+  async () => (await import('./maintenance/maintenance_component')).MaintenanceComponent,
+);
+const LazyUpdateRequiredComponent = lazyScreen(
+  async () => (await import('./update/update_required_component')).UpdateRequiredComponent,
+);
 const LazyWebViewComponent = lazyScreen(
   async () => (await import('@booking_dashboard/web_view/web_view_component')).WebViewComponent,
 );
@@ -75,6 +84,10 @@ const screenCode: ScreenCode = {
   settings: LazySettingsComponent.load,
   bookingDashboard: LazyBookingDashboardScreen.load,
   webView: LazyWebViewComponent.load,
+  privateLetErrorBottomSheet: LazyPrivateLetErrorBottomSheet.load,
+  loginBottomSheet: LazyLoginBottomSheetComponent.load,
+  maintenance: LazyMaintenanceComponent.load,
+  updateRequired: LazyUpdateRequiredComponent.load,
 };
 
 /** The only locale of the app: English, whatever the device's language. */
@@ -85,8 +98,8 @@ export const applicationScreens: ApplicationScreens = {
   bookingList: () => <LazyBookingListComponent />,
   addBooking: () => <LazyAddBookingComponent />,
   needHelp: () => <LazyNeedHelpComponent />,
-  privateLetErrorBottomSheet: () => <PrivateLetErrorBottomSheet />,
-  loginBottomSheet: () => <LoginBottomSheetComponent />,
+  privateLetErrorBottomSheet: () => <LazyPrivateLetErrorBottomSheet />,
+  loginBottomSheet: () => <LazyLoginBottomSheetComponent />,
   messages: () => <LazyMessagesComponent />,
   messageDetails: (message) => <LazyMessageDetailsComponent message={message} />,
   settings: () => <LazySettingsComponent />,
@@ -94,8 +107,8 @@ export const applicationScreens: ApplicationScreens = {
   bookingDashboard: (parkCode, reservationInfo) => (
     <LazyBookingDashboardScreen parkCode={parkCode} reservationInfo={reservationInfo} />
   ),
-  updateRequired: () => <UpdateRequiredComponent />,
-  maintenance: () => <MaintenanceComponent />,
+  updateRequired: () => <LazyUpdateRequiredComponent />,
+  maintenance: () => <LazyMaintenanceComponent />,
 };
 
 /** The application root: scopes, theme, texts, banners over every page, and the navigators. */

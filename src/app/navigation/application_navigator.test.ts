@@ -80,13 +80,30 @@ describe('ApplicationNavigator', () => {
     let arrive!: () => void;
     const code = new Promise<void>((resolve) => (arrive = resolve));
     const { navigator, stack } = navigatorWithFirstPage({ messages: () => code });
-    void navigator.navigateToMessages();
-    void navigator.navigateToLoginBottomSheet();
-    expect(names(stack)).toEqual(['ApplicationBase', 'LoginBottomSheetComponent']);
-    arrive();
-    await code;
+    const opened = navigator.navigateToMessages();
     await Promise.resolve();
-    expect(names(stack)).toEqual(['ApplicationBase', 'LoginBottomSheetComponent', 'MessagesComponent']);
+    expect(names(stack)).toEqual(['ApplicationBase']);
+    arrive();
+    await vi.waitFor(() => expect(names(stack)).toEqual(['ApplicationBase', 'MessagesComponent']));
+    stack.pop('read');
+    await expect(opened).resolves.toBe('read');
+  });
+
+  test('pages whose code comes in another order still stack in the order they were opened', async () => {
+    let arrive!: () => void;
+    const slow = new Promise<void>((resolve) => (arrive = resolve));
+    const { navigator, stack } = navigatorWithFirstPage({
+      maintenance: () => slow,
+      updateRequired: async () => {},
+    });
+    void navigator.navigateToAppMaintenance();
+    void navigator.navigateToUpdates();
+    await Promise.resolve();
+    expect(names(stack)).toEqual(['ApplicationBase']);
+    arrive();
+    await vi.waitFor(() =>
+      expect(names(stack)).toEqual(['ApplicationBase', 'MaintenanceComponent', 'UpdateRequiredComponent']),
+    );
   });
 
   test('a screen whose code fails to load is logged and not opened; the next opening loads again', async () => {

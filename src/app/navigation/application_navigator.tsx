@@ -117,6 +117,10 @@ export class ApplicationNavigator {
     if (preload) whenIdle(() => void preload().catch(() => undefined));
   }
 
+  // An opening still waiting for code; the openings after it wait their turn, so that pages
+  // stack in the order they were asked for.
+  private pendingOpening: Promise<void> | undefined;
+
   /**
    * Runs `open` once the screen's code is here: until then the page below stays as it is, with
    * no empty page sliding in. A failed load is logged and opens nothing; the next opening tries
@@ -124,11 +128,22 @@ export class ApplicationNavigator {
    */
   private withCode<T>(name: keyof ApplicationScreens, open: () => Promise<T>): Promise<T | undefined> {
     const load = this.code[name];
-    if (!load) return open();
-    return load().then(open, (error: unknown) => {
-      log.warning(`The screen "${name}" could not be opened: its code did not load`, error);
-      return undefined;
+    if (load === undefined && this.pendingOpening === undefined) return open();
+    const loading = load?.() ?? Promise.resolve();
+    let result: Promise<T | undefined> = Promise.resolve(undefined);
+    const opened = (this.pendingOpening ?? Promise.resolve())
+      .then(() => loading)
+      .then(
+        () => void (result = open()),
+        (error: unknown) =>
+          log.warning(`The screen "${name}" could not be opened: its code did not load`, error),
+      );
+    const pending = opened.catch(() => undefined);
+    this.pendingOpening = pending;
+    void pending.then(() => {
+      if (this.pendingOpening === pending) this.pendingOpening = undefined;
     });
+    return opened.then(() => result);
   }
 
   private pushPage<T>(name: string, content: ReactNode, canPop?: () => boolean): Promise<T | undefined> {
@@ -208,25 +223,31 @@ export class ApplicationNavigator {
   }
 
   navigateToUpdates(): Promise<unknown> {
-    return this.pushPage('UpdateRequiredComponent', this.screen('updateRequired')());
+    const build = this.screen('updateRequired');
+    return this.withCode('updateRequired', () => this.pushPage('UpdateRequiredComponent', build()));
   }
 
   /** The maintenance page refuses the back action: the guest cannot leave it. */
   navigateToAppMaintenance(): Promise<unknown> {
-    return this.pushPage('MaintenanceComponent', this.screen('maintenance')(), () => false);
+    const build = this.screen('maintenance');
+    return this.withCode('maintenance', () => this.pushPage('MaintenanceComponent', build(), () => false));
   }
 
   navigateToLoginBottomSheet(): Promise<unknown> {
     const build = this.screen('loginBottomSheet');
-    return this.navigator.push(
-      modalBottomSheetRoute(() => build(), { name: 'LoginBottomSheetComponent', ownSheetFrame: true }),
+    return this.withCode('loginBottomSheet', () =>
+      this.navigator.push(
+        modalBottomSheetRoute(() => build(), { name: 'LoginBottomSheetComponent', ownSheetFrame: true }),
+      ),
     );
   }
 
   navigateToPrivateLetErrorBottomSheet(): Promise<unknown> {
     const build = this.screen('privateLetErrorBottomSheet');
-    return this.navigator.push(
-      modalBottomSheetRoute(() => build(), { name: 'PrivateLetErrorBottomSheet', ownSheetFrame: true }),
+    return this.withCode('privateLetErrorBottomSheet', () =>
+      this.navigator.push(
+        modalBottomSheetRoute(() => build(), { name: 'PrivateLetErrorBottomSheet', ownSheetFrame: true }),
+      ),
     );
   }
 }
