@@ -107,7 +107,7 @@ describe('ApplicationNavigator', () => {
   });
 
   test('a screen whose code fails to load is logged and not opened; the next opening loads again', async () => {
-    const records = captureLogs();
+    const { records } = captureLogs();
     const failure = new Error('chunk gone');
     const load = vi.fn<() => Promise<void>>().mockRejectedValueOnce(failure).mockResolvedValue(undefined);
     const { navigator, stack } = navigatorWithFirstPage({ bookingList: load });

@@ -34,7 +34,7 @@ test('a drawer whose code is still loading opens when it has come, the page unto
 });
 
 test('a failed load is logged and leaves the page as it was; the next tap tries again', async () => {
-  const records = captureLogs();
+  const { records } = captureLogs();
   const failure = new Error('chunk gone');
   const attempts: string[] = [];
   showPage(async () => {
