@@ -28,7 +28,7 @@ import {
   inMemoryDatabase,
   type BookingUseCases,
 } from '@utils/use_case/testing/booking_data_harness';
-import { settle } from '@test_support/database_settle';
+import { settle } from '@test_support/settle';
 import type { DeepLinkAnalyticsData } from '@utils/use_cases/deep_link_data';
 import { DeepLinkProvider } from '@utils/use_cases/deep_link_provider';
 import { MapDeepLinkUseCase } from '@utils/use_cases/map_deep_link_use_case';

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { nextTask } from '@test_support/settle';
 import { captureLogs } from '@test_support/log_capture';
 import { Level, type LogRecord } from '@utils/logging/logger';
 import { AppAuthTokenManager } from './app_auth_token_manager';
@@ -197,7 +198,7 @@ describe('refresh', () => {
     const answer = deferred<Tokens>();
     service.answerRefresh(() => answer.promise);
     const calls = [manager.isAuthorised(), manager.getAuthToken(), manager.isAuthorised()];
-    await new Promise((r) => setTimeout(r, 0));
+    await nextTask();
     answer.resolve({ authToken: newToken, refreshToken: newRefresh });
     expect(await Promise.all(calls)).toEqual([true, newToken, true]);
     expect(service.refreshCalls).toEqual([storedRefresh]);
@@ -208,7 +209,7 @@ describe('refresh', () => {
     const answer = deferred<Tokens>();
     service.answerRefresh(() => answer.promise);
     const calls = [manager.isAuthorised(), manager.isAuthorised()];
-    await new Promise((r) => setTimeout(r, 0));
+    await nextTask();
     answer.reject(rejected());
     expect(await Promise.all(calls)).toEqual([false, false]);
     expect(await manager.isAuthorised()).toBe(false);
@@ -252,7 +253,7 @@ describe('interactive sign-in', () => {
       manager.isAuthorised({ isManualLoginPermitted: true }),
       manager.isAuthorised({ isManualLoginPermitted: true }),
     ];
-    await new Promise((r) => setTimeout(r, 0));
+    await nextTask();
     answer.resolve({ authToken: newToken, refreshToken: newRefresh });
     expect(await Promise.all(calls)).toEqual([true, true]);
     expect(service.signInCalls).toBe(1);

@@ -1,4 +1,5 @@
 import { expect, expectTypeOf, test } from 'vitest';
+import { nextTask } from '@test_support/settle';
 import type { PlatformSecureKeyValueStore } from '@platform/storage/secure_key_value_store';
 import { OAuthClient, type TokenResponse } from '@platform/oauth/oauth_client';
 import type { AnalyticsManager } from '@utils/analytics/analytics';
@@ -16,7 +17,7 @@ import type {
 } from './identity_collaborators';
 import { registerIdentity } from './identity_dependencies';
 import { IdentityStore } from './identity_store';
-import { FakeConnectivity, FakePreferences, FakeSecureStore, flush } from './identity_test_fakes';
+import { FakeConnectivity, FakePreferences, FakeSecureStore } from './identity_test_fakes';
 import { LoginStateSupplier } from './login_state_supplier';
 import { TokenManager } from './token_manager';
 
@@ -54,7 +55,7 @@ test('the store is made loading, serves as the login-state supplier, and the str
 
   const store = locator.get(IdentityStore);
   expect(locator.get(LoginStateSupplier)).toBe(store);
-  await flush();
+  await nextTask();
   expect(store.identityState).toBe('loggedOut');
 
   let closed = false;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { nextTask } from '@test_support/settle';
 import { captureLogs } from '@test_support/log_capture';
 import type { BookingType } from '@booking/entities/booking_type';
 import { PlatformOAuthException } from '@platform/oauth/oauth_client';
@@ -22,7 +23,6 @@ import {
   FakePreferences,
   FakeSecureStore,
   fixedClock,
-  flush,
   inOneHour,
 } from './identity_test_fakes';
 import { jwtOzidToken } from './jwt';
@@ -134,7 +134,7 @@ describe('start-up', () => {
   test('stored signed in with a valid token: authorised, first name known, push service connected', async () => {
     const { store, notifications } = world({ prefs: signedIn, tokens: { token: validToken } });
     await store.load();
-    await flush();
+    await nextTask();
     expect([store.identityState, store.userName]).toEqual(['loggedInAuthorised', 'Sam']);
     expect(notifications.connected).toContain('OZ-100001');
   });
@@ -146,7 +146,7 @@ describe('start-up', () => {
       status: 'noInternet',
     });
     await store.load();
-    await flush();
+    await nextTask();
     expect([store.identityState, store.isLoggedIn, store.error]).toEqual(['loggedInUnauthorised', true, '']);
   });
 
@@ -160,7 +160,7 @@ describe('start-up', () => {
     connectivity.status = 'internet';
     service.answerRefresh({ authToken: validToken, refreshToken: 'nB6hJ1sD5fG0kW2qXe8' });
     await store.checkLoggedInState();
-    await flush();
+    await nextTask();
     expect([store.identityState, store.userName]).toEqual(['loggedInAuthorised', 'Sam']);
   });
 });
@@ -174,7 +174,7 @@ describe('sign-in', () => {
     const running = store.login();
     expect(store.isLoggingIn).toBe(true);
     await running;
-    await flush();
+    await nextTask();
     expect([store.identityState, store.userName, store.isLoggingIn, store.error]).toEqual([
       'loggedInAuthorised',
       'Sam',
@@ -206,7 +206,7 @@ describe('sign-in', () => {
       refreshToken: refresh,
     });
     await store.login();
-    await flush();
+    await nextTask();
     expect([store.identityState, store.userName]).toEqual(['loggedInAuthorised', '']);
   });
 
@@ -228,7 +228,7 @@ describe('sign-in', () => {
     await store.load();
     service.answerSignIn(new AuthException('IdentityServiceAppAuth.getAuthToken()', 'Login cancelled'));
     await store.logInOut();
-    await flush();
+    await nextTask();
     expect([store.identityState, store.error, store.isLoggingIn]).toEqual([
       'loggedOut',
       'Login cancelled',
@@ -289,11 +289,11 @@ describe('sign-out', () => {
     await database.bookingDao.upsertBooking(fixtures.booking());
     await database.bookingSummaryDao.insertBookingSummaryList([fixtures.summary()]);
     await store.load();
-    await flush();
+    await nextTask();
     expect(store.userName).toBe('Sam');
 
     await store.logInOut();
-    await flush();
+    await nextTask();
 
     expect(analytics.names).toEqual(['log out orvel identity']);
     expect(states.slice(-2)).toEqual(['loggingOut', 'loggedOut']);

@@ -117,6 +117,3 @@ export function deferred<T>(): {
   });
   return { promise, resolve, reject };
 }
-
-/** Lets queued promise callbacks run. */
-export const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { nextTask } from '@test_support/settle';
 import { captureLogs } from '@test_support/log_capture';
 import { Level } from '@utils/logging/logger';
 import { AppAuthTokenManager } from './app_auth_token_manager';
@@ -9,7 +10,6 @@ import {
   FakePreferences,
   FakeSecureStore,
   fixedClock,
-  flush,
   inOneHour,
 } from './identity_test_fakes';
 import type { IdentityState } from './identity_state';
@@ -134,7 +134,7 @@ describe('sign-in', () => {
     const { useCase, states, preferences, service } = world();
     service.answerSignIn({ authToken: validToken, refreshToken: refresh });
     await useCase.login();
-    await flush();
+    await nextTask();
     expect(states).toEqual(['loggingIn', 'loggedInAuthorised']);
     expect(preferences.values.get('loginState')).toBe('IdentityState.loggedInAuthorised');
   });
@@ -160,7 +160,7 @@ describe('sign-in', () => {
     });
     answer(service);
     await expect(useCase.login()).rejects.toBeInstanceOf(type);
-    await flush();
+    await nextTask();
     expect(states).toEqual(['loggingIn', 'loggedOut']);
     expect(preferences.values.get('loginState')).toBe('IdentityState.loggedOut');
   });

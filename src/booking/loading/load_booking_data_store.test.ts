@@ -13,7 +13,7 @@ import {
   valueWhere,
   type BookingUseCases,
 } from '@utils/use_case/testing/booking_data_harness';
-import { settle } from '@test_support/database_settle';
+import { settle } from '@test_support/settle';
 import type { ReservationInfo } from '../entities/reservation_info';
 import type { BookingData } from './booking_data';
 import { WebCookieStringFormatter } from '@utils/extensions/web_cookie_string_formatter';

@@ -1,5 +1,6 @@
 import { Subject } from 'rxjs';
 import { describe, expect, test, vi } from 'vitest';
+import { nextTask } from '@test_support/settle';
 import { BookingType } from '../entities/booking_type';
 import type { BookingData } from '../loading/booking_data';
 import type { BookingDataProvider } from '../loading/booking_data_notifiers';
@@ -39,7 +40,7 @@ describe('NotificationStore', () => {
     const store = new NotificationStore(source);
     await store.load();
     updates.next({});
-    await new Promise((r) => setTimeout(r, 0));
+    await nextTask();
     expect(store.unreadMessageCount).toBe(2);
     updates.next({});
     await vi.waitFor(() => expect(store.unreadMessageCount).toBe(0));

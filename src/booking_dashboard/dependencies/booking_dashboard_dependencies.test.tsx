@@ -3,6 +3,7 @@ import { act, render } from '@testing-library/react';
 import { readFileSync } from 'node:fs';
 import { StrictMode, Suspense, useState } from 'react';
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
+import { nextTask } from '@test_support/settle';
 import { registerApplicationDependencies } from '@app/dependencies/application_dependencies';
 import { registerDefaultDependencies } from '@app/dependencies/default_dependencies';
 import { installEnvironment, productionEnvironmentMap, resetEnvironmentForTests } from '@app/environment';
@@ -90,7 +91,7 @@ function dashboard(locator: GetIt, bookingId: string, seen: Seen) {
 
 const dashboardScopes = (locator: GetIt) =>
   locator.scopeNames.filter((name) => name.startsWith(bookingDashboardScopeName));
-const flush = () => act(async () => await new Promise((resolve) => setTimeout(resolve, 0)));
+const flush = () => act(nextTask);
 
 describe('the booking dashboard scope', () => {
   test('one booking data store per opened dashboard, the same for every page, in StrictMode too', async () => {

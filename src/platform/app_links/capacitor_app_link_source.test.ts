@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { nextTask } from '@test_support/settle';
 import { CapacitorAppLinkSource, type AppUrlPlugin } from './capacitor_app_link_source';
 
 function fakePlugin() {
@@ -18,8 +19,6 @@ function fakePlugin() {
   };
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
-
 describe('CapacitorAppLinkSource', () => {
   test.each([
     ['launch address first', ['launch', 'open', 'open-later']],
@@ -28,12 +27,12 @@ describe('CapacitorAppLinkSource', () => {
     const fake = fakePlugin();
     const seen: string[] = [];
     new CapacitorAppLinkSource(fake.plugin).links.subscribe((l) => seen.push(l));
-    await settle();
+    await nextTask();
     for (const step of order) {
       if (step === 'launch') fake.launch('orvel://planner?bookingId=1');
       if (step === 'open') fake.open('orvel://planner?bookingId=1');
       if (step === 'open-later') fake.open('orvel://planner?bookingId=1');
-      await settle();
+      await nextTask();
     }
     // The same link opened again later is a new opening.
     expect(seen).toEqual(['orvel://planner?bookingId=1', 'orvel://planner?bookingId=1']);
@@ -43,11 +42,11 @@ describe('CapacitorAppLinkSource', () => {
     const fake = fakePlugin();
     const seen: string[] = [];
     new CapacitorAppLinkSource(fake.plugin).links.subscribe((l) => seen.push(l));
-    await settle();
+    await nextTask();
     fake.launch(undefined);
     fake.open('orvel://map?bookingId=1');
     fake.open('orvel://survey?bookingId=1');
-    await settle();
+    await nextTask();
     expect(seen).toEqual(['orvel://map?bookingId=1', 'orvel://survey?bookingId=1']);
   });
 });

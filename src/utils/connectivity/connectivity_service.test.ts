@@ -1,5 +1,6 @@
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, test } from 'vitest';
+import { nextTask } from '@test_support/settle';
 import { captureLogs } from '@test_support/log_capture';
 import type {
   ConnectivityPlatform,
@@ -26,8 +27,6 @@ class ControlledProbe implements InternetProbe {
   }
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
-
 function start(
   initial: readonly ConnectivityResult[] | Promise<never>,
   probe: InternetProbe = new ControlledProbe(),
@@ -50,10 +49,10 @@ describe('ConnectivityService', () => {
   test('has no status until the first result has been handled', async () => {
     const probe = new ControlledProbe();
     const { service } = start(['wifi'], probe);
-    await settle();
+    await nextTask();
     expect(service.status).toBeUndefined();
     probe.pending[0]!.resolve(true);
-    await settle();
+    await nextTask();
     expect(service.status).toBe('internet');
   });
 
@@ -65,7 +64,7 @@ describe('ConnectivityService', () => {
     ['an empty result', [], true, 'notSet', ['notSet']],
   ])('%s', async (_name, results, reachable, status, broadcast) => {
     const started = start(results, answering(reachable));
-    await settle();
+    await nextTask();
     expect(started.service.status).toBe(status);
     expect(started.broadcast).toEqual(broadcast);
     expect(started.logs.map((r) => r.message)).toEqual(
@@ -75,9 +74,9 @@ describe('ConnectivityService', () => {
 
   test('a repeated result without a connection is broadcast and logged once', async () => {
     const { platform, broadcast, logs } = start(['none']);
-    await settle();
+    await nextTask();
     platform.changes.next(['none']);
-    await settle();
+    await nextTask();
     expect(broadcast).toEqual(['noInternet']);
     expect(logs).toHaveLength(1);
   });
@@ -85,45 +84,45 @@ describe('ConnectivityService', () => {
   test('a probe overtaken by a later result without a connection does not set the status', async () => {
     const probe = new ControlledProbe();
     const { platform, service } = start(['wifi'], probe);
-    await settle();
+    await nextTask();
     platform.changes.next(['none']);
-    await settle();
+    await nextTask();
     probe.pending[0]!.resolve(true);
-    await settle();
+    await nextTask();
     expect(service.status).toBe('noInternet');
   });
 
   test('of two probes the later one decides, whichever answers last', async () => {
     const probe = new ControlledProbe();
     const { platform, service } = start(['wifi'], probe);
-    await settle();
+    await nextTask();
     platform.changes.next(['mobile']);
-    await settle();
+    await nextTask();
     probe.pending[1]!.resolve(false);
-    await settle();
+    await nextTask();
     probe.pending[0]!.resolve(true);
-    await settle();
+    await nextTask();
     expect(service.status).toBe('noInternet');
   });
 
   test('a probe that fails in an unexpected way leaves the status as it was and is logged', async () => {
     const probe = new ControlledProbe();
     const { platform, service, logs } = start(['none'], probe);
-    await settle();
+    await nextTask();
     platform.changes.next(['wifi']);
-    await settle();
+    await nextTask();
     probe.pending[0]!.reject(new Error('resolver broke'));
-    await settle();
+    await nextTask();
     expect(service.status).toBe('noInternet');
     expect(logs.at(-1)?.message).toBe('Unable to check the internet connection');
   });
 
   test('a failing first check is logged and later changes are still handled', async () => {
     const { platform, service, logs } = start(Promise.reject(new Error('no plugin')));
-    await settle();
+    await nextTask();
     expect(logs[0]?.message).toBe('Unable to read the connectivity');
     platform.changes.next(['none']);
-    await settle();
+    await nextTask();
     expect(service.status).toBe('noInternet');
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { nextTask } from '@test_support/settle';
 import { DatabaseConnection } from './connection';
 import {
   DatabaseError,
@@ -43,7 +44,7 @@ class GatedDriver implements SqliteDriver {
   async release(): Promise<void> {
     for (let i = 0; i < 10 && this.gates.length === 0; i++) await Promise.resolve();
     this.gates.shift()?.();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await nextTask();
   }
 }
 

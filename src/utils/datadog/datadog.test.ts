@@ -1,5 +1,6 @@
 import { DateTime } from 'luxon';
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { nextTask } from '@test_support/settle';
 import type { Booking } from '@booking/entities/booking';
 import type { BookingArrival } from '@booking/entities/booking_arrival';
 import type { ToolkitErrorDetails } from '@utils/logging/toolkit_errors';
@@ -37,7 +38,6 @@ const settings: DatadogSettings = {
   applicationId: '8f1c2d3e-4b5a-4c6d-9e8f-0a1b2c3d4e5f',
 };
 const sampling = { sessionSamplingRate: 0, tracingSamplingRate: 20 };
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 function setUp(rum = new FakeRum()) {
   const crashReports: ToolkitErrorDetails[] = [];
@@ -64,7 +64,7 @@ describe('while monitoring is off', () => {
     const { rum, hook, crashReports, monitoring } = setUp();
     void monitoring.startView('home');
     void monitoring.addBookingAttribute(booking);
-    await settle();
+    await nextTask();
     hook.onError({ error: new Error('render failed'), context: 'caught' });
     expect(rum.calls).toEqual([]);
     expect(rum.configuration).toBeUndefined();
@@ -111,11 +111,11 @@ describe('set-up', () => {
     const { rum, config, monitoring } = setUp();
     const started = monitoring.startView('home');
     void monitoring.addAddBookingSearchAttribute('12345678', 'Smith');
-    await settle();
+    await nextTask();
     expect(rum.calls).toEqual([]);
     await config.initializeDatadogConfig(sampling);
     await started;
-    await settle();
+    await nextTask();
     expect(rum.calls).toEqual([
       ['startView', 'home'],
       ['attribute', 'searched_booking_id', '12345678'],
@@ -133,9 +133,9 @@ describe('set-up', () => {
       void monitoring.stopView('my-holiday/dashboard');
     }
     void monitoring.startView('messages');
-    await settle();
+    await nextTask();
     await config.initializeDatadogConfig(sampling);
-    await settle();
+    await nextTask();
     expect(rum.calls).toEqual([
       ['attribute', 'booking_id', '123449'],
       ['attribute', 'park_code', 'AB'],
@@ -162,7 +162,7 @@ describe('set-up', () => {
     let viewStarted = false;
     void monitoring.startView('home').then(() => (viewStarted = true));
     hook.onError({ error: new Error('x'), context: 'uncaught' });
-    await settle();
+    await nextTask();
     expect(viewStarted).toBe(false);
     expect(crashReports).toHaveLength(1);
     expect(rum.calls).toEqual([]);

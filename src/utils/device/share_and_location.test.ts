@@ -1,5 +1,6 @@
 import type { Position } from '@capacitor/geolocation';
 import { describe, expect, test } from 'vitest';
+import { nextTask } from '@test_support/settle';
 import { LocationService, type PositionSource } from './location_service';
 import { ShareWrapper, type FileSharer } from './share_wrapper';
 
@@ -42,17 +43,16 @@ describe('LocationService', () => {
       ({ timestamp: 0, coords: { latitude, longitude } }) as Position;
     return { fake, cleared, emit: (p: Position | null, e?: unknown) => callback?.(p, e), position };
   }
-  const settle = () => new Promise((r) => setTimeout(r, 0));
 
   test('gives positions as map points and stops watching when the listener goes', async () => {
     const s = source();
     const seen: unknown[] = [];
     const sub = new LocationService(s.fake).getPositionStream().subscribe((p) => seen.push(p));
-    await settle();
+    await nextTask();
     s.emit(s.position(50.7, -3.5));
     s.emit(null);
     sub.unsubscribe();
-    await settle();
+    await nextTask();
     expect(seen).toEqual([{ latitude: 50.7, longitude: -3.5 }]);
     expect(s.cleared).toEqual(['watch-1']);
   });
@@ -61,7 +61,7 @@ describe('LocationService', () => {
     const s = source();
     let failure: unknown;
     new LocationService(s.fake).getPositionStream().subscribe({ error: (e) => (failure = e) });
-    await settle();
+    await nextTask();
     s.emit(null, new Error('Location permission was denied'));
     expect(failure).toEqual(new Error('Location permission was denied'));
   });

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, test } from 'vitest';
+import { nextTask } from '@test_support/settle';
 import type { LogRecord } from '../logging/logger';
 import { runCatching } from './run_catching';
 import { captureLogs } from '@test_support/log_capture';
@@ -92,7 +93,7 @@ describe('runCatching', () => {
   test('an asynchronous handler that fails later is logged, not lost', async () => {
     const late = new Error('late handler failure');
     await runCatching(bodies['throws synchronously'], () => Promise.reject(late));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await nextTask();
     expect(records.map((r) => [r.message, r.error])).toEqual([['Error handler failed', late]]);
   });
 

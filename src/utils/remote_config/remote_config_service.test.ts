@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, onTestFinished, test, vi } from 'vitest';
+import { nextTask } from '@test_support/settle';
 import { Level } from '../logging/logger';
 import type { OrvelCardConfig } from './entities/config/orvel_card_config';
 import type { OutageConfig } from './entities/config/outage_config';
@@ -23,7 +24,6 @@ function serviceWith(server: Record<string, string> = {}, source = new FakeRemot
 }
 
 /** Lets the load run and its live-update set-up finish. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function collect<T>(
   stream: { subscribe(next: (value: T) => void): { unsubscribe(): void } } | undefined,
@@ -41,7 +41,7 @@ afterEach(() => resetRemoteConfigEnvironmentForTests());
 describe('the load run', () => {
   test('installs the 10-second time-out, the minimum interval and the defaults, then fetches', async () => {
     const { source } = serviceWith();
-    await settle();
+    await nextTask();
     expect(source.settings).toEqual({ fetchTimeoutMillis: 10_000, minimumFetchIntervalMillis: 900_000 });
     expect(source.defaults).toBe(defaults);
     expect(source.fetchCount).toBe(1);
@@ -54,7 +54,7 @@ describe('the load run', () => {
     source.fetchFailure = failure;
     const { service } = serviceWith({}, source);
     const outages = collect(service.outageConfigStream);
-    await settle();
+    await nextTask();
 
     expect(records.map((r) => [r.level, r.message, r.error])).toEqual([
       [Level.INFO, unableToFetchRemoteConfigMessage, failure],
@@ -72,7 +72,7 @@ describe('the load run', () => {
     const { records } = captureLogs();
     const service = new RemoteConfigService({ source: () => new FakeRemoteConfigSource() });
     onTestFinished(() => service.dispose());
-    await settle();
+    await nextTask();
     expect(records[0]?.message).toBe(unableToFetchRemoteConfigMessage);
     expect(String(records[0]?.error)).toContain('setEnvironment');
     await expect(service.getOutageConfig()).rejects.toThrow('has no value');
@@ -103,7 +103,7 @@ describe('the load run', () => {
     const source = new FakeRemoteConfigSource();
     const service = new RemoteConfigService({ source: () => source });
     onTestFinished(() => service.dispose());
-    await settle();
+    await nextTask();
     expect(source.settings?.minimumFetchIntervalMillis).toBe(15 * 60 * 1000);
     expect(source.defaults).toEqual(defaults);
   });
@@ -296,7 +296,7 @@ describe('unusable remote values are logged once, with the key', () => {
   test('the same bad value read again is not logged again; a new one is', async () => {
     const { records } = captureLogs();
     const { service, source } = serviceWith({ app_maintenance: '{"enabled":1}' });
-    await settle();
+    await nextTask();
     await service.getAppMaintenanceConfig().catch(() => undefined);
     await service.getAppMaintenanceConfig().catch(() => undefined);
     const warnings = () => records.filter((r) => r.level === Level.WARNING);
@@ -305,7 +305,7 @@ describe('unusable remote values are logged once, with the key', () => {
     expect(warnings()[0]?.message).toContain('enabled');
 
     source.publish({ app_maintenance: 'not json' });
-    await settle();
+    await nextTask();
     await service.getAppMaintenanceConfig().catch(() => undefined);
     expect(warnings()).toHaveLength(2);
   });
@@ -318,12 +318,12 @@ describe('unusable remote values are logged once, with the key', () => {
     const dashboard = collect(service.cardConfigStream('dashboard_mini_card_config_v4'));
     const home = collect(service.cardConfigStream('home_orvel_card_config'));
     const outages = collect(service.outageConfigStream);
-    await settle();
+    await nextTask();
     expect([dashboard.length, home.length, outages.length]).toEqual([0, 1, 1]);
     expect(records.filter((r) => r.message.includes('dashboard_mini_card_config_v4'))).toHaveLength(1);
 
     source.publish({ outage_config: outage('Storm') });
-    await settle();
+    await nextTask();
     expect(outages.map((o) => o.title)).toEqual(['', 'Storm']);
   });
 });
@@ -333,11 +333,11 @@ describe('latest-value streams and live updates', () => {
     const { service, source } = serviceWith();
     const early = collect(service.outageConfigStream);
     expect(early).toEqual([]);
-    await settle();
+    await nextTask();
     expect(early).toHaveLength(1);
 
     source.publish({ outage_config: outage('Storm') });
-    await settle();
+    await nextTask();
     const late = collect(service.outageConfigStream);
     expect(late.map((o) => o.title)).toEqual(['Storm']);
     expect(early.map((o) => o.title)).toEqual(['', 'Storm']);
@@ -361,31 +361,31 @@ describe('latest-value streams and live updates', () => {
     const dashboard = collect(service.cardConfigStream('dashboard_mini_card_config_v4'));
     const home = collect(service.cardConfigStream('home_orvel_card_config'));
     const outages = collect(service.outageConfigStream);
-    await settle();
+    await nextTask();
     source.publish(values);
-    await settle();
+    await nextTask();
     expect([dashboard.length, home.length, outages.length]).toEqual(counts);
   });
 
   test('an update is activated, so later getter calls see every changed key', async () => {
     const { service, source } = serviceWith();
-    await settle();
+    await nextTask();
     source.publish({ min_version: '{"enabled":true,"version":"3.0.0"}' });
-    await settle();
+    await nextTask();
     expect(await service.getMinVersionConfig()).toEqual({ enabled: true, version: '3.0.0' });
   });
 
   test('a second load subscribes no second time: each update arrives once', async () => {
     const { service, source } = serviceWith();
     const outages = collect(service.outageConfigStream);
-    await settle();
+    await nextTask();
     await service.load();
-    await settle();
+    await nextTask();
     expect(source.updateSubscriptions).toBe(1);
     const before = outages.length;
 
     source.publish({ outage_config: outage('Storm') });
-    await settle();
+    await nextTask();
     expect(outages.slice(before).map((o) => o.title)).toEqual(['Storm']);
   });
 
@@ -393,13 +393,13 @@ describe('latest-value streams and live updates', () => {
     const { records } = captureLogs();
     const { service, source } = serviceWith();
     const outages = collect(service.outageConfigStream);
-    await settle();
+    await nextTask();
     source.activateFailure = new Error('activation refused');
     source.publish({ outage_config: outage('Lost') });
-    await settle();
+    await nextTask();
     source.activateFailure = undefined;
     source.publish({ outage_config: outage('Storm') });
-    await settle();
+    await nextTask();
     expect(outages.map((o) => o.title)).toEqual(['', 'Storm']);
     expect(
       records.filter((r) => r.error instanceof Error && r.error.message === 'activation refused'),
@@ -410,14 +410,14 @@ describe('latest-value streams and live updates', () => {
     const { records } = captureLogs();
     const { service, source } = serviceWith();
     const outages = collect(service.outageConfigStream);
-    await settle();
+    await nextTask();
     source.failUpdates(new Error('connection lost'));
     expect(records.map((r) => r.message)).toContain('Remote config live updates stopped');
     await service.load();
-    await settle();
+    await nextTask();
     expect(source.updateSubscriptions).toBe(1);
     source.publish({ outage_config: outage('Storm') });
-    await settle();
+    await nextTask();
     expect(outages.at(-1)?.title).toBe('Storm');
   });
 
@@ -426,9 +426,9 @@ describe('latest-value streams and live updates', () => {
     async (key) => {
       const { service, source } = serviceWith();
       const cards = collect<OrvelCardConfig>(service.cardConfigStream(key));
-      await settle();
+      await nextTask();
       source.publish({ [key]: '{"locale":"cy"}' });
-      await settle();
+      await nextTask();
       expect(cards.at(-1)?.locale).toBe('cy');
     },
   );
@@ -443,7 +443,7 @@ describe('latest-value streams and live updates', () => {
 
   test('dispose completes the three streams and drops the live updates', async () => {
     const { service, source } = serviceWith();
-    await settle();
+    await nextTask();
     const completed: string[] = [];
     service
       .cardConfigStream('dashboard_mini_card_config_v4')!
@@ -466,10 +466,10 @@ describe('latest-value streams and live updates', () => {
     const { service } = serviceWith({}, source);
     let read: OutageConfig | undefined;
     void service.getOutageConfig().then((value) => (read = value));
-    await settle();
+    await nextTask();
     expect(read).toBeUndefined();
     release();
-    await settle();
+    await nextTask();
     expect(read?.title).toBe('Fetched');
   });
 });

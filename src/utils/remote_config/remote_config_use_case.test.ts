@@ -1,4 +1,5 @@
 import { describe, expect, onTestFinished, test, vi } from 'vitest';
+import { nextTask } from '@test_support/settle';
 import { buildRemoteConfigDefaults } from './prod_remote_config_defaults';
 import { RemoteConfigService } from './remote_config_service';
 import { RemoteConfigUseCase } from './remote_config_use_case';
@@ -100,9 +101,9 @@ describe('RemoteConfigUseCase', () => {
     onTestFinished(() => subscription.unsubscribe());
     await useCase.load();
     expect(source.fetchCount).toBe(2);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await nextTask();
     source.publish({ outage_config: '{"enabled":true,"title":"Storm","message":""}' });
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await nextTask();
     expect(seen.at(-1)).toBe('Storm');
     expect(await service.getOutageConfig()).toMatchObject({ title: 'Storm' });
   });

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
 import { beforeEach, describe, expect, test } from 'vitest';
+import { nextTask } from '@test_support/settle';
 import { captureLogs } from '@test_support/log_capture';
 import {
   AnalyticsManager,
@@ -18,7 +19,6 @@ let locator: GetIt;
 let monitoring: string[];
 let events: [AnalyticsEventNames, AnalyticsEventProperties][];
 let logs: LogRecord[];
-const settle = () => new Promise((r) => setTimeout(r, 0));
 // The screen's locator, as its scope gives it; the global one holds none of these services.
 const inScope = ({ children }: { children: ReactNode }) => (
   <DependencyProvider locator={locator}>{children}</DependencyProvider>
@@ -70,7 +70,7 @@ describe('TrackingComponent', () => {
       wrapper: inScope,
     });
     rerender(strict ? <StrictMode>{screenTree}</StrictMode> : screenTree);
-    await settle();
+    await nextTask();
     expect(screen.getByText('dashboard')).toBeInTheDocument();
     expect(monitoring).toEqual(['start my-holiday/dashboard']);
     expect(events).toEqual([
@@ -89,7 +89,7 @@ describe('TrackingComponent', () => {
     expect(dashboard.properties['booking id']).toBe('12345678');
 
     unmount();
-    await settle();
+    await nextTask();
     expect(monitoring).toEqual(['start my-holiday/dashboard', 'stop my-holiday/dashboard']);
   });
 
@@ -101,9 +101,9 @@ describe('TrackingComponent', () => {
       </TrackingComponent>,
       { wrapper: inScope },
     );
-    await settle();
+    await nextTask();
     unmount();
-    await settle();
+    await nextTask();
     expect(monitoring).toEqual(['start maintenance', 'stop maintenance']);
     expect(events).toEqual([]);
   });
@@ -118,7 +118,7 @@ describe('TrackingComponent', () => {
       </TrackingComponent>,
       { wrapper: inScope },
     );
-    await settle();
+    await nextTask();
     expect(screen.getByText('home')).toBeInTheDocument();
     expect(logs.map((r) => r.message)).toContain('Unable to trace component');
   });

@@ -21,7 +21,7 @@ import { SecureStorage } from '../storage/secure_storage';
 import { GuestCheckoutUseCase } from './guest_checkout_use_case';
 import { ParkOffersUseCase } from './park_offers_use_case';
 import { bookingUseCases, inMemoryDatabase, type BookingUseCases } from './testing/booking_data_harness';
-import { settle } from '@test_support/database_settle';
+import { settle } from '@test_support/settle';
 
 let stack: ApiTestStack;
 let db: AppDatabase;

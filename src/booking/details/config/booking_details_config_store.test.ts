@@ -1,5 +1,6 @@
 import { when } from 'mobx';
 import { describe, expect, onTestFinished, test } from 'vitest';
+import { nextTask } from '@test_support/settle';
 import { captureLogs } from '@test_support/log_capture';
 import { UrlParser } from '@booking/entities/url_parser';
 import { BaseErrorHandler } from '@utils/network/error/error_handler';
@@ -50,8 +51,6 @@ function storeWith(
   return { store, logouts, featureFlagsAsked: () => featureFlagsAsked };
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('BookingDetailsConfigStore', () => {
   test('before load: identity and upgrade on, every other switch off, no survey, no address', () => {
     const { store } = storeWith({});
@@ -72,7 +71,7 @@ describe('BookingDetailsConfigStore', () => {
   test('with the built-in values every switch and address is set', async () => {
     const { store, logouts } = storeWith({});
     await store.load();
-    await flush();
+    await nextTask();
 
     expect(store.error).toBeNull();
     expect({
@@ -187,7 +186,7 @@ describe('BookingDetailsConfigStore', () => {
     });
     await store.load();
     await when(() => !store.isIdentityFeatureEnabled, { timeout: 2000 });
-    await flush();
+    await nextTask();
     expect(logouts).toEqual(['logout']);
     expect(store.error).toBeNull();
   });

@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 import { ReplaySubject } from 'rxjs';
 import { describe, expect, test } from 'vitest';
+import { nextTask } from '@test_support/settle';
 import { UrlParser } from '@booking/entities/url_parser';
 import type { BookingData } from '@booking/loading/booking_data';
 import { aBooking, aBookingData, anArrival, aPark } from '@test_support/booking_data_fixture';
@@ -22,7 +23,6 @@ import { BookingDetailsStore, type BookingDetailsStoreDependencies } from './boo
 const london = 'Europe/London';
 const at = (iso: string) => DateTime.fromISO(iso, { zone: london });
 const campaign = DeepLinkAnalyticsData.withoutQuery();
-const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 interface HarnessOptions {
   now?: string;
@@ -155,11 +155,11 @@ function harness(options: HarnessOptions = {}) {
     async publish(data: BookingData) {
       update.next(data);
       loaded.next(data);
-      await settled();
+      await nextTask();
     },
     async update(data: BookingData) {
       update.next(data);
-      await settled();
+      await nextTask();
     },
   };
 }
@@ -334,7 +334,7 @@ describe('the survey card', () => {
     expect(h.calls.arrivalFetches).toBe(0);
 
     await h.update(aBookingData());
-    await settled();
+    await nextTask();
     expect(h.calls.arrivalFetches).toBe(1);
     expect(h.store.isSurveyAvailable).toBe(true);
   });
@@ -487,7 +487,7 @@ describe('life cycle', () => {
     await h.store.load();
     await h.update(aBookingData());
     await h.store.load();
-    await settled();
+    await nextTask();
     expect(h.calls.checkout).toBe(1);
   });
 

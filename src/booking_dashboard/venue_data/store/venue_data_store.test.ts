@@ -9,7 +9,7 @@ import { startApiTestStack, type ApiTestStack } from '@utils/network/services/te
 import { buildVenueListConfig } from '@utils/remote_config/prod_remote_config_defaults';
 import type { VenueListConfig } from '@utils/remote_config/entities/config/venue_list_config';
 import { inMemoryDatabase } from '@utils/use_case/testing/booking_data_harness';
-import { settle } from '@test_support/database_settle';
+import { settle } from '@test_support/settle';
 import { VenueService } from '@utils/network/services/venue_service';
 import { DurationFormatter } from '@utils/extensions/duration_formatter';
 import { VenueMapper } from '@utils/mapper/venue_mapper';

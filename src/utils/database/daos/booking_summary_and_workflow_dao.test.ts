@@ -4,7 +4,7 @@ import { AppDatabase } from '../app_database';
 import { BookingSummaryTableData } from '../tables/booking_summary_table';
 import type { WorkflowFlag } from '../tables/booking_workflow_table';
 import { fixtures, WatchRecorder } from '../testing/database_fixtures';
-import { settle } from '@test_support/database_settle';
+import { settle } from '@test_support/settle';
 import { isNoRow } from '../watch_result';
 
 let db: AppDatabase;

@@ -5,7 +5,7 @@ import { ActivityReservationTableData } from '../tables/activity_reservation_tab
 import { EntertainmentReservationTableData } from '../tables/entertainment_reservation_table';
 import { TableReservationTableData } from '../tables/table_reservation_table';
 import { fixtures, WatchRecorder } from '../testing/database_fixtures';
-import { settle } from '@test_support/database_settle';
+import { settle } from '@test_support/settle';
 import type { WatchResult } from '../watch_result';
 
 let db: AppDatabase;

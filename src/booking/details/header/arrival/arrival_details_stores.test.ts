@@ -2,6 +2,7 @@ import { DateTime } from 'luxon';
 import { observable } from 'mobx';
 import { BehaviorSubject } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextTask } from '@test_support/settle';
 import { demoBookingIds } from '@dev/api/demo_seed';
 import type { BookingData } from '@booking/loading/booking_data';
 import { aBooking, aBookingData, anArrival } from '@test_support/booking_data_fixture';
@@ -56,8 +57,6 @@ function sheetStore(tab = 0, stored: Record<string, boolean> = {}) {
   return { store, updates, analytics, checkout, handleCheckoutCompletion };
 }
 
-const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('the arrival details sheet', () => {
   it('opens on the tab the page chose and logs that tab once', async () => {
     const { store, analytics } = sheetStore(checkOutTab);
@@ -74,14 +73,14 @@ describe('the arrival details sheet', () => {
       bookingArrival: anArrival({ arrivalSlot: '16:00 - 17:00', arrivingLate: 'sixToSeven' }),
     });
     updates.next(late);
-    await tick();
+    await nextTask();
     expect(store.arrivingLateSelectionType).toBe('selecting');
     updates.next(
       aBookingData({
         bookingArrival: anArrival({ arrivalSlot: '16:00 - 17:00', arrivingLate: 'sixToSeven' }),
       }),
     );
-    await tick();
+    await nextTask();
     expect(checkout.hasGuestCheckedOut).toHaveBeenCalledTimes(1);
   });
 
@@ -90,7 +89,7 @@ describe('the arrival details sheet', () => {
     const first = sheetStore(0, stored);
     await first.store.load();
     first.updates.next(aBookingData());
-    await tick();
+    await nextTask();
     await first.store.checkoutGuest();
     expect(first.store.checkOutState.kind).toBe('CheckedOutState');
     expect(first.handleCheckoutCompletion).toHaveBeenCalled();
@@ -98,7 +97,7 @@ describe('the arrival details sheet', () => {
     const again = sheetStore(0, stored);
     await again.store.load();
     again.updates.next(aBookingData());
-    await tick();
+    await nextTask();
     expect(again.store.checkOutState.kind).toBe('CheckedOutState');
   });
 

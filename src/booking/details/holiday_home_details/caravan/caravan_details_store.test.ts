@@ -1,5 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
+import { nextTask } from '@test_support/settle';
 import type { BookingData } from '@booking/loading/booking_data';
 import type { BookingDataFields } from '@booking/loading/booking_data';
 import { aBooking, aBookingData, anArrival, someBookingDetails } from '@test_support/booking_data_fixture';
@@ -23,7 +24,7 @@ async function sheet(fields: Partial<BookingDataFields>, images: string[] = []) 
     },
   );
   store.load();
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await nextTask();
   return store.caravanDetailsState;
 }
 

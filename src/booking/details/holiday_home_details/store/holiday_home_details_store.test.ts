@@ -2,6 +2,7 @@ import { AxiosError } from 'axios';
 import { DateTime } from 'luxon';
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import { nextTask } from '@test_support/settle';
 import type { BookingData } from '@booking/loading/booking_data';
 import type { BookingDataFields } from '@booking/loading/booking_data';
 import { aBooking, aBookingData, anArrival, someBookingDetails } from '@test_support/booking_data_fixture';
@@ -58,7 +59,6 @@ function sheet(
   return { store, updates, getMapsConfig };
 }
 
-const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 const caravan = (number: string) => anArrival({ caravan: { number, code: 'C' } });
 
 describe('the holiday-home sheet', () => {
@@ -122,9 +122,9 @@ describe('the holiday-home sheet', () => {
 
   it('loads the maps switch once per distinct booking and says plainly when it fails', async () => {
     const ok = sheet({});
-    await settled();
+    await nextTask();
     ok.updates.next(aBookingData({}));
-    await settled();
+    await nextTask();
     expect(ok.getMapsConfig).toHaveBeenCalledTimes(1);
     expect(ok.store.isParkEnabled).toBe(true);
     expect(ok.store.isGuestCaravanLocationEnabled).toBe(true);
@@ -137,7 +137,7 @@ describe('the holiday-home sheet', () => {
         },
       },
     );
-    await settled();
+    await nextTask();
     expect(network.store.error?.message).toBe('Something went wrong with the network');
     const other = sheet(
       {},
@@ -147,7 +147,7 @@ describe('the holiday-home sheet', () => {
         },
       },
     );
-    await settled();
+    await nextTask();
     expect(other.store.error?.message).toBe('Sorry! Something went wrong');
   });
 });

@@ -10,7 +10,7 @@ import { testL10n } from '@test_support/l10n';
 import type { AppDatabase } from '@utils/database/app_database';
 import { BookingWorkflowUseCase } from '@utils/use_case/booking_workflow_use_case';
 import { inMemoryDatabase } from '@utils/use_case/testing/booking_data_harness';
-import { settle } from '@test_support/database_settle';
+import { settle } from '@test_support/settle';
 import { BeforeYouArriveStore, BookingWorkflowAnalytics } from './before_you_arrive_store';
 
 const london = { zone: 'Europe/London' };

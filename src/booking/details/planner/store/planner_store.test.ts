@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import { nextTask } from '@test_support/settle';
 import type { ActivityReservation } from '@booking/entities/activity_reservation';
 import type { EntertainmentReservation } from '@booking/entities/entertainment_reservation';
 import type { TableReservation } from '@booking/entities/table_reservation';
@@ -77,8 +78,6 @@ function planner(
   return { store, updates, viewEntertainment };
 }
 
-const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('the planner', () => {
   it.each([
     ['2025-05-08T23:59', false],
@@ -86,19 +85,19 @@ describe('the planner', () => {
   ])('opens the booking window 84 days before arrival (at %s: %s)', async (now, open) => {
     const { store } = planner(now);
     await store.load();
-    await settled();
+    await nextTask();
     expect(store.isBookingWithinTimeRestrictionDayValue).toBe(open);
   });
 
   it('sends a package guest to plan selection and a stay-only guest to the table journey', async () => {
     const lumbrex = planner('2025-07-01T12:00', { lumbrex: true });
     await lumbrex.store.load();
-    await settled();
+    await nextTask();
     await lumbrex.store.onPlanSelection();
     expect(lumbrex.store.plannerNavigationState).toEqual({ kind: 'OpenPlannerNavigationState' });
     const stayOnly = planner('2025-07-01T12:00');
     await stayOnly.store.load();
-    await settled();
+    await nextTask();
     await stayOnly.store.onPlanSelection();
     expect(stayOnly.store.plannerNavigationState).toEqual({
       kind: 'NookeryTableBookingNavigationState',
@@ -109,11 +108,11 @@ describe('the planner', () => {
   it('offers no button without the experience address, and browsing only to a package guest outside the window', async () => {
     const noUrl = planner('2025-07-01T12:00', { experienceUrl: '' });
     await noUrl.store.load();
-    await settled();
+    await nextTask();
     expect(noUrl.store.isPlanSelectionAvailable).toBe(false);
     const early = planner('2025-04-01T12:00', { lumbrex: true });
     await early.store.load();
-    await settled();
+    await nextTask();
     expect(early.store.isBrowseActivitiesAvailable).toBe(true);
     await early.store.onPlanSelection();
     expect(early.store.plannerNavigationState).toMatchObject({
@@ -122,14 +121,14 @@ describe('the planner', () => {
     });
     const earlyStayOnly = planner('2025-04-01T12:00');
     await earlyStayOnly.store.load();
-    await settled();
+    await nextTask();
     expect(earlyStayOnly.store.isBrowseActivitiesAvailable).toBe(false);
   });
 
   it('leaves booked activities out when they are switched off', async () => {
     const { store } = planner('2025-07-01T12:00', { viewActivities: false });
     await store.load();
-    await settled();
+    await nextTask();
     expect(store.holidayReservations.map((r) => r.kind)).toEqual(['table', 'entertainment']);
     expect(store.dateReservations).toHaveLength(4);
   });
@@ -137,7 +136,7 @@ describe('the planner', () => {
   it('ignores a table prompt when table booking is off, and opens the activities prompt with the session', async () => {
     const { store } = planner('2025-07-01T12:00', { table: false });
     await store.load();
-    await settled();
+    await nextTask();
     store.setSalesPromptUrl('restaurantTable');
     expect(store.plannerNavigationState).toBeNull();
     store.setSalesPromptUrl('activity');

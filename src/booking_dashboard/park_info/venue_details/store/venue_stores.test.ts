@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import { nextTask } from '@test_support/settle';
 import { UrlParser } from '@booking/entities/url_parser';
 import type { BookingData } from '@booking/loading/booking_data';
 import { aBookingData, anArrival, aPark } from '@test_support/booking_data_fixture';
@@ -130,7 +131,7 @@ describe('venue details', () => {
   ])('offers "View on map" for %s: %s', async (_, more, options, offered) => {
     const { store } = details(venue('Grill', more), options);
     await store.load();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await nextTask();
     expect(store.shouldShowViewOnMap).toBe(offered);
   });
 

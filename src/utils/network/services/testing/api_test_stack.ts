@@ -7,7 +7,7 @@ import type { SeedDocumentInput } from '@dev/api/api_state';
 import type { FaultRuleInput, LoggedRequest } from '@dev/gateway';
 import { buildDevStack } from '@dev/server';
 import { TokenManager } from '@identity/token_manager';
-import { beginOutsideWork } from '@test_support/database_settle';
+import { beginOutsideWork } from '@test_support/settle';
 import type {
   GetArguments,
   PutArguments,

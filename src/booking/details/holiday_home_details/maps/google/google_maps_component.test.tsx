@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, within } from '@testing-library/react';
 import { BehaviorSubject, ReplaySubject, Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { nextTask } from '@test_support/settle';
 import { L10nContext } from '@app/l10n/l10n_context';
 import type { BookingData } from '@booking/loading/booking_data';
 import type { VenueViewData } from '@booking/entities/venue';
@@ -144,7 +145,7 @@ function collaborators<P extends Pin, A extends AreaName>(
   };
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+const settle = () => act(nextTask);
 // One degree of latitude near 50°N is about 111.2 km; the pins' box centre is at 50.0015°N.
 const metresNorth = (m: number) => 50.0015 + m / 111_229;
 

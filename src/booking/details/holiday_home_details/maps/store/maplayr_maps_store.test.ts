@@ -1,5 +1,6 @@
 import { BehaviorSubject, ReplaySubject, Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import { nextTask } from '@test_support/settle';
 import type { BookingData } from '@booking/loading/booking_data';
 import type { VenueViewData } from '@booking/entities/venue';
 import type { MapLayrChannel } from '@platform/maplayr/maplayr_channel';
@@ -66,7 +67,6 @@ class FakeChannel implements MapLayrChannel {
 
 // One degree of latitude near 50°N is about 111.2 km; the pins' box centre is at 50.0015°N.
 const metresNorth = (m: number) => 50.0015 + m / 111_229;
-const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function sdkStore(parkCode = 'MRD') {
   const channel = new FakeChannel();
@@ -110,7 +110,7 @@ async function sdkStore(parkCode = 'MRD') {
     new MapLayrWrapper(channel),
     { MRD: 'mrd-map' },
   );
-  return { store, channel, positions, load: () => store.load().then(settled) };
+  return { store, channel, positions, load: () => store.load().then(nextTask) };
 }
 
 const ids = (list: CodecValue | undefined) => (list as { orvelId: string }[]).map((a) => a.orvelId);
@@ -146,7 +146,7 @@ describe('the park map on the park-map SDK', () => {
     channel.sent.length = 0;
     channel.failing.add('clearAnnotationList');
     store.togglePinCategory('activities');
-    await settled();
+    await nextTask();
     expect(channel.sent.map((m) => m.method)).toEqual(['clearAnnotationList', 'addAnnotationList']);
     const [cleared, added] = channel.sent.map((m) => m.args as { isTitleVisible: boolean }[]);
     expect(ids(cleared)).toEqual(['entrance', 'grill', 'archery', 'home']);
@@ -189,7 +189,7 @@ describe('the park map on the park-map SDK', () => {
     expect(store.mapBottomControlsState.kind).toBe('VenueSelectedState');
     channel.sent.length = 0;
     await store.onAnnotationSelected(toMapLayrAnnotation(home, true));
-    await settled();
+    await nextTask();
     expect(store.selectedPins).toEqual([home]);
     expect(store.mapBottomControlsState.kind).toBe('CaravanSelectedState');
     expect(store.filteredAndSelectedPins).toHaveLength(mapData.pins.length);
@@ -224,7 +224,7 @@ describe('the park map on the park-map SDK', () => {
     channel.sent.length = 0;
     store.selectAndFocusPin(grill);
     store.togglePinCategory('activities');
-    await settled();
+    await nextTask();
     expect(channel.sent).toEqual([]);
   });
 });

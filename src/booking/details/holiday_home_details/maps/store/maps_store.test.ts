@@ -1,5 +1,6 @@
 import { BehaviorSubject, ReplaySubject, Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import { nextTask } from '@test_support/settle';
 import type { BookingData } from '@booking/loading/booking_data';
 import type { VenueViewData } from '@booking/entities/venue';
 import { aBookingData, aPark } from '@test_support/booking_data_fixture';
@@ -116,7 +117,6 @@ function mapStore(
   return { store, loaded, positions, rows, convert, notification };
 }
 
-const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 // One degree of latitude near 50°N is about 111.2 km; the pins' box centre is at 50.0015°N.
 const metresNorth = (m: number) => 50.0015 + m / 111_229;
 
@@ -124,7 +124,7 @@ describe('the park map', () => {
   it('selects and focuses the holiday home when the map arrives, and offers its panel', async () => {
     const { store } = mapStore();
     await store.load();
-    await settled();
+    await nextTask();
     expect(store.selectedPins.map((p) => p.id)).toEqual(['home']);
     expect(store.mapViewPosition).toEqual({ latitude: 50.003, longitude: 0 });
     expect(store.mapBottomControlsState).toMatchObject({
@@ -136,7 +136,7 @@ describe('the park map', () => {
   it('falls back to the main entrance, and shows no panel without a holiday home pin', async () => {
     const { store } = mapStore({ data: { ...mapData, pins: mapData.pins.slice(0, 3) } });
     await store.load();
-    await settled();
+    await nextTask();
     expect(store.selectedPins.map((p) => p.id)).toEqual(['entrance']);
     expect(store.mapBottomControlsState).toEqual({ kind: 'NoControlsState' });
   });
@@ -144,7 +144,7 @@ describe('the park map', () => {
   it('lists chosen categories in the order chosen and never offers "none"', async () => {
     const { store } = mapStore();
     await store.load();
-    await settled();
+    await nextTask();
     store.togglePinCategory('activities');
     store.togglePinCategory('foodAndDrink');
     expect(store.filteredPins.map((p) => p.id)).toEqual(['archery', 'grill']);
@@ -165,7 +165,7 @@ describe('the park map', () => {
   ])('shows area names at zoom %s: %i', async (zoom, count) => {
     const { store } = mapStore();
     await store.load();
-    await settled();
+    await nextTask();
     store.setZoomLevel(zoom);
     expect(store.areaNames).toHaveLength(count);
   });
@@ -178,7 +178,7 @@ describe('the park map', () => {
   ])('with the limit %i m, a guest %i m from the park is near: %s', async (limit, metres, near) => {
     const { store, positions } = mapStore({ nearPark: limit });
     await store.load();
-    await settled();
+    await nextTask();
     positions.next({ latitude: metresNorth(metres), longitude: 0 });
     expect(store.mapBottomControlsState).toMatchObject({ isNearPark: near });
   });
@@ -189,7 +189,7 @@ describe('the park map', () => {
       venues: [venue('grill')],
     });
     await store.load();
-    await settled();
+    await nextTask();
     store.selectPin(store.parkMapViewData!.pins[1]!);
     expect(store.mapBottomControlsState).toMatchObject({ kind: 'VenueSelectedState', hasCaravanPin: false });
     store.showSelectedPins(store.parkMapViewData!.pins.slice(1, 3));
@@ -199,19 +199,19 @@ describe('the park map', () => {
   it('selects nothing for a pending venue without a pin, and keeps it pending', async () => {
     const { store } = mapStore({ pendingVenue: venue('nowhere') });
     await store.load();
-    await settled();
+    await nextTask();
     expect(store.selectedPins).toEqual([]);
   });
 
   it('opens the printed map for its own booking’s link only', async () => {
     const other = mapStore({ link: { kind: 'printedMap', bookingId: 'someone-else' } });
     await other.store.load();
-    await settled();
+    await nextTask();
     expect(other.store.pdfMapNavigationState).toBeNull();
     expect(other.notification.setBookingDeepLinkHandled).not.toHaveBeenCalled();
     const own = mapStore({ link: { kind: 'printedMap', bookingId: '1001' } });
     await own.store.load();
-    await settled();
+    await nextTask();
     expect(own.store.pdfMapNavigationState).toEqual({
       kind: 'ShowPdfMapState',
       url: 'https://maps.test/mrd.pdf',
@@ -222,10 +222,10 @@ describe('the park map', () => {
   it('converts the same map content once, however often the watch delivers it', async () => {
     const { store, rows, convert } = mapStore();
     await store.load();
-    await settled();
+    await nextTask();
     const calls = convert.mock.calls.length;
     rows.next(watchValue(mapData));
-    await settled();
+    await nextTask();
     expect(convert.mock.calls.length).toBe(calls);
   });
 });
@@ -297,14 +297,14 @@ describe('a park map that cannot be fetched', () => {
       },
     });
     await store.load();
-    await settled();
+    await nextTask();
     expect(store.shouldShowMapDataError).toBe(true);
     expect(store.mapDataError?.message).toBe('Could not get map data. Please try again later.');
     fails = false;
     store.retryMapData();
     expect(store.shouldShowMapDataError).toBe(false);
-    await settled();
-    await settled();
+    await nextTask();
+    await nextTask();
     expect(store.shouldShowMapDataError).toBe(false);
     expect(store.parkMapViewData?.pins).toHaveLength(4);
   });
@@ -317,7 +317,7 @@ describe('a park map that cannot be fetched', () => {
       },
     });
     await store.load();
-    await settled();
+    await nextTask();
     expect(store.mapDataError).not.toBeNull();
     expect(store.shouldShowMapDataError).toBe(false);
   });

@@ -1,7 +1,7 @@
 import { afterEach, expect, test } from 'vitest';
 import { AppDatabase } from '@utils/database/app_database';
 import { fixtures } from '@utils/database/testing/database_fixtures';
-import { beginOutsideWork, settle } from './database_settle';
+import { beginOutsideWork, settle } from './settle';
 
 let db: AppDatabase;
 afterEach(() => db.close());

@@ -29,6 +29,12 @@ function outsideWorkDone(): Promise<void> {
 const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 /**
+ * Waits for the next timer task: every promise callback queued so far, and any zero-delay timer
+ * set before it, has run by then. For work with no database to wait on.
+ */
+export const nextTask = (): Promise<void> => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
  * Waits until the database is quiet: every statement issued so far has run, every watch it set
  * off has read again and emitted, every outside call has answered, and a whole turn of the event
  * loop has passed without any of them starting anything new.
