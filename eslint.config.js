@@ -293,6 +293,38 @@ const layerConfigs = layerFolders.map((folder) => ({
   },
 }));
 
+// A schema at module level is built when its module loads, with the first screen: it is
+// wrapped in lazySchema, which builds it on first use.
+const lazySchemaRules = [
+  'Program > VariableDeclaration',
+  'Program > ExportNamedDeclaration > VariableDeclaration',
+].flatMap((declaration) =>
+  [
+    "CallExpression[callee.object.name='z']",
+    "CallExpression[callee.object.callee.object.name='z']",
+    "CallExpression[callee.object.callee.object.callee.object.name='z']",
+  ].map((call) => ({
+    selector: `${declaration} > VariableDeclarator > ${call}.init`,
+    message: 'Build a module-level schema on first use: wrap it in lazySchema(() => ...).',
+  })),
+);
+
+const deviceZoneRules = [
+  {
+    selector: 'CallExpression[callee.name=/^(parseIsoKeepingOffset|dateTime|optionalDateTime)$/]',
+    message:
+      'Booking data date-times are held in the device zone: use parseIsoInDeviceZone, deviceZoneDateTime() or optionalDeviceZoneDateTime().',
+  },
+];
+
+// Mappers keep no state: plain functions, and a class only where it takes collaborators.
+const statelessMapperRules = [
+  {
+    selector: "ClassDeclaration:not([superClass]):not(:has(MethodDefinition[kind='constructor']))",
+    message: 'Write a mapper without collaborators as plain functions, not as a class.',
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -337,23 +369,6 @@ export default tseslint.config(
     rules: { 'layers/layered-imports': 'error' },
   },
   {
-    // The booking's data holds date-times in the device zone, as the local database reads its
-    // rows back, so an instant from the API and the same one from a row compare equal.
-    files: ['src/booking/responses/**/*.ts', 'src/utils/mapper/**/*.ts'],
-    // A park's offers are shown as the API gives them and are never stored.
-    ignores: [...testFiles, 'src/booking/responses/park_offer_response.ts'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'CallExpression[callee.name=/^(parseIsoKeepingOffset|dateTime|optionalDateTime)$/]',
-          message:
-            'Booking data date-times are held in the device zone: use parseIsoInDeviceZone, deviceZoneDateTime() or optionalDeviceZoneDateTime().',
-        },
-      ],
-    },
-  },
-  {
     files: ['src/**/*_store.ts'],
     ignores: [
       ...testFiles,
@@ -371,27 +386,28 @@ export default tseslint.config(
     },
   },
   {
-    // A schema at module level is built when its module loads, with the first screen: it is
-    // wrapped in lazySchema, which builds it on first use.
     files: ['src/**/*.{ts,tsx}'],
     ignores: testFiles,
+    rules: { 'no-restricted-syntax': ['error', ...lazySchemaRules] },
+  },
+  {
+    // The booking's data holds date-times in the device zone, as the local database reads its
+    // rows back, so an instant from the API and the same one from a row compare equal.
+    files: ['src/booking/responses/**/*.ts'],
+    // A park's offers are shown as the API gives them and are never stored; a venue's next
+    // opening time is the park's, kept with the offset it comes with and stored in that form.
+    ignores: [
+      ...testFiles,
+      'src/booking/responses/park_offer_response.ts',
+      'src/booking/responses/venue_response.ts',
+    ],
+    rules: { 'no-restricted-syntax': ['error', ...lazySchemaRules, ...deviceZoneRules] },
+  },
+  {
+    files: ['src/utils/mapper/**/*.ts'],
+    ignores: testFiles,
     rules: {
-      'no-restricted-syntax': [
-        'error',
-        ...[
-          'Program > VariableDeclaration',
-          'Program > ExportNamedDeclaration > VariableDeclaration',
-        ].flatMap((declaration) =>
-          [
-            "CallExpression[callee.object.name='z']",
-            "CallExpression[callee.object.callee.object.name='z']",
-            "CallExpression[callee.object.callee.object.callee.object.name='z']",
-          ].map((call) => ({
-            selector: `${declaration} > VariableDeclarator > ${call}.init`,
-            message: 'Build a module-level schema on first use: wrap it in lazySchema(() => ...).',
-          })),
-        ),
-      ],
+      'no-restricted-syntax': ['error', ...lazySchemaRules, ...deviceZoneRules, ...statelessMapperRules],
     },
   },
   {

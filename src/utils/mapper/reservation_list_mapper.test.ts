@@ -3,11 +3,10 @@ import { describe, expect, it } from 'vitest';
 import type { TableReservation } from '@booking/entities/table_reservation';
 import { aBooking } from '@test_support/booking_data_fixture';
 import { HolidayReservation } from '@booking/entities/holiday_reservation';
-import { ReservationListMapper } from './reservation_list_mapper';
+import { mapHolidayDateReservationsList } from './reservation_list_mapper';
 
 const london = { zone: 'Europe/London' };
 const day = (iso: string) => DateTime.fromISO(iso, london);
-const mapper = new ReservationListMapper();
 
 function table(date: string, isCancelled = false): HolidayReservation {
   const reservation = {
@@ -28,16 +27,14 @@ function prompts(
   options: { stayOnly: boolean; activity?: boolean; table?: boolean },
   reservations: HolidayReservation[] = [],
 ) {
-  return mapper
-    .mapHolidayDateReservationsList(
-      reservations,
-      day(arrival),
-      day(departure),
-      options.activity ?? true,
-      options.stayOnly,
-      options.table ?? true,
-    )
-    .map((entry) => entry.salesPromptType);
+  return mapHolidayDateReservationsList(
+    reservations,
+    day(arrival),
+    day(departure),
+    options.activity ?? true,
+    options.stayOnly,
+    options.table ?? true,
+  ).map((entry) => entry.salesPromptType);
 }
 
 describe('the holiday plan by day', () => {
@@ -69,14 +66,7 @@ describe('the holiday plan by day', () => {
   });
 
   it('has one entry per calendar day across the spring clock change', () => {
-    const days = mapper.mapHolidayDateReservationsList(
-      [],
-      day('2025-03-28'),
-      day('2025-04-01'),
-      true,
-      true,
-      true,
-    );
+    const days = mapHolidayDateReservationsList([], day('2025-03-28'), day('2025-04-01'), true, true, true);
     expect(days.map((d) => d.date.toISODate())).toEqual([
       '2025-03-28',
       '2025-03-29',
@@ -89,7 +79,7 @@ describe('the holiday plan by day', () => {
   });
 
   it('sorts a day earliest first, keeps cancelled items, and drops what lies outside the holiday', () => {
-    const days = mapper.mapHolidayDateReservationsList(
+    const days = mapHolidayDateReservationsList(
       [table('2025-05-13T19:00:00Z'), table('2025-05-13T10:00:00Z', true), table('2025-06-01T10:00:00Z')],
       day('2025-05-12'),
       day('2025-05-14'),
@@ -110,7 +100,7 @@ describe('the holiday plan by day', () => {
 
   it('groups a reservation by the date it is held in', () => {
     // 23:30 UTC on 12 May is already 13 May in London; held in UTC it belongs to the 12th.
-    const days = mapper.mapHolidayDateReservationsList(
+    const days = mapHolidayDateReservationsList(
       [table('2025-05-12T23:30:00Z')],
       day('2025-05-12'),
       day('2025-05-13'),

@@ -22,55 +22,53 @@ function sameCalendarDate(a: DateTime, b: DateTime): boolean {
 }
 
 /** Arranges a booking's reservations into the days of its holiday, with a prompt on some empty days. */
-export class ReservationListMapper {
-  mapHolidayDateReservationsList(
-    holidayReservations: readonly HolidayReservation[],
-    arrivalDate: DateTime,
-    departureDate: DateTime,
-    isActivityBookingEnabled: boolean,
-    isStayOnlyGuest: boolean,
-    isTableBookingEnabled: boolean,
-  ): HolidayDateReservations[] {
-    const days: HolidayDateReservations[] = [];
-    for (let i = 0; ; i++) {
-      // Calendar arithmetic on fields: one entry per calendar day, also across a clock change.
-      const date = DateTime.fromObject(
-        { year: arrivalDate.year, month: arrivalDate.month, day: arrivalDate.day },
-        { zone: deviceZone() },
-      ).plus({ days: i });
-      if (i > 0 && compareDates(date, departureDate) > 0) break;
-      const reservations = holidayReservations
-        .filter((reservation) => sameCalendarDate(reservation.date, date))
-        .sort((a, b) => a.date.toMillis() - b.date.toMillis());
-      const isDepartureDay = sameCalendarDate(date, departureDate);
-      const previous = days[i - 1];
-      const isPreviousDayEmpty =
-        previous !== undefined && previous.salesPromptType === 'none' && previous.reservations.length === 0;
-      const salesPromptType = getSalesPromptType({
-        dayIndex: i,
-        isDepartureDay,
-        isPreviousDayEmpty,
-        isStayOnlyGuest,
-        isDayEmpty: reservations.length === 0,
-        previousDateReservationWithSalesPrompt:
-          days.findLast(
-            (day) => day.salesPromptType === 'activity' || day.salesPromptType === 'restaurantMeal',
-          ) ?? null,
-        isActivityBookingEnabled,
-        isTableBookingEnabled,
-      });
-      days.push({
-        date,
-        reservations,
-        salesPromptType,
-        hasSalesPrompt: salesPromptType !== 'none',
-        isArrivalDay: sameCalendarDate(date, arrivalDate),
-        isDepartureDay,
-      });
-      if (isDepartureDay) break;
-    }
-    return days;
+export function mapHolidayDateReservationsList(
+  holidayReservations: readonly HolidayReservation[],
+  arrivalDate: DateTime,
+  departureDate: DateTime,
+  isActivityBookingEnabled: boolean,
+  isStayOnlyGuest: boolean,
+  isTableBookingEnabled: boolean,
+): HolidayDateReservations[] {
+  const days: HolidayDateReservations[] = [];
+  for (let i = 0; ; i++) {
+    // Calendar arithmetic on fields: one entry per calendar day, also across a clock change.
+    const date = DateTime.fromObject(
+      { year: arrivalDate.year, month: arrivalDate.month, day: arrivalDate.day },
+      { zone: deviceZone() },
+    ).plus({ days: i });
+    if (i > 0 && compareDates(date, departureDate) > 0) break;
+    const reservations = holidayReservations
+      .filter((reservation) => sameCalendarDate(reservation.date, date))
+      .sort((a, b) => a.date.toMillis() - b.date.toMillis());
+    const isDepartureDay = sameCalendarDate(date, departureDate);
+    const previous = days[i - 1];
+    const isPreviousDayEmpty =
+      previous !== undefined && previous.salesPromptType === 'none' && previous.reservations.length === 0;
+    const salesPromptType = getSalesPromptType({
+      dayIndex: i,
+      isDepartureDay,
+      isPreviousDayEmpty,
+      isStayOnlyGuest,
+      isDayEmpty: reservations.length === 0,
+      previousDateReservationWithSalesPrompt:
+        days.findLast(
+          (day) => day.salesPromptType === 'activity' || day.salesPromptType === 'restaurantMeal',
+        ) ?? null,
+      isActivityBookingEnabled,
+      isTableBookingEnabled,
+    });
+    days.push({
+      date,
+      reservations,
+      salesPromptType,
+      hasSalesPrompt: salesPromptType !== 'none',
+      isArrivalDay: sameCalendarDate(date, arrivalDate),
+      isDepartureDay,
+    });
+    if (isDepartureDay) break;
   }
+  return days;
 }
 
 function compareDates(a: DateTime, b: DateTime): number {

@@ -5,7 +5,6 @@ import { DependencyScope } from '@utils/dependency/dependency_scope';
 import type { GetIt } from '@utils/dependency/get_it';
 import { clockToken } from '@utils/extensions/clock';
 import { RemoteConfigUseCase } from '@utils/remote_config/remote_config_use_case';
-import { ReservationListMapper } from '@utils/mapper/reservation_list_mapper';
 import { ReservationStatusUseCase } from '@utils/use_case/reservation_status_use_case';
 import { PlannerStore } from './store/planner_store';
 import { EntertainmentAnalytics } from './utils/analytics/entertainment_analytics';
@@ -13,13 +12,11 @@ import { EntertainmentAnalytics } from './utils/analytics/entertainment_analytic
 export const plannerScopeName = 'PlannerDependencies';
 
 export function registerPlannerDependencies(locator: GetIt): void {
-  const mapper = locator.registerSingleton(ReservationListMapper, new ReservationListMapper());
   const store = locator.registerSingleton(
     PlannerStore,
     new PlannerStore({
       remoteConfig: locator.get(RemoteConfigUseCase),
       reservationStatusUseCase: locator.get(ReservationStatusUseCase),
-      reservationListMapper: mapper,
       bookingDataProvider: locator.get(LoadBookingDataStore),
       activityAnalytics: locator.get(ActivityAnalytics),
       entertainmentAnalytics: locator.get(EntertainmentAnalytics),

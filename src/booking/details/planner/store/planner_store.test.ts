@@ -7,7 +7,6 @@ import type { EntertainmentReservation } from '@booking/entities/entertainment_r
 import type { TableReservation } from '@booking/entities/table_reservation';
 import type { BookingData } from '@booking/loading/booking_data';
 import { aBooking, aBookingData, anArrival } from '@test_support/booking_data_fixture';
-import { ReservationListMapper } from '@utils/mapper/reservation_list_mapper';
 import { ReservationStatusUseCase } from '@utils/use_case/reservation_status_use_case';
 import { EntertainmentAnalytics } from '../utils/analytics/entertainment_analytics';
 import { PlannerStore } from './planner_store';
@@ -65,7 +64,6 @@ function planner(
       }),
     },
     reservationStatusUseCase: new ReservationStatusUseCase(clock),
-    reservationListMapper: new ReservationListMapper(),
     bookingDataProvider: {
       bookingDataUpdateStream: updates,
       bookingDataLoadedStream: updates,

@@ -15,7 +15,7 @@ import type { RemoteConfigUseCase } from '@utils/remote_config/remote_config_use
 import type { HolidayDateReservations } from '@booking/entities/holiday_date_reservations';
 import { HolidayReservation } from '@booking/entities/holiday_reservation';
 import type { SalesPromptType } from '@booking/entities/sales_prompt_type';
-import type { ReservationListMapper } from '@utils/mapper/reservation_list_mapper';
+import { mapHolidayDateReservationsList } from '@utils/mapper/reservation_list_mapper';
 import type { ReservationStatusUseCase } from '@utils/use_case/reservation_status_use_case';
 import type { EntertainmentAnalytics } from '../utils/analytics/entertainment_analytics';
 import { PlannerNavigationState } from '../utils/navigation/planner_navigation_state';
@@ -45,7 +45,6 @@ type PlannerRemoteConfig = Pick<
 export interface PlannerCollaborators {
   readonly remoteConfig: PlannerRemoteConfig;
   readonly reservationStatusUseCase: ReservationStatusUseCase;
-  readonly reservationListMapper: ReservationListMapper;
   readonly bookingDataProvider: BookingDataProvider & RefreshBookingDataNotifier;
   readonly activityAnalytics: Pick<ActivityAnalytics, 'logViewActivityCard'>;
   readonly entertainmentAnalytics: Pick<EntertainmentAnalytics, 'logViewEntertainmentCard'>;
@@ -195,7 +194,7 @@ export class PlannerStore {
     ];
     this.set({
       holidayReservations: reservations,
-      dateReservations: this.c.reservationListMapper.mapHolidayDateReservationsList(
+      dateReservations: mapHolidayDateReservationsList(
         reservations,
         data.bookingArrival.arrivalDate,
         data.bookingArrival.departureDate,
