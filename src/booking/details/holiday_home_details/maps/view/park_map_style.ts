@@ -60,15 +60,19 @@ export const ring = (points: readonly LatLng[]) => {
   return coordinates;
 };
 
-/** Only the park's own shapes and pictures: no tiles and no glyphs, so nothing is fetched. */
+/**
+ * Only the park's own shapes and pictures: no tiles and no glyphs, so nothing is fetched. A point's
+ * picture is drawn whole from the tile its point lies in, so the point sources copy no points
+ * into their neighbouring tiles (with thousands of pins that copying was a good part of the work).
+ */
 export const parkStyle: StyleSpecification = {
   version: 8,
   sources: {
     polygons: { type: 'geojson', data: collection([]) },
     polylines: { type: 'geojson', data: collection([]) },
-    'user-location': { type: 'geojson', data: collection([]) },
-    [markerLayers.fixed]: { type: 'geojson', data: collection([]) },
-    [markerLayers.tappable]: { type: 'geojson', data: collection([]) },
+    'user-location': { type: 'geojson', data: collection([]), buffer: 0 },
+    [markerLayers.fixed]: { type: 'geojson', data: collection([]), buffer: 0 },
+    [markerLayers.tappable]: { type: 'geojson', data: collection([]), buffer: 0 },
   },
   layers: [
     { id: 'background', type: 'background', paint: { 'background-color': '#C5E3BF' } },
