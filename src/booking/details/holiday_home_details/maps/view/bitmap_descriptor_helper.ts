@@ -118,18 +118,19 @@ class DrawnBitmap implements MarkerBitmap {
     this.#draw = draw;
   }
 
-  private get canvas(): MarkerCanvas {
+  /** The picture, painted on the first call. */
+  paint(): MarkerCanvas {
     this.#canvas ??= this.#draw();
     return this.#canvas;
   }
 
   get url(): string {
-    this.#url ??= this.canvas.toDataURL('image/png');
+    this.#url ??= this.paint().toDataURL('image/png');
     return this.#url;
   }
 
   pixels(): MarkerPixels {
-    const { canvas } = this;
+    const canvas = this.paint();
     const ctx = canvas.getContext('2d');
     if (!ctx) throw new Error('No 2D canvas to read the map marker from');
     return ctx.getImageData(0, 0, canvas.width, canvas.height);
@@ -176,7 +177,9 @@ export class BitmapDescriptorHelper {
       paint(ctx);
       return canvas;
     });
-    if (!lazy) void bitmap.url;
+    // Painted now, so a picture that cannot be painted fails here; encoded only for an engine
+    // that asks for its address (the layer map takes the pixels).
+    if (!lazy) bitmap.paint();
     return bitmap;
   }
 
