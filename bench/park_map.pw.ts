@@ -72,8 +72,8 @@ function watchFrames(page: Page, kind: 'open' | 'pan', withPlaces: boolean): Pro
       let moved = kind === 'open';
       const frame = () => {
         const driver = window.__parkMapDriver;
-        const count = driver?.markers().length ?? 0;
-        if (times.first === undefined && driver && (count > 0 || !expectPlaces))
+        // Asking for the places drawn costs more the more there are: only until the first shows.
+        if (times.first === undefined && driver && (!expectPlaces || driver.markers().length > 0))
           times.first = performance.now() - start;
         const atRest = driver?.isSettled() ?? false;
         if (!atRest) moved = true;

@@ -60,10 +60,15 @@ export class MapLibreParkMapView implements ParkMapView {
   private polylines: readonly MapPolyline[] = [];
   private userLocation: LatLng | null = null;
   private styleReady = false;
+  /** The labels of the markers drawn last, by id: the engine's features carry only what it draws by. */
+  private labels = new Map<string, string>();
+  /** What `drawnMarkers` found since the map last drew a frame. */
+  private drawn: DrawnMarker[] | null = null;
 
   private constructor(private readonly map: maplibregl.Map) {
     map.on('move', () => this.emit({ kind: 'cameraMoved', target: this.target, zoom: this.zoom }));
     map.on('moveend', () => this.emit({ kind: 'cameraIdle', target: this.target, zoom: this.zoom }));
+    map.on('render', () => (this.drawn = null));
     map.on('click', (event) => {
       const [hit] = this.styleReady
         ? map.queryRenderedFeatures(event.point, { layers: [markerLayers.tappable] })
@@ -164,18 +169,20 @@ export class MapLibreParkMapView implements ParkMapView {
   private drawMarkers(): void {
     if (!this.styleReady) return;
     const features = { tappable: [] as object[], fixed: [] as object[] };
+    const labels = new Map<string, string>();
     for (const marker of this.markers) {
       if (!this.ensureImage(marker.image)) continue;
+      labels.set(marker.id, marker.label ?? '');
       (marker.tappable ? features.tappable : features.fixed).push(
         pointFeature(marker.position, {
           id: marker.id,
-          label: marker.label ?? '',
           image: marker.image.key,
           anchor: anchorNameOf(marker.image.anchor),
           zIndex: marker.zIndex,
         }),
       );
     }
+    this.labels = labels;
     this.source(markerLayers.tappable)?.setData(collection(features.tappable as never[]));
     this.source(markerLayers.fixed)?.setData(collection(features.fixed as never[]));
   }
@@ -217,10 +224,10 @@ export class MapLibreParkMapView implements ParkMapView {
     );
   }
 
-  /** The markers drawn inside the map's frame, with their points on screen. */
+  /** The markers drawn inside the map's frame, with their points on screen; asked again only after a new frame. */
   drawnMarkers(): DrawnMarker[] {
     if (!this.styleReady) return [];
-    return this.map
+    this.drawn ??= this.map
       .queryRenderedFeatures({ layers: [markerLayers.tappable, markerLayers.fixed] })
       .flatMap((feature) => {
         if (feature.geometry.type !== 'Point') return [];
@@ -230,7 +237,7 @@ export class MapLibreParkMapView implements ParkMapView {
         return [
           {
             id: String(p['id']),
-            label: String(p['label']),
+            label: this.labels.get(String(p['id'])) ?? '',
             image: String(p['image']),
             zIndex: Number(p['zIndex']),
             x,
@@ -238,6 +245,7 @@ export class MapLibreParkMapView implements ParkMapView {
           },
         ];
       });
+    return this.drawn;
   }
 
   /** Where the guest's dot is drawn, in the map's CSS pixels; none while it is not. */
