@@ -10,10 +10,6 @@ export type HomeHeaderBooking = BookingListItemViewData;
  */
 export abstract class HomeHeaderState {
   abstract readonly kind: string;
-
-  equals(other: HomeHeaderState): boolean {
-    return deepEqual(this, other);
-  }
 }
 
 /** Not signed in, no booking in the list. */
@@ -49,4 +45,4 @@ export class LoggedInUpcomingBookingState extends HomeHeaderState {
 }
 
 /** The comparator of a computed header state. */
-export const homeHeaderStatesEqual = (a: HomeHeaderState, b: HomeHeaderState): boolean => a.equals(b);
+export const homeHeaderStatesEqual = (a: HomeHeaderState, b: HomeHeaderState): boolean => deepEqual(a, b);

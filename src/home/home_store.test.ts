@@ -10,6 +10,7 @@ import {
   LoggedInInitialState,
   LoggedInUpcomingBookingState,
   LogInMyHolidaysState,
+  homeHeaderStatesEqual,
   type HomeHeaderBooking,
   type HomeHeaderState,
 } from './home_header_state';
@@ -98,7 +99,7 @@ describe('the header state', () => {
     if (signedIn) signIn('Sam');
     setBooking(booking);
     expect(store.homeHeaderState).toBeInstanceOf(expected.constructor);
-    expect(store.homeHeaderState.equals(expected)).toBe(true);
+    expect(homeHeaderStatesEqual(store.homeHeaderState, expected)).toBe(true);
   });
 
   test('a first name that arrives after the signed-in state is drawn', () => {
@@ -132,8 +133,10 @@ describe('the header state', () => {
   });
 
   test('kinds of different classes never compare equal, even without fields', () => {
-    expect(new InitialState().equals(new LogInMyHolidaysState())).toBe(false);
-    expect(new LoggedInInitialState('Sam').equals(new LoggedInInitialState('Alex'))).toBe(false);
+    expect(homeHeaderStatesEqual(new InitialState(), new LogInMyHolidaysState())).toBe(false);
+    expect(homeHeaderStatesEqual(new LoggedInInitialState('Sam'), new LoggedInInitialState('Alex'))).toBe(
+      false,
+    );
   });
 });
 

@@ -19,7 +19,6 @@ export const DeepLinkAnalyticsData = {
     utmCampaign: null,
     utmContent: null,
   }),
-  equals: (a: DeepLinkAnalyticsData, b: DeepLinkAnalyticsData): boolean => deepEqual(a, b),
 };
 
 /** A parsed app link: the message inbox or one page of one booking. */
@@ -33,7 +32,7 @@ export abstract class DeepLinkData {
   equals(other: DeepLinkData): boolean {
     return (
       Object.getPrototypeOf(other) === Object.getPrototypeOf(this) &&
-      DeepLinkAnalyticsData.equals(this.analyticsData, other.analyticsData)
+      deepEqual(this.analyticsData, other.analyticsData)
     );
   }
 }

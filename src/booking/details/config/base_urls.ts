@@ -1,5 +1,3 @@
-import { deepEqual } from '@utils/equality/deep_equal';
-
 /** The web addresses of the booking features, as remote configuration gives them. */
 export interface BaseUrlFields {
   readonly searchUrl: string | null;
@@ -75,9 +73,5 @@ export class BaseUrls implements BaseUrlFields {
   copyWith(changes: Partial<BaseUrlFields>): BaseUrls {
     const given = Object.entries(changes).filter(([, value]) => value !== undefined);
     return new BaseUrls({ ...this, ...Object.fromEntries(given) });
-  }
-
-  equals(other: BaseUrls): boolean {
-    return deepEqual(this, other);
   }
 }

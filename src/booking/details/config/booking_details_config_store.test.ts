@@ -3,6 +3,7 @@ import { describe, expect, onTestFinished, test } from 'vitest';
 import { nextTask } from '@test_support/settle';
 import { captureLogs } from '@test_support/log_capture';
 import { UrlParser } from '@booking/entities/url_parser';
+import { deepEqual } from '@utils/equality/deep_equal';
 import { BaseErrorHandler } from '@utils/network/error/error_handler';
 import { buildRemoteConfigDefaults } from '@utils/remote_config/prod_remote_config_defaults';
 import { RemoteConfigService, RemoteConfigValueError } from '@utils/remote_config/remote_config_service';
@@ -64,7 +65,7 @@ describe('BookingDetailsConfigStore', () => {
       store.isDeleteAccountEnabled,
     ]).toEqual([false, false, false, false, false]);
     expect(store.getSurveyConfig()).toBeNull();
-    expect(store.baseUrls.equals(new BaseUrls())).toBe(true);
+    expect(deepEqual(store.baseUrls, new BaseUrls())).toBe(true);
     expect(store.faqUrl).toBeNull();
   });
 
@@ -154,7 +155,7 @@ describe('BookingDetailsConfigStore', () => {
     expect(store.isPromoteQxplConfigEnabled).toBe(true);
     expect(store.getSurveyConfig()).toBeNull();
     expect(store.isUpgradeAccommodationEnabled).toBe(true);
-    expect(store.baseUrls.equals(new BaseUrls())).toBe(true);
+    expect(deepEqual(store.baseUrls, new BaseUrls())).toBe(true);
     expect(store.isIdentityFeatureEnabled).toBe(true);
     expect(featureFlagsAsked()).toBe(0);
 

@@ -123,7 +123,6 @@ export const CheckOutState = {
     ...fields,
   }),
   checkedOutState: (departureDate: DateTime): CheckedOutState => ({ kind: 'CheckedOutState', departureDate }),
-  equals: (a: CheckOutState, b: CheckOutState): boolean => deepEqual(a, b),
 } as const;
 
 /** What the two derivations read besides the booking data. */
