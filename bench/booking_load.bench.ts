@@ -14,13 +14,13 @@ import { buildDevStack } from '@dev/server';
 import { chromiumArgs, findChromium } from '../scripts/chromium';
 import type { BookingData } from '@booking/loading/booking_data';
 import type { AppDatabase } from '@utils/database/app_database';
-import { startApiTestStack, type ApiTestStack } from '@utils/network/services/testing/api_test_stack';
+import { startApiTestStack, type ApiTestStack } from '@test_support/api_test_stack';
 import {
   bookingDataStore,
   bookingUseCases,
   inMemoryDatabase,
   valueWhere,
-} from '@utils/use_case/testing/booking_data_harness';
+} from '@test_support/booking_data_harness';
 import type { BookingLoadBrowserResult } from './booking_load_browser';
 import { formatSpread, measure, plainReadOfBooking, type Spread } from './booking_rows';
 import { buildLocalStackWithPages } from './local_stack_build';

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { DateTime } from 'luxon';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { L10nContext } from '@app/l10n/l10n_context';
-import { renderInTheme } from '@core/testing/render_in_theme';
+import { renderInTheme } from '@test_support/render_in_theme';
 import { testL10n } from '@test_support/l10n';
 import { BookingListDismissibleItemComponent } from './booking_list_item_component';
 import type { BookingListItemViewData } from './booking_list_item_view_data';

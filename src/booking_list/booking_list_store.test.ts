@@ -12,22 +12,14 @@ import { ConnectivityStatus } from '@utils/connectivity/connectivity_status';
 import type { AppDatabase } from '@utils/database/app_database';
 import { BaseErrorHandler } from '@utils/network/error/error_handler';
 import type { ApiBaseAddresses } from '@utils/network/services/service_support';
-import {
-  startApiTestStack,
-  testIdToken,
-  type ApiTestStack,
-} from '@utils/network/services/testing/api_test_stack';
+import { startApiTestStack, testIdToken, type ApiTestStack } from '@test_support/api_test_stack';
 import { buildRemoteConfigDefaults } from '@utils/remote_config/prod_remote_config_defaults';
 import { RemoteConfigService } from '@utils/remote_config/remote_config_service';
 import { RemoteConfigUseCase } from '@utils/remote_config/remote_config_use_case';
-import { FakeRemoteConfigSource } from '@utils/remote_config/testing/fake_remote_config_source';
-import { testRemoteConfigHosts } from '@utils/remote_config/testing/test_hosts';
+import { FakeRemoteConfigSource } from '@test_support/fake_remote_config_source';
+import { testRemoteConfigHosts } from '@test_support/remote_config_test_hosts';
 import { BookingsAnalytics } from '@utils/use_case/bookings_analytics';
-import {
-  bookingUseCases,
-  inMemoryDatabase,
-  type BookingUseCases,
-} from '@utils/use_case/testing/booking_data_harness';
+import { bookingUseCases, inMemoryDatabase, type BookingUseCases } from '@test_support/booking_data_harness';
 import { settle } from '@test_support/settle';
 import type { DeepLinkAnalyticsData } from '@utils/use_cases/deep_link_data';
 import { DeepLinkProvider } from '@utils/use_cases/deep_link_provider';

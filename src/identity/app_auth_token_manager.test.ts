@@ -12,7 +12,7 @@ import {
   fixedClock,
   inOneHour,
 } from './identity_test_fakes';
-import { guestIdToken } from './test_jwt';
+import { guestIdToken } from '@test_support/test_jwt';
 import { AuthException, ConnectionException, type Tokens } from './tokens';
 
 const validToken = guestIdToken(inOneHour);

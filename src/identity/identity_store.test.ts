@@ -4,7 +4,7 @@ import { captureLogs } from '@test_support/log_capture';
 import type { BookingType } from '@booking/entities/booking_type';
 import { PlatformOAuthException } from '@platform/oauth/oauth_client';
 import { AppDatabase } from '@utils/database/app_database';
-import { fixtures } from '@utils/database/testing/database_fixtures';
+import { fixtures } from '@test_support/database_fixtures';
 import { Level } from '@utils/logging/logger';
 import { AppAuthTokenManager } from './app_auth_token_manager';
 import { IdentityAnalytics } from './identity_analytics';
@@ -27,7 +27,7 @@ import {
 } from './identity_test_fakes';
 import { jwtOzidToken } from './jwt';
 import { LoginLogoutUseCase } from './login_logout_use_case';
-import { guestIdToken } from './test_jwt';
+import { guestIdToken } from '@test_support/test_jwt';
 import { AuthException } from './tokens';
 
 const validToken = guestIdToken(inOneHour);

@@ -9,7 +9,7 @@ import {
   jwtOzidToken,
   parseJwt,
 } from './jwt';
-import { testJwt } from './test_jwt';
+import { testJwt } from '@test_support/test_jwt';
 
 const at = (iso: string) => ({ now: () => DateTime.fromISO(iso) });
 

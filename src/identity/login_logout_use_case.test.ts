@@ -14,7 +14,7 @@ import {
 } from './identity_test_fakes';
 import type { IdentityState } from './identity_state';
 import { LoginLogoutUseCase } from './login_logout_use_case';
-import { guestIdToken } from './test_jwt';
+import { guestIdToken } from '@test_support/test_jwt';
 import { AuthException, ConnectionException } from './tokens';
 
 const validToken = guestIdToken(inOneHour);

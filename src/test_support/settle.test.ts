@@ -1,6 +1,6 @@
 import { afterEach, expect, test } from 'vitest';
 import { AppDatabase } from '@utils/database/app_database';
-import { fixtures } from '@utils/database/testing/database_fixtures';
+import { fixtures } from './database_fixtures';
 import { beginOutsideWork, settle } from './settle';
 
 let db: AppDatabase;

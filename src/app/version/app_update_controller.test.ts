@@ -1,8 +1,8 @@
 import { describe, expect, onTestFinished, test } from 'vitest';
 import { buildRemoteConfigDefaults } from '@utils/remote_config/prod_remote_config_defaults';
 import { RemoteConfigService } from '@utils/remote_config/remote_config_service';
-import { FakeRemoteConfigSource } from '@utils/remote_config/testing/fake_remote_config_source';
-import { testRemoteConfigHosts } from '@utils/remote_config/testing/test_hosts';
+import { FakeRemoteConfigSource } from '@test_support/fake_remote_config_source';
+import { testRemoteConfigHosts } from '@test_support/remote_config_test_hosts';
 import { AppUpdateController } from './app_update_controller';
 import { GetAppVersionUseCase } from './get_app_version_use_case';
 import { GetLatestVersionUseCase } from './get_latest_version_use_case';

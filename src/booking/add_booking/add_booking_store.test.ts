@@ -10,16 +10,8 @@ import { AddBookingErrorHandler } from '@utils/network/error/add_booking_error_h
 import { CancelledBookingException } from '@utils/network/error/cancelled_booking_exception';
 import { isHttpClientError } from '@utils/network/error/http_client_error';
 import type { ApiBaseAddresses } from '@utils/network/services/service_support';
-import {
-  startApiTestStack,
-  testIdToken,
-  type ApiTestStack,
-} from '@utils/network/services/testing/api_test_stack';
-import {
-  bookingUseCases,
-  inMemoryDatabase,
-  type BookingUseCases,
-} from '@utils/use_case/testing/booking_data_harness';
+import { startApiTestStack, testIdToken, type ApiTestStack } from '@test_support/api_test_stack';
+import { bookingUseCases, inMemoryDatabase, type BookingUseCases } from '@test_support/booking_data_harness';
 import { AddBookingAnalytics } from './add_booking_analytics';
 import { AddBookingStore } from './add_booking_store';
 import {

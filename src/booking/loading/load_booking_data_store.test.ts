@@ -5,14 +5,14 @@ import { captureLogs } from '@test_support/log_capture';
 import { demoBookingIds } from '@dev/api/demo_seed';
 import type { AppDatabase } from '@utils/database/app_database';
 import { Level } from '@utils/logging/logger';
-import { startApiTestStack, type ApiTestStack } from '@utils/network/services/testing/api_test_stack';
+import { startApiTestStack, type ApiTestStack } from '@test_support/api_test_stack';
 import {
   bookingDataStore,
   bookingUseCases,
   inMemoryDatabase,
   valueWhere,
   type BookingUseCases,
-} from '@utils/use_case/testing/booking_data_harness';
+} from '@test_support/booking_data_harness';
 import { settle } from '@test_support/settle';
 import type { ReservationInfo } from '../entities/reservation_info';
 import type { BookingData } from './booking_data';

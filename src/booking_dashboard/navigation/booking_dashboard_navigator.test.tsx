@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test } from 'vitest';
-import { renderInTheme } from '@core/testing/render_in_theme';
+import { renderInTheme } from '@test_support/render_in_theme';
 import { handleBack } from '@core/navigation/navigator_registry';
 import { NavigatorView } from '@core/navigation/navigator_view';
 import { pageRoute } from '@core/navigation/routes';

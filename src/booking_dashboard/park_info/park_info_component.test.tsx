@@ -12,7 +12,7 @@ import { BookingDashboardNavigatorHost } from '@booking_dashboard/navigation/boo
 import { NavigatorView } from '@core/navigation/navigator_view';
 import { pageRoute } from '@core/navigation/routes';
 import { StackNavigator } from '@core/navigation/stack_navigator';
-import { renderInTheme } from '@core/testing/render_in_theme';
+import { renderInTheme } from '@test_support/render_in_theme';
 import { aBooking, aBookingData, aPark } from '@test_support/booking_data_fixture';
 import { testL10n } from '@test_support/l10n';
 import { DependencyProvider } from '@utils/dependency/dependency_context';

@@ -5,7 +5,7 @@ import { L10nContext } from '@app/l10n/l10n_context';
 import { NavigatorView } from '@core/navigation/navigator_view';
 import { pageRoute } from '@core/navigation/routes';
 import { StackNavigator } from '@core/navigation/stack_navigator';
-import { renderInTheme } from '@core/testing/render_in_theme';
+import { renderInTheme } from '@test_support/render_in_theme';
 import type { AppLifecycleObserver } from '@platform/app_lifecycle/app_lifecycle';
 import { appSettingsToken } from '@platform/app_settings/app_settings';
 import { testL10n } from '@test_support/l10n';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { captureLogs } from '@test_support/log_capture';
 import { Level } from '@utils/logging/logger';
-import { renderInTheme } from '../testing/render_in_theme';
+import { renderInTheme } from '@test_support/render_in_theme';
 import { AppSnackBar } from './app_snack_bar';
 import { OrvelCardImageComponent } from './card_image';
 import { OrvelMegaCardComponent, OrvelMiniCardComponent } from './cards';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { OrvelButton, OrvelElevatedButton, OrvelTextButton } from '../components/orvel_buttons';
-import { renderInTheme } from '../testing/render_in_theme';
+import { renderInTheme } from '@test_support/render_in_theme';
 import { OrvelChoiceChip } from './orvel_choice_chip';
 import { OrvelPrimaryButton } from './orvel_primary_button';
 import { OrvelProgressIndicator } from './orvel_progress_indicator';

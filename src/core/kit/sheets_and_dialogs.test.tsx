@@ -8,7 +8,7 @@ import { NavigatorView } from '../navigation/navigator_view';
 import { dialogRoute, pageRoute } from '../navigation/routes';
 import { StackNavigator } from '../navigation/stack_navigator';
 import { installPointerEvent } from '../testing/pointer_event';
-import { renderInTheme } from '../testing/render_in_theme';
+import { renderInTheme } from '@test_support/render_in_theme';
 import { OrvelDraggableBottomSheet, orvelSheetSizes, sheetSnapTarget } from './draggable_sheet';
 import { OrvelBottomSheetContainer } from './orvel_bottom_sheet';
 import { OrvelDialog, showOrvelDialog } from './orvel_dialog';

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, test } from 'vitest';
-import { renderInTheme } from '../testing/render_in_theme';
+import { renderInTheme } from '@test_support/render_in_theme';
 import { useNavigator, useRootNavigator, useRoute } from './navigator_context';
 import { NavigatorRegistry } from './navigator_registry';
 import { NavigatorView } from './navigator_view';

@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, describe, expect, test } from 'vitest';
-import { renderInTheme } from '../testing/render_in_theme';
+import { renderInTheme } from '@test_support/render_in_theme';
 import {
   CollapsibleSliverHeaderDelegate,
   collapsibleHeaderLayout,

@@ -2,7 +2,7 @@ import { DateTime } from 'luxon';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { captureLogs } from '@test_support/log_capture';
 import { AppDatabase } from '../database/app_database';
-import { fixtures } from '../database/testing/database_fixtures';
+import { fixtures } from '@test_support/database_fixtures';
 import type { Clock } from '../extensions/clock';
 import { type LogRecord } from '../logging/logger';
 import { DeepLinkAnalyticsData } from '../use_cases/deep_link_data';

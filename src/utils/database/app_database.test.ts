@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { AppDatabase } from './app_database';
 import { InProcessDriver } from './driver/in_process_driver';
-import { fixtures, tableNames, WatchRecorder } from './testing/database_fixtures';
+import { fixtures, tableNames, WatchRecorder } from '@test_support/database_fixtures';
 import { settle } from '@test_support/settle';
 
 const databases: AppDatabase[] = [];

@@ -16,7 +16,7 @@ import {
 } from './driver/sqlite_driver';
 import { bookingTable } from './tables/booking_table';
 import { allTables } from './tables/schema';
-import { fixtures, WatchRecorder } from './testing/database_fixtures';
+import { fixtures, WatchRecorder } from '@test_support/database_fixtures';
 
 let dir: string;
 let records: LogRecord[] = [];

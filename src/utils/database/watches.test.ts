@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { AppDatabase } from './app_database';
-import { fixtures, WatchRecorder } from './testing/database_fixtures';
+import { fixtures, WatchRecorder } from '@test_support/database_fixtures';
 import { settle } from '@test_support/settle';
 import { isNoRow, RowCountError } from './watch_result';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { AppDatabase } from './app_database';
 import { insertStatement } from './query_runner';
-import { fixtures, WatchRecorder } from './testing/database_fixtures';
+import { fixtures, WatchRecorder } from '@test_support/database_fixtures';
 
 const databases: AppDatabase[] = [];
 afterEach(async () => {

@@ -8,7 +8,7 @@ import { EntertainmentReservationService } from '../network/services/entertainme
 import { MapService } from '../network/services/map_service';
 import { SingleIdentityService } from '../network/services/single_identity_service';
 import { TableReservationService } from '../network/services/table_reservation_service';
-import { startApiTestStack, type ApiTestStack } from '../network/services/testing/api_test_stack';
+import { startApiTestStack, type ApiTestStack } from '@test_support/api_test_stack';
 import { WifiConnectivityService } from '../network/services/wifi_connectivity_service';
 import { redactUrl } from './rum_privacy';
 

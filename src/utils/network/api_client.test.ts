@@ -8,7 +8,7 @@ import { createDefaultClient, requestTimeoutMs } from './api_client';
 import { ApiClientHeaders } from './api_client_headers';
 import { ApiClientWrapper } from './api_client_wrapper';
 import { general } from './general_api_client';
-import { startLocalStack, type LocalStack } from './testing/local_stack';
+import { startLocalStack, type LocalStack } from '@test_support/local_stack';
 
 const uuidV4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import type { LogRecord } from '../logging/logger';
 import { AndroidPushIconProvider } from './android_push_icon_provider';
 import { BloomreachNotificationService, type PushSettings } from './bloomreach_notification_service';
-import { RecordingPushService } from './notifications_test_support';
+import { RecordingPushService } from '@test_support/notification_fakes';
 import { captureLogs } from '@test_support/log_capture';
 
 const apiToken = 'k3y0000000000000000000000000000000000000000000000000000000000000';

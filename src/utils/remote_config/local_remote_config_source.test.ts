@@ -8,7 +8,7 @@ import type { OutageConfig } from './entities/config/outage_config';
 import { activatedRemoteConfigKey, LocalRemoteConfigSource } from './local_remote_config_source';
 import { buildRemoteConfigDefaults } from './prod_remote_config_defaults';
 import { RemoteConfigService, unableToFetchRemoteConfigMessage } from './remote_config_service';
-import { testRemoteConfigHosts } from './testing/test_hosts';
+import { testRemoteConfigHosts } from '@test_support/remote_config_test_hosts';
 import { captureLogs } from '@test_support/log_capture';
 
 const environment = {

@@ -13,7 +13,7 @@ import {
   buildVenueListConfig,
 } from './prod_remote_config_defaults';
 import { RemoteConfigKeys } from './remote_config_keys';
-import { testRemoteConfigHosts as hosts } from './testing/test_hosts';
+import { testRemoteConfigHosts as hosts } from '@test_support/remote_config_test_hosts';
 
 const defaults = buildRemoteConfigDefaults(hosts);
 const json = (key: string): JsonObject => JSON.parse(defaults[key] as string) as JsonObject;

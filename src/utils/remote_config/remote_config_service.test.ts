@@ -10,8 +10,8 @@ import {
   RemoteConfigValueError,
   unableToFetchRemoteConfigMessage,
 } from './remote_config_service';
-import { FakeRemoteConfigSource } from './testing/fake_remote_config_source';
-import { testRemoteConfigHosts } from './testing/test_hosts';
+import { FakeRemoteConfigSource } from '@test_support/fake_remote_config_source';
+import { testRemoteConfigHosts } from '@test_support/remote_config_test_hosts';
 import { captureLogs } from '@test_support/log_capture';
 
 const defaults = buildRemoteConfigDefaults(testRemoteConfigHosts);

@@ -3,8 +3,8 @@ import { nextTask } from '@test_support/settle';
 import { buildRemoteConfigDefaults } from './prod_remote_config_defaults';
 import { RemoteConfigService } from './remote_config_service';
 import { RemoteConfigUseCase } from './remote_config_use_case';
-import { FakeRemoteConfigSource } from './testing/fake_remote_config_source';
-import { testRemoteConfigHosts } from './testing/test_hosts';
+import { FakeRemoteConfigSource } from '@test_support/fake_remote_config_source';
+import { testRemoteConfigHosts } from '@test_support/remote_config_test_hosts';
 
 const environment = {
   defaults: buildRemoteConfigDefaults(testRemoteConfigHosts),

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { MemoryStorageChannel } from '../network/services/testing/api_test_stack';
+import { MemoryStorageChannel } from '@test_support/api_test_stack';
 import { GeneralStorage } from '../storage/general_storage';
 import { AppReviewRequestUseCase } from './app_review_request_use_case';
 import { BookingsAnalytics } from './bookings_analytics';

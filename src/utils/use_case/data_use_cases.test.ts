@@ -9,18 +9,18 @@ import type { ReservationInfo } from '@booking/entities/reservation_info';
 import { aBookingData, anArrival, aPark } from '@test_support/booking_data_fixture';
 import { firstWatchValue } from '@test_support/fixtures/watch_values';
 import type { AppDatabase } from '../database/app_database';
-import { fixtures } from '../database/testing/database_fixtures';
+import { fixtures } from '@test_support/database_fixtures';
 import {
   MemoryStorageChannel,
   startApiTestStack,
   testIdToken,
   type ApiTestStack,
-} from '../network/services/testing/api_test_stack';
+} from '@test_support/api_test_stack';
 import { GeneralStorage } from '../storage/general_storage';
 import { SecureStorage } from '../storage/secure_storage';
 import { GuestCheckoutUseCase } from './guest_checkout_use_case';
 import { ParkOffersUseCase } from './park_offers_use_case';
-import { bookingUseCases, inMemoryDatabase, type BookingUseCases } from './testing/booking_data_harness';
+import { bookingUseCases, inMemoryDatabase, type BookingUseCases } from '@test_support/booking_data_harness';
 import { settle } from '@test_support/settle';
 
 let stack: ApiTestStack;

@@ -1,9 +1,9 @@
 import { DateTime } from 'luxon';
 import { afterEach, describe, expect, test } from 'vitest';
 import type { AppDatabase } from '../database/app_database';
-import { fixtures } from '../database/testing/database_fixtures';
+import { fixtures } from '@test_support/database_fixtures';
 import { DeleteBookingUseCase } from './delete_booking_use_case';
-import { inMemoryDatabase } from './testing/booking_data_harness';
+import { inMemoryDatabase } from '@test_support/booking_data_harness';
 
 const now = DateTime.fromISO('2025-03-30T12:00:00Z');
 let db: AppDatabase;

@@ -4,8 +4,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { aPark } from '@test_support/booking_data_fixture';
 import { firstWatchValue } from '@test_support/fixtures/watch_values';
 import type { AppDatabase } from '@utils/database/app_database';
-import { startApiTestStack, type ApiTestStack } from '@utils/network/services/testing/api_test_stack';
-import { inMemoryDatabase } from '@utils/use_case/testing/booking_data_harness';
+import { startApiTestStack, type ApiTestStack } from '@test_support/api_test_stack';
+import { inMemoryDatabase } from '@test_support/booking_data_harness';
 import { VenueService } from '../network/services/venue_service';
 import { DurationFormatter } from '../extensions/duration_formatter';
 import { VenueMapper } from '../mapper/venue_mapper';

@@ -1,9 +1,9 @@
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, test } from 'vitest';
 import { jwtEmail, jwtOzidToken } from '@identity/jwt';
-import { testJwt } from '@identity/test_jwt';
+import { testJwt } from '@test_support/test_jwt';
 import { BloomreachNotificationService } from '../notifications/bloomreach_notification_service';
-import { RecordingPushService } from '../notifications/notifications_test_support';
+import { RecordingPushService } from '@test_support/notification_fakes';
 import type { AppInboxMessage } from '../notifications/push_service';
 import { BookingIdDeepLink, type DeepLinkData } from './deep_link_data';
 import { DeepLinkProvider } from './deep_link_provider';

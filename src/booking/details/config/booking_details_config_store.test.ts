@@ -8,8 +8,8 @@ import { BaseErrorHandler } from '@utils/network/error/error_handler';
 import { buildRemoteConfigDefaults } from '@utils/remote_config/prod_remote_config_defaults';
 import { RemoteConfigService, RemoteConfigValueError } from '@utils/remote_config/remote_config_service';
 import { RemoteConfigUseCase } from '@utils/remote_config/remote_config_use_case';
-import { FakeRemoteConfigSource } from '@utils/remote_config/testing/fake_remote_config_source';
-import { testRemoteConfigHosts } from '@utils/remote_config/testing/test_hosts';
+import { FakeRemoteConfigSource } from '@test_support/fake_remote_config_source';
+import { testRemoteConfigHosts } from '@test_support/remote_config_test_hosts';
 import { BaseUrls } from './base_urls';
 import { BookingDetailsConfigStore } from './booking_details_config_store';
 

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { L10nContext } from '@app/l10n/l10n_context';
 import type { BookingData } from '@booking/loading/booking_data';
 import { BookingDashboardNavigatorHost } from '@booking_dashboard/navigation/booking_dashboard_navigator';
-import { renderInTheme } from '@core/testing/render_in_theme';
+import { renderInTheme } from '@test_support/render_in_theme';
 import { aBookingData, anArrival, someBookingDetails } from '@test_support/booking_data_fixture';
 import { testL10n } from '@test_support/l10n';
 import { DependencyProvider } from '@utils/dependency/dependency_context';

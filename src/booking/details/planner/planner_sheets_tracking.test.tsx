@@ -12,7 +12,7 @@ import { UrlParser } from '@booking/entities/url_parser';
 import { LoadBookingDataStore } from '@booking/loading/load_booking_data_store';
 import { BookingDashboardNavigatorHost } from '@booking_dashboard/navigation/booking_dashboard_navigator';
 import { NavigatorView } from '@core/navigation/navigator_view';
-import { renderInTheme } from '@core/testing/render_in_theme';
+import { renderInTheme } from '@test_support/render_in_theme';
 import { pageRoute } from '@core/navigation/routes';
 import { StackNavigator } from '@core/navigation/stack_navigator';
 import { aBooking } from '@test_support/booking_data_fixture';

@@ -8,7 +8,7 @@ import { L10nContext } from '@app/l10n/l10n_context';
 import { NavigatorView } from '@core/navigation/navigator_view';
 import { modalBottomSheetRoute, pageRoute } from '@core/navigation/routes';
 import { StackNavigator } from '@core/navigation/stack_navigator';
-import { renderInTheme } from '@core/testing/render_in_theme';
+import { renderInTheme } from '@test_support/render_in_theme';
 import { testL10n } from '@test_support/l10n';
 import { CleanlinessSurveyReminderComponentBase } from './cleanliness_survey_reminder_component';
 import { SurveyUnavailableComponent } from './survey_unavailable_component';

@@ -9,17 +9,9 @@ import { testL10n } from '@test_support/l10n';
 import type { AppDatabase } from '@utils/database/app_database';
 import { BaseErrorHandler } from '@utils/network/error/error_handler';
 import { TransportationService } from '@utils/network/services/transportation_service';
-import {
-  MemoryStorageChannel,
-  startApiTestStack,
-  type ApiTestStack,
-} from '@utils/network/services/testing/api_test_stack';
+import { MemoryStorageChannel, startApiTestStack, type ApiTestStack } from '@test_support/api_test_stack';
 import { GeneralStorage } from '@utils/storage/general_storage';
-import {
-  bookingUseCases,
-  inMemoryDatabase,
-  type BookingUseCases,
-} from '@utils/use_case/testing/booking_data_harness';
+import { bookingUseCases, inMemoryDatabase, type BookingUseCases } from '@test_support/booking_data_harness';
 import { TransportationUseCase } from '@utils/use_case/transportation_use_case';
 import { MapArrivalMethodDataUseCase } from './arrival_method_data';
 import { ArrivalMethodRegistrationUseCase } from './arrival_method_registration_use_case';

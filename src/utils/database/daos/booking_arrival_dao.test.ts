@@ -3,7 +3,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { AppDatabase } from '../app_database';
 import { InvalidDataError } from '../mapping/invalid_data';
 import { BookingArrivalTableData } from '../tables/booking_arrival_table';
-import { fixtures, WatchRecorder } from '../testing/database_fixtures';
+import { fixtures, WatchRecorder } from '@test_support/database_fixtures';
 import { isNoRow } from '../watch_result';
 
 const now = DateTime.fromISO('2024-08-10T12:00:00.500Z');

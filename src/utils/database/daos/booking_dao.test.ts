@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { AppDatabase } from '../app_database';
 import { InvalidDataError } from '../mapping/invalid_data';
 import { bookingTable, BookingTableData } from '../tables/booking_table';
-import { fixtures, WatchRecorder } from '../testing/database_fixtures';
+import { fixtures, WatchRecorder } from '@test_support/database_fixtures';
 import { settle } from '@test_support/settle';
 import { isNoRow, RowCountError } from '../watch_result';
 

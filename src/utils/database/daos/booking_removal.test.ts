@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { AppDatabase } from '../app_database';
-import { fixtures } from '../testing/database_fixtures';
+import { fixtures } from '@test_support/database_fixtures';
 
 let db: AppDatabase;
 beforeEach(() => {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { AppDatabase } from '../app_database';
 import { BookingSummaryTableData } from '../tables/booking_summary_table';
 import type { WorkflowFlag } from '../tables/booking_workflow_table';
-import { fixtures, WatchRecorder } from '../testing/database_fixtures';
+import { fixtures, WatchRecorder } from '@test_support/database_fixtures';
 import { settle } from '@test_support/settle';
 import { isNoRow } from '../watch_result';
 

@@ -4,7 +4,7 @@ import { AppDatabase } from '../app_database';
 import { ActivityReservationTableData } from '../tables/activity_reservation_table';
 import { EntertainmentReservationTableData } from '../tables/entertainment_reservation_table';
 import { TableReservationTableData } from '../tables/table_reservation_table';
-import { fixtures, WatchRecorder } from '../testing/database_fixtures';
+import { fixtures, WatchRecorder } from '@test_support/database_fixtures';
 import { settle } from '@test_support/settle';
 import type { WatchResult } from '../watch_result';
 

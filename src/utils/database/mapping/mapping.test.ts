@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 import { describe, expect, test } from 'vitest';
-import { fixtures } from '../testing/database_fixtures';
+import { fixtures } from '@test_support/database_fixtures';
 import { bookingTable, BookingTableData } from '../tables/booking_table';
 import { BookingWorkflowTableCompanion, bookingWorkflowTable } from '../tables/booking_workflow_table';
 import { parkTable, ParkTableData } from '../tables/park_table';

@@ -9,7 +9,7 @@ import { bookingDetailsTable } from '../tables/booking_details_table';
 import { bookingSummaryTable } from '../tables/booking_summary_table';
 import { bookingTable } from '../tables/booking_table';
 import { allTables } from '../tables/schema';
-import { fixtures, WatchRecorder } from '../testing/database_fixtures';
+import { fixtures, WatchRecorder } from '@test_support/database_fixtures';
 import { allMigrations } from './steps';
 import type { Migration } from './migration';
 import type { Migrator } from './migrator';

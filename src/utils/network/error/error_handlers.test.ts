@@ -9,7 +9,7 @@ import { createDefaultClient } from '../api_client';
 import { ApiClientHeaders } from '../api_client_headers';
 import { ApiClientWrapper } from '../api_client_wrapper';
 import { SecureStorage } from '../../storage/secure_storage';
-import { startLocalStack, type LocalStack } from '../testing/local_stack';
+import { startLocalStack, type LocalStack } from '@test_support/local_stack';
 import { AddBookingErrorHandler } from './add_booking_error_handler';
 import { BookingDetailsErrorHandler } from './booking_details_error_handler';
 import { CancelledBookingException } from './cancelled_booking_exception';

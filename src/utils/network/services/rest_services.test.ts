@@ -27,7 +27,7 @@ import {
   startApiTestStack,
   testIdToken,
   type ApiTestStack,
-} from './testing/api_test_stack';
+} from '@test_support/api_test_stack';
 
 let stack: ApiTestStack;
 const tokens = new FakeTokenManager();

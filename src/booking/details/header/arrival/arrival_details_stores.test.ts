@@ -9,12 +9,8 @@ import { aBooking, aBookingData, anArrival } from '@test_support/booking_data_fi
 import type { AppDatabase } from '@utils/database/app_database';
 import { DateTimeParser } from '@utils/device/date_time_parser';
 import { BaseErrorHandler } from '@utils/network/error/error_handler';
-import { startApiTestStack, type ApiTestStack } from '@utils/network/services/testing/api_test_stack';
-import {
-  bookingUseCases,
-  inMemoryDatabase,
-  type BookingUseCases,
-} from '@utils/use_case/testing/booking_data_harness';
+import { startApiTestStack, type ApiTestStack } from '@test_support/api_test_stack';
+import { bookingUseCases, inMemoryDatabase, type BookingUseCases } from '@test_support/booking_data_harness';
 import { ArrivalDetailsStore, checkOutTab } from './arrival_details_store';
 import {
   ArrivingLateTimeSelectionAnalytics,

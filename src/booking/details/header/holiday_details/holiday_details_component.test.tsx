@@ -8,7 +8,7 @@ import type { BookingType } from '@booking/entities/booking_type';
 import type { BookingData } from '@booking/loading/booking_data';
 import { BookingTypeStore } from '@booking/stores/booking_type_store';
 import { BookingDashboardNavigatorHost } from '@booking_dashboard/navigation/booking_dashboard_navigator';
-import { renderInTheme } from '@core/testing/render_in_theme';
+import { renderInTheme } from '@test_support/render_in_theme';
 import { aBooking, aBookingData, someBookingDetails } from '@test_support/booking_data_fixture';
 import { testL10n } from '@test_support/l10n';
 import { DependencyProvider } from '@utils/dependency/dependency_context';

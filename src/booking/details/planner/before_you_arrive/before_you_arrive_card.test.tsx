@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, expect, test, vi } from 'vitest';
 import { L10nContext } from '@app/l10n/l10n_context';
-import { renderInTheme } from '@core/testing/render_in_theme';
+import { renderInTheme } from '@test_support/render_in_theme';
 import { testL10n } from '@test_support/l10n';
 import { BeforeYouArriveCardComponent } from './before_you_arrive_component';
 

@@ -9,7 +9,7 @@ import { aBooking, aBookingData, anArrival } from '@test_support/booking_data_fi
 import { testL10n } from '@test_support/l10n';
 import type { AppDatabase } from '@utils/database/app_database';
 import { BookingWorkflowUseCase } from '@utils/use_case/booking_workflow_use_case';
-import { inMemoryDatabase } from '@utils/use_case/testing/booking_data_harness';
+import { inMemoryDatabase } from '@test_support/booking_data_harness';
 import { settle } from '@test_support/settle';
 import { BeforeYouArriveStore, BookingWorkflowAnalytics } from './before_you_arrive_store';
 

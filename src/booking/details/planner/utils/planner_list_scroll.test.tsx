@@ -11,7 +11,7 @@ import { BookingDashboardStore } from '@booking_dashboard/store/booking_dashboar
 import { NavigatorView } from '@core/navigation/navigator_view';
 import { pageRoute } from '@core/navigation/routes';
 import { StackNavigator } from '@core/navigation/stack_navigator';
-import { renderInTheme } from '@core/testing/render_in_theme';
+import { renderInTheme } from '@test_support/render_in_theme';
 import { testL10n } from '@test_support/l10n';
 import { DependencyProvider } from '@utils/dependency/dependency_context';
 import { GetIt } from '@utils/dependency/get_it';

@@ -3,7 +3,7 @@ import type { PermissionStatus } from '@platform/device/runtime_permissions';
 import type { ShareResultStatus } from '@utils/device/share_wrapper';
 import type { FrameConfig } from '@utils/remote_config/entities/config/frame_config';
 import { buildPostcardFrameConfig } from '@utils/remote_config/prod_remote_config_defaults';
-import { testRemoteConfigHosts } from '@utils/remote_config/testing/test_hosts';
+import { testRemoteConfigHosts } from '@test_support/remote_config_test_hosts';
 import { captureLogs } from '@test_support/log_capture';
 import { testL10n } from '@test_support/l10n';
 import { ImageOrientation, type ImageData, type LocalFile } from '../data/image_data';

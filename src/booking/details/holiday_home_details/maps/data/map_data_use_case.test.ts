@@ -3,8 +3,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { firstWatchValue } from '@test_support/fixtures/watch_values';
 import type { AppDatabase } from '@utils/database/app_database';
 import { MapService } from '@utils/network/services/map_service';
-import { startApiTestStack, type ApiTestStack } from '@utils/network/services/testing/api_test_stack';
-import { inMemoryDatabase } from '@utils/use_case/testing/booking_data_harness';
+import { startApiTestStack, type ApiTestStack } from '@test_support/api_test_stack';
+import { inMemoryDatabase } from '@test_support/booking_data_harness';
 import { MapDataUseCase } from './map_data_use_case';
 import { pinCategoryStringToEnum, pinTypeStringToEnum } from './park_map_data';
 import { colorFromResponse, mapIconPath, ParkMapDataMapper } from './park_map_data_mapper';

@@ -10,12 +10,8 @@ import { aBooking, aBookingData } from '@test_support/booking_data_fixture';
 import { testL10n } from '@test_support/l10n';
 import type { AppDatabase } from '@utils/database/app_database';
 import { BaseErrorHandler } from '@utils/network/error/error_handler';
-import { startApiTestStack, type ApiTestStack } from '@utils/network/services/testing/api_test_stack';
-import {
-  bookingUseCases,
-  inMemoryDatabase,
-  type BookingUseCases,
-} from '@utils/use_case/testing/booking_data_harness';
+import { startApiTestStack, type ApiTestStack } from '@test_support/api_test_stack';
+import { bookingUseCases, inMemoryDatabase, type BookingUseCases } from '@test_support/booking_data_harness';
 import { ReservationStatusUseCase } from '@utils/use_case/reservation_status_use_case';
 import { ActivityDetailsStore } from '../../activity/store/activity_details_store';
 import { EntertainmentReservationDetailsStore } from '../../entertainment/store/entertainment_reservation_details_store';

@@ -1,6 +1,10 @@
 import { Observable, Subject } from 'rxjs';
-import type { RemoteConfigDefaults } from '../prod_remote_config_defaults';
-import type { ConfigUpdate, RemoteConfigSettings, RemoteConfigSource } from '../remote_config_source';
+import type { RemoteConfigDefaults } from '@utils/remote_config/prod_remote_config_defaults';
+import type {
+  ConfigUpdate,
+  RemoteConfigSettings,
+  RemoteConfigSource,
+} from '@utils/remote_config/remote_config_source';
 
 /**
  * A remote-configuration platform in memory, for tests: `server` holds what a fetch would

@@ -1,18 +1,18 @@
 import { DateTime } from 'luxon';
 import type { Observable, Subscription } from 'rxjs';
-import type { AppDatabase } from '../app_database';
-import { ActivityReservationTableData } from '../tables/activity_reservation_table';
-import { BookingArrivalTableData } from '../tables/booking_arrival_table';
-import { BookingDetailsTableData } from '../tables/booking_details_table';
-import { BookingSummaryTableData } from '../tables/booking_summary_table';
-import { BookingTableData } from '../tables/booking_table';
-import { BookingWorkflowTableData } from '../tables/booking_workflow_table';
-import { CaravanImagesTableData } from '../tables/caravan_images_table';
-import { EntertainmentReservationTableData } from '../tables/entertainment_reservation_table';
-import { ParkTableData } from '../tables/park_table';
-import { TableReservationTableData } from '../tables/table_reservation_table';
-import { VenueTableData } from '../tables/venue_table';
-import type { WatchResult } from '../watch_result';
+import type { AppDatabase } from '@utils/database/app_database';
+import { ActivityReservationTableData } from '@utils/database/tables/activity_reservation_table';
+import { BookingArrivalTableData } from '@utils/database/tables/booking_arrival_table';
+import { BookingDetailsTableData } from '@utils/database/tables/booking_details_table';
+import { BookingSummaryTableData } from '@utils/database/tables/booking_summary_table';
+import { BookingTableData } from '@utils/database/tables/booking_table';
+import { BookingWorkflowTableData } from '@utils/database/tables/booking_workflow_table';
+import { CaravanImagesTableData } from '@utils/database/tables/caravan_images_table';
+import { EntertainmentReservationTableData } from '@utils/database/tables/entertainment_reservation_table';
+import { ParkTableData } from '@utils/database/tables/park_table';
+import { TableReservationTableData } from '@utils/database/tables/table_reservation_table';
+import { VenueTableData } from '@utils/database/tables/venue_table';
+import type { WatchResult } from '@utils/database/watch_result';
 
 /** Rows with every field filled, for tests and benchmarks; override what matters. */
 export const fixtures = {

@@ -1,6 +1,6 @@
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { AppTheme } from '../theme/app_theme';
+import { AppTheme } from '@core/theme/app_theme';
 
 function Theme({ children }: { children: ReactNode }) {
   return <AppTheme>{children}</AppTheme>;

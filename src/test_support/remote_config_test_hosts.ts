@@ -1,4 +1,4 @@
-import type { RemoteConfigHosts } from '../remote_config_hosts';
+import type { RemoteConfigHosts } from '@utils/remote_config/remote_config_hosts';
 
 /** Hosts for tests, one per role so that a misplaced address shows. */
 export const testRemoteConfigHosts: RemoteConfigHosts = {

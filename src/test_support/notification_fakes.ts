@@ -5,7 +5,7 @@ import type {
   PushConfiguration,
   PushService,
   ReceivedPush,
-} from './push_service';
+} from '@utils/notifications/push_service';
 
 /** A push service that records what it is asked and fails where told to. */
 export class RecordingPushService implements PushService {

@@ -15,10 +15,10 @@ import type {
   StorageChannel,
 } from '@platform/storage/storage_channel';
 import { SecureStorage } from '@utils/storage/secure_storage';
-import { createDefaultClient } from '../../api_client';
-import { ApiClientHeaders } from '../../api_client_headers';
-import { ApiClientWrapper } from '../../api_client_wrapper';
-import type { ApiBaseAddresses } from '../service_support';
+import { createDefaultClient } from '@utils/network/api_client';
+import { ApiClientHeaders } from '@utils/network/api_client_headers';
+import { ApiClientWrapper } from '@utils/network/api_client_wrapper';
+import type { ApiBaseAddresses } from '@utils/network/services/service_support';
 
 /** A storage channel in memory: what the host's key-value store would hold. */
 export class MemoryStorageChannel implements StorageChannel {
