@@ -63,7 +63,7 @@ const text = (testId: string) => document.querySelector<HTMLElement>(`[data-test
 autorun(() => {
   text('identity-state').textContent = store.identityState;
   text('user-name').textContent = store.userName;
-  text('error').textContent = store.error;
+  text('error').textContent = store.error?.message ?? '';
   text('log-in-out').textContent = loginLogoutLabel(store.identityState, l10n) || '…';
 });
 text('log-in-out').addEventListener('click', () => void store.logInOut());

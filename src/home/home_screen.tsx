@@ -83,11 +83,11 @@ const HomeComponent = observer(function HomeComponent() {
     let pendingDashboard: ReturnType<typeof setTimeout> | undefined;
     reactions.add(
       reaction(
-        () => homeStore.errorMessage,
-        (message) => {
-          if (message == null) return;
-          if (mounted.current) AppSnackBar.showErrorSnackBar(ownMessenger, message);
-          homeStore.resetErrorMessage();
+        () => homeStore.error,
+        (error) => {
+          if (error == null) return;
+          if (mounted.current) AppSnackBar.showErrorSnackBar(ownMessenger, error.message);
+          homeStore.resetError();
         },
         options,
       ),
@@ -111,10 +111,10 @@ const HomeComponent = observer(function HomeComponent() {
       reaction(
         () => identityStore.error,
         (error) => {
-          if (error === '') return;
+          if (error === null) return;
           if (applicationMessenger) {
             applicationMessenger.hideCurrentSnackBar();
-            AppSnackBar.showErrorSnackBar(applicationMessenger, error);
+            AppSnackBar.showErrorSnackBar(applicationMessenger, error.message);
           }
           identityStore.resetError();
         },

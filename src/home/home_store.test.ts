@@ -174,8 +174,8 @@ describe('the home configuration and the search link', () => {
     });
     await store.load();
     expect(store.homeConfig.searchHolidaysCardUrl).toBe('https://site.test/holidays/app');
-    expect(store.errorMessage).toBe('Sorry, something went wrong!');
-    store.resetErrorMessage();
-    expect(store.errorMessage).toBeNull();
+    expect(store.error?.message).toBe('Sorry, something went wrong!');
+    store.resetError();
+    expect(store.error).toBeNull();
   });
 });

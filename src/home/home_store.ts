@@ -7,6 +7,7 @@ import { isFuture } from '@utils/extensions/date_tools';
 import { runCatching } from '@utils/extensions/run_catching';
 import { Logger } from '@utils/logging/logger';
 import type { ErrorHandler } from '@utils/network/error/error_handler';
+import type { OrvelError } from '@utils/network/error/orvel_error';
 import type { HomeConfig } from '@utils/remote_config/entities/config/home_config';
 import { remoteConfigHostsFromBuildSettings } from '@utils/remote_config/remote_config_hosts';
 import type { HomeAnalytics } from './home_analytics';
@@ -44,19 +45,19 @@ export interface HomeStoreCollaborators {
 
 /** The home screen's store: the header kind, the holiday-search link and the home configuration. */
 export class HomeStore {
-  errorMessage: string | null = null;
+  error: OrvelError | null = null;
   homeNavigationState: HomeNavigationState | null = null;
   homeConfig: HomeConfig;
 
   constructor(private readonly c: HomeStoreCollaborators) {
     this.homeConfig = c.homeConfig;
     makeObservable(this, {
-      errorMessage: observable,
+      error: observable.ref,
       homeNavigationState: observable.ref,
       homeConfig: observable.ref,
       homeHeaderState: computed({ equals: homeHeaderStatesEqual }),
       navigateToSearchHolidaysUrl: action,
-      resetErrorMessage: action,
+      resetError: action,
       resetHomeNavigationState: action,
     });
   }
@@ -82,12 +83,8 @@ export class HomeStore {
         runInAction(() => (this.homeConfig = config));
       },
       (error, stackTrace) => {
-        const message = this.c.errorHandler.handleError(
-          'Setup home config failed',
-          error,
-          stackTrace,
-        ).message;
-        runInAction(() => (this.errorMessage = message));
+        const handled = this.c.errorHandler.handleError('Setup home config failed', error, stackTrace);
+        runInAction(() => (this.error = handled));
       },
     );
   }
@@ -102,8 +99,8 @@ export class HomeStore {
     this.homeNavigationState = { title: this.c.l10n.searchHolidays, url };
   }
 
-  resetErrorMessage(): void {
-    this.errorMessage = null;
+  resetError(): void {
+    this.error = null;
   }
 
   resetHomeNavigationState(): void {

@@ -51,11 +51,11 @@ const LoginBottomSheet = observer(function LoginBottomSheet() {
       reaction(
         () => store.error,
         (error) => {
-          if (error === '') return;
+          if (error === null) return;
           navigator.pop();
           if (messenger) {
             messenger.hideCurrentSnackBar();
-            AppSnackBar.showErrorSnackBar(messenger, error);
+            AppSnackBar.showErrorSnackBar(messenger, error.message);
           }
           store.resetError();
         },

@@ -147,7 +147,11 @@ describe('start-up', () => {
     });
     await store.load();
     await nextTask();
-    expect([store.identityState, store.isLoggedIn, store.error]).toEqual(['loggedInUnauthorised', true, '']);
+    expect([store.identityState, store.isLoggedIn, store.error?.message ?? null]).toEqual([
+      'loggedInUnauthorised',
+      true,
+      null,
+    ]);
   });
 
   test('opening the drawer again authorises the unauthorised guest once the refresh succeeds', async () => {
@@ -175,11 +179,11 @@ describe('sign-in', () => {
     expect(store.isLoggingIn).toBe(true);
     await running;
     await nextTask();
-    expect([store.identityState, store.userName, store.isLoggingIn, store.error]).toEqual([
+    expect([store.identityState, store.userName, store.isLoggingIn, store.error?.message ?? null]).toEqual([
       'loggedInAuthorised',
       'Sam',
       false,
-      '',
+      null,
     ]);
     expect(notifications.connected).toContain('OZ-100001');
     expect(analytics.events).toEqual([
@@ -216,7 +220,7 @@ describe('sign-in', () => {
     service.answerSignIn({ authToken: validToken, refreshToken: refresh });
     summaries.failure = new Error('503');
     await store.login();
-    expect([store.identityState, store.error]).toEqual(['loggedInAuthorised', '']);
+    expect([store.identityState, store.error?.message ?? null]).toEqual(['loggedInAuthorised', null]);
     expect(analytics.names).toEqual([]);
     expect(logs.records.filter((r) => r.level === Level.WARNING).map((r) => r.message)).toContain(
       'Failed to log successful login',
@@ -229,7 +233,7 @@ describe('sign-in', () => {
     service.answerSignIn(new AuthException('IdentityServiceAppAuth.getAuthToken()', 'Login cancelled'));
     await store.logInOut();
     await nextTask();
-    expect([store.identityState, store.error, store.isLoggingIn]).toEqual([
+    expect([store.identityState, store.error?.message ?? null, store.isLoggingIn]).toEqual([
       'loggedOut',
       'Login cancelled',
       false,
@@ -253,7 +257,7 @@ describe('sign-in', () => {
     const { store, analytics } = world(setUp);
     await store.load();
     await store.login();
-    expect([store.identityState, store.error]).toEqual(['loggedOut', error]);
+    expect([store.identityState, store.error?.message ?? null]).toEqual(['loggedOut', error]);
     expect(analytics.names).toEqual([]);
   });
 
@@ -267,7 +271,11 @@ describe('sign-in', () => {
       ),
     );
     await store.login();
-    expect([store.identityState, store.error, store.isLoggingIn]).toEqual(['loggedOut', '', false]);
+    expect([store.identityState, store.error?.message ?? null, store.isLoggingIn]).toEqual([
+      'loggedOut',
+      null,
+      false,
+    ]);
   });
 
   test('resetError empties the error', async () => {
@@ -276,7 +284,7 @@ describe('sign-in', () => {
     service.answerSignIn(new AuthException('IdentityServiceAppAuth.getAuthToken()', 'Login cancelled'));
     await store.login();
     store.resetError();
-    expect(store.error).toBe('');
+    expect(store.error).toBeNull();
   });
 });
 

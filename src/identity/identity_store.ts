@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import type { Subscription } from 'rxjs';
 import { BookingType } from '@booking/entities/booking_type';
 import { Logger } from '@utils/logging/logger';
+import { OrvelError } from '@utils/network/error/orvel_error';
 import type { IdentityAnalytics } from './identity_analytics';
 import type { BookingSummaryFetcher, NotificationConnector, UserDataClearer } from './identity_collaborators';
 import { IdentityState, isLoggedInState } from './identity_state';
@@ -19,7 +20,7 @@ export class IdentityStore implements LoginStateSupplier {
   identityState: IdentityState = IdentityState.unknown;
   isLoggingIn = false;
   userName = '';
-  error = '';
+  error: OrvelError | null = null;
   hasLoggedOut = false;
   private subscription: Subscription | undefined;
   private readonly log = new Logger('IdentityStore');
@@ -36,7 +37,7 @@ export class IdentityStore implements LoginStateSupplier {
       identityState: observable,
       isLoggingIn: observable,
       userName: observable,
-      error: observable,
+      error: observable.ref,
       hasLoggedOut: observable,
       isLoggedIn: computed,
       resetError: action,
@@ -101,7 +102,7 @@ export class IdentityStore implements LoginStateSupplier {
   }
 
   resetError(): void {
-    this.error = '';
+    this.error = null;
   }
 
   resetHasLoggedOut(): void {
@@ -145,11 +146,11 @@ export class IdentityStore implements LoginStateSupplier {
     if (e instanceof AuthException) {
       if (e.message.includes('cancelled'))
         this.logEvent(this.identityAnalytics.logUserManuallyCancelsLogin());
-      this.mutate(actionName, () => (this.error = e.message));
+      this.mutate(actionName, () => (this.error = new OrvelError(e.message)));
       return;
     }
     if (e instanceof ConnectionException) {
-      this.mutate(actionName, () => (this.error = e.message));
+      this.mutate(actionName, () => (this.error = new OrvelError(e.message)));
       return;
     }
     // Nothing the guest can act on; kept below the crash-report level.

@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { makeAutoObservable } from 'mobx';
+import { OrvelError } from '@utils/network/error/orvel_error';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { L10nContext } from '@app/l10n/l10n_context';
 import { testL10n } from '@test_support/l10n';
@@ -13,7 +14,7 @@ afterEach(cleanup);
 function fakeStore(identityState: IdentityState, logInOut: () => Promise<void> = async () => undefined) {
   const store = makeAutoObservable({
     identityState,
-    error: '',
+    error: null as OrvelError | null,
     checks: 0,
     async checkLoggedInState() {
       this.checks += 1;
@@ -24,10 +25,10 @@ function fakeStore(identityState: IdentityState, logInOut: () => Promise<void> =
       return logInOut();
     },
     resetError() {
-      this.error = '';
+      this.error = null;
     },
     setError(error: string) {
-      this.error = error;
+      this.error = new OrvelError(error);
     },
   });
   return store;
@@ -100,6 +101,6 @@ test('a sign-in error shows in the error snack bar once, and is reset', async ()
   await new Promise((r) => setTimeout(r, 50));
   act(() => store.setError('Login cancelled'));
   await waitFor(() => expect(showErrorSnackBar).toHaveBeenCalledWith('Login cancelled'));
-  expect(store.error).toBe('');
+  expect(store.error).toBeNull();
   expect(showErrorSnackBar).toHaveBeenCalledTimes(1);
 });

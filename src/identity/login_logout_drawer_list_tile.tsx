@@ -61,7 +61,7 @@ export const LoginLogoutDrawerListTile = observer(function LoginLogoutDrawerList
       reaction(
         () => store.error,
         (error) => {
-          if (error !== '') showErrorSnackBar(error);
+          if (error !== null) showErrorSnackBar(error.message);
           store.resetError();
         },
       ),

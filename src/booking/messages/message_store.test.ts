@@ -87,7 +87,7 @@ describe('MessageStore', () => {
     await vi.waitFor(() => expect(handleError).toHaveBeenCalled());
     expect(handleError.mock.calls[0]![0]).toBe('Could not load notification message list');
     expect(store.messageDataList.map((m) => m.id)).toEqual(['pool']);
-    expect(store.error).toBeDefined();
+    expect(store.error).not.toBeNull();
     await vi.waitFor(() => expect(store.isLoading).toBe(false));
   });
 
@@ -128,7 +128,7 @@ describe('MessageStore', () => {
     // The row keeps its unread flag until the list loads again.
     expect(store.messageDataList[0]!.isRead).toBe(false);
     await Promise.resolve();
-    expect(store.error).toBeUndefined();
+    expect(store.error).toBeNull();
   });
 
   test('"Maybe later" hides the banner', async () => {

@@ -28,7 +28,7 @@ export class MessageStore {
   messages: readonly Message[] = [];
   messageToNavigateTo: MessageViewData | undefined = undefined;
   isLoading = false;
-  error: OrvelError | undefined = undefined;
+  error: OrvelError | null = null;
   private subscription: Subscription | undefined;
 
   constructor(private readonly deps: MessageStoreDependencies) {

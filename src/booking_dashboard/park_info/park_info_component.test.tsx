@@ -120,7 +120,7 @@ describe('the park information page', () => {
   test('a configuration that cannot be read is said once, in the error snack bar', async () => {
     const { store } = await open({ config: async () => Promise.reject(new Error('offline')) });
     expect(await screen.findAllByTestId('snack-bar')).toHaveLength(1);
-    expect(store.errorMessage).toBeNull();
+    expect(store.error).toBeNull();
   });
 
   test('the address sheet copies the address alone and opens the encoded directions link', async () => {

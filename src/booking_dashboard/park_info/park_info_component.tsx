@@ -137,11 +137,11 @@ export function ParkInfoComponentBase({
   useAfterFirstLayout(() => {
     reactions.add(
       reaction(
-        () => store.errorMessage,
-        (message) => {
-          if (message === null) return;
-          if (mounted.current) AppSnackBar.showErrorSnackBar(messenger, message);
-          store.resetErrorMessage();
+        () => store.error,
+        (error) => {
+          if (error === null) return;
+          if (mounted.current) AppSnackBar.showErrorSnackBar(messenger, error.message);
+          store.resetError();
         },
         { fireImmediately: true },
       ),

@@ -4,6 +4,7 @@ import { ActivityAnalytics } from '@utils/analytics/foundation_analytics';
 import { DependencyScope } from '@utils/dependency/dependency_scope';
 import type { GetIt } from '@utils/dependency/get_it';
 import { clockToken } from '@utils/extensions/clock';
+import { ErrorFormatter } from '@utils/network/error/error_formatter';
 import { RemoteConfigUseCase } from '@utils/remote_config/remote_config_use_case';
 import { ReservationStatusUseCase } from '@utils/use_case/reservation_status_use_case';
 import { PlannerStore } from './store/planner_store';
@@ -20,6 +21,7 @@ export function registerPlannerDependencies(locator: GetIt): void {
       bookingDataProvider: locator.get(LoadBookingDataStore),
       activityAnalytics: locator.get(ActivityAnalytics),
       entertainmentAnalytics: locator.get(EntertainmentAnalytics),
+      errorFormatter: locator.get(ErrorFormatter),
       clock: locator.get(clockToken),
     }),
     { dispose: (s) => s.dispose() },

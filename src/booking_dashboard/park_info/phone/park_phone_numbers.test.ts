@@ -50,7 +50,7 @@ function sheet(
   const store = new ParkPhoneDetailsStore({
     useCase: new ParkPhoneNumberUseCase(testL10n(), clock),
     remoteConfig: { getParkInfoConfig: async () => config },
-    venueDataProvider: { venueViewDataList: venues, isLoading: false, errorMessage: null },
+    venueDataProvider: { venueViewDataList: venues, isLoading: false, error: null },
     bookingDataProvider: { bookingDataLoadedStream: loaded, bookingDataUpdateStream: loaded },
     analytics: new ParkInfoAnalytics({
       logEvent: vi.fn(

@@ -114,9 +114,9 @@ describe('park information', () => {
       },
     });
     await store.load();
-    expect(store.errorMessage).toBe('Sorry, something went wrong!');
+    expect(store.error?.message).toBe('Sorry, something went wrong!');
     expect(store.isFoodAndDrinkEnabled).toBe(true);
-    store.resetErrorMessage();
-    expect(store.errorMessage).toBeNull();
+    store.resetError();
+    expect(store.error).toBeNull();
   });
 });

@@ -6,6 +6,7 @@ import type { BookingDataProvider } from '@booking/loading/booking_data_notifier
 import { BookingDataFollower } from '@booking/loading/booking_data_follower';
 import type { DirectionsUrlFormatter } from '@utils/extensions/directions_url_formatter';
 import type { ErrorHandler } from '@utils/network/error/error_handler';
+import type { OrvelError } from '@utils/network/error/orvel_error';
 import { ParkInfoConfig } from '@utils/remote_config/entities/config/park_info_config';
 import type { JsonObject } from '@utils/json/json_object';
 import { prodRemoteConfigDefaults } from '@utils/remote_config/prod_remote_config_defaults';
@@ -34,7 +35,7 @@ export interface ParkInfoCollaborators {
 /** The park information page: its web pages, address, directions and the sheets it opens. */
 export class ParkInfoStore {
   bookingData: BookingData | null = null;
-  errorMessage: string | null = null;
+  error: OrvelError | null = null;
   parkInfoNavigationState: ParkInfoNavigationState | null = null;
   parkInfoConfig: ParkInfoConfig;
   parkAddressCopied = false;
@@ -45,7 +46,7 @@ export class ParkInfoStore {
     this.parkInfoConfig = c.defaultConfig ?? builtInParkInfoConfig();
     makeObservable<ParkInfoStore, 'set' | 'openWebPage'>(this, {
       bookingData: observable.ref,
-      errorMessage: observable,
+      error: observable.ref,
       parkInfoNavigationState: observable.ref,
       parkInfoConfig: observable.ref,
       parkAddressCopied: observable,
@@ -66,7 +67,7 @@ export class ParkInfoStore {
       navigateToParkDirections: action,
       setParkAddressCopied: action,
       resetParkNavigationState: action,
-      resetErrorMessage: action,
+      resetError: action,
       set: action,
       openWebPage: action,
     });
@@ -108,11 +109,11 @@ export class ParkInfoStore {
       const config = await this.c.remoteConfig.getParkInfoConfig();
       this.set({ parkInfoConfig: config });
     } catch (e) {
-      this.set({ errorMessage: this.c.errorHandler.handleError('Setup park info config failed', e).message });
+      this.set({ error: this.c.errorHandler.handleError('Setup park info config failed', e) });
     }
   }
 
-  private set(values: Partial<Pick<ParkInfoStore, 'bookingData' | 'errorMessage' | 'parkInfoConfig'>>): void {
+  private set(values: Partial<Pick<ParkInfoStore, 'bookingData' | 'error' | 'parkInfoConfig'>>): void {
     Object.assign(this, values);
   }
 
@@ -181,8 +182,8 @@ export class ParkInfoStore {
     this.parkInfoNavigationState = null;
   }
 
-  resetErrorMessage(): void {
-    this.errorMessage = null;
+  resetError(): void {
+    this.error = null;
   }
 
   dispose(): void {

@@ -78,7 +78,7 @@ describe('the open booking’s venues', () => {
     await untilIdle();
     const grill = store.venueViewDataList.find((v) => v.name === 'The Driftwood Grill');
     expect(grill).toMatchObject({ status: 'open', label: 'Closes 22:00' });
-    expect(store.errorMessage).toBeNull();
+    expect(store.error).toBeNull();
   });
 
   it('shows nothing for a park missing from the venue configuration, though venues are stored', async () => {
@@ -105,8 +105,8 @@ describe('the open booking’s venues', () => {
     await untilIdle();
     stack.addFault({ path: '/api/v1/venues/MRD', status: 500 });
     loaded.next(aBookingData({ park: mrd, sidToken: 'changed' }));
-    for (let i = 0; i < 20 && store.errorMessage === null; i++) await settle(db);
-    expect(store.errorMessage).toBe('Sorry, something went wrong!');
+    for (let i = 0; i < 20 && store.error === null; i++) await settle(db);
+    expect(store.error?.message).toBe('Sorry, something went wrong!');
     expect(store.isLoading).toBe(false);
     expect(store.venueList.length).toBe(3);
   });
@@ -116,11 +116,11 @@ describe('the open booking’s venues', () => {
     await store.load();
     stack.addFault({ path: '/api/v1/venues/MRD', status: 500 });
     loaded.next(aBookingData({ park: mrd }));
-    for (let i = 0; i < 20 && store.errorMessage === null; i++) await settle(db);
+    for (let i = 0; i < 20 && store.error === null; i++) await settle(db);
     expect(store.venueViewDataList).toEqual([]);
     store.retry();
     await untilIdle();
-    expect(store.errorMessage).toBeNull();
+    expect(store.error).toBeNull();
     expect(store.venueViewDataList.map((v) => v.name)).toContain('The Driftwood Grill');
   });
 

@@ -7,6 +7,7 @@ import { InjectionToken } from '@utils/dependency/get_it';
 import { takeWatchValues } from '@utils/database/watch_result';
 import { Logger } from '@utils/logging/logger';
 import type { ErrorHandler } from '@utils/network/error/error_handler';
+import type { OrvelError } from '@utils/network/error/orvel_error';
 import type { ParkVenueConfig } from '@utils/remote_config/entities/config/park_venue_config';
 import type { VenueListConfig } from '@utils/remote_config/entities/config/venue_list_config';
 import { buildVenueListConfig } from '@utils/remote_config/prod_remote_config_defaults';
@@ -21,7 +22,7 @@ const log = new Logger('VenueDataStore');
 export interface VenueDataProvider {
   readonly venueViewDataList: readonly VenueViewData[];
   readonly isLoading: boolean;
-  readonly errorMessage: string | null;
+  readonly error: OrvelError | null;
 }
 
 /** The same store under a second name, for a reader that may ask for the venues again. */
@@ -37,7 +38,7 @@ export const venueDataNotifierToken = new InjectionToken<VenueDataNotifier>('Ven
 export class VenueDataStore implements VenueDataNotifier {
   venueList: readonly Venue[] = [];
   isLoading = false;
-  errorMessage: string | null = null;
+  error: OrvelError | null = null;
   venueListConfig: VenueListConfig = buildVenueListConfig();
   park: Park | null = null;
 
@@ -54,7 +55,7 @@ export class VenueDataStore implements VenueDataNotifier {
     makeObservable(this, {
       venueList: observable.ref,
       isLoading: observable,
-      errorMessage: observable,
+      error: observable.ref,
       venueListConfig: observable.ref,
       park: observable.ref,
       parkVenueConfig: computed,
@@ -104,8 +105,8 @@ export class VenueDataStore implements VenueDataNotifier {
     this.venueList = venues;
   }
 
-  setFetchResult(errorMessage: string | null): void {
-    if (errorMessage !== null) this.errorMessage = errorMessage;
+  setFetchResult(error: OrvelError | null): void {
+    if (error !== null) this.error = error;
     this.isLoading = false;
   }
 
@@ -118,12 +119,12 @@ export class VenueDataStore implements VenueDataNotifier {
       .subscribe((venues) => this.setVenueList(venues));
     this.isLoading = true;
     // A new attempt: an earlier failure no longer holds.
-    this.errorMessage = null;
-    let failure: string | null = null;
+    this.error = null;
+    let failure: OrvelError | null = null;
     try {
       await this.useCase.fetchAndInsertVenuesAt(park);
     } catch (e) {
-      failure = this.errorHandler.handleError('Fetch venues failed', e).message;
+      failure = this.errorHandler.handleError('Fetch venues failed', e);
     }
     this.setFetchResult(failure);
   }

@@ -48,7 +48,7 @@ async function page(
   const store = new HolidayDetailsStore(
     { getHolidayDetailsExtrasConfig: async () => builtIn },
     { ...provider, refreshBookingData: vi.fn(async () => undefined) },
-    { extras: 'Extras' },
+    { extras: 'Extras', errorSomethingWentWrong: 'Sorry, something went wrong!' },
     builtIn,
     { now: () => now },
   );

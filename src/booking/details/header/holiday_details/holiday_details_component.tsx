@@ -151,9 +151,11 @@ export const HolidayDetailsComponentBase = observer(function HolidayDetailsCompo
         },
       ),
       reaction(
-        () => store.configurationFailed,
-        (failed) => {
-          if (failed) AppSnackBar.showErrorSnackBar(messenger, l10n.errorSomethingWentWrong);
+        () => store.error,
+        (error) => {
+          if (error === null) return;
+          AppSnackBar.showErrorSnackBar(messenger, error.message);
+          store.resetError();
         },
         { fireImmediately: true },
       ),

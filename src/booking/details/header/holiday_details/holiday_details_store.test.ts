@@ -36,7 +36,7 @@ function page(arrivalInDays: number | null, options: { sidToken?: string | null;
       bookingDataUpdateStream: loaded,
       refreshBookingData: async () => undefined,
     },
-    { extras: 'Extras' },
+    { extras: 'Extras', errorSomethingWentWrong: 'Sorry, something went wrong!' },
     builtIn,
     { now: () => now },
   );
@@ -75,7 +75,7 @@ describe('holiday details', () => {
   it('still shows the booking, with a message, when the configuration cannot be read', async () => {
     const { store } = page(10, { failing: true });
     await store.load();
-    expect(store.configurationFailed).toBe(true);
+    expect(store.error?.message).toBe('Sorry, something went wrong!');
     expect(store.shouldShowBookingDetailsContent).toBe(true);
     expect(store.extrasUrl).toBe('https://web.test/sso?returnUrl=extras');
   });

@@ -12,6 +12,7 @@ import { systemClock, type Clock } from '@utils/extensions/clock';
 import { dayMillis } from '@utils/extensions/date_arithmetic';
 import { Logger } from '@utils/logging/logger';
 import { stackOf } from '@utils/logging/stack_of';
+import { OrvelError } from '@utils/network/error/orvel_error';
 import type { HolidayDetailsExtrasConfig } from '@utils/remote_config/entities/config/holiday_details_extras_config';
 
 const log = new Logger('HolidayDetailsStore');
@@ -22,14 +23,14 @@ export class HolidayDetailsStore {
   extrasConfig: HolidayDetailsExtrasConfig;
   bookingData: BookingData | null = null;
   /** The configuration could not be read: the page still shows the booking, with a message. */
-  configurationFailed = false;
+  error: OrvelError | null = null;
 
   private readonly booking = new BookingDataFollower();
 
   constructor(
     private readonly remoteConfig: { getHolidayDetailsExtrasConfig(): Promise<HolidayDetailsExtrasConfig> },
     private readonly bookingDataProvider: BookingDataProvider & RefreshBookingDataNotifier,
-    private readonly l10n: Pick<L10n, 'extras'>,
+    private readonly l10n: Pick<L10n, 'extras' | 'errorSomethingWentWrong'>,
     private readonly builtInConfig: HolidayDetailsExtrasConfig,
     private readonly clock: Clock = systemClock,
   ) {
@@ -38,13 +39,14 @@ export class HolidayDetailsStore {
       urlNavigationState: observable.ref,
       extrasConfig: observable.ref,
       bookingData: observable.ref,
-      configurationFailed: observable,
+      error: observable.ref,
       shouldShowBookingDetailsContent: computed,
       allowLogin: computed,
       extrasUrl: computed,
       sidToken: computed,
       navigateToExtrasWebJourney: action,
       resetNavigationState: action,
+      resetError: action,
       set: action,
     });
   }
@@ -77,9 +79,7 @@ export class HolidayDetailsStore {
     return this.bookingData?.sidToken ?? null;
   }
 
-  private set(
-    values: Partial<Pick<HolidayDetailsStore, 'extrasConfig' | 'bookingData' | 'configurationFailed'>>,
-  ): void {
+  private set(values: Partial<Pick<HolidayDetailsStore, 'extrasConfig' | 'bookingData' | 'error'>>): void {
     Object.assign(this, values);
   }
 
@@ -89,7 +89,7 @@ export class HolidayDetailsStore {
     } catch (e) {
       // The booking's own details do not depend on the configuration: keep showing them.
       log.info('Getting the holiday details extras configuration failed', e, stackOf(e));
-      this.set({ configurationFailed: true });
+      this.set({ error: new OrvelError(this.l10n.errorSomethingWentWrong) });
     }
     this.booking.follow(this.bookingDataProvider.bookingDataLoadedStream, (data) => {
       if (data) this.set({ bookingData: data });
@@ -104,6 +104,10 @@ export class HolidayDetailsStore {
 
   resetNavigationState(): void {
     this.urlNavigationState = null;
+  }
+
+  resetError(): void {
+    this.error = null;
   }
 
   refreshBookingData(): Promise<void> {

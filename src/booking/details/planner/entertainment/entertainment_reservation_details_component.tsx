@@ -92,12 +92,12 @@ export const EntertainmentReservationDetailsComponentBase = observer(
           },
         ),
         reaction(
-          () => store.errorMessage,
-          (message) => {
-            if (message === null) return;
-            AppSnackBar.showErrorSnackBar(messenger, message);
+          () => store.error,
+          (error) => {
+            if (error === null) return;
+            AppSnackBar.showErrorSnackBar(messenger, error.message);
             // Shown once: a later failure with the same text shows again.
-            store.resetErrorMessage();
+            store.resetError();
           },
           { fireImmediately: true },
         ),

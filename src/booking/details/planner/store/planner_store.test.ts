@@ -7,6 +7,8 @@ import type { EntertainmentReservation } from '@booking/entities/entertainment_r
 import type { TableReservation } from '@booking/entities/table_reservation';
 import type { BookingData } from '@booking/loading/booking_data';
 import { aBooking, aBookingData, anArrival } from '@test_support/booking_data_fixture';
+import { testL10n } from '@test_support/l10n';
+import { ErrorFormatter } from '@utils/network/error/error_formatter';
 import { ReservationStatusUseCase } from '@utils/use_case/reservation_status_use_case';
 import { EntertainmentAnalytics } from '../utils/analytics/entertainment_analytics';
 import { PlannerStore } from './planner_store';
@@ -17,7 +19,13 @@ const asset = (enabled: boolean, baseUrl: string) => async () => ({ enabled, bas
 
 function planner(
   now: string,
-  options: { lumbrex?: boolean; viewActivities?: boolean; experienceUrl?: string; table?: boolean } = {},
+  options: {
+    lumbrex?: boolean;
+    viewActivities?: boolean;
+    experienceUrl?: string;
+    table?: boolean;
+    configFailure?: unknown;
+  } = {},
 ) {
   const clock = { now: () => DateTime.fromISO(now, london) };
   const at = (iso: string) => DateTime.fromISO(iso, { setZone: true });
@@ -50,7 +58,10 @@ function planner(
   const viewEntertainment = vi.fn(async () => undefined);
   const store = new PlannerStore({
     remoteConfig: {
-      isViewBookedActivitiesEnabled: async () => options.viewActivities ?? true,
+      isViewBookedActivitiesEnabled: async () => {
+        if (options.configFailure !== undefined) throw options.configFailure;
+        return options.viewActivities ?? true;
+      },
       getPublicActivitiesEnabled: asset(true, 'https://web.test/activities'),
       getExperienceWebJourney: asset(true, options.experienceUrl ?? 'https://web.test/experience'),
       getBookTableEnabled: asset(options.table ?? true, 'https://web.test/tables'),
@@ -71,12 +82,25 @@ function planner(
     },
     activityAnalytics: { logViewActivityCard: vi.fn(async () => undefined) },
     entertainmentAnalytics: { logViewEntertainmentCard: viewEntertainment },
+    errorFormatter: new ErrorFormatter(testL10n()),
     clock,
   });
   return { store, updates, viewEntertainment };
 }
 
 describe('the planner', () => {
+  it.each([
+    ['an HTTP failure', { isAxiosError: true, message: 'offline' }, testL10n().errorNetwork],
+    ['any other failure', new Error('bad entry'), testL10n().errorSomethingWentWrong],
+  ])('a configuration that cannot be read after %s gives the text to show', async (_, failure, text) => {
+    const { store } = planner('2025-05-09T00:00', { configFailure: failure });
+    await store.load();
+    await settled();
+    expect(store.error?.message).toBe(text);
+    store.resetError();
+    expect(store.error).toBeNull();
+  });
+
   it.each([
     ['2025-05-08T23:59', false],
     ['2025-05-09T00:00', true],

@@ -17,6 +17,8 @@ import { HolidayReservation } from '@booking/entities/holiday_reservation';
 import type { SalesPromptType } from '@booking/entities/sales_prompt_type';
 import { mapHolidayDateReservationsList } from '@utils/mapper/reservation_list_mapper';
 import type { ReservationStatusUseCase } from '@utils/use_case/reservation_status_use_case';
+import type { ErrorFormatter } from '@utils/network/error/error_formatter';
+import { OrvelError } from '@utils/network/error/orvel_error';
 import type { EntertainmentAnalytics } from '../utils/analytics/entertainment_analytics';
 import { PlannerNavigationState } from '../utils/navigation/planner_navigation_state';
 
@@ -48,6 +50,8 @@ export interface PlannerCollaborators {
   readonly bookingDataProvider: BookingDataProvider & RefreshBookingDataNotifier;
   readonly activityAnalytics: Pick<ActivityAnalytics, 'logViewActivityCard'>;
   readonly entertainmentAnalytics: Pick<EntertainmentAnalytics, 'logViewEntertainmentCard'>;
+  /** The text a failure is shown with. */
+  readonly errorFormatter: Pick<ErrorFormatter, 'format'>;
   readonly clock?: Clock;
 }
 
@@ -62,7 +66,7 @@ export class PlannerStore {
   plannerNavigationState: PlannerNavigationState | null = null;
   holidayReservations: readonly HolidayReservation[] = [];
   dateReservations: readonly HolidayDateReservations[] = [];
-  error: unknown = null;
+  error: OrvelError | null = null;
 
   private readonly booking = new BookingDataFollower();
   private readonly clock: Clock;
@@ -158,7 +162,7 @@ export class PlannerStore {
       });
     } catch (e) {
       Logger.root.info('set up planner config failed', e, stackOf(e));
-      this.set({ error: e });
+      this.set({ error: new OrvelError(this.c.errorFormatter.format(e)) });
     }
   }
 
@@ -168,7 +172,7 @@ export class PlannerStore {
       days = (await this.c.remoteConfig.getTimeRestrictedBookingActionsConfig()).days;
     } catch (e) {
       Logger.root.info('remoteConfigUseCase getTimeRestrictedBookingActionsConfig failed', e, stackOf(e));
-      this.set({ error: e });
+      this.set({ error: new OrvelError(this.c.errorFormatter.format(e)) });
       return;
     }
     const opensAt = minusWholeDays(data.bookingArrival.arrivalDate, days);

@@ -97,14 +97,14 @@ export const PostcardComponentBase = observer(function PostcardComponentBase({
         { fireImmediately: true },
       ),
       reaction(
-        () => store.errorMessage,
-        (message) => {
-          if (message === null) return;
+        () => store.error,
+        (error) => {
+          if (error === null) return;
           // Only the latest message shows.
           const current = messenger.current;
           if (current) messenger.close(current.id, 'remove');
-          AppSnackBar.showErrorSnackBar(messenger, message);
-          store.resetErrorMessage();
+          AppSnackBar.showErrorSnackBar(messenger, error.message);
+          store.resetError();
         },
         { fireImmediately: true },
       ),

@@ -144,7 +144,7 @@ describe('steps', () => {
         store.goToCreatingPostcard();
         await (source === 'camera' ? store.setImageFromCamera() : store.setImageFromGallery());
         expect(store.postcardState.kind).toBe('EmptyState');
-        expect(store.errorMessage).toBe('Failed to load photo. Please choose another photo.');
+        expect(store.error?.message).toBe('Failed to load photo. Please choose another photo.');
         expect(logs.map((r) => r.message)).toContain('The picked file is no picture');
       },
     );
@@ -170,7 +170,7 @@ describe('steps', () => {
       await store.setImageFromGallery();
       await store.setImageFromGallery();
       expect(store.postcardState).toMatchObject({ kind: 'PreviewState', imageData: first });
-      expect(store.errorMessage).toBe('Failed to load photo. Please choose another photo.');
+      expect(store.error?.message).toBe('Failed to load photo. Please choose another photo.');
     });
 
     test('other failures of the picker still reach the caller', async () => {
@@ -181,7 +181,7 @@ describe('steps', () => {
       const { store } = makeStore({}, { postcardUseCase: use });
       store.goToCreatingPostcard();
       await expect(store.setImageFromCamera()).rejects.toThrow('camera broke');
-      expect(store.errorMessage).toBeNull();
+      expect(store.error).toBeNull();
     });
   });
 
@@ -273,14 +273,14 @@ describe('sharing', () => {
         'frame design': 'vesk',
       },
     });
-    expect([store.isLoading, store.errorMessage]).toEqual([false, null]);
+    expect([store.isLoading, store.error]).toEqual([false, null]);
   });
 
   test('a dismissed share sheet logs no share', async () => {
     const { store, eventNames } = await atShareStep({ shareStatus: 'dismissed' });
     await store.sharePostcard();
     expect(eventNames()).not.toContain('complete share a memory');
-    expect(store.errorMessage).toBeNull();
+    expect(store.error).toBeNull();
   });
 
   test.each<[string, Options]>([
@@ -291,7 +291,7 @@ describe('sharing', () => {
     const { records: logs } = captureLogs();
     const { store, eventNames } = await atShareStep(options);
     await store.sharePostcard();
-    expect(store.errorMessage).toBe('Failed to share postcard. Please try again later.');
+    expect(store.error?.message).toBe('Failed to share postcard. Please try again later.');
     expect(store.isLoading).toBe(false);
     expect(store.postcardState.kind).toBe('ShareFrameState');
     expect(eventNames()).not.toContain('complete share a memory');
@@ -315,8 +315,8 @@ describe('sharing', () => {
   test('a frame that fails on screen shows the frame message', () => {
     const { store } = makeStore();
     store.handleImageLoadError(new Error('broken'));
-    expect(store.errorMessage).toBe('Failed to load frame. Please try again later.');
-    store.resetErrorMessage();
-    expect(store.errorMessage).toBeNull();
+    expect(store.error?.message).toBe('Failed to load frame. Please try again later.');
+    store.resetError();
+    expect(store.error).toBeNull();
   });
 });

@@ -8,6 +8,7 @@ import type { FrameConfig } from '@utils/remote_config/entities/config/frame_con
 import type { PostcardFrameConfig } from '@utils/remote_config/entities/config/postcard_frame_config';
 import { prodPostcardFrameConfig } from '@utils/remote_config/prod_remote_config_defaults';
 import type { RemoteConfigUseCase } from '@utils/remote_config/remote_config_use_case';
+import { OrvelError } from '@utils/network/error/orvel_error';
 import { ImageOrientation, type ImageData } from '../data/image_data';
 import { UnreadablePhotoError, type PostcardUseCase } from '../data/postcard_use_case';
 import type { PostcardAnalytics } from './postcard_analytics';
@@ -36,7 +37,7 @@ export class PostcardStore {
 
   postcardState: PostcardState = PostcardState.onboarding();
   navigationState: PostcardNavigationState | null = null;
-  errorMessage: string | null = null;
+  error: OrvelError | null = null;
   isLoading = false;
 
   constructor(private readonly deps: PostcardStoreDependencies) {
@@ -44,7 +45,7 @@ export class PostcardStore {
     makeObservable(this, {
       postcardState: observable.ref,
       navigationState: observable,
-      errorMessage: observable,
+      error: observable.ref,
       isLoading: observable,
       canGoToSharePostcard: computed,
       load: action,
@@ -59,7 +60,7 @@ export class PostcardStore {
       resetShareFrameState: action,
       sharePostcard: action,
       handleImageLoadError: action,
-      resetErrorMessage: action,
+      resetError: action,
       resetNavigationState: action,
     });
   }
@@ -102,7 +103,7 @@ export class PostcardStore {
     } catch (e) {
       if (!(e instanceof UnreadablePhotoError)) throw e;
       this.log.info('The picked file is no picture', e);
-      runInAction(() => (this.errorMessage = this.deps.l10n.failedToLoadPhoto));
+      runInAction(() => (this.error = new OrvelError(this.deps.l10n.failedToLoadPhoto)));
       return;
     }
     if (imageData === null) return;
@@ -186,7 +187,7 @@ export class PostcardStore {
       if (file === null) {
         // A frame or photo that is no picture: say so rather than leave the tap unanswered.
         this.log.info('Unable to share postcard: the frame or the photo is no picture');
-        runInAction(() => (this.errorMessage = this.deps.l10n.failedToSharePostcard));
+        runInAction(() => (this.error = new OrvelError(this.deps.l10n.failedToSharePostcard)));
         return;
       }
       const result = await this.deps.postcardUseCase.sharePostcard(file);
@@ -203,18 +204,18 @@ export class PostcardStore {
       this.log.info('Unable to share postcard', e, stackOf(e));
       runInAction(() => {
         this.isLoading = false;
-        this.errorMessage = this.deps.l10n.failedToSharePostcard;
+        this.error = new OrvelError(this.deps.l10n.failedToSharePostcard);
       });
     }
   }
 
   handleImageLoadError(error: unknown, stackTrace?: string): void {
     this.log.info('Image load failed', error, stackTrace ?? stackOf(error));
-    this.errorMessage = this.deps.l10n.failedToLoadFrame;
+    this.error = new OrvelError(this.deps.l10n.failedToLoadFrame);
   }
 
-  resetErrorMessage(): void {
-    this.errorMessage = null;
+  resetError(): void {
+    this.error = null;
   }
 
   resetNavigationState(): void {

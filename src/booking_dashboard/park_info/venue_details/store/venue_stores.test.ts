@@ -7,6 +7,7 @@ import type { BookingData } from '@booking/loading/booking_data';
 import { aBookingData, anArrival, aPark } from '@test_support/booking_data_fixture';
 import { testL10n } from '@test_support/l10n';
 import type { VenueListConfig } from '@utils/remote_config/entities/config/venue_list_config';
+import { OrvelError } from '@utils/network/error/orvel_error';
 import type { VenueViewData } from '@booking/entities/venue';
 import { VenueListAnalytics, VenueListStore } from '../../venue_list/store/venue_list_store';
 import { VenueDetailsAnalytics, VenueDetailsStore, venueUrlPolicy } from './venue_details_store';
@@ -174,7 +175,7 @@ describe('venue list', () => {
     const logEvent = vi.fn(async () => undefined);
     const store = new VenueListStore(
       { getVenueListConfig: async () => listConfig(now.plus({ days: 3 })) },
-      { venueViewDataList: [venue('Grill')], isLoading: true, errorMessage: null, retry: vi.fn() },
+      { venueViewDataList: [venue('Grill')], isLoading: true, error: null, retry: vi.fn() },
       { bookingDataLoadedStream: loaded, bookingDataUpdateStream: loaded },
       new VenueListAnalytics({ logEvent } as never),
       clock,
@@ -200,7 +201,7 @@ describe('venue list after a failed fetch', () => {
     const retry = vi.fn();
     const store = new VenueListStore(
       { getVenueListConfig: async () => listConfig(now.minus({ days: 3 })) },
-      { venueViewDataList: venues, isLoading, errorMessage: 'Sorry! Something went wrong', retry },
+      { venueViewDataList: venues, isLoading, error: new OrvelError('Sorry! Something went wrong'), retry },
       { bookingDataLoadedStream: loaded, bookingDataUpdateStream: loaded },
       new VenueListAnalytics({ logEvent: vi.fn(async () => undefined) } as never),
       clock,

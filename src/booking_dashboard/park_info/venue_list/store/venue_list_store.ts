@@ -102,8 +102,10 @@ export class VenueListStore {
 
   /** The venues could not be fetched and none are stored: what went wrong, shown with a retry. */
   get loadFailedMessage(): string | null {
-    const message = this.venueDataProvider.errorMessage;
-    return message !== null && !this.isLoadingVenues && this.venueViewDataList.length === 0 ? message : null;
+    const error = this.venueDataProvider.error;
+    return error !== null && !this.isLoadingVenues && this.venueViewDataList.length === 0
+      ? error.message
+      : null;
   }
 
   retryVenues(): void {

@@ -138,7 +138,7 @@ function collaborators<P extends Pin, A extends AreaName>(
       isCaravanSelectedStream: new BehaviorSubject(false),
       resetCaravanSelection: () => undefined,
     },
-    venueDataProvider: { venueViewDataList: [grillVenue], isLoading: false, errorMessage: null },
+    venueDataProvider: { venueViewDataList: [grillVenue], isLoading: false, error: null },
     viewDataMapper: mapper,
     analytics: new MapAnalytics({ logEvent: vi.fn(async () => undefined) } as never),
     errorHandler: new MapErrorHandler(),

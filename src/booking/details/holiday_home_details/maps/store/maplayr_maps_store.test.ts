@@ -102,7 +102,7 @@ async function sdkStore(parkCode = 'MRD') {
         isCaravanSelectedStream: new BehaviorSubject(false),
         resetCaravanSelection: () => undefined,
       },
-      venueDataProvider: { venueViewDataList: [grillVenue], isLoading: false, errorMessage: null },
+      venueDataProvider: { venueViewDataList: [grillVenue], isLoading: false, error: null },
       viewDataMapper: MapViewDataMapper.plain(testL10n()) as MapViewDataMapper<Pin, AreaName>,
       analytics: new MapAnalytics({ logEvent: vi.fn(async () => undefined) } as never),
       errorHandler: new MapErrorHandler(),

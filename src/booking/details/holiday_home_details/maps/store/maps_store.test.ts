@@ -107,7 +107,7 @@ function mapStore(
         isCaravanSelectedStream: new BehaviorSubject(false),
         resetCaravanSelection: () => undefined,
       },
-      venueDataProvider: { venueViewDataList: options.venues ?? [], isLoading: false, errorMessage: null },
+      venueDataProvider: { venueViewDataList: options.venues ?? [], isLoading: false, error: null },
       viewDataMapper: new MapViewDataMapper<Pin, AreaName>(testL10n(), convert, async (a) => a),
       analytics: new MapAnalytics({ logEvent: vi.fn(async () => undefined) } as never),
       errorHandler: new MapErrorHandler(),

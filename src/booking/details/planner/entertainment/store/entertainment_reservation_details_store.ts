@@ -7,6 +7,7 @@ import { BookingDataFollower } from '@booking/loading/booking_data_follower';
 import { formatBookingLongDate } from '@utils/extensions/date_formats';
 import { londonTime } from '@utils/extensions/date_tools';
 import type { ErrorHandler } from '@utils/network/error/error_handler';
+import type { OrvelError } from '@utils/network/error/orvel_error';
 import type { EntertainmentReservationsUseCase } from '@utils/use_case/entertainment_reservations_use_case';
 import type { EntertainmentAnalytics } from '../../utils/analytics/entertainment_analytics';
 
@@ -14,7 +15,7 @@ import type { EntertainmentAnalytics } from '../../utils/analytics/entertainment
 export class EntertainmentReservationDetailsStore {
   isEntertainmentRemoved = false;
   isLoading = false;
-  errorMessage: string | null = null;
+  error: OrvelError | null = null;
   reservationInfo: ReservationInfo | null = null;
 
   private readonly booking = new BookingDataFollower();
@@ -32,9 +33,9 @@ export class EntertainmentReservationDetailsStore {
     makeObservable<EntertainmentReservationDetailsStore, 'set'>(this, {
       isEntertainmentRemoved: observable,
       isLoading: observable,
-      errorMessage: observable,
+      error: observable.ref,
       reservationDate: computed,
-      resetErrorMessage: action,
+      resetError: action,
       set: action,
     });
   }
@@ -45,7 +46,7 @@ export class EntertainmentReservationDetailsStore {
 
   private set(
     values: Partial<
-      Pick<EntertainmentReservationDetailsStore, 'isEntertainmentRemoved' | 'isLoading' | 'errorMessage'>
+      Pick<EntertainmentReservationDetailsStore, 'isEntertainmentRemoved' | 'isLoading' | 'error'>
     >,
   ): void {
     Object.assign(this, values);
@@ -67,15 +68,15 @@ export class EntertainmentReservationDetailsStore {
       await this.useCase.fetchAndInsertReservations(info);
       this.set({ isEntertainmentRemoved: true });
     } catch (e) {
-      this.set({ errorMessage: this.errorHandler.handleDefault('Remove from favourites failed', e).message });
+      this.set({ error: this.errorHandler.handleDefault('Remove from favourites failed', e) });
     } finally {
       this.set({ isLoading: false });
     }
   }
 
   /** Once shown, so that a second failure is shown too. */
-  resetErrorMessage(): void {
-    this.errorMessage = null;
+  resetError(): void {
+    this.error = null;
   }
 
   dispose(): void {

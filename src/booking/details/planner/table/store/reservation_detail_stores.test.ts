@@ -176,11 +176,11 @@ describe('entertainment details', () => {
     const path = `/api/v1/entertainment/schedules/favourite/${info.bookingId}/fav-4410`;
     stack.addFault({ method: 'DELETE', path, status: 500, times: 2 });
     await store.onCancelEntertainmentReservation();
-    expect(store.errorMessage).toBe('Sorry, something went wrong!');
-    store.resetErrorMessage();
+    expect(store.error?.message).toBe('Sorry, something went wrong!');
+    store.resetError();
     await store.onCancelEntertainmentReservation();
-    expect(store.errorMessage).toBe('Sorry, something went wrong!');
-    store.resetErrorMessage();
+    expect(store.error?.message).toBe('Sorry, something went wrong!');
+    store.resetError();
     await store.onCancelEntertainmentReservation();
     expect(store.isEntertainmentRemoved).toBe(true);
     expect(stack.requestsTo(path).at(-1)?.query).toEqual({ lastName: 'Hughes' });
