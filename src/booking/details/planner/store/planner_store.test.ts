@@ -95,7 +95,7 @@ describe('the planner', () => {
   ])('a configuration that cannot be read after %s gives the text to show', async (_, failure, text) => {
     const { store } = planner('2025-05-09T00:00', { configFailure: failure });
     await store.load();
-    await settled();
+    await nextTask();
     expect(store.error?.message).toBe(text);
     store.resetError();
     expect(store.error).toBeNull();
