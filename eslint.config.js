@@ -276,6 +276,11 @@ const systemBrowser = {
   message: 'Open other sites with platformExternalUrlLauncher from @platform/device/external_url_launcher.',
 };
 const devOnlyInTests = { group: forbidden('@dev'), message: 'The local stack in dev/ is for tests only.' };
+// JSON, stored or received, is read with zod schemas; the hand-written reading kit is gone.
+const oneJsonKit = {
+  group: ['**/json_reading', '**/json_reading.ts'],
+  message: 'Read JSON with a zod schema: readJson or readJsonText of @utils/json/json_schema.',
+};
 const layerConfigs = layerFolders.map((folder) => ({
   files: [folder],
   ignores: testFiles,
@@ -287,6 +292,7 @@ const layerConfigs = layerFolders.map((folder) => ({
         patterns: [
           { group: forbidden('@test_support'), message: 'Test support is for tests only.' },
           devOnlyInTests,
+          oneJsonKit,
         ],
       },
     ],
@@ -382,7 +388,7 @@ export default tseslint.config(
     files: ['src/app/**/*.{ts,tsx}'],
     ignores: testFiles,
     rules: {
-      'no-restricted-imports': ['error', { paths: [systemBrowser], patterns: [devOnlyInTests] }],
+      'no-restricted-imports': ['error', { paths: [systemBrowser], patterns: [devOnlyInTests, oneJsonKit] }],
     },
   },
   {
