@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { nextTask } from '@test_support/settle';
 import { DatabaseConnection } from './connection';
+import { LazyDriver } from './driver/lazy_driver';
 import {
   DatabaseError,
   type DriverOpenInfo,
@@ -148,6 +149,19 @@ describe('runs issued while the queue is busy', () => {
     expect([a!.status, b!.status, c!.status]).toEqual(['fulfilled', 'fulfilled', 'fulfilled']);
     expect(failed).toMatchObject({ status: 'rejected', reason: { message: 'no such table: x' } });
     expect(connection.idle).toBe(true);
+  });
+
+  // The app's drivers are loaded on first use: the wrapper must not hide the inner one's requests.
+  test.each([
+    { inner: 'one that gathers', make: () => new GatheringDriver(), log: ['open', 'each:A,B,C'] },
+    { inner: 'one that does not', make: () => new GatedDriver(), log: ['open', 'A', 'B', 'C'] },
+  ])('reach a driver loaded on first use ($inner) as its own requests would', async ({ make, log }) => {
+    const driver = make();
+    const connection = new DatabaseConnection(new LazyDriver(async () => driver), async () => {});
+    const runs = Promise.all(['A', 'B', 'C'].map((sql) => connection.runOne({ sql })));
+    for (let i = 0; i < 4; i++) await driver.release();
+    await expect(runs).resolves.toHaveLength(3);
+    expect(driver.log).toEqual(log);
   });
 
   test('work holding the queue is not overtaken by runs issued after it', async () => {

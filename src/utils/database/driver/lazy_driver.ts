@@ -1,9 +1,12 @@
-import type {
-  DriverOpenInfo,
-  RunOptions,
-  SqlStatement,
-  SqliteDriver,
-  StatementResult,
+import {
+  runEachInTurn,
+  type DriverOpenInfo,
+  type RunGroup,
+  type RunOptions,
+  type RunOutcome,
+  type SqlStatement,
+  type SqliteDriver,
+  type StatementResult,
 } from './sqlite_driver';
 import { WorkerDriver } from './worker_driver';
 
@@ -19,6 +22,13 @@ export class LazyDriver implements SqliteDriver {
 
   async run(statements: readonly SqlStatement[], options?: RunOptions): Promise<StatementResult[]> {
     return (await this.resolve()).run(statements, options);
+  }
+
+  /** In one request when the loaded driver can; otherwise one group after another. */
+  async runEach(groups: readonly RunGroup[]): Promise<RunOutcome[]> {
+    const driver = await this.resolve();
+    if (driver.runEach) return driver.runEach(groups);
+    return runEachInTurn(groups, (group) => driver.run(group.statements, group.options));
   }
 
   async recreate(): Promise<DriverOpenInfo> {
