@@ -135,6 +135,23 @@ describe('the trace id', () => {
     expect(await secureStorage.traceId).toBe('kept-id');
   });
 
+  test('the id is read from the store once, then kept for every later request', async () => {
+    let reads = 0;
+    const storage = new SecureStorage({
+      put: async () => undefined,
+      getString: async () => {
+        reads++;
+        return { value: 'stored-id' };
+      },
+      getInt: async () => ({ value: null }),
+      getBool: async () => ({ value: null }),
+    });
+    const headers = new ApiClientHeaders(storage, packageInfo('1.0.0'), () => 'fresh-id');
+    const ids = [await headers.createTraceId(), await headers.createTraceId()];
+    expect(ids).toEqual(['android-1.0.0-stored-id', 'android-1.0.0-stored-id']);
+    expect(reads).toBe(1);
+  });
+
   test('a failing write of a new id is logged, and the request still carries the id', async () => {
     const failingStorage = new SecureStorage({
       put: async () => {

@@ -4,6 +4,9 @@ import type { SecureStorage } from '../storage/secure_storage';
 
 /** The header values that need the platform: the app version and the installation's trace id. */
 export class ApiClientHeaders {
+  /** The installation's id once read or made: it never changes, so the store is read once. */
+  private traceId: string | undefined;
+
   constructor(
     private readonly secureStorage: SecureStorage,
     private readonly packageInfo: PackageInfoSource = platformPackageInfo,
@@ -19,7 +22,7 @@ export class ApiClientHeaders {
   /** "android-" + the full app version + "-" + the installation's trace id. */
   async createTraceId(): Promise<string> {
     const { version } = await this.packageInfo.fromPlatform();
-    let id = await this.secureStorage.traceId;
+    let id = this.traceId ?? (await this.secureStorage.traceId);
     if (id === null || id === '') {
       id = this.newTraceId();
       // Not awaited: the new id goes on this request at once. Requests that start before it
@@ -28,6 +31,7 @@ export class ApiClientHeaders {
         Logger.root.warning('Unable to store the trace id', e);
       });
     }
+    this.traceId = id;
     return `android-${version}-${id}`;
   }
 }
