@@ -13,6 +13,7 @@ import { HomeScreen } from '@home/home_screen';
 import { installBackHandling } from '@platform/back_button/back_button';
 import { lockPortraitUp } from '@platform/orientation/screen_orientation';
 import { useDependency } from '@utils/dependency/dependency_context';
+import { SecureStorage } from '@utils/storage/secure_storage';
 import { useAfterFirstLayout, useReactionDispose } from '@utils/lifecycle/lifecycle_hooks';
 import { TrackingComponent } from '@utils/tracking/tracking_component';
 import { ApplicationDependencies } from './dependencies/application_dependencies';
@@ -71,8 +72,19 @@ const LazyWebViewComponent = lazyScreen(
   async () => (await import('@booking_dashboard/web_view/web_view_component')).WebViewComponent,
 );
 
-/** The screen code fetched ahead of its opening. */
-const screenPreloads: ScreenPreloads = { bookingDashboard: LazyBookingDashboardScreen.preload };
+/**
+ * The screen code fetched ahead of its opening. A dashboard's first request (the booking's
+ * sync) needs the HTTP client and the secure store (its trace id): made ready only then, they
+ * would hold that request, and so the booking's first data, behind the first page's drawing.
+ */
+const screenPreloads: ScreenPreloads = {
+  bookingDashboard: () =>
+    Promise.all([
+      LazyBookingDashboardScreen.preload(),
+      import('@utils/network/api_client'),
+      new SecureStorage().traceId,
+    ]),
+};
 
 /** The code that each of these screens' openings waits for. */
 const screenCode: ScreenCode = {
