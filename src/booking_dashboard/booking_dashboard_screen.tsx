@@ -132,6 +132,10 @@ const BookingDashboardScreenBase = observer(function BookingDashboardScreenBase(
     [pages, map, mapShown, activePages],
   );
   const index = store.getNavigationIndexForCurrentPage();
+  // The other pages wait for the frame with the booking's first data and the tab bar: built
+  // before it, they would hold up the load's steps on the way there.
+  const hasData = details.bookingData !== null;
+  const idlePreload = !hasData ? [] : store.useMaplayrMap ? [0, 1, 2, 3] : [0, 1, 3];
   // The dashboard card list's store joins this once the card list is part of the build.
   const isLoading = details.isLoading || bookingDataStore.isLoading;
 
@@ -140,16 +144,13 @@ const BookingDashboardScreenBase = observer(function BookingDashboardScreenBase(
       {/* A transform makes the messenger's fixed snack bars sit above the bottom bar. */}
       <div style={{ position: 'relative', flex: 1, minHeight: 0, transform: 'translateZ(0)' }}>
         <ScaffoldMessenger messenger={messenger}>
-          <LazyLoadIndexedStack
-            index={index}
-            idlePreloadIndexes={store.useMaplayrMap ? [0, 1, 2, 3] : [0, 1, 3]}
-          >
+          <LazyLoadIndexedStack index={index} idlePreloadIndexes={idlePreload}>
             {children}
           </LazyLoadIndexedStack>
           {isLoading && <OrvelProgressIndicator />}
         </ScaffoldMessenger>
       </div>
-      {details.bookingData !== null && <BottomBar store={store} />}
+      {hasData && <BottomBar store={store} />}
     </div>
   );
 });
