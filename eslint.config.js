@@ -379,7 +379,6 @@ export default tseslint.config(
     ignores: [
       ...testFiles,
       // Still on hand getters until their pending rework lands.
-      'src/booking/loading/load_booking_data_store.ts',
       'src/booking/details/holiday_home_details/maps/store/*_store.ts',
     ],
     rules: { 'stores/public-state': 'error' },

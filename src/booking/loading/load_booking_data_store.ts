@@ -85,31 +85,12 @@ const watchNames: readonly WatchName[] = [
   'details',
 ];
 
-/** The observable state, as the setters see it. */
-interface StoreFields {
-  _booking: Booking | null;
-  _bookingArrival: BookingArrival | null;
-  _park: Park | null;
-  _tableReservations: readonly TableReservation[];
-  _activityReservations: readonly ActivityReservation[];
-  _entertainmentReservations: readonly EntertainmentReservation[];
-  _bookingDetails: BookingDetails | null;
-  _area: Area | null;
-  _zone: Zone | null;
-  _sidToken: string | null;
-  _error: OrvelError | null;
-  _isLoading: boolean;
-  _isBookingCancelled: boolean;
-  _hasLoaded: boolean;
-}
-
 /** What keeps a booking from being shown once a load has ended without it. */
 export type MissingBookingData = 'booking' | 'arrival' | 'park';
 
-type ObservableField = keyof StoreFields;
-type EntityField = '_booking' | '_bookingArrival' | '_park' | '_bookingDetails' | '_area' | '_zone';
-type ListField = '_tableReservations' | '_activityReservations' | '_entertainmentReservations';
-type StateField = '_sidToken' | '_error' | '_isLoading' | '_isBookingCancelled' | '_hasLoaded';
+type EntityField = 'booking' | 'bookingArrival' | 'park' | 'bookingDetails' | 'area' | 'zone';
+type ListField = 'tableReservations' | 'activityReservations' | 'entertainmentReservations';
+type StateField = 'sidToken' | 'error' | 'isLoading' | 'isBookingCancelled' | 'hasLoaded';
 
 /**
  * Everything about the booking open in the dashboard: it syncs and fetches the booking and what
@@ -123,20 +104,22 @@ export class LoadBookingDataStore
     DeleteCancelledBookingNotifier,
     LifecycleListener
 {
-  private _booking: Booking | null = null;
-  private _bookingArrival: BookingArrival | null = null;
-  private _park: Park | null = null;
-  private _tableReservations: readonly TableReservation[] = [];
-  private _activityReservations: readonly ActivityReservation[] = [];
-  private _entertainmentReservations: readonly EntertainmentReservation[] = [];
-  private _bookingDetails: BookingDetails | null = null;
-  private _area: Area | null = null;
-  private _zone: Zone | null = null;
-  private _sidToken: string | null = null;
-  private _error: OrvelError | null = null;
-  private _isLoading = false;
-  private _isBookingCancelled = false;
-  private _hasLoaded = false;
+  booking: Booking | null = null;
+  bookingArrival: BookingArrival | null = null;
+  park: Park | null = null;
+  tableReservations: readonly TableReservation[] = [];
+  activityReservations: readonly ActivityReservation[] = [];
+  entertainmentReservations: readonly EntertainmentReservation[] = [];
+  bookingDetails: BookingDetails | null = null;
+  area: Area | null = null;
+  zone: Zone | null = null;
+  /** The web-session token in cookie form. A secret. */
+  sidToken: string | null = null;
+  error: OrvelError | null = null;
+  isLoading = false;
+  isBookingCancelled = false;
+  /** A full load has ended at least once. */
+  hasLoaded = false;
 
   private readonly updateSubject = new ReplaySubject<BookingData | null>(1);
   private readonly loadedSubject = new ReplaySubject<BookingData | null>(1);
@@ -145,92 +128,47 @@ export class LoadBookingDataStore
 
   constructor(deps: LoadBookingDataStoreDependencies) {
     this.deps = deps;
-    makeObservable<LoadBookingDataStore, ObservableField | 'setEntity' | 'setList' | 'setState'>(
-      this,
-      {
-        _booking: observable.ref,
-        _bookingArrival: observable.ref,
-        _park: observable.ref,
-        _tableReservations: observable.ref,
-        _activityReservations: observable.ref,
-        _entertainmentReservations: observable.ref,
-        _bookingDetails: observable.ref,
-        _area: observable.ref,
-        _zone: observable.ref,
-        _sidToken: observable,
-        _error: observable.ref,
-        _isLoading: observable,
-        _isBookingCancelled: observable,
-        _hasLoaded: observable,
-        bookingData: computed,
-        missingData: computed,
-        load: action,
-        refreshBookingData: action,
-        deleteCancelledBooking: action,
-        handleError: action,
-        setEntity: action,
-        setList: action,
-        setState: action,
-      },
-      { name: 'LoadBookingDataStoreBase' },
-    );
-  }
-
-  get booking(): Booking | null {
-    return this._booking;
-  }
-  get bookingArrival(): BookingArrival | null {
-    return this._bookingArrival;
-  }
-  get park(): Park | null {
-    return this._park;
-  }
-  get tableReservations(): readonly TableReservation[] {
-    return this._tableReservations;
-  }
-  get activityReservations(): readonly ActivityReservation[] {
-    return this._activityReservations;
-  }
-  get entertainmentReservations(): readonly EntertainmentReservation[] {
-    return this._entertainmentReservations;
-  }
-  get bookingDetails(): BookingDetails | null {
-    return this._bookingDetails;
-  }
-  get area(): Area | null {
-    return this._area;
-  }
-  get zone(): Zone | null {
-    return this._zone;
-  }
-  /** The web-session token in cookie form. A secret. */
-  get sidToken(): string | null {
-    return this._sidToken;
-  }
-  get error(): OrvelError | null {
-    return this._error;
-  }
-  get isLoading(): boolean {
-    return this._isLoading;
-  }
-  get isBookingCancelled(): boolean {
-    return this._isBookingCancelled;
+    makeObservable<LoadBookingDataStore, 'setEntity' | 'setList' | 'setState'>(this, {
+      booking: observable.ref,
+      bookingArrival: observable.ref,
+      park: observable.ref,
+      tableReservations: observable.ref,
+      activityReservations: observable.ref,
+      entertainmentReservations: observable.ref,
+      bookingDetails: observable.ref,
+      area: observable.ref,
+      zone: observable.ref,
+      sidToken: observable,
+      error: observable.ref,
+      isLoading: observable,
+      isBookingCancelled: observable,
+      hasLoaded: observable,
+      bookingData: computed,
+      missingData: computed,
+      load: action,
+      refreshBookingData: action,
+      deleteCancelledBooking: action,
+      handleError: action,
+      setEntity: action,
+      setList: action,
+      setState: action,
+    });
   }
 
   /** Null unless the booking, its arrival and its park are all known. */
   get bookingData(): BookingData | null {
-    if (this._booking === null || this._bookingArrival === null || this._park === null) return null;
+    if (this.booking === null || this.bookingArrival === null || this.park === null) return null;
     return new BookingData({
-      booking: this._booking,
-      bookingArrival: this._bookingArrival,
-      park: this._park,
-      tableReservations: this._tableReservations,
-      activityReservations: this._activityReservations,
-      entertainmentReservations: this._entertainmentReservations,
-      bookingDetails: this._bookingDetails,
-      area: this._area,
-      sidToken: this._sidToken,
-      zone: this._zone,
+      booking: this.booking,
+      bookingArrival: this.bookingArrival,
+      park: this.park,
+      tableReservations: this.tableReservations,
+      activityReservations: this.activityReservations,
+      entertainmentReservations: this.entertainmentReservations,
+      bookingDetails: this.bookingDetails,
+      area: this.area,
+      sidToken: this.sidToken,
+      zone: this.zone,
     });
   }
 
@@ -239,10 +177,10 @@ export class LoadBookingDataStore
    * without them (a stored row arriving later through its watch clears it); null otherwise.
    */
   get missingData(): MissingBookingData | null {
-    if (!this._hasLoaded || this._isLoading) return null;
-    if (this._booking === null) return 'booking';
-    if (this._bookingArrival === null) return 'arrival';
-    if (this._park === null) return 'park';
+    if (!this.hasLoaded || this.isLoading) return null;
+    if (this.booking === null) return 'booking';
+    if (this.bookingArrival === null) return 'arrival';
+    if (this.park === null) return 'park';
     return null;
   }
 
@@ -256,7 +194,7 @@ export class LoadBookingDataStore
 
   /** The first load: the sync (a failure is only logged), then the full load. */
   async load(): Promise<void> {
-    this.setState('_isLoading', true);
+    this.setState('isLoading', true);
     const { reservationInfo, syncBookingDataUseCase, errorHandler } = this.deps;
     try {
       await syncBookingDataUseCase.sync(reservationInfo.bookingId, reservationInfo.lastName);
@@ -264,25 +202,25 @@ export class LoadBookingDataStore
       errorHandler.handleError('Failed to sync booking', error);
     }
     await this.fullLoad(reservationInfo);
-    this.setState('_isLoading', false);
+    this.setState('isLoading', false);
   }
 
   /** The full load again for the current booking, without the sync; nothing before a booking is known. */
   async refreshBookingData(): Promise<void> {
-    const booking = this._booking;
+    const booking = this.booking;
     if (booking === null) return;
     await this.fullLoad(reservationInfoOf(booking));
   }
 
   /** Back in the foreground: the arrival and the three kinds of reservations again. */
   async onResume(): Promise<void> {
-    this.setState('_isLoading', true);
+    this.setState('isLoading', true);
     const info = this.deps.reservationInfo;
     const [arrival] = await this.inOneTransaction(() =>
       Promise.allSettled([
         this.deps.bookingArrivalUseCase
           .fetchAndInsertBookingArrival(info)
-          .then((value) => this.setEntity('_bookingArrival', value)),
+          .then((value) => this.setEntity('bookingArrival', value)),
         ...this.reservationFetches(info),
       ]),
     );
@@ -291,20 +229,20 @@ export class LoadBookingDataStore
     }
     this.publishUpdate();
     this.publishLoaded();
-    this.setState('_isLoading', false);
+    this.setState('isLoading', false);
   }
 
   /** Removes the open booking from the device when it has been cancelled; failures reach the caller. */
   async deleteCancelledBooking(): Promise<void> {
-    const booking = this._booking;
+    const booking = this.booking;
     if (booking === null || !booking.isCancelled) return;
     await this.deps.deleteBookingUseCase.deleteBookings([booking.bookingId]);
-    this.setState('_isBookingCancelled', true);
+    this.setState('isBookingCancelled', true);
   }
 
   /** The dashboard has shown the error. */
   handleError(): void {
-    this._error = null;
+    this.error = null;
   }
 
   dispose(): void {
@@ -316,8 +254,8 @@ export class LoadBookingDataStore
 
   toString(): string {
     return (
-      `LoadBookingDataStore{sidToken: ${redacted(this._sidToken)}, ` +
-      `error: ${this._error === null ? 'none' : this._error.toString()}, ` +
+      `LoadBookingDataStore{sidToken: ${redacted(this.sidToken)}, ` +
+      `error: ${this.error === null ? 'none' : this.error.toString()}, ` +
       `bookingData: ${this.bookingData === null ? 'none' : this.bookingData.toString()}}`
     );
   }
@@ -340,11 +278,11 @@ export class LoadBookingDataStore
   }
 
   private async fullLoad(info: ReservationInfo): Promise<void> {
-    this.setState('_isLoading', true);
+    this.setState('isLoading', true);
     await this.inOneTransaction(() => this.fullLoadSteps(info));
     // Last, once the writes have committed and the watches have read them.
-    this.setState('_hasLoaded', true);
-    this.setState('_isLoading', false);
+    this.setState('hasLoaded', true);
+    this.setState('isLoading', false);
     this.publishUpdate();
     this.publishLoaded();
   }
@@ -366,19 +304,19 @@ export class LoadBookingDataStore
         .catch((error: unknown) => {
           log.info('Inserting the booking workflow failed', error);
         });
-      this.setEntity('_booking', booking);
+      this.setEntity('booking', booking);
 
       const bookingInfo = reservationInfoOf(booking);
       const arrival = await d.bookingArrivalUseCase.fetchAndInsertBookingArrival(bookingInfo);
-      this.setEntity('_bookingArrival', arrival);
+      this.setEntity('bookingArrival', arrival);
 
       const caravan = arrival.caravan;
       const [park] = await Promise.allSettled([
-        d.parkUseCase.fetchAndInsertPark(booking.parkCode).then((value) => this.setEntity('_park', value)),
+        d.parkUseCase.fetchAndInsertPark(booking.parkCode).then((value) => this.setEntity('park', value)),
         this.caught(
           'Failed to load booking details',
           d.bookingUseCase.fetchAndInsertBookingDetails(bookingInfo),
-          (value) => this.setEntity('_bookingDetails', value),
+          (value) => this.setEntity('bookingDetails', value),
         ),
         ...(caravan === null
           ? []
@@ -386,12 +324,12 @@ export class LoadBookingDataStore
               this.caught(
                 'Failed to load area',
                 d.areaUseCase.fetchAndInsertArea(caravan, bookingInfo, booking.parkCode),
-                (value) => this.setEntity('_area', value),
+                (value) => this.setEntity('area', value),
               ),
               this.caught(
                 'Failed to load zone',
                 d.zoneUseCase.fetchAndInsertZone(caravan, booking),
-                (value) => this.setEntity('_zone', value),
+                (value) => this.setEntity('zone', value),
               ),
             ]),
         ...this.reservationFetches(bookingInfo),
@@ -399,14 +337,14 @@ export class LoadBookingDataStore
           'Failed to load sid token',
           d.getSingleIdentityUseCase.fetchSingleIdentity(booking),
           (value) =>
-            this.setState('_sidToken', d.webCookieStringFormatter.formatTokenToURIEncoded(value.token)),
+            this.setState('sidToken', d.webCookieStringFormatter.formatTokenToURIEncoded(value.token)),
         ),
       ]);
       if (park.status === 'rejected') throw park.reason;
 
       this.addMonitoringAttributes();
     } catch (error) {
-      this.setState('_error', d.errorHandler.handleError('Failed to load booking details', error));
+      this.setState('error', d.errorHandler.handleError('Failed to load booking details', error));
     }
   }
 
@@ -422,12 +360,12 @@ export class LoadBookingDataStore
       this.caught(
         'Failed to load activity reservations',
         d.activityReservationsUseCase.fetchAndInsertActivityReservations(info),
-        (value) => this.setList('_activityReservations', value),
+        (value) => this.setList('activityReservations', value),
       ),
       this.caught(
         'Failed to load entertainment reservations',
         d.entertainmentReservationsUseCase.fetchAndInsertReservations(info),
-        (value) => this.setList('_entertainmentReservations', value),
+        (value) => this.setList('entertainmentReservations', value),
       ),
     ];
   }
@@ -441,21 +379,58 @@ export class LoadBookingDataStore
 
   private addMonitoringAttributes(): void {
     const { monitoring } = this.deps;
-    const booking = this._booking;
-    const arrival = this._bookingArrival;
+    const booking = this.booking;
+    const arrival = this.bookingArrival;
     notAwaited(() => (booking === null ? undefined : monitoring.addBookingAttribute(booking)));
     notAwaited(() => (arrival === null ? undefined : monitoring.addBookingArrivalsAttribute(arrival)));
   }
 
+  /** The nine watches, set up in this order by every full load. */
   private setUpWatches(booking: Booking): void {
-    for (const spec of watchTable) {
-      this.watch(
-        spec.name,
-        spec.source(this.deps, booking),
-        (value) => this.setField(spec.field, value),
-        spec.onFailure,
-      );
-    }
+    const d = this.deps;
+    const id = booking.bookingId;
+    const entity =
+      <K extends EntityField>(key: K) =>
+      (value: this[K]) =>
+        this.setEntity(key, value);
+    const list =
+      <K extends ListField>(key: K) =>
+      (value: this[K]) =>
+        this.setList(key, value);
+    this.watch('booking', d.bookingUseCase.watchBooking(id), entity('booking'), unhandled('booking'));
+    this.watch(
+      'arrival',
+      d.bookingArrivalUseCase.watchBookingArrival(id),
+      entity('bookingArrival'),
+      unhandled('arrival'),
+    );
+    this.watch('park', d.parkUseCase.watchPark(booking.parkCode), entity('park'), fine('park read error'));
+    this.watch(
+      'details',
+      d.bookingUseCase.watchBookingDetails(id),
+      entity('bookingDetails'),
+      unhandled('details'),
+    );
+    this.watch('area', d.areaUseCase.watchArea(id), entity('area'), fine('area read error'));
+    this.watch('zone', d.zoneUseCase.watchZone(id), entity('zone'), fine('zone read error'));
+    this.watch(
+      'activity',
+      d.activityReservationsUseCase.watchActivityReservations(id),
+      list('activityReservations'),
+      unhandled('activity reservations'),
+    );
+    this.watch(
+      'table',
+      d.tableReservationsUseCase.watchTableReservations(id),
+      list('tableReservations'),
+      unhandled('table reservations'),
+    );
+    this.watch(
+      'entertainment',
+      d.entertainmentReservationsUseCase.watchReservations(id),
+      list('entertainmentReservations'),
+      unhandled('entertainment reservations'),
+    );
   }
 
   /** Replaces the watch's subscription; each value sets the field and publishes an update. */
@@ -480,24 +455,18 @@ export class LoadBookingDataStore
   }
 
   /** An equal value (the same, or one with equal fields) changes nothing and notifies no one. */
-  private setEntity<K extends EntityField>(key: K, value: StoreFields[K]): void {
-    const fields = this as unknown as StoreFields;
-    if (!deepEqual(fields[key], value)) fields[key] = value;
+  private setEntity<K extends EntityField>(key: K, value: this[K]): void {
+    if (!deepEqual(this[key], value)) this[key] = value;
   }
 
   /** A new list always counts as a change. */
-  private setList<K extends ListField>(key: K, value: StoreFields[K]): void {
-    (this as unknown as StoreFields)[key] = value;
+  private setList<K extends ListField>(key: K, value: this[K]): void {
+    this[key] = value;
   }
 
-  /** An entity as `setEntity` sets it, a list as `setList` does. */
-  private setField(key: WatchedField, value: unknown): void {
-    if (isListField(key)) this.setList(key, value as StoreFields[typeof key]);
-    else this.setEntity(key, value as StoreFields[typeof key]);
-  }
-
-  private setState<K extends StateField>(key: K, value: StoreFields[K]): void {
-    (this as unknown as StoreFields)[key] = value;
+  /** Text and truth values notify only when they change. */
+  private setState<K extends StateField>(key: K, value: this[K]): void {
+    this[key] = value;
   }
 
   private publishUpdate(): void {
@@ -510,77 +479,6 @@ export class LoadBookingDataStore
 }
 
 const log = new Logger('LoadBookingDataStore');
-
-type WatchedField = EntityField | ListField;
-
-const listFields: ReadonlySet<WatchedField> = new Set<WatchedField>([
-  '_tableReservations',
-  '_activityReservations',
-  '_entertainmentReservations',
-]);
-
-function isListField(field: WatchedField): field is ListField {
-  return listFields.has(field);
-}
-
-/** One watch of the booking's rows: where it reads, the field it sets, what its failures do. */
-interface WatchSpec {
-  readonly name: WatchName;
-  readonly field: WatchedField;
-  readonly source: (
-    d: LoadBookingDataStoreDependencies,
-    booking: Booking,
-  ) => Observable<WatchResult<unknown>>;
-  readonly onFailure: (error: Error, noRow: boolean) => void;
-}
-
-/** Ties a source to the field of its own type. */
-function watchOf<K extends WatchedField>(
-  name: WatchName,
-  field: K,
-  source: (d: LoadBookingDataStoreDependencies, booking: Booking) => Observable<WatchResult<StoreFields[K]>>,
-  onFailure: (error: Error, noRow: boolean) => void,
-): WatchSpec {
-  return { name, field, source, onFailure };
-}
-
-/** The nine watches, set up in this order by every full load. */
-const watchTable: readonly WatchSpec[] = [
-  watchOf('booking', '_booking', (d, b) => d.bookingUseCase.watchBooking(b.bookingId), unhandled('booking')),
-  watchOf(
-    'arrival',
-    '_bookingArrival',
-    (d, b) => d.bookingArrivalUseCase.watchBookingArrival(b.bookingId),
-    unhandled('arrival'),
-  ),
-  watchOf('park', '_park', (d, b) => d.parkUseCase.watchPark(b.parkCode), fine('park read error')),
-  watchOf(
-    'details',
-    '_bookingDetails',
-    (d, b) => d.bookingUseCase.watchBookingDetails(b.bookingId),
-    unhandled('details'),
-  ),
-  watchOf('area', '_area', (d, b) => d.areaUseCase.watchArea(b.bookingId), fine('area read error')),
-  watchOf('zone', '_zone', (d, b) => d.zoneUseCase.watchZone(b.bookingId), fine('zone read error')),
-  watchOf(
-    'activity',
-    '_activityReservations',
-    (d, b) => d.activityReservationsUseCase.watchActivityReservations(b.bookingId),
-    unhandled('activity reservations'),
-  ),
-  watchOf(
-    'table',
-    '_tableReservations',
-    (d, b) => d.tableReservationsUseCase.watchTableReservations(b.bookingId),
-    unhandled('table reservations'),
-  ),
-  watchOf(
-    'entertainment',
-    '_entertainmentReservations',
-    (d, b) => d.entertainmentReservationsUseCase.watchReservations(b.bookingId),
-    unhandled('entertainment reservations'),
-  ),
-];
 
 /**
  * A watch whose row is not stored yet is waited past quietly (its first load stores it); any
