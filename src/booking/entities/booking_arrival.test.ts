@@ -1,5 +1,6 @@
 import { DateTime, Duration, Settings } from 'luxon';
 import { afterEach, describe, expect, test } from 'vitest';
+import { anArrival } from '@test_support/booking_data_fixture';
 import type { Clock } from '@utils/extensions/clock';
 import {
   hasArrivingMethodRegistered,
@@ -15,20 +16,13 @@ import {
 const london = (iso: string) => DateTime.fromISO(iso, { zone: 'Europe/London' });
 const clockAt = (now: DateTime): Clock => ({ now: () => now });
 
-function arrival(overrides: Partial<BookingArrival> = {}): BookingArrival {
-  return {
+const arrival = (overrides: Partial<BookingArrival> = {}): BookingArrival =>
+  anArrival({
     bookingId: '12345678',
     arrivalDate: london('2025-07-04T16:00'),
     departureDate: london('2025-07-11T10:00'),
-    arrivingLate: null,
-    arrivedAt: null,
-    caravan: null,
-    transportations: null,
-    isSurveyCompleted: false,
-    arrivalSlot: null,
     ...overrides,
-  };
-}
+  });
 
 const days = (n: number) => Duration.fromObject({ days: n });
 

@@ -1,8 +1,7 @@
 import { DateTime } from 'luxon';
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { aBooking, anArrival } from '@test_support/booking_data_fixture';
 import { nextTask } from '@test_support/settle';
-import type { Booking } from '@booking/entities/booking';
-import type { BookingArrival } from '@booking/entities/booking_arrival';
 import type { ToolkitErrorDetails } from '@utils/logging/toolkit_errors';
 import { DatadogConfig, type DatadogSettings, type ToolkitErrorHookHolder } from './datadog_config';
 import { DatadogRealUserMonitoring } from './datadog_real_user_monitoring';
@@ -47,15 +46,7 @@ function setUp(rum = new FakeRum()) {
   return { rum, hook, crashReports, config, monitoring };
 }
 
-const booking: Booking = {
-  lastName: 'Smith',
-  bookingId: '12345678',
-  parkCode: 'AB',
-  isCancelled: false,
-  isPhoneConsentDismissed: false,
-  bookingAddons: { isTouringGuest: false, isLumbrex: false, isQXPL: false },
-  type: 'holidayMaker',
-};
+const booking = aBooking({ bookingId: '12345678', parkCode: 'AB' });
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -173,10 +164,10 @@ describe('the facade after set-up', () => {
   test('sets the booking and arrival attributes in order, without the surname', async () => {
     const { rum, config, monitoring } = setUp();
     await config.initializeDatadogConfig(sampling);
-    const arrival = {
+    const arrival = anArrival({
       arrivalDate: DateTime.fromISO('2025-07-14T00:00:00+01:00', { setZone: true }),
       departureDate: DateTime.fromISO('2025-07-21T10:00:00+01:00', { setZone: true }),
-    } as BookingArrival;
+    });
     await monitoring.addBookingAttribute(booking);
     await monitoring.addBookingArrivalsAttribute(arrival);
     expect(rum.calls).toEqual([

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Booking } from '@booking/entities/booking';
+import { aBooking } from '@test_support/booking_data_fixture';
 import { ActivityService } from '../network/services/activity_service';
 import { ArrivalService } from '../network/services/arrival_service';
 import { BookingsService } from '../network/services/bookings_service';
@@ -17,15 +17,7 @@ import { redactUrl } from './rum_privacy';
 let stack: ApiTestStack;
 const surname = "Fitz-O'Neil Smithson";
 const info = { bookingId: 'Q1234567', lastName: surname };
-const booking: Booking = {
-  bookingId: info.bookingId,
-  lastName: surname,
-  parkCode: 'MRD',
-  isCancelled: false,
-  isPhoneConsentDismissed: false,
-  bookingAddons: { isTouringGuest: false, isLumbrex: false, isQXPL: false },
-  type: 'holidayMaker',
-};
+const booking = aBooking({ bookingId: info.bookingId, lastName: surname, parkCode: 'MRD' });
 
 beforeAll(async () => {
   stack = await startApiTestStack();

@@ -2,7 +2,7 @@ import { DateTime } from 'luxon';
 import { describe, expect, test } from 'vitest';
 import type { BookingArrival } from '@booking/entities/booking_arrival';
 import type { BookingData } from '@booking/loading/booking_data';
-import { aBooking, aBookingData, aPark } from '@test_support/booking_data_fixture';
+import { aBooking, aBookingData, anArrival, aPark } from '@test_support/booking_data_fixture';
 import type { ApiClientWrapper } from '../network/api_client_wrapper';
 import { VanNumberService } from '../network/services/van_number_service';
 import type { SurveyEnabledConfig } from '../remote_config/entities/config/survey_enabled_config';
@@ -18,18 +18,12 @@ function arrival(fields: {
   arrivedHoursAgo?: number;
   completed?: boolean;
 }): BookingArrival {
-  const arrivalDate = now.startOf('day').plus({ days: fields.arrivalInDays });
-  return {
+  return anArrival({
     bookingId: '1',
-    arrivalDate,
-    departureDate: arrivalDate.plus({ days: 7 }),
-    arrivingLate: null,
+    arrivalDate: now.startOf('day').plus({ days: fields.arrivalInDays }),
     arrivedAt: fields.arrivedHoursAgo === undefined ? null : now.minus({ hours: fields.arrivedHoursAgo }),
-    caravan: null,
-    transportations: null,
     isSurveyCompleted: fields.completed ?? false,
-    arrivalSlot: null,
-  };
+  });
 }
 
 function data(bookingArrival: BookingArrival, isTouringGuest = false): BookingData {

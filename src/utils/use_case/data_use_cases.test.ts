@@ -6,7 +6,7 @@ import { demoAccountOzid, demoBookingIds } from '@dev/api/demo_seed';
 import type { Booking } from '@booking/entities/booking';
 import { BookingWorkflow } from '@booking/entities/booking_workflow';
 import type { ReservationInfo } from '@booking/entities/reservation_info';
-import { aBookingData, anArrival, aPark } from '@test_support/booking_data_fixture';
+import { aBooking, aBookingData, anArrival, aPark } from '@test_support/booking_data_fixture';
 import { firstWatchValue } from '@test_support/fixtures/watch_values';
 import type { AppDatabase } from '../database/app_database';
 import { fixtures } from '@test_support/database_fixtures';
@@ -200,15 +200,8 @@ describe('fetch and insert', () => {
 });
 
 describe('the signed-in guest’s account', () => {
-  const stored = (id: string, lastName: string): Booking => ({
-    bookingId: id,
-    lastName,
-    parkCode: 'MRD',
-    isCancelled: false,
-    isPhoneConsentDismissed: false,
-    bookingAddons: { isTouringGuest: false, isLumbrex: false, isQXPL: false },
-    type: 'holidayMaker',
-  });
+  const stored = (id: string, lastName: string): Booking =>
+    aBooking({ bookingId: id, lastName, parkCode: 'MRD' });
   const claimPaths = () => stack.requests().filter((r) => r.path.endsWith('/claim'));
 
   test('claiming three bookings of which one is refused completes, and the account holds the two', async () => {
@@ -249,15 +242,7 @@ describe('the signed-in guest’s account', () => {
 });
 
 describe('holiday-home pictures', () => {
-  const booking: Booking = {
-    bookingId: upcomingId,
-    lastName: "O'Neil",
-    parkCode: 'MRD',
-    isCancelled: false,
-    isPhoneConsentDismissed: false,
-    bookingAddons: { isTouringGuest: false, isLumbrex: false, isQXPL: false },
-    type: 'holidayMaker',
-  };
+  const booking = aBooking({ bookingId: upcomingId, lastName: "O'Neil", parkCode: 'MRD' });
   const dataWith = (caravan: { code: string; number: string } | null) =>
     aBookingData({
       booking,

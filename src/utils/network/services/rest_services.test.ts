@@ -1,7 +1,7 @@
 import { AxiosError } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { aBooking } from '@test_support/booking_data_fixture';
 import { captureLogs } from '@test_support/log_capture';
-import type { Booking } from '@booking/entities/booking';
 import type { ReservationInfo } from '@booking/entities/reservation_info';
 import { type LogRecord } from '../../logging/logger';
 import { ActivityService } from './activity_service';
@@ -115,15 +115,7 @@ beforeEach(() => {
 });
 
 const info: ReservationInfo = { bookingId: awkwardId, lastName: ` ${awkwardSurname}  ` };
-const booking: Booking = {
-  bookingId: awkwardId,
-  lastName: ` ${awkwardSurname} `,
-  parkCode: awkwardPark,
-  isCancelled: false,
-  isPhoneConsentDismissed: false,
-  bookingAddons: { isTouringGuest: false, isLumbrex: false, isQXPL: false },
-  type: 'holidayMaker',
-};
+const booking = aBooking({ bookingId: awkwardId, lastName: ` ${awkwardSurname} `, parkCode: awkwardPark });
 
 function services(addresses = stack.addresses) {
   const client = stack.client;
