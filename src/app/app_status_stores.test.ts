@@ -19,7 +19,9 @@ import { VersionUseCase } from './version/version_use_case';
 describe('OutageStore', () => {
   test('shows each value with enabled true, hides on dismiss until the next value', async () => {
     const stream = new BehaviorSubject<OutageConfig>({ enabled: true, title: 'Outage', message: 'one' });
-    const store = new OutageStore({ outageConfigStream: stream } as unknown as RemoteConfigUseCase);
+    const store = new OutageStore({
+      remoteConfigUseCase: { outageConfigStream: stream } as unknown as RemoteConfigUseCase,
+    });
     expect(store.isOutageEnabled).toBe(false);
     await store.load();
     expect(store.isOutageEnabled).toBe(true);
@@ -54,14 +56,16 @@ function softUpdate({
     latestUseCase,
   );
   const save = vi.fn(async () => undefined);
-  const store = new SoftUpdateStore(
-    controller,
-    latestUseCase,
-    {
+  const store = new SoftUpdateStore({
+    appUpdateController: controller,
+    getLatestVersionUseCase: latestUseCase,
+    getLatestDismissedVersionUseCase: {
       getLatestDismissedVersion: async () => (typeof dismissed === 'function' ? dismissed() : dismissed),
     } as GetLatestDismissedVersionUseCase,
-    { saveLatestDismissedVersion: save } as unknown as SaveLatestDismissedVersionUseCase,
-  );
+    saveLatestDismissedVersionUseCase: {
+      saveLatestDismissedVersion: save,
+    } as unknown as SaveLatestDismissedVersionUseCase,
+  });
   return { store, save };
 }
 
@@ -120,7 +124,7 @@ const maintenance = (overrides: Partial<AppMaintenanceData>): AppMaintenanceData
 
 function maintenanceStore(read: () => Promise<AppMaintenanceData>) {
   const useCase = { getAppMaintenanceConfig: read } as unknown as GetMaintenanceConfigUseCase;
-  return new MaintenanceStore(useCase, new BaseErrorHandler());
+  return new MaintenanceStore({ getMaintenanceConfigUseCase: useCase, errorHandler: new BaseErrorHandler() });
 }
 
 describe('MaintenanceStore', () => {

@@ -22,7 +22,7 @@ export function registerBookingListSupportDependencies(locator: GetIt): void {
   locator.registerLazySingleton(
     NotificationStore,
     () => {
-      const store = new NotificationStore(locator.get(NotificationUseCase));
+      const store = new NotificationStore({ notificationUseCase: locator.get(NotificationUseCase) });
       void store.load();
       return store;
     },

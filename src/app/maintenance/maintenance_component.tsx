@@ -24,10 +24,10 @@ import { MaintenanceStore } from './maintenance_store';
 export function MaintenanceComponent() {
   const store = useScreenStore(
     (locator) =>
-      new MaintenanceStore(
-        new GetMaintenanceConfigUseCase(locator.get(RemoteConfigService)),
-        locator.get(ErrorHandler),
-      ),
+      new MaintenanceStore({
+        getMaintenanceConfigUseCase: new GetMaintenanceConfigUseCase(locator.get(RemoteConfigService)),
+        errorHandler: locator.get(ErrorHandler),
+      }),
   );
   return (
     <TrackingComponent name="maintenance">

@@ -16,16 +16,18 @@ export function isOpenableMaintenanceUrl(url: string): boolean {
   }
 }
 
+export interface MaintenanceCollaborators {
+  readonly getMaintenanceConfigUseCase: GetMaintenanceConfigUseCase;
+  readonly errorHandler: ErrorHandler;
+}
+
 export class MaintenanceStore {
   isLoading = false;
   appMaintenanceData: AppMaintenanceData | null = null;
   maintenanceUrl: string | null = null;
   error: OrvelError | null = null;
 
-  constructor(
-    private readonly getMaintenanceConfigUseCase: GetMaintenanceConfigUseCase,
-    private readonly errorHandler: ErrorHandler,
-  ) {
+  constructor(private readonly c: MaintenanceCollaborators) {
     makeObservable(this, {
       isLoading: observable,
       appMaintenanceData: observable.ref,
@@ -41,10 +43,10 @@ export class MaintenanceStore {
   async load(): Promise<void> {
     this.isLoading = true;
     try {
-      const data = await this.getMaintenanceConfigUseCase.getAppMaintenanceConfig();
+      const data = await this.c.getMaintenanceConfigUseCase.getAppMaintenanceConfig();
       runInAction(() => (this.appMaintenanceData = data));
     } catch (e) {
-      const error = this.errorHandler.handleError('Failed retrieving maintenance from remote config', e);
+      const error = this.c.errorHandler.handleError('Failed retrieving maintenance from remote config', e);
       runInAction(() => (this.error = error));
     } finally {
       runInAction(() => (this.isLoading = false));

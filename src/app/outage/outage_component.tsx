@@ -14,7 +14,10 @@ export function OutageDependencies({ children }: { children: ReactNode }) {
     <DependencyScope
       name="OutageDependencies"
       register={(locator) =>
-        locator.registerSingleton(OutageStore, new OutageStore(locator.get(RemoteConfigUseCase)))
+        locator.registerSingleton(
+          OutageStore,
+          new OutageStore({ remoteConfigUseCase: locator.get(RemoteConfigUseCase) }),
+        )
       }
     >
       {children}

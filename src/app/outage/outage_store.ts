@@ -4,13 +4,17 @@ import type { OutageConfig } from '@utils/remote_config/entities/config/outage_c
 import type { RemoteConfigUseCase } from '@utils/remote_config/remote_config_use_case';
 import { Logger } from '@utils/logging/logger';
 
+export interface OutageCollaborators {
+  readonly remoteConfigUseCase: RemoteConfigUseCase;
+}
+
 /** Follows the outage notice of remote configuration; a dismissal lasts until the next value. */
 export class OutageStore {
   outageConfig: OutageConfig = { enabled: false, title: '', message: '' };
   isOutageEnabled = false;
   private subscription: Subscription | undefined;
 
-  constructor(private readonly remoteConfigUseCase: RemoteConfigUseCase) {
+  constructor(private readonly c: OutageCollaborators) {
     makeObservable(this, {
       outageConfig: observable.ref,
       isOutageEnabled: observable,
@@ -21,7 +25,7 @@ export class OutageStore {
   }
 
   async load(): Promise<void> {
-    this.subscription ??= this.remoteConfigUseCase.outageConfigStream.subscribe({
+    this.subscription ??= this.c.remoteConfigUseCase.outageConfigStream.subscribe({
       next: (config) => this.apply(config),
       error: (e: unknown) => Logger.root.info('The outage notice stream failed', e),
     });

@@ -32,7 +32,7 @@ export function NeedHelpDependencies({ children }: { children: ReactNode }) {
   const locator = useLocator();
   const [objects] = useState<NeedHelpObjects>(() => {
     const analytics = new NeedHelpAnalytics(locator.get(AnalyticsManager));
-    return { analytics, store: new NeedHelpStore(analytics) };
+    return { analytics, store: new NeedHelpStore({ analytics }) };
   });
   return <NeedHelpContext value={objects}>{children}</NeedHelpContext>;
 }

@@ -21,7 +21,7 @@ describe('NotificationStore', () => {
       async () => [{ isRead: true }, { isRead: false }, {}],
       async () => [{ isRead: false }, { isRead: false }],
     ]);
-    const store = new NotificationStore(source);
+    const store = new NotificationStore({ notificationUseCase: source });
     await store.load();
     expect(store.unreadMessageCount).toBe(1);
 
@@ -37,7 +37,7 @@ describe('NotificationStore', () => {
       },
       async () => [],
     ]);
-    const store = new NotificationStore(source);
+    const store = new NotificationStore({ notificationUseCase: source });
     await store.load();
     updates.next({});
     await nextTask();
@@ -48,7 +48,7 @@ describe('NotificationStore', () => {
 
   test('after dispose, inbox updates recount nothing', async () => {
     const { source, updates, getMessages } = inbox([async () => [], async () => []]);
-    const store = new NotificationStore(source);
+    const store = new NotificationStore({ notificationUseCase: source });
     await store.load();
     store.dispose();
     updates.next({});
@@ -60,7 +60,7 @@ describe('BookingTypeStore', () => {
   test('is unknown until a load publishes, then keeps the last type when null arrives', async () => {
     const loaded = new Subject<BookingData | null>();
     const provider = { bookingDataLoadedStream: loaded } as unknown as BookingDataProvider;
-    const store = new BookingTypeStore(BookingType.unknown, provider);
+    const store = new BookingTypeStore({ bookingType: BookingType.unknown, bookingDataProvider: provider });
     await store.load();
     expect(store.bookingType).toBe(BookingType.unknown);
 

@@ -3,16 +3,18 @@ import type { BookingType } from '../entities/booking_type';
 import type { BookingDataProvider } from '../loading/booking_data_notifiers';
 import { BookingDataFollower } from '../loading/booking_data_follower';
 
+export interface BookingTypeCollaborators {
+  readonly bookingType: BookingType;
+  readonly bookingDataProvider: BookingDataProvider;
+}
+
 /** The type of the open booking; it keeps the last known type when a load publishes none. */
 export class BookingTypeStore {
   bookingType: BookingType;
   private readonly booking = new BookingDataFollower();
 
-  constructor(
-    bookingType: BookingType,
-    private readonly bookingDataProvider: BookingDataProvider,
-  ) {
-    this.bookingType = bookingType;
+  constructor(private readonly c: BookingTypeCollaborators) {
+    this.bookingType = c.bookingType;
     makeObservable<BookingTypeStore, 'setBookingType'>(this, {
       bookingType: observable,
       load: action,
@@ -21,7 +23,7 @@ export class BookingTypeStore {
   }
 
   async load(): Promise<void> {
-    this.booking.follow(this.bookingDataProvider.bookingDataLoadedStream, (data) => {
+    this.booking.follow(this.c.bookingDataProvider.bookingDataLoadedStream, (data) => {
       if (data) this.setBookingType(data.booking.type);
     });
   }

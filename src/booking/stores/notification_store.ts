@@ -8,12 +8,16 @@ export interface InboxSource {
   getMessages(): Promise<ReadonlyArray<{ readonly isRead?: boolean | null }>>;
 }
 
+export interface NotificationCollaborators {
+  readonly notificationUseCase: InboxSource;
+}
+
 /** The number of unread messages in the guest's inbox, for the badge on the messages icon. */
 export class NotificationStore {
   unreadMessageCount = 0;
   private subscription: Subscription | undefined;
 
-  constructor(private readonly notificationUseCase: InboxSource) {
+  constructor(private readonly c: NotificationCollaborators) {
     makeObservable<NotificationStore, 'countUnreadMessages'>(this, {
       unreadMessageCount: observable,
       load: action,
@@ -23,7 +27,7 @@ export class NotificationStore {
   }
 
   async load(): Promise<void> {
-    this.subscription ??= this.notificationUseCase.onInboxUpdated.subscribe(
+    this.subscription ??= this.c.notificationUseCase.onInboxUpdated.subscribe(
       () => void this.countUnreadMessages(),
     );
     await this.countUnreadMessages();
@@ -32,7 +36,7 @@ export class NotificationStore {
   // Recounts may overlap; each sets the count when its own read ends.
   private async countUnreadMessages(): Promise<void> {
     try {
-      const messages = await this.notificationUseCase.getMessages();
+      const messages = await this.c.notificationUseCase.getMessages();
       const unread = messages.filter((m) => m.isRead === false).length;
       runInAction(() => (this.unreadMessageCount = unread));
     } catch (e) {

@@ -217,7 +217,10 @@ export function registerBookingDashboardDependencies(
   registerMyHolidayHeaderStore(locator);
   const bookingType = locator.registerSingleton(
     BookingTypeStore,
-    new BookingTypeStore('unknown', locator.get(bookingDataProviderToken)),
+    new BookingTypeStore({
+      bookingType: 'unknown',
+      bookingDataProvider: locator.get(bookingDataProviderToken),
+    }),
     { dispose: (store) => store.dispose() },
   );
   void bookingType.load();

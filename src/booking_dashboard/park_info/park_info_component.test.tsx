@@ -65,7 +65,7 @@ async function open(options: { type?: BookingType; config?: () => Promise<ParkIn
   const locator = new GetIt();
   const bookingType = locator.registerSingleton(
     BookingTypeStore,
-    new BookingTypeStore(BookingType.unknown, provider),
+    new BookingTypeStore({ bookingType: BookingType.unknown, bookingDataProvider: provider }),
   );
   await bookingType.load();
   await store.load();

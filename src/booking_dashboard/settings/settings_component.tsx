@@ -22,7 +22,10 @@ import { SettingsAnalytics } from './settings_analytics';
 import { SettingsStore } from './settings_store';
 
 function registerSettingsPage(locator: GetIt): void {
-  const store = new SettingsStore(locator.get(PermissionController), locator.get(SettingsAnalytics));
+  const store = new SettingsStore({
+    permissionController: locator.get(PermissionController),
+    analytics: locator.get(SettingsAnalytics),
+  });
   locator.registerSingleton(SettingsStore, store);
   void store.load();
 }

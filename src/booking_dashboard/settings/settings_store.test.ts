@@ -6,7 +6,10 @@ import { SettingsStore } from './settings_store';
 function storeWith(granted: () => Promise<boolean>) {
   const logEvent = vi.fn(async () => undefined);
   const permissions = { isNotificationPermissionGranted: vi.fn(granted) };
-  const store = new SettingsStore(permissions, new SettingsAnalytics({ logEvent }));
+  const store = new SettingsStore({
+    permissionController: permissions,
+    analytics: new SettingsAnalytics({ logEvent }),
+  });
   return { store, logEvent, permissions };
 }
 

@@ -6,15 +6,17 @@ import type { SettingsAnalytics } from './settings_analytics';
 
 const log = new Logger('SettingsStore');
 
+export interface SettingsCollaborators {
+  readonly permissionController: Pick<PermissionController, 'isNotificationPermissionGranted'>;
+  readonly analytics: Pick<SettingsAnalytics, 'logNotificationToggle'>;
+}
+
 /** Whether the system lets the app notify, read again on every return to the foreground. */
 export class SettingsStore implements LifecycleListener {
   isNotificationPermissionEnabled = false;
   shouldShowNotificationSettings = false;
 
-  constructor(
-    private readonly permissionController: Pick<PermissionController, 'isNotificationPermissionGranted'>,
-    private readonly analytics: Pick<SettingsAnalytics, 'logNotificationToggle'>,
-  ) {
+  constructor(private readonly c: SettingsCollaborators) {
     makeObservable(this, {
       isNotificationPermissionEnabled: observable,
       shouldShowNotificationSettings: observable,
@@ -26,7 +28,7 @@ export class SettingsStore implements LifecycleListener {
 
   async load(): Promise<void> {
     try {
-      const granted = await this.permissionController.isNotificationPermissionGranted();
+      const granted = await this.c.permissionController.isNotificationPermissionGranted();
       runInAction(() => (this.isNotificationPermissionEnabled = granted));
     } catch (e) {
       // The page keeps what it last knew; the guest can still open the system settings.
@@ -39,7 +41,7 @@ export class SettingsStore implements LifecycleListener {
   }
 
   goToSettings(): void {
-    this.analytics
+    this.c.analytics
       .logNotificationToggle()
       .catch((e: unknown) => log.info('Logging the settings event failed', e));
     this.shouldShowNotificationSettings = true;

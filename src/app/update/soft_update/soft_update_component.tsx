@@ -27,12 +27,12 @@ export function SoftUpdateComponent({ children }: { children: ReactNode }) {
 // A failure of its load is left to the handler of uncaught errors; the banner stays hidden.
 function createSoftUpdateStore(locator: GetIt): SoftUpdateStore {
   const storage = locator.get(GeneralStorage);
-  return new SoftUpdateStore(
-    locator.get(AppUpdateController),
-    locator.get(GetLatestVersionUseCase),
-    new GetLatestDismissedVersionUseCase(storage),
-    new SaveLatestDismissedVersionUseCase(storage),
-  );
+  return new SoftUpdateStore({
+    appUpdateController: locator.get(AppUpdateController),
+    getLatestVersionUseCase: locator.get(GetLatestVersionUseCase),
+    getLatestDismissedVersionUseCase: new GetLatestDismissedVersionUseCase(storage),
+    saveLatestDismissedVersionUseCase: new SaveLatestDismissedVersionUseCase(storage),
+  });
 }
 
 const SoftUpdateComponentBase = observer(function SoftUpdateComponentBase({

@@ -34,7 +34,10 @@ export function registerMeetTheSquadDependencies(locator: GetIt): void {
     new MeetTheSquadAnalytics(locator.get(AnalyticsManager)),
   );
   const links = builtInMeetTheSquadConfig(remoteConfigHostsFromBuildSettings().shop);
-  locator.registerSingleton(MeetTheSquadStore, new MeetTheSquadStore(analytics, links));
+  locator.registerSingleton(
+    MeetTheSquadStore,
+    new MeetTheSquadStore({ meetTheSquadAnalytics: analytics, links }),
+  );
 }
 
 export function MeetTheSquadDependencies({ children }: { children: ReactNode }) {

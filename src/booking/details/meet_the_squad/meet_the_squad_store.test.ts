@@ -6,10 +6,10 @@ import { builtInMeetTheSquadConfig, MeetTheSquadStore } from './meet_the_squad_s
 function setUp() {
   const logEvent = vi.fn(async () => undefined);
   const manager = { logEvent } as unknown as AnalyticsManager;
-  const store = new MeetTheSquadStore(
-    new MeetTheSquadAnalytics(manager),
-    builtInMeetTheSquadConfig('https://shop.operator.test/'),
-  );
+  const store = new MeetTheSquadStore({
+    meetTheSquadAnalytics: new MeetTheSquadAnalytics(manager),
+    links: builtInMeetTheSquadConfig('https://shop.operator.test/'),
+  });
   return { store, logEvent };
 }
 

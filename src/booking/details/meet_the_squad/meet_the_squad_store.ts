@@ -29,16 +29,21 @@ export function builtInMeetTheSquadConfig(shopHost: string): MeetTheSquadConfig 
   };
 }
 
+export interface MeetTheSquadCollaborators {
+  readonly meetTheSquadAnalytics: MeetTheSquadAnalytics;
+  readonly links: MeetTheSquadConfig;
+}
+
 /** The characters carousel: which character is in the centre, and the page its button opens. */
 export class MeetTheSquadStore {
   selectedCharacter: TidekinCharacter = Quillo.instance;
   meetTheSquadNavigationState: MeetTheSquadNavigationState | null = null;
   readonly characters: readonly TidekinCharacter[] = tidekinCharacters;
 
-  constructor(
-    private readonly meetTheSquadAnalytics: MeetTheSquadAnalytics,
-    readonly links: MeetTheSquadConfig,
-  ) {
+  readonly links: MeetTheSquadConfig;
+
+  constructor(private readonly c: MeetTheSquadCollaborators) {
+    this.links = c.links;
     makeObservable(this, {
       selectedCharacter: observable.ref,
       meetTheSquadNavigationState: observable.ref,
@@ -76,7 +81,7 @@ export class MeetTheSquadStore {
   }
 
   private async logSelectedTidekinCharacter(character: TidekinCharacter): Promise<void> {
-    const analytics = this.meetTheSquadAnalytics;
+    const analytics = this.c.meetTheSquadAnalytics;
     try {
       if (character instanceof Brinn) await analytics.logMeetTheSquadBrinn();
       else if (character instanceof Sulie) await analytics.logMeetTheSquadSulie();

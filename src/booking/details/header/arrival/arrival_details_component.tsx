@@ -74,15 +74,15 @@ export function ArrivalDetailsComponent() {
 export function ArrivalDetailsDependencies({ children }: { children: ReactNode }) {
   const store = useScreenStore(
     (locator) =>
-      new ArrivalDetailsStore(
-        locator.get(BookingDetailsStore),
-        locator.get(LoadBookingDataStore),
-        locator.get(BookingDetailsAnalytics),
-        locator.get(GuestCheckoutUseCase),
-        locator.get(RemoteConfigUseCase),
-        locator.get(L10n),
-        locator.get(clockToken),
-      ),
+      new ArrivalDetailsStore({
+        tabs: locator.get(BookingDetailsStore),
+        bookingDataProvider: locator.get(LoadBookingDataStore),
+        analytics: locator.get(BookingDetailsAnalytics),
+        guestCheckout: locator.get(GuestCheckoutUseCase),
+        remoteConfig: locator.get(RemoteConfigUseCase),
+        l10n: locator.get(L10n),
+        clock: locator.get(clockToken),
+      }),
   );
   return <ArrivalDetailsStoreContext value={store}>{children}</ArrivalDetailsStoreContext>;
 }

@@ -58,6 +58,17 @@ export function builtInWbmfConfig(): EnabledAssetConfig {
   return builtInConfigValue(RemoteConfigKeys.wbmf, EnabledAssetConfig.fromJson);
 }
 
+export interface ArrivalDetailsCollaborators {
+  readonly tabs: ArrivalTabSource;
+  readonly bookingDataProvider: BookingDataProvider & RefreshBookingDataNotifier;
+  readonly analytics: ArrivalDetailsAnalytics;
+  readonly guestCheckout: GuestCheckout;
+  readonly remoteConfig: { getWbmfConfig(): Promise<EnabledAssetConfig> };
+  readonly l10n: Pick<L10n, 'chooseYourArrivalTime'>;
+  readonly clock?: Clock;
+  readonly defaultWbmfConfig?: EnabledAssetConfig;
+}
+
 /** The state of the arrival details sheet: its tab, the check-in and check-out situations, the check-out. */
 export class ArrivalDetailsStore implements ArrivingLateSelectionNotifier {
   bookingData: BookingData | null = null;
@@ -71,17 +82,11 @@ export class ArrivalDetailsStore implements ArrivingLateSelectionNotifier {
 
   private readonly booking = new BookingDataFollower();
 
-  constructor(
-    private readonly tabs: ArrivalTabSource,
-    private readonly bookingDataProvider: BookingDataProvider & RefreshBookingDataNotifier,
-    private readonly analytics: ArrivalDetailsAnalytics,
-    private readonly guestCheckout: GuestCheckout,
-    private readonly remoteConfig: { getWbmfConfig(): Promise<EnabledAssetConfig> },
-    private readonly l10n: Pick<L10n, 'chooseYourArrivalTime'>,
-    private readonly clock: Clock = systemClock,
-    defaultWbmfConfig: EnabledAssetConfig = builtInWbmfConfig(),
-  ) {
-    this.wbmfConfig = defaultWbmfConfig;
+  private readonly clock: Clock;
+
+  constructor(private readonly c: ArrivalDetailsCollaborators) {
+    this.clock = c.clock ?? systemClock;
+    this.wbmfConfig = c.defaultWbmfConfig ?? builtInWbmfConfig();
     makeObservable<ArrivalDetailsStore, 'receive' | 'setCheckedOut' | 'setConfig'>(this, {
       bookingData: observable.ref,
       currentTab: observable,
@@ -130,18 +135,18 @@ export class ArrivalDetailsStore implements ArrivingLateSelectionNotifier {
   }
 
   getArrivalTabIndex(): IObservableValue<number> {
-    return this.tabs.getArrivalTabIndex();
+    return this.c.tabs.getArrivalTabIndex();
   }
 
   async load(): Promise<void> {
     // Synchronous first step: the sheet builds its pages on the initial tab.
     this.setCurrentTab(this.getArrivalTabIndex().get());
     try {
-      this.setConfig(await this.remoteConfig.getWbmfConfig());
+      this.setConfig(await this.c.remoteConfig.getWbmfConfig());
     } catch (e) {
       log.fine('Getting the check-in time configuration failed', e, stackOf(e));
     }
-    this.booking.follow(this.bookingDataProvider.bookingDataUpdateStream, (data) => this.receive(data));
+    this.booking.follow(this.c.bookingDataProvider.bookingDataUpdateStream, (data) => this.receive(data));
   }
 
   private receive(data: BookingData | null): void {
@@ -155,7 +160,7 @@ export class ArrivalDetailsStore implements ArrivingLateSelectionNotifier {
 
   private async readCheckoutFlag(bookingId: string): Promise<void> {
     try {
-      this.setCheckedOut((await this.guestCheckout.hasGuestCheckedOut(bookingId)) ?? false);
+      this.setCheckedOut((await this.c.guestCheckout.hasGuestCheckedOut(bookingId)) ?? false);
     } catch (e) {
       log.info('Reading the check-out flag failed', e, stackOf(e));
     }
@@ -171,8 +176,8 @@ export class ArrivalDetailsStore implements ArrivingLateSelectionNotifier {
 
   setCurrentTab(tab: number): void {
     this.currentTab = tab;
-    if (tab === checkInTab) void this.analytics.logCheckInDetailsView();
-    else if (tab === checkOutTab) void this.analytics.logCheckOutDetailsView();
+    if (tab === checkInTab) void this.c.analytics.logCheckInDetailsView();
+    else if (tab === checkOutTab) void this.c.analytics.logCheckOutDetailsView();
   }
 
   startSelectingArrivingLate(): void {
@@ -181,7 +186,7 @@ export class ArrivalDetailsStore implements ArrivingLateSelectionNotifier {
 
   navigateToWbmf(): void {
     this.arrivalDetailsNavigationState = UrlNavigationState(
-      this.l10n.chooseYourArrivalTime,
+      this.c.l10n.chooseYourArrivalTime,
       this.wbmfConfig.baseUrl,
       this.bookingData?.sidToken ?? undefined,
     );
@@ -208,16 +213,16 @@ export class ArrivalDetailsStore implements ArrivingLateSelectionNotifier {
     const data = this.bookingData;
     if (!data) return;
     const bookingId = data.booking.bookingId;
-    await this.guestCheckout.saveToSharedPreferences(bookingId);
+    await this.c.guestCheckout.saveToSharedPreferences(bookingId);
     await this.readCheckoutFlag(bookingId);
-    this.tabs.handleCheckoutCompletion();
-    await this.analytics.logCompleteAccomCheckOut();
+    this.c.tabs.handleCheckoutCompletion();
+    await this.c.analytics.logCompleteAccomCheckOut();
   }
 
   async refreshBookingData(): Promise<void> {
     this.setLoading(true);
     try {
-      await this.bookingDataProvider.refreshBookingData();
+      await this.c.bookingDataProvider.refreshBookingData();
     } finally {
       this.setLoading(false);
     }

@@ -36,20 +36,20 @@ function sheetStore(tab = 0, stored: Record<string, boolean> = {}) {
     hasGuestCheckedOut: vi.fn(async (id: string) => stored[id] ?? null),
     saveToSharedPreferences: vi.fn(async (id: string) => void (stored[id] = true)),
   };
-  const store = new ArrivalDetailsStore(
-    { getArrivalTabIndex: () => observable.box(tab), handleCheckoutCompletion },
-    {
+  const store = new ArrivalDetailsStore({
+    tabs: { getArrivalTabIndex: () => observable.box(tab), handleCheckoutCompletion },
+    bookingDataProvider: {
       bookingDataUpdateStream: updates,
       bookingDataLoadedStream: updates,
       refreshBookingData: async () => undefined,
     },
     analytics,
-    checkout,
-    { getWbmfConfig: async () => ({ enabled: true, baseUrl: 'https://web.test/extras' }) },
-    { chooseYourArrivalTime: 'Choose your arrival time' },
+    guestCheckout: checkout,
+    remoteConfig: { getWbmfConfig: async () => ({ enabled: true, baseUrl: 'https://web.test/extras' }) },
+    l10n: { chooseYourArrivalTime: 'Choose your arrival time' },
     clock,
-    { enabled: false, baseUrl: 'https://web.test/default' },
-  );
+    defaultWbmfConfig: { enabled: false, baseUrl: 'https://web.test/default' },
+  });
   return { store, updates, analytics, checkout, handleCheckoutCompletion };
 }
 
@@ -143,15 +143,15 @@ describe('the late-arrival chips', () => {
       arrivalSlot: slot,
       arrivalDate: DateTime.fromISO('2025-05-10', london),
     });
-    const store = new ArrivingLateTimeSelectionStore(
+    const store = new ArrivingLateTimeSelectionStore({
       analytics,
-      { setLoading: (value) => loading.push(value) },
+      sheet: { setLoading: (value) => loading.push(value) },
       booking,
-      arrival,
-      useCases.arrival,
-      new DateTimeParser('yyyy-MM-dd'),
-      new BaseErrorHandler(),
-    );
+      bookingArrival: arrival,
+      arrivalUseCase: useCases.arrival,
+      dateTimeParser: new DateTimeParser('yyyy-MM-dd'),
+      errorHandler: new BaseErrorHandler(),
+    });
     return { store, loading, complete };
   }
 

@@ -72,15 +72,15 @@ function useArrivingLateTimeSelectionDependencies(
   const sheet = useArrivalDetailsStore();
   const [store] = useState(() => {
     const analytics = new ArrivingLateTimeSelectionAnalytics(locator.get(AnalyticsManager));
-    const created = new ArrivingLateTimeSelectionStore(
+    const created = new ArrivingLateTimeSelectionStore({
       analytics,
       sheet,
       booking,
-      arrival,
-      locator.get(BookingArrivalUseCase),
-      locator.get(DateTimeParser),
-      locator.get(ErrorHandler),
-    );
+      bookingArrival: arrival,
+      arrivalUseCase: locator.get(BookingArrivalUseCase),
+      dateTimeParser: locator.get(DateTimeParser),
+      errorHandler: locator.get(ErrorHandler),
+    });
     void created.load();
     return created;
   });

@@ -32,6 +32,16 @@ type ArrivalUpdates = Pick<
   'updateArrivingLateTime' | 'clearArrivingLateTime' | 'fetchAndInsertBookingArrival'
 >;
 
+export interface ArrivingLateTimeSelectionCollaborators {
+  readonly analytics: ArrivingLateTimeSelectionAnalytics;
+  readonly sheet: ArrivingLateSelectionNotifier;
+  readonly booking: Booking;
+  readonly bookingArrival: BookingArrival;
+  readonly arrivalUseCase: ArrivalUpdates;
+  readonly dateTimeParser: Pick<DateTimeParser, 'slotStartTime' | 'timeMap'>;
+  readonly errorHandler: ErrorHandler;
+}
+
 /** The late-arrival chips of the check-in page: which windows are offered and the one chosen. */
 export class ArrivingLateTimeSelectionStore {
   bookingArrival: BookingArrival;
@@ -44,17 +54,9 @@ export class ArrivingLateTimeSelectionStore {
    */
   isSavedUnconfirmed = false;
 
-  constructor(
-    private readonly analytics: ArrivingLateTimeSelectionAnalytics,
-    private readonly sheet: ArrivingLateSelectionNotifier,
-    booking: Booking,
-    bookingArrival: BookingArrival,
-    private readonly arrivalUseCase: ArrivalUpdates,
-    private readonly dateTimeParser: Pick<DateTimeParser, 'slotStartTime' | 'timeMap'>,
-    private readonly errorHandler: ErrorHandler,
-  ) {
-    this.booking = booking;
-    this.bookingArrival = bookingArrival;
+  constructor(private readonly c: ArrivingLateTimeSelectionCollaborators) {
+    this.booking = c.booking;
+    this.bookingArrival = c.bookingArrival;
     makeObservable<ArrivingLateTimeSelectionStore, 'settle'>(this, {
       bookingArrival: observable.ref,
       booking: observable.ref,
@@ -74,9 +76,9 @@ export class ArrivingLateTimeSelectionStore {
   get availableArrivingLateTimes(): ArrivingLateTime[] {
     const slot = this.bookingArrival.arrivalSlot;
     if (!slot) return [];
-    const start = this.dateTimeParser.slotStartTime(slot);
+    const start = this.c.dateTimeParser.slotStartTime(slot);
     if (!start) return [];
-    const { hour, minute } = this.dateTimeParser.timeMap(start);
+    const { hour, minute } = this.c.dateTimeParser.timeMap(start);
     const { year, month, day } = this.bookingArrival.arrivalDate;
     return getAvailableArrivingLateTimes(
       DateTime.fromObject({ year, month, day, hour, minute }, { zone: deviceZone() }),
@@ -89,7 +91,7 @@ export class ArrivingLateTimeSelectionStore {
 
   async load(): Promise<void> {
     this.selectedArrivingLateTime = this.bookingArrival.arrivingLate;
-    await this.analytics.logArrivingLateTimeSelectionScreenView();
+    await this.c.analytics.logArrivingLateTimeSelectionScreenView();
   }
 
   /** Tapping the chosen window again withdraws it. */
@@ -107,22 +109,22 @@ export class ArrivingLateTimeSelectionStore {
     selection: ArrivingLateTime | null,
     before: ArrivingLateTime | null,
   ): Promise<void> {
-    this.sheet.setLoading(true);
+    this.c.sheet.setLoading(true);
     const info = reservationInfoOf(this.booking);
     let refused: OrvelError | null = null;
     let rereadFailed = false;
     try {
-      if (selection === null) await this.arrivalUseCase.clearArrivingLateTime(info);
-      else await this.arrivalUseCase.updateArrivingLateTime(selection, info);
+      if (selection === null) await this.c.arrivalUseCase.clearArrivingLateTime(info);
+      else await this.c.arrivalUseCase.updateArrivingLateTime(selection, info);
     } catch (e) {
-      refused = this.errorHandler.handleError('Failed to update arriving late time', e, stackOf(e));
+      refused = this.c.errorHandler.handleError('Failed to update arriving late time', e, stackOf(e));
     }
     if (refused === null) {
-      await this.analytics.logUpdateArrivalTimeEvent();
+      await this.c.analytics.logUpdateArrivalTimeEvent();
       try {
-        await this.arrivalUseCase.fetchAndInsertBookingArrival(info);
+        await this.c.arrivalUseCase.fetchAndInsertBookingArrival(info);
       } catch (e) {
-        this.errorHandler.handleError('Failed to read the arrival after its update', e, stackOf(e));
+        this.c.errorHandler.handleError('Failed to read the arrival after its update', e, stackOf(e));
         rereadFailed = true;
       }
     }
@@ -133,7 +135,7 @@ export class ArrivingLateTimeSelectionStore {
     if (refused !== null) this.selectedArrivingLateTime = before;
     this.error = refused;
     this.isSavedUnconfirmed = refused === null && rereadFailed;
-    this.sheet.setLoading(false);
+    this.c.sheet.setLoading(false);
   }
 
   handleError(): void {

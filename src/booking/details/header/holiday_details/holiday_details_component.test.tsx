@@ -45,15 +45,18 @@ async function page(
   });
   const loaded = new BehaviorSubject<BookingData | null>(data);
   const provider = { bookingDataLoadedStream: loaded, bookingDataUpdateStream: loaded };
-  const store = new HolidayDetailsStore(
-    { getHolidayDetailsExtrasConfig: async () => builtIn },
-    { ...provider, refreshBookingData: vi.fn(async () => undefined) },
-    { extras: 'Extras', errorSomethingWentWrong: 'Sorry, something went wrong!' },
-    builtIn,
-    { now: () => now },
-  );
+  const store = new HolidayDetailsStore({
+    remoteConfig: { getHolidayDetailsExtrasConfig: async () => builtIn },
+    bookingDataProvider: { ...provider, refreshBookingData: vi.fn(async () => undefined) },
+    l10n: { extras: 'Extras', errorSomethingWentWrong: 'Sorry, something went wrong!' },
+    builtInConfig: builtIn,
+    clock: { now: () => now },
+  });
   const locator = new GetIt();
-  const types = locator.registerSingleton(BookingTypeStore, new BookingTypeStore('unknown', provider));
+  const types = locator.registerSingleton(
+    BookingTypeStore,
+    new BookingTypeStore({ bookingType: 'unknown', bookingDataProvider: provider }),
+  );
   await types.load();
   await store.load();
   const webView = vi.fn(() => <p>web page</p>);

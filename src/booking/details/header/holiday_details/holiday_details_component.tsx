@@ -92,17 +92,17 @@ export function HolidayDetailsDependencies({
   const store = useScreenStore((locator) => {
     const provider = locator.get(bookingDataProviderToken);
     const refresher = locator.get(refreshBookingDataNotifierToken);
-    return new HolidayDetailsStore(
-      locator.get(RemoteConfigUseCase),
-      {
+    return new HolidayDetailsStore({
+      remoteConfig: locator.get(RemoteConfigUseCase),
+      bookingDataProvider: {
         bookingDataUpdateStream: provider.bookingDataUpdateStream,
         bookingDataLoadedStream: provider.bookingDataLoadedStream,
         refreshBookingData: () => refresher.refreshBookingData(),
       },
-      locator.get(L10n),
-      builtInHolidayDetailsExtrasConfig(),
-      locator.get(clockToken),
-    );
+      l10n: locator.get(L10n),
+      builtInConfig: builtInHolidayDetailsExtrasConfig(),
+      clock: locator.get(clockToken),
+    });
   });
   return <>{children(store)}</>;
 }

@@ -26,20 +26,20 @@ function page(arrivalInDays: number | null, options: { sidToken?: string | null;
       sidToken: options.sidToken === undefined ? 'qv-sid=1' : options.sidToken,
     }),
   );
-  const store = new HolidayDetailsStore(
-    {
+  const store = new HolidayDetailsStore({
+    remoteConfig: {
       getHolidayDetailsExtrasConfig: async () =>
         options.failing ? Promise.reject(new Error('unreadable')) : remote,
     },
-    {
+    bookingDataProvider: {
       bookingDataLoadedStream: loaded,
       bookingDataUpdateStream: loaded,
       refreshBookingData: async () => undefined,
     },
-    { extras: 'Extras', errorSomethingWentWrong: 'Sorry, something went wrong!' },
-    builtIn,
-    { now: () => now },
-  );
+    l10n: { extras: 'Extras', errorSomethingWentWrong: 'Sorry, something went wrong!' },
+    builtInConfig: builtIn,
+    clock: { now: () => now },
+  });
   return { store, loaded };
 }
 

@@ -17,6 +17,14 @@ import type { HolidayDetailsExtrasConfig } from '@utils/remote_config/entities/c
 
 const log = new Logger('HolidayDetailsStore');
 
+export interface HolidayDetailsCollaborators {
+  readonly remoteConfig: { getHolidayDetailsExtrasConfig(): Promise<HolidayDetailsExtrasConfig> };
+  readonly bookingDataProvider: BookingDataProvider & RefreshBookingDataNotifier;
+  readonly l10n: Pick<L10n, 'extras' | 'errorSomethingWentWrong'>;
+  readonly builtInConfig: HolidayDetailsExtrasConfig;
+  readonly clock?: Clock;
+}
+
 /** "Holiday details": what the booking holds, and the extras web journey. */
 export class HolidayDetailsStore {
   urlNavigationState: UrlNavigationState | null = null;
@@ -27,14 +35,11 @@ export class HolidayDetailsStore {
 
   private readonly booking = new BookingDataFollower();
 
-  constructor(
-    private readonly remoteConfig: { getHolidayDetailsExtrasConfig(): Promise<HolidayDetailsExtrasConfig> },
-    private readonly bookingDataProvider: BookingDataProvider & RefreshBookingDataNotifier,
-    private readonly l10n: Pick<L10n, 'extras' | 'errorSomethingWentWrong'>,
-    private readonly builtInConfig: HolidayDetailsExtrasConfig,
-    private readonly clock: Clock = systemClock,
-  ) {
-    this.extrasConfig = builtInConfig;
+  private readonly clock: Clock;
+
+  constructor(private readonly c: HolidayDetailsCollaborators) {
+    this.clock = c.clock ?? systemClock;
+    this.extrasConfig = c.builtInConfig;
     makeObservable<HolidayDetailsStore, 'set'>(this, {
       urlNavigationState: observable.ref,
       extrasConfig: observable.ref,
@@ -69,7 +74,7 @@ export class HolidayDetailsStore {
 
   get extrasUrl(): string {
     const arrival = this.arrivalDate;
-    if (!this.bookingData?.bookingDetails || !arrival) return this.builtInConfig.extrasFallbackUrl;
+    if (!this.bookingData?.bookingDetails || !arrival) return this.c.builtInConfig.extrasFallbackUrl;
     return arrival.toMillis() - this.clock.now().toMillis() < 84 * dayMillis
       ? this.extrasConfig.extrasUrl
       : this.extrasConfig.extrasFallbackUrl;
@@ -85,13 +90,13 @@ export class HolidayDetailsStore {
 
   async load(): Promise<void> {
     try {
-      this.set({ extrasConfig: await this.remoteConfig.getHolidayDetailsExtrasConfig() });
+      this.set({ extrasConfig: await this.c.remoteConfig.getHolidayDetailsExtrasConfig() });
     } catch (e) {
       // The booking's own details do not depend on the configuration: keep showing them.
       log.info('Getting the holiday details extras configuration failed', e, stackOf(e));
-      this.set({ error: new OrvelError(this.l10n.errorSomethingWentWrong) });
+      this.set({ error: new OrvelError(this.c.l10n.errorSomethingWentWrong) });
     }
-    this.booking.follow(this.bookingDataProvider.bookingDataLoadedStream, (data) => {
+    this.booking.follow(this.c.bookingDataProvider.bookingDataLoadedStream, (data) => {
       if (data) this.set({ bookingData: data });
     });
   }
@@ -99,7 +104,7 @@ export class HolidayDetailsStore {
   navigateToExtrasWebJourney(): void {
     const sidToken = this.sidToken;
     if (!sidToken) return;
-    this.urlNavigationState = { title: this.l10n.extras, url: this.extrasUrl, sidToken };
+    this.urlNavigationState = { title: this.c.l10n.extras, url: this.extrasUrl, sidToken };
   }
 
   resetNavigationState(): void {
@@ -111,7 +116,7 @@ export class HolidayDetailsStore {
   }
 
   refreshBookingData(): Promise<void> {
-    return this.bookingDataProvider.refreshBookingData();
+    return this.c.bookingDataProvider.refreshBookingData();
   }
 
   dispose(): void {

@@ -22,15 +22,15 @@ const navy = 0xff031545;
 export function CaravanDetailsComponent() {
   const store = useScreenStore(
     (locator) =>
-      new CaravanDetailsStore(
-        locator.get(LoadBookingDataStore),
-        locator.get(HolidayHomeFormatter),
-        new CaravanImagesUseCase(
+      new CaravanDetailsStore({
+        bookingDataProvider: locator.get(LoadBookingDataStore),
+        formatter: locator.get(HolidayHomeFormatter),
+        images: new CaravanImagesUseCase(
           locator.get(CaravanImagesService),
           locator.get(CaravanImagesDao),
           new Logger('CaravanImagesUseCase'),
         ),
-      ),
+      }),
   );
   const navigator = useBookingDashboardNavigator();
   return <CaravanDetailsComponentBase store={store} onDismiss={() => void navigator.maybePop()} />;

@@ -16,13 +16,13 @@ async function sheet(fields: Partial<BookingDataFields>, images: string[] = []) 
       ...fields,
     }),
   );
-  const store = new CaravanDetailsStore(
-    { bookingDataUpdateStream: updates, bookingDataLoadedStream: updates },
-    new HolidayHomeFormatter(testL10n()),
-    {
+  const store = new CaravanDetailsStore({
+    bookingDataProvider: { bookingDataUpdateStream: updates, bookingDataLoadedStream: updates },
+    formatter: new HolidayHomeFormatter(testL10n()),
+    images: {
       getCaravanImages: async () => images,
     },
-  );
+  });
   store.load();
   await nextTask();
   return store.caravanDetailsState;

@@ -27,6 +27,12 @@ export const CaravanDetailsState = {
   }),
 } as const;
 
+export interface CaravanDetailsCollaborators {
+  readonly bookingDataProvider: BookingDataProvider;
+  readonly formatter: HolidayHomeFormatter;
+  readonly images: { getCaravanImages(data: BookingData): Promise<readonly string[]> };
+}
+
 /** The guest's own holiday home as the map's sheet describes it, with its pictures. */
 export class CaravanDetailsStore {
   caravanDetailsState: CaravanDetailsState = CaravanDetailsState.initial;
@@ -34,11 +40,7 @@ export class CaravanDetailsStore {
 
   private readonly booking = new BookingDataFollower();
 
-  constructor(
-    private readonly bookingDataProvider: BookingDataProvider,
-    private readonly formatter: HolidayHomeFormatter,
-    private readonly images: { getCaravanImages(data: BookingData): Promise<readonly string[]> },
-  ) {
+  constructor(private readonly c: CaravanDetailsCollaborators) {
     makeObservable<CaravanDetailsStore, 'set'>(this, {
       caravanDetailsState: observable.ref,
       bookingData: observable.ref,
@@ -52,13 +54,16 @@ export class CaravanDetailsStore {
   }
 
   load(): void {
-    this.booking.follow(this.bookingDataProvider.bookingDataUpdateStream, (data) => void this.receive(data));
+    this.booking.follow(
+      this.c.bookingDataProvider.bookingDataUpdateStream,
+      (data) => void this.receive(data),
+    );
   }
 
   private async receive(data: BookingData | null): Promise<void> {
     this.set({ bookingData: data });
-    const labels = labelsOf(data, this.formatter);
-    const imageUrls = data ? await this.images.getCaravanImages(data) : [];
+    const labels = labelsOf(data, this.c.formatter);
+    const imageUrls = data ? await this.c.images.getCaravanImages(data) : [];
     this.set({ caravanDetailsState: CaravanDetailsState.loaded({ ...labels, imageUrls }) });
   }
 
