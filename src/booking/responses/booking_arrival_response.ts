@@ -37,12 +37,7 @@ export const TransportationResponse = {
   schema: transportationSchema,
   fromJson: (json: unknown): TransportationResponse =>
     readJson('TransportationResponse', transportationSchema, json, 'body'),
-  toJson: (value: TransportationResponse): JsonObject => ({
-    id: value.id,
-    type: value.type,
-    status: value.status,
-    licensePlate: value.licensePlate,
-  }),
+  toJson: (value: TransportationResponse): JsonObject => ({ ...value }),
   toDomain: (value: TransportationResponse): Transportation => ({
     id: value.id,
     type: arrivalTypeStringToEnum(value.type),

@@ -29,13 +29,7 @@ export const BookingGuestDetailsResponse = {
   schema: guestDetailsSchema,
   fromJson: (json: unknown): BookingGuestDetailsResponse =>
     readJson('BookingGuestDetailsResponse', guestDetailsSchema, json, 'body'),
-  toJson: (value: BookingGuestDetailsResponse): JsonObject => ({
-    guestCount: value.guestCount,
-    animalCount: value.animalCount,
-    adults: value.adults,
-    children: value.children,
-    infants: value.infants,
-  }),
+  toJson: (value: BookingGuestDetailsResponse): JsonObject => ({ ...value }),
 } as const;
 
 const extrasSchema = lazySchema(() =>
@@ -54,12 +48,7 @@ export const BookingExtrasResponse = {
   schema: extrasSchema,
   fromJson: (json: unknown): BookingExtrasResponse =>
     readJson('BookingExtrasResponse', extrasSchema, json, 'body'),
-  toJson: (value: BookingExtrasResponse): JsonObject => ({
-    isBedLinenIncluded: value.isBedLinenIncluded,
-    isJollixIncluded: value.isJollixIncluded,
-    isWbmf: value.isWbmf,
-    price: value.price,
-  }),
+  toJson: (value: BookingExtrasResponse): JsonObject => ({ ...value }),
 } as const;
 
 const bookingDetailsSchema = lazySchema(() =>

@@ -33,11 +33,7 @@ export const BookingAddonsResponse = {
   schema: bookingAddonsSchema,
   fromJson: (json: unknown): BookingAddonsResponse =>
     readJson('BookingAddonsResponse', bookingAddonsSchema, json, 'body'),
-  toJson: (value: BookingAddonsResponse): JsonObject => ({
-    isTouringGuest: value.isTouringGuest,
-    isLumbrex: value.isLumbrex,
-    isQXPL: value.isQXPL,
-  }),
+  toJson: (value: BookingAddonsResponse): JsonObject => ({ ...value }),
 } as const;
 
 const bookingSchema = lazySchema(() =>
@@ -57,12 +53,5 @@ export type BookingResponse = Readonly<z.output<typeof bookingSchema>>;
 export const BookingResponse = {
   schema: bookingSchema,
   fromJson: (json: unknown): BookingResponse => readJson('BookingResponse', bookingSchema, json, 'body'),
-  toJson: (value: BookingResponse): JsonObject => ({
-    lastName: value.lastName,
-    bookingId: value.bookingId,
-    parkCode: value.parkCode,
-    isCancelled: value.isCancelled,
-    bookingAddons: BookingAddonsResponse.toJson(value.bookingAddons),
-    type: value.type,
-  }),
+  toJson: (value: BookingResponse): JsonObject => ({ ...value }),
 } as const;

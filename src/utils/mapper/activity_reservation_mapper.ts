@@ -6,22 +6,19 @@ import {
   decodeRestrictions,
   encodeRestrictions,
 } from '../database/tables/activity_reservation_table';
+import { sameShape } from '../extensions/same_shape';
+
+// Every field but the payment provider, a text in the answer, comes as it is.
+const unchangedFieldsOf = sameShape<
+  Omit<ActivityReservationResponse, 'paymentProvider'>,
+  Omit<ActivityReservation, 'paymentProvider'>
+>();
 
 export function activityReservationFromResponse(response: ActivityReservationResponse): ActivityReservation {
   return {
-    reservationId: response.reservationId,
-    name: response.name,
-    date: response.date,
-    isCancelled: response.isCancelled,
-    guestCount: response.guestCount,
+    ...unchangedFieldsOf(response),
     restrictions: [...response.restrictions],
-    location: response.location,
-    costUnit: response.costUnit,
-    price: response.price,
-    notes: response.notes,
-    arriveBeforeNote: response.arriveBeforeNote,
     paymentProvider: paymentProviderStringToEnum(response.paymentProvider),
-    imageUrl: response.imageUrl,
   };
 }
 
@@ -31,20 +28,10 @@ export function activityReservationToTableRow(
   bookingId: string,
 ): ActivityReservationTableData {
   return new ActivityReservationTableData({
-    reservationId: reservation.reservationId,
+    ...reservation,
     bookingId,
-    name: reservation.name,
-    date: reservation.date,
-    isCancelled: reservation.isCancelled,
-    guestCount: reservation.guestCount,
-    notes: reservation.notes,
     restrictions: encodeRestrictions(reservation.restrictions),
-    location: reservation.location,
-    costUnit: reservation.costUnit,
-    price: reservation.price,
     arriveBeforeNote: reservation.arriveBeforeNote ?? '',
-    paymentProvider: reservation.paymentProvider,
-    imageUrl: reservation.imageUrl,
   });
 }
 

@@ -56,11 +56,8 @@ export function bookingArrivalToTableRow(
   bookingId: string,
 ): BookingArrivalTableData {
   return new BookingArrivalTableData({
+    ...arrival,
     id: bookingId,
-    arrivalDate: arrival.arrivalDate,
-    departureDate: arrival.departureDate,
-    arrivingLate: arrival.arrivingLate,
-    arrivedAt: arrival.arrivedAt,
     caravan:
       arrival.caravan === null
         ? null
@@ -68,8 +65,6 @@ export function bookingArrivalToTableRow(
     transportations: TransportationSerializable.encodeList(
       arrival.transportations === null ? null : arrival.transportations.map(transportationSerializableFrom),
     ),
-    isSurveyCompleted: arrival.isSurveyCompleted,
-    arrivalSlot: arrival.arrivalSlot,
   });
 }
 

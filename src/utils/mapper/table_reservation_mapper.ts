@@ -20,17 +20,10 @@ export function tableReservationToTableRow(
   bookingId: string,
 ): TableReservationTableData {
   return new TableReservationTableData({
-    reservationId: reservation.reservationId,
+    ...reservation,
     bookingId,
-    name: reservation.name,
-    date: reservation.date,
-    isCancelled: reservation.isCancelled,
-    guestCount: reservation.guestCount,
-    lastName: reservation.lastName,
-    notes: reservation.notes,
     venueType: venueTypeCode(reservation.venueType),
     additionalRequirements: encodeAdditionalRequirements(reservation.additionalRequirements ?? []),
-    imageUrl: reservation.imageUrl,
   });
 }
 
