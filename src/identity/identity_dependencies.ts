@@ -79,14 +79,14 @@ export function registerIdentity(locator: GetIt, collaborators: IdentityCollabor
   locator.registerLazySingleton(
     IdentityStore,
     () => {
-      const store = new IdentityStore(
-        locator.get(LoginLogoutUseCase),
-        c.clearData(),
-        c.notifications(),
-        c.bookingSummaries(),
-        locator.get(TokenManager),
-        locator.get(IdentityAnalytics),
-      );
+      const store = new IdentityStore({
+        loginLogoutUseCase: locator.get(LoginLogoutUseCase),
+        clearDataUseCase: c.clearData(),
+        notificationUseCase: c.notifications(),
+        bookingSummaryUseCase: c.bookingSummaries(),
+        tokenManager: locator.get(TokenManager),
+        identityAnalytics: locator.get(IdentityAnalytics),
+      });
       void store.load();
       return store;
     },

@@ -96,14 +96,16 @@ function world({ tokens = {}, prefs = {}, status = 'internet', clearFailure }: W
   const summaries = new FakeSummaries();
   const database = AppDatabase.inMemory();
   databases.push(database);
-  const store = new IdentityStore(
-    useCase,
-    { clearAllUserData: () => (clearFailure ? Promise.reject(clearFailure) : database.clearData()) },
-    notifications,
-    summaries,
+  const store = new IdentityStore({
+    loginLogoutUseCase: useCase,
+    clearDataUseCase: {
+      clearAllUserData: () => (clearFailure ? Promise.reject(clearFailure) : database.clearData()),
+    },
+    notificationUseCase: notifications,
+    bookingSummaryUseCase: summaries,
     tokenManager,
-    new IdentityAnalytics(analytics),
-  );
+    identityAnalytics: new IdentityAnalytics(analytics),
+  });
   const states: IdentityState[] = [];
   useCase.loginLogoutStateStream.subscribe((s) => states.push(s));
   return {

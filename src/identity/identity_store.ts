@@ -12,6 +12,15 @@ import type { LoginStateSupplier } from './login_state_supplier';
 import type { TokenManager } from './token_manager';
 import { AuthException, ConnectionException } from './tokens';
 
+export interface IdentityCollaborators {
+  readonly loginLogoutUseCase: LoginLogoutUseCase;
+  readonly clearDataUseCase: UserDataClearer;
+  readonly notificationUseCase: NotificationConnector;
+  readonly bookingSummaryUseCase: BookingSummaryFetcher;
+  readonly tokenManager: TokenManager;
+  readonly identityAnalytics: IdentityAnalytics;
+}
+
 /**
  * The app-wide store of the login state that screens observe: the state, the guest's first
  * name and the last sign-in error. It runs sign-in and sign-out for the screens.
@@ -25,14 +34,7 @@ export class IdentityStore implements LoginStateSupplier {
   private subscription: Subscription | undefined;
   private readonly log = new Logger('IdentityStore');
 
-  constructor(
-    private readonly loginLogoutUseCase: LoginLogoutUseCase,
-    private readonly clearDataUseCase: UserDataClearer,
-    private readonly notificationUseCase: NotificationConnector,
-    private readonly bookingSummaryUseCase: BookingSummaryFetcher,
-    private readonly tokenManager: TokenManager,
-    private readonly identityAnalytics: IdentityAnalytics,
-  ) {
+  constructor(private readonly c: IdentityCollaborators) {
     makeObservable(this, {
       identityState: observable,
       isLoggingIn: observable,
@@ -51,12 +53,12 @@ export class IdentityStore implements LoginStateSupplier {
 
   async load(): Promise<void> {
     this.subscription?.unsubscribe();
-    this.subscription = this.loginLogoutUseCase.loginLogoutStateStream.subscribe((state) => {
+    this.subscription = this.c.loginLogoutUseCase.loginLogoutStateStream.subscribe((state) => {
       this.onState(state).catch((e: unknown) => this.log.warning('Login state update failed', e));
     });
     try {
-      await this.loginLogoutUseCase.checkState();
-      if (this.isLoggedIn) await this.notificationUseCase.connectUserToNotificationService();
+      await this.c.loginLogoutUseCase.checkState();
+      if (this.isLoggedIn) await this.c.notificationUseCase.connectUserToNotificationService();
     } catch (e) {
       this.handleException('load', e);
     }
@@ -65,8 +67,8 @@ export class IdentityStore implements LoginStateSupplier {
   async login(): Promise<void> {
     this.mutate('login', () => (this.isLoggingIn = true));
     try {
-      await this.loginLogoutUseCase.login();
-      await this.notificationUseCase.connectUserToNotificationService();
+      await this.c.loginLogoutUseCase.login();
+      await this.c.notificationUseCase.connectUserToNotificationService();
       // A sign-in that ended signed out (offline, say) is no successful login.
       if (this.isLoggedIn) await this.logSuccessfulLogin();
     } catch (e) {
@@ -78,24 +80,24 @@ export class IdentityStore implements LoginStateSupplier {
 
   /** Signs out and empties the local database. Failures reach the caller. */
   async logout(): Promise<void> {
-    await this.loginLogoutUseCase.logout();
-    await this.clearDataUseCase.clearAllUserData();
+    await this.c.loginLogoutUseCase.logout();
+    await this.c.clearDataUseCase.clearAllUserData();
     this.mutate('logout', () => (this.hasLoggedOut = true));
   }
 
   async logInOut(): Promise<void> {
     if (this.isLoggedIn) {
-      this.logEvent(this.identityAnalytics.logOzidLogout());
+      this.logEvent(this.c.identityAnalytics.logOzidLogout());
       await this.logout();
     } else {
-      this.logEvent(this.identityAnalytics.logOzidOpenManualLogin());
+      this.logEvent(this.c.identityAnalytics.logOzidOpenManualLogin());
       await this.login();
     }
   }
 
   async checkLoggedInState(): Promise<void> {
     try {
-      await this.loginLogoutUseCase.checkState();
+      await this.c.loginLogoutUseCase.checkState();
     } catch (e) {
       this.handleException('checkLoggedInState', e);
     }
@@ -110,7 +112,7 @@ export class IdentityStore implements LoginStateSupplier {
   }
 
   logLoginRegisterButton(): void {
-    this.logEvent(this.identityAnalytics.logOzidOpenManualLogin());
+    this.logEvent(this.c.identityAnalytics.logOzidOpenManualLogin());
   }
 
   dispose(): void {
@@ -124,19 +126,19 @@ export class IdentityStore implements LoginStateSupplier {
       this.mutate('load', () => (this.userName = ''));
       return;
     }
-    await this.notificationUseCase.connectUserToNotificationService();
-    const name = jwtGivenName(await this.tokenManager.getAuthToken()) ?? '';
+    await this.c.notificationUseCase.connectUserToNotificationService();
+    const name = jwtGivenName(await this.c.tokenManager.getAuthToken()) ?? '';
     // A later state may have signed the guest out meanwhile.
     this.mutate('load', () => (this.userName = this.isLoggedIn ? name : ''));
   }
 
   private async logSuccessfulLogin(): Promise<void> {
     try {
-      const summaries = await this.bookingSummaryUseCase.fetchAndInsertBookingSummary();
-      const orvelId = await this.tokenManager.getOrvelIdentityToken();
+      const summaries = await this.c.bookingSummaryUseCase.fetchAndInsertBookingSummary();
+      const orvelId = await this.c.tokenManager.getOrvelIdentityToken();
       const holidayMakers = summaries.filter((s) => s.type === BookingType.holidayMaker).length;
       const privateLets = summaries.filter((s) => s.type === BookingType.privateLet).length;
-      await this.identityAnalytics.logUserSuccessfulLogin(orvelId, holidayMakers, privateLets);
+      await this.c.identityAnalytics.logUserSuccessfulLogin(orvelId, holidayMakers, privateLets);
     } catch (e) {
       this.log.warning('Failed to log successful login', e);
     }
@@ -145,7 +147,7 @@ export class IdentityStore implements LoginStateSupplier {
   private handleException(actionName: string, e: unknown): void {
     if (e instanceof AuthException) {
       if (e.message.includes('cancelled'))
-        this.logEvent(this.identityAnalytics.logUserManuallyCancelsLogin());
+        this.logEvent(this.c.identityAnalytics.logUserManuallyCancelsLogin());
       this.mutate(actionName, () => (this.error = new OrvelError(e.message)));
       return;
     }

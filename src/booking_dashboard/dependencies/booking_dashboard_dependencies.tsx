@@ -226,13 +226,13 @@ export function registerBookingDashboardDependencies(
   void bookingType.load();
   const venueData = locator.registerSingleton(
     VenueDataStore,
-    new VenueDataStore(
-      locator.get(VenueUseCase),
-      locator.get(RemoteConfigUseCase),
-      locator.get(bookingDataProviderToken),
-      locator.get(VenueViewDataMapper),
-      locator.get(ErrorHandler),
-    ),
+    new VenueDataStore({
+      useCase: locator.get(VenueUseCase),
+      remoteConfig: locator.get(RemoteConfigUseCase),
+      bookingDataProvider: locator.get(bookingDataProviderToken),
+      viewDataMapper: locator.get(VenueViewDataMapper),
+      errorHandler: locator.get(ErrorHandler),
+    }),
     { dispose: (store) => store.dispose() },
   );
   locator.registerSingleton(venueDataProviderToken, venueData);

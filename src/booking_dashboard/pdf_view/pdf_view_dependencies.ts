@@ -56,6 +56,11 @@ export function registerPdfViewDependencies(locator: GetIt): void {
   );
   locator.registerSingleton(
     PdfViewStore,
-    new PdfViewStore(new ParkInfoAnalytics(locator.get(AnalyticsManager)), localisations, files, share),
+    new PdfViewStore({
+      analytics: new ParkInfoAnalytics(locator.get(AnalyticsManager)),
+      localisations,
+      fileSystem: files,
+      shareWrapper: share,
+    }),
   );
 }

@@ -14,17 +14,17 @@ function storeSharing(share: (path: string) => Promise<{ status: ShareResultStat
   });
   const shared: string[] = [];
   const logParkMapDownload = vi.fn(async () => undefined);
-  const store = new PdfViewStore(
-    { logParkMapDownload },
-    new PdfViewLocalisationsProvider(testL10n()),
-    { rename },
-    {
+  const store = new PdfViewStore({
+    analytics: { logParkMapDownload },
+    localisations: new PdfViewLocalisationsProvider(testL10n()),
+    fileSystem: { rename },
+    shareWrapper: {
       shareFile: async (path) => {
         shared.push(path);
         return share(path);
       },
     },
-  );
+  });
   return { store, files, shared, logParkMapDownload };
 }
 

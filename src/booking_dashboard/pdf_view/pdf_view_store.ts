@@ -17,16 +17,18 @@ export class PdfViewLocalisationsProvider {
   }
 }
 
+export interface PdfViewCollaborators {
+  readonly analytics: Pick<ParkInfoAnalytics, 'logParkMapDownload'>;
+  readonly localisations: PdfViewLocalisationsProvider;
+  readonly fileSystem: Pick<LocalFileSystem, 'rename'>;
+  readonly shareWrapper: Pick<ShareWrapper, 'shareFile'>;
+}
+
 /** Saving the printed park map through the share sheet, and the message that follows. */
 export class PdfViewStore {
   userMessage = '';
 
-  constructor(
-    private readonly analytics: Pick<ParkInfoAnalytics, 'logParkMapDownload'>,
-    private readonly localisations: PdfViewLocalisationsProvider,
-    private readonly fileSystem: Pick<LocalFileSystem, 'rename'>,
-    private readonly shareWrapper: Pick<ShareWrapper, 'shareFile'>,
-  ) {
+  constructor(private readonly c: PdfViewCollaborators) {
     makeObservable(this, {
       userMessage: observable,
       shareMapPdf: action,
@@ -41,24 +43,24 @@ export class PdfViewStore {
    */
   async shareMapPdf(path: string, name: string): Promise<void> {
     const newPath = `${folderOf(path)}/${safeFileName(name)}.pdf`;
-    await this.fileSystem.rename(path, newPath);
+    await this.c.fileSystem.rename(path, newPath);
     try {
-      const result = await this.shareWrapper.shareFile(newPath);
+      const result = await this.c.shareWrapper.shareFile(newPath);
       runInAction(() => {
         if (result.status === 'success') {
-          this.userMessage = this.localisations.parkMapSaved;
+          this.userMessage = this.c.localisations.parkMapSaved;
           this.logPdfDownload();
         } else {
-          this.userMessage = this.localisations.noDirectorySelected;
+          this.userMessage = this.c.localisations.noDirectorySelected;
         }
       });
     } finally {
-      await this.fileSystem.rename(newPath, path);
+      await this.c.fileSystem.rename(newPath, path);
     }
   }
 
   logPdfDownload(): void {
-    void this.analytics.logParkMapDownload().catch(() => undefined);
+    void this.c.analytics.logParkMapDownload().catch(() => undefined);
   }
 
   resetUserMessage(): void {

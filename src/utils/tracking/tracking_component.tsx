@@ -42,12 +42,12 @@ export function TrackingDependencies({ name, trackingData, children }: TrackingD
   const locator = useLocator();
   const [store] = useState(
     () =>
-      new TrackingStore(
-        name,
+      new TrackingStore({
+        viewName: name,
         trackingData,
-        locator.get(DatadogRealUserMonitoring),
-        locator.get(AnalyticsManager),
-      ),
+        monitoring: locator.get(DatadogRealUserMonitoring),
+        analyticsManager: locator.get(AnalyticsManager),
+      }),
   );
   const mounting = useRef({ loaded: false, mounted: 0 });
 

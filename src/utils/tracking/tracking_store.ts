@@ -34,21 +34,28 @@ export const AmplitudeTrackingDataEntity = {
   }),
 };
 
+export interface TrackingCollaborators {
+  readonly viewName: string;
+  readonly trackingData: AmplitudeTrackingDataEntity | null;
+  readonly monitoring: Pick<DatadogRealUserMonitoring, 'startView' | 'stopView'>;
+  readonly analyticsManager: Pick<AnalyticsManager, 'logEvent'>;
+}
+
 /** Opens the screen's monitoring view and logs its screen-view event; closes the view when disposed. */
 export class TrackingStore {
-  constructor(
-    readonly viewName: string,
-    readonly trackingData: AmplitudeTrackingDataEntity | null,
-    private readonly monitoring: Pick<DatadogRealUserMonitoring, 'startView' | 'stopView'>,
-    private readonly analyticsManager: Pick<AnalyticsManager, 'logEvent'>,
-  ) {
+  readonly viewName: string;
+  readonly trackingData: AmplitudeTrackingDataEntity | null;
+
+  constructor(private readonly c: TrackingCollaborators) {
+    this.viewName = c.viewName;
+    this.trackingData = c.trackingData;
     makeObservable(this, { load: action });
   }
 
   load(): Promise<void> {
     return runCatching(
       () => {
-        void this.monitoring.startView(this.viewName);
+        void this.c.monitoring.startView(this.viewName);
         const data = this.trackingData;
         if (data === null) return;
         // A new map each time: the analytics client takes "booking id" out of what it is given.
@@ -58,7 +65,7 @@ export class TrackingStore {
           'page_screen sub type': data.pageScreenSubType,
           ...data.properties,
         };
-        void this.analyticsManager.logEvent(
+        void this.c.analyticsManager.logEvent(
           { [amplitudeAnalyticsName]: data.eventName },
           { [amplitudeAnalyticsName]: properties },
         );
@@ -68,6 +75,6 @@ export class TrackingStore {
   }
 
   dispose(): void {
-    void this.monitoring.stopView(this.viewName);
+    void this.c.monitoring.stopView(this.viewName);
   }
 }

@@ -17,14 +17,14 @@ export function registerVenueListDependencies(locator: GetIt): void {
   );
   const store = locator.registerSingleton(
     VenueListStore,
-    new VenueListStore(
-      locator.get(RemoteConfigUseCase),
+    new VenueListStore({
+      remoteConfig: locator.get(RemoteConfigUseCase),
       // The same venue data store, under its second name.
-      locator.get(venueDataNotifierToken),
-      locator.get(bookingDataProviderToken),
+      venueDataProvider: locator.get(venueDataNotifierToken),
+      bookingDataProvider: locator.get(bookingDataProviderToken),
       analytics,
-      locator.get(clockToken),
-    ),
+      clock: locator.get(clockToken),
+    }),
     { dispose: (s) => s.dispose() },
   );
   void store.load();

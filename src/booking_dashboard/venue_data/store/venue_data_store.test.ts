@@ -37,17 +37,17 @@ const withDemoPark = (): VenueListConfig => {
 };
 
 function makeStore(config: () => Promise<VenueListConfig> = async () => withDemoPark()) {
-  return new VenueDataStore(
-    new VenueUseCase(
+  return new VenueDataStore({
+    useCase: new VenueUseCase(
       new VenueService(stack.client, stack.addresses),
       db.venueDao,
       new VenueMapper(new DurationFormatter()),
     ),
-    { getVenueListConfig: config },
-    { bookingDataLoadedStream: loaded, bookingDataUpdateStream: loaded },
-    new VenueViewDataMapper(l10n, noon),
-    new BaseErrorHandler(),
-  );
+    remoteConfig: { getVenueListConfig: config },
+    bookingDataProvider: { bookingDataLoadedStream: loaded, bookingDataUpdateStream: loaded },
+    viewDataMapper: new VenueViewDataMapper(l10n, noon),
+    errorHandler: new BaseErrorHandler(),
+  });
 }
 
 async function untilIdle() {

@@ -34,6 +34,14 @@ export interface VenueDataNotifier extends VenueDataProvider {
 export const venueDataProviderToken = new InjectionToken<VenueDataProvider>('VenueDataProvider');
 export const venueDataNotifierToken = new InjectionToken<VenueDataNotifier>('VenueDataNotifier');
 
+export interface VenueDataCollaborators {
+  readonly useCase: VenueUseCase;
+  readonly remoteConfig: { getVenueListConfig(): Promise<VenueListConfig> };
+  readonly bookingDataProvider: BookingDataProvider;
+  readonly viewDataMapper: VenueViewDataMapper;
+  readonly errorHandler: ErrorHandler;
+}
+
 /** The open booking's park venues: fetched for every loaded booking, read back from the database. */
 export class VenueDataStore implements VenueDataNotifier {
   venueList: readonly Venue[] = [];
@@ -45,13 +53,7 @@ export class VenueDataStore implements VenueDataNotifier {
   private readonly booking = new BookingDataFollower();
   private venueSubscription: Subscription | undefined;
 
-  constructor(
-    private readonly useCase: VenueUseCase,
-    private readonly remoteConfig: { getVenueListConfig(): Promise<VenueListConfig> },
-    private readonly bookingDataProvider: BookingDataProvider,
-    private readonly viewDataMapper: VenueViewDataMapper,
-    private readonly errorHandler: ErrorHandler,
-  ) {
+  constructor(private readonly c: VenueDataCollaborators) {
     makeObservable(this, {
       venueList: observable.ref,
       isLoading: observable,
@@ -83,16 +85,16 @@ export class VenueDataStore implements VenueDataNotifier {
   get venueViewDataList(): readonly VenueViewData[] {
     const opening = this.parkOpeningDate;
     if (!opening) return [];
-    return this.venueList.map((venue) => this.viewDataMapper.getVenueViewDataFrom(venue, opening));
+    return this.venueList.map((venue) => this.c.viewDataMapper.getVenueViewDataFrom(venue, opening));
   }
 
   async load(): Promise<void> {
     try {
-      this.setConfig(await this.remoteConfig.getVenueListConfig());
+      this.setConfig(await this.c.remoteConfig.getVenueListConfig());
     } catch (e) {
       log.info('Getting venue list configuration failed', e);
     }
-    this.booking.follow(this.bookingDataProvider.bookingDataLoadedStream, (bookingData) => {
+    this.booking.follow(this.c.bookingDataProvider.bookingDataLoadedStream, (bookingData) => {
       if (bookingData) void this.onBookingPark(bookingData.park);
     });
   }
@@ -113,7 +115,7 @@ export class VenueDataStore implements VenueDataNotifier {
   async onBookingPark(park: Park): Promise<void> {
     this.park = park;
     this.venueSubscription?.unsubscribe();
-    this.venueSubscription = this.useCase
+    this.venueSubscription = this.c.useCase
       .watchVenueList(park)
       .pipe(takeWatchValues((error) => log.info('Watching venues failed', error)))
       .subscribe((venues) => this.setVenueList(venues));
@@ -122,9 +124,9 @@ export class VenueDataStore implements VenueDataNotifier {
     this.error = null;
     let failure: OrvelError | null = null;
     try {
-      await this.useCase.fetchAndInsertVenuesAt(park);
+      await this.c.useCase.fetchAndInsertVenuesAt(park);
     } catch (e) {
-      failure = this.errorHandler.handleError('Fetch venues failed', e);
+      failure = this.c.errorHandler.handleError('Fetch venues failed', e);
     }
     this.setFetchResult(failure);
   }

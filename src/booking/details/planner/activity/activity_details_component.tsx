@@ -48,13 +48,13 @@ function registerFor(reservation: ActivityReservation) {
   return (locator: GetIt) => {
     const store = locator.registerSingleton(
       ActivityDetailsStore,
-      new ActivityDetailsStore(
+      new ActivityDetailsStore({
         reservation,
-        locator.get(ReservationStatusUseCase),
-        locator.get(RemoteConfigUseCase),
-        locator.get(LoadBookingDataStore),
-        locator.get(ActivityAnalytics),
-      ),
+        statusUseCase: locator.get(ReservationStatusUseCase),
+        remoteConfig: locator.get(RemoteConfigUseCase),
+        bookingDataProvider: locator.get(LoadBookingDataStore),
+        analytics: locator.get(ActivityAnalytics),
+      }),
       { dispose: (s) => s.dispose() },
     );
     void store.load();

@@ -33,13 +33,13 @@ function registerFor(reservation: EntertainmentReservation) {
   return (locator: GetIt) => {
     const store = locator.registerSingleton(
       EntertainmentReservationDetailsStore,
-      new EntertainmentReservationDetailsStore(
+      new EntertainmentReservationDetailsStore({
         reservation,
-        locator.get(EntertainmentReservationsUseCase),
-        locator.get(LoadBookingDataStore),
-        locator.get(EntertainmentAnalytics),
-        locator.get(ErrorHandler),
-      ),
+        useCase: locator.get(EntertainmentReservationsUseCase),
+        bookingDataProvider: locator.get(LoadBookingDataStore),
+        analytics: locator.get(EntertainmentAnalytics),
+        errorHandler: locator.get(ErrorHandler),
+      }),
       { dispose: (s) => s.dispose() },
     );
     store.load();

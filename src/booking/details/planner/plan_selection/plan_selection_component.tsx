@@ -42,14 +42,14 @@ export function registerPlanSelectionDependencies(locator: GetIt): void {
   );
   const store = locator.registerSingleton(
     PlanSelectionStore,
-    new PlanSelectionStore(
-      locator.get(RemoteConfigUseCase),
-      locator.get(LoadBookingDataStore),
+    new PlanSelectionStore({
+      remoteConfig: locator.get(RemoteConfigUseCase),
+      bookingDataProvider: locator.get(LoadBookingDataStore),
       analytics,
       mapper,
-      locator.get(UrlParser),
-      locator.get(clockToken),
-    ),
+      urlParser: locator.get(UrlParser),
+      clock: locator.get(clockToken),
+    }),
     { dispose: (s) => s.dispose() },
   );
   void store.load();

@@ -56,16 +56,16 @@ function registerFor(booking: Booking, reservation: TableReservation) {
     );
     const store = locator.registerSingleton(
       TableReservationDetailsStore,
-      new TableReservationDetailsStore(
+      new TableReservationDetailsStore({
         booking,
-        reservation,
-        locator.get(TableBookingAnalytics),
-        locator.get(TableReservationsUseCase),
-        locator.get(ReservationStatusUseCase),
-        furtherDetails,
-        locator.get(LoadBookingDataStore),
-        locator.get(ErrorHandler),
-      ),
+        tableReservation: reservation,
+        analytics: locator.get(TableBookingAnalytics),
+        tablesUseCase: locator.get(TableReservationsUseCase),
+        statusUseCase: locator.get(ReservationStatusUseCase),
+        furtherDetailsUseCase: furtherDetails,
+        refresh: locator.get(LoadBookingDataStore),
+        errorHandler: locator.get(ErrorHandler),
+      }),
     );
     store.load();
   };

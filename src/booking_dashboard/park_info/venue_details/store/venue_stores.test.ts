@@ -173,14 +173,19 @@ describe('venue list', () => {
   it('shows the before-opening disclaimer until the park opens, and logs every tap', async () => {
     const loaded = new BehaviorSubject<BookingData | null>(aBookingData({ park: aPark({ code: 'PK1' }) }));
     const logEvent = vi.fn(async () => undefined);
-    const store = new VenueListStore(
-      { getVenueListConfig: async () => listConfig(now.plus({ days: 3 })) },
-      { venueViewDataList: [venue('Grill')], isLoading: true, error: null, retry: vi.fn() },
-      { bookingDataLoadedStream: loaded, bookingDataUpdateStream: loaded },
-      new VenueListAnalytics({ logEvent } as never),
+    const store = new VenueListStore({
+      remoteConfig: { getVenueListConfig: async () => listConfig(now.plus({ days: 3 })) },
+      venueDataProvider: {
+        venueViewDataList: [venue('Grill')],
+        isLoading: true,
+        error: null,
+        retry: vi.fn(),
+      },
+      bookingDataProvider: { bookingDataLoadedStream: loaded, bookingDataUpdateStream: loaded },
+      analytics: new VenueListAnalytics({ logEvent } as never),
       clock,
-      { locale: 'en', parkVenueConfigList: [] },
-    );
+      defaultConfig: { locale: 'en', parkVenueConfigList: [] },
+    });
     await store.load();
     expect(store.parkDisclaimer).toBe('Opens soon.');
     expect(store.isLoadingVenues).toBe(true);
@@ -199,13 +204,18 @@ describe('venue list after a failed fetch', () => {
   ] as const)('%s: says %j', async (_, venues, isLoading, message) => {
     const loaded = new BehaviorSubject<BookingData | null>(aBookingData({ park: aPark({ code: 'PK1' }) }));
     const retry = vi.fn();
-    const store = new VenueListStore(
-      { getVenueListConfig: async () => listConfig(now.minus({ days: 3 })) },
-      { venueViewDataList: venues, isLoading, error: new OrvelError('Sorry! Something went wrong'), retry },
-      { bookingDataLoadedStream: loaded, bookingDataUpdateStream: loaded },
-      new VenueListAnalytics({ logEvent: vi.fn(async () => undefined) } as never),
+    const store = new VenueListStore({
+      remoteConfig: { getVenueListConfig: async () => listConfig(now.minus({ days: 3 })) },
+      venueDataProvider: {
+        venueViewDataList: venues,
+        isLoading,
+        error: new OrvelError('Sorry! Something went wrong'),
+        retry,
+      },
+      bookingDataProvider: { bookingDataLoadedStream: loaded, bookingDataUpdateStream: loaded },
+      analytics: new VenueListAnalytics({ logEvent: vi.fn(async () => undefined) } as never),
       clock,
-    );
+    });
     await store.load();
     expect(store.loadFailedMessage).toBe(message);
     store.retryVenues();

@@ -47,6 +47,15 @@ export function parkVenueConfigOf(
   return config.parkVenueConfigList.find((row) => row.parkCode === parkCode) ?? null;
 }
 
+export interface VenueListCollaborators {
+  readonly remoteConfig: { getVenueListConfig(): Promise<VenueListConfig> };
+  readonly venueDataProvider: VenueDataNotifier;
+  readonly bookingDataProvider: BookingDataProvider;
+  readonly analytics: VenueListAnalytics;
+  readonly clock?: Clock;
+  readonly defaultConfig?: VenueListConfig;
+}
+
 /** "Venues & Opening hours": the park's venues under its opening disclaimer. */
 export class VenueListStore {
   park: Park | null = null;
@@ -55,15 +64,11 @@ export class VenueListStore {
 
   private readonly booking = new BookingDataFollower();
 
-  constructor(
-    private readonly remoteConfig: { getVenueListConfig(): Promise<VenueListConfig> },
-    private readonly venueDataProvider: VenueDataNotifier,
-    private readonly bookingDataProvider: BookingDataProvider,
-    private readonly analytics: VenueListAnalytics,
-    private readonly clock: Clock = systemClock,
-    defaultConfig: VenueListConfig = buildVenueListConfig(),
-  ) {
-    this.venueListConfig = defaultConfig;
+  private readonly clock: Clock;
+
+  constructor(private readonly c: VenueListCollaborators) {
+    this.clock = c.clock ?? systemClock;
+    this.venueListConfig = c.defaultConfig ?? buildVenueListConfig();
     makeObservable<VenueListStore, 'set'>(this, {
       park: observable.ref,
       venueListConfig: observable.ref,
@@ -93,23 +98,23 @@ export class VenueListStore {
   }
 
   get venueViewDataList(): readonly VenueViewData[] {
-    return this.venueDataProvider.venueViewDataList;
+    return this.c.venueDataProvider.venueViewDataList;
   }
 
   get isLoadingVenues(): boolean {
-    return this.venueDataProvider.isLoading;
+    return this.c.venueDataProvider.isLoading;
   }
 
   /** The venues could not be fetched and none are stored: what went wrong, shown with a retry. */
   get loadFailedMessage(): string | null {
-    const error = this.venueDataProvider.error;
+    const error = this.c.venueDataProvider.error;
     return error !== null && !this.isLoadingVenues && this.venueViewDataList.length === 0
       ? error.message
       : null;
   }
 
   retryVenues(): void {
-    this.venueDataProvider.retry();
+    this.c.venueDataProvider.retry();
   }
 
   private set(values: Partial<Pick<VenueListStore, 'park' | 'venueListConfig'>>): void {
@@ -117,11 +122,11 @@ export class VenueListStore {
   }
 
   async load(): Promise<void> {
-    this.booking.follow(this.bookingDataProvider.bookingDataLoadedStream, (data) => {
+    this.booking.follow(this.c.bookingDataProvider.bookingDataLoadedStream, (data) => {
       if (data) this.set({ park: data.park });
     });
     try {
-      this.set({ venueListConfig: await this.remoteConfig.getVenueListConfig() });
+      this.set({ venueListConfig: await this.c.remoteConfig.getVenueListConfig() });
     } catch (e) {
       log.info('Getting venue list configuration failed', e, stackOf(e));
     }
@@ -129,7 +134,7 @@ export class VenueListStore {
 
   selectVenueViewData(venue: VenueViewData): void {
     this.selectedVenueViewData = venue;
-    void this.analytics.logViewVenueDetails();
+    void this.c.analytics.logViewVenueDetails();
   }
 
   resetSelectedVenueViewData(): void {

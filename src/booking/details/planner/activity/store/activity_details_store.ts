@@ -17,6 +17,14 @@ export interface ManageBookingData {
   readonly url: string;
 }
 
+export interface ActivityDetailsCollaborators {
+  readonly reservation: ActivityReservation;
+  readonly statusUseCase: ReservationStatusUseCase;
+  readonly remoteConfig: { getActivityManageBookingConfig(): Promise<EnabledAssetConfig> };
+  readonly bookingDataProvider: BookingDataProvider;
+  readonly analytics: Pick<ActivityAnalytics, 'logActivityManageBookingEvent'>;
+}
+
 /** The sheet of one booked activity, and the way to its manage-booking page. */
 export class ActivityDetailsStore {
   reservationStatus: ReservationStatus = 'confirmed';
@@ -27,13 +35,10 @@ export class ActivityDetailsStore {
 
   private readonly booking = new BookingDataFollower();
 
-  constructor(
-    readonly reservation: ActivityReservation,
-    private readonly statusUseCase: ReservationStatusUseCase,
-    private readonly remoteConfig: { getActivityManageBookingConfig(): Promise<EnabledAssetConfig> },
-    private readonly bookingDataProvider: BookingDataProvider,
-    private readonly analytics: Pick<ActivityAnalytics, 'logActivityManageBookingEvent'>,
-  ) {
+  readonly reservation: ActivityReservation;
+
+  constructor(private readonly c: ActivityDetailsCollaborators) {
+    this.reservation = c.reservation;
     makeObservable<ActivityDetailsStore, 'set'>(this, {
       reservationStatus: observable,
       shouldShowManageBooking: observable,
@@ -83,12 +88,12 @@ export class ActivityDetailsStore {
   }
 
   async load(): Promise<void> {
-    this.set({ reservationStatus: this.statusUseCase.getActivityReservationStatus(this.reservation) });
-    this.booking.follow(this.bookingDataProvider.bookingDataUpdateStream, (data) =>
+    this.set({ reservationStatus: this.c.statusUseCase.getActivityReservationStatus(this.reservation) });
+    this.booking.follow(this.c.bookingDataProvider.bookingDataUpdateStream, (data) =>
       this.set({ bookingData: data }),
     );
     try {
-      const config = await this.remoteConfig.getActivityManageBookingConfig();
+      const config = await this.c.remoteConfig.getActivityManageBookingConfig();
       this.set({ shouldShowManageBooking: config.enabled, manageBookingUrl: config.baseUrl });
     } catch (e) {
       Logger.root.info('RemoteConfigUseCase getActivityManageBookingConfig error', e, stackOf(e));
@@ -104,7 +109,7 @@ export class ActivityDetailsStore {
       sidToken,
       url: url.replaceAll('{reservationId}', encodeURIComponent(this.reservation.reservationId)),
     };
-    void this.analytics.logActivityManageBookingEvent(this.reservation);
+    void this.c.analytics.logActivityManageBookingEvent(this.reservation);
   }
 
   handleManageBookingData(): void {

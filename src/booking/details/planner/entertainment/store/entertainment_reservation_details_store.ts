@@ -11,6 +11,17 @@ import type { OrvelError } from '@utils/network/error/orvel_error';
 import type { EntertainmentReservationsUseCase } from '@utils/use_case/entertainment_reservations_use_case';
 import type { EntertainmentAnalytics } from '../../utils/analytics/entertainment_analytics';
 
+export interface EntertainmentReservationDetailsCollaborators {
+  readonly reservation: EntertainmentReservation;
+  readonly useCase: Pick<
+    EntertainmentReservationsUseCase,
+    'removeFromFavourites' | 'fetchAndInsertReservations'
+  >;
+  readonly bookingDataProvider: BookingDataProvider;
+  readonly analytics: Pick<EntertainmentAnalytics, 'logEntertainmentRemoveFromFavouritesEvent'>;
+  readonly errorHandler: ErrorHandler;
+}
+
 /** The sheet of one favourited entertainment session, and its removal from the favourites. */
 export class EntertainmentReservationDetailsStore {
   isEntertainmentRemoved = false;
@@ -20,16 +31,10 @@ export class EntertainmentReservationDetailsStore {
 
   private readonly booking = new BookingDataFollower();
 
-  constructor(
-    readonly reservation: EntertainmentReservation,
-    private readonly useCase: Pick<
-      EntertainmentReservationsUseCase,
-      'removeFromFavourites' | 'fetchAndInsertReservations'
-    >,
-    private readonly bookingDataProvider: BookingDataProvider,
-    private readonly analytics: Pick<EntertainmentAnalytics, 'logEntertainmentRemoveFromFavouritesEvent'>,
-    private readonly errorHandler: ErrorHandler,
-  ) {
+  readonly reservation: EntertainmentReservation;
+
+  constructor(private readonly c: EntertainmentReservationDetailsCollaborators) {
+    this.reservation = c.reservation;
     makeObservable<EntertainmentReservationDetailsStore, 'set'>(this, {
       isEntertainmentRemoved: observable,
       isLoading: observable,
@@ -53,7 +58,7 @@ export class EntertainmentReservationDetailsStore {
   }
 
   load(): void {
-    this.booking.follow(this.bookingDataProvider.bookingDataLoadedStream, (data) => {
+    this.booking.follow(this.c.bookingDataProvider.bookingDataLoadedStream, (data) => {
       this.reservationInfo = data ? reservationInfoOf(data.booking) : null;
     });
   }
@@ -63,12 +68,12 @@ export class EntertainmentReservationDetailsStore {
     if (!info) return;
     this.set({ isLoading: true });
     try {
-      void this.analytics.logEntertainmentRemoveFromFavouritesEvent(this.reservation);
-      await this.useCase.removeFromFavourites(info, this.reservation.favouriteId);
-      await this.useCase.fetchAndInsertReservations(info);
+      void this.c.analytics.logEntertainmentRemoveFromFavouritesEvent(this.reservation);
+      await this.c.useCase.removeFromFavourites(info, this.reservation.favouriteId);
+      await this.c.useCase.fetchAndInsertReservations(info);
       this.set({ isEntertainmentRemoved: true });
     } catch (e) {
-      this.set({ error: this.errorHandler.handleDefault('Remove from favourites failed', e) });
+      this.set({ error: this.c.errorHandler.handleDefault('Remove from favourites failed', e) });
     } finally {
       this.set({ isLoading: false });
     }

@@ -29,27 +29,27 @@ function sheet(
   );
   const events: string[] = [];
   const [deviceId, sessionId] = options.ids ?? ['D', 5];
-  const store = new PlanSelectionStore(
-    {
+  const store = new PlanSelectionStore({
+    remoteConfig: {
       getBookActivitiesEnabled: on('https://web.test/activities'),
       getBookSwimmingEnabled: on('https://web.test/swim?sort=1'),
       getBookTableEnabled: async () => ({ enabled: false, baseUrl: 'https://web.test/food' }),
       getViewEntertainmentEnabled: options.entertainment ?? on('https://web.test/shows'),
     },
-    {
+    bookingDataProvider: {
       bookingDataUpdateStream: updates,
       bookingDataLoadedStream: updates,
       refreshBookingData: async () => undefined,
     },
-    new PlanSelectionAnalytics({
+    analytics: new PlanSelectionAnalytics({
       deviceId,
       sessionId,
       logEvent: vi.fn(async (n: Record<string, string>) => void events.push(Object.values(n)[0] ?? '')),
     } as never),
-    new PlanSelectionDataMapper(testL10n()),
-    new UrlParser(),
-    { now: () => now },
-  );
+    mapper: new PlanSelectionDataMapper(testL10n()),
+    urlParser: new UrlParser(),
+    clock: { now: () => now },
+  });
   return { store, events };
 }
 

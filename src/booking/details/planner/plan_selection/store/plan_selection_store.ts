@@ -84,6 +84,15 @@ type PlanConfig = {
   getViewEntertainmentEnabled(): Promise<EnabledAssetConfig>;
 };
 
+export interface PlanSelectionCollaborators {
+  readonly remoteConfig: PlanConfig;
+  readonly bookingDataProvider: BookingDataProvider & RefreshBookingDataNotifier;
+  readonly analytics: PlanSelectionAnalytics;
+  readonly mapper: PlanSelectionDataMapper;
+  readonly urlParser: Pick<UrlParser, 'appendAnalyticsParams'>;
+  readonly clock?: Clock;
+}
+
 /** "Plan something": the tiles the remote switches allow, and the web journey a tap opens. */
 export class PlanSelectionStore {
   isPlanActivitiesEnabled = false;
@@ -99,14 +108,10 @@ export class PlanSelectionStore {
 
   private readonly booking = new BookingDataFollower();
 
-  constructor(
-    private readonly remoteConfig: PlanConfig,
-    private readonly bookingDataProvider: BookingDataProvider & RefreshBookingDataNotifier,
-    private readonly analytics: PlanSelectionAnalytics,
-    private readonly mapper: PlanSelectionDataMapper,
-    private readonly urlParser: Pick<UrlParser, 'appendAnalyticsParams'>,
-    private readonly clock: Clock = systemClock,
-  ) {
+  private readonly clock: Clock;
+
+  constructor(private readonly c: PlanSelectionCollaborators) {
+    this.clock = c.clock ?? systemClock;
     makeObservable<PlanSelectionStore, 'set'>(this, {
       isPlanActivitiesEnabled: observable,
       isPlanSwimmingEnabled: observable,
@@ -140,7 +145,7 @@ export class PlanSelectionStore {
     if (this.shouldShowSwimming) types.push('swimming');
     if (this.isPlanTableEnabled) types.push('table');
     if (this.isPlanEntertainmentEnabled) types.push('entertainment');
-    return types.map((type) => this.mapper.getPlanSelectionDataFrom(type));
+    return types.map((type) => this.c.mapper.getPlanSelectionDataFrom(type));
   }
 
   private set(values: Partial<PlanSelectionStore>): void {
@@ -149,25 +154,29 @@ export class PlanSelectionStore {
 
   async load(): Promise<void> {
     await this.setupPlanSelectionConfiguration();
-    this.booking.follow(this.bookingDataProvider.bookingDataUpdateStream, (data) =>
+    this.booking.follow(this.c.bookingDataProvider.bookingDataUpdateStream, (data) =>
       this.set({ bookingData: data }),
     );
-    await this.analytics.logPlanSelectionViewEvent();
+    await this.c.analytics.logPlanSelectionViewEvent();
   }
 
   private urlWithAnalytics(url: string): string {
-    return this.urlParser.appendAnalyticsParams(url, this.analytics.deviceId, this.analytics.sessionId);
+    return this.c.urlParser.appendAnalyticsParams(url, this.c.analytics.deviceId, this.c.analytics.sessionId);
   }
 
   // Read one after the other: a failure leaves the tiles read so far and the rest off.
   private async setupPlanSelectionConfiguration(): Promise<void> {
     const entries: [() => Promise<EnabledAssetConfig>, keyof PlanSelectionStore, keyof PlanSelectionStore][] =
       [
-        [() => this.remoteConfig.getBookActivitiesEnabled(), 'isPlanActivitiesEnabled', 'planActivitiesUrl'],
-        [() => this.remoteConfig.getBookSwimmingEnabled(), 'isPlanSwimmingEnabled', 'planSwimmingUrl'],
-        [() => this.remoteConfig.getBookTableEnabled(), 'isPlanTableEnabled', 'planTableUrl'],
         [
-          () => this.remoteConfig.getViewEntertainmentEnabled(),
+          () => this.c.remoteConfig.getBookActivitiesEnabled(),
+          'isPlanActivitiesEnabled',
+          'planActivitiesUrl',
+        ],
+        [() => this.c.remoteConfig.getBookSwimmingEnabled(), 'isPlanSwimmingEnabled', 'planSwimmingUrl'],
+        [() => this.c.remoteConfig.getBookTableEnabled(), 'isPlanTableEnabled', 'planTableUrl'],
+        [
+          () => this.c.remoteConfig.getViewEntertainmentEnabled(),
           'isPlanEntertainmentEnabled',
           'planEntertainmentUrl',
         ],
@@ -193,15 +202,15 @@ export class PlanSelectionStore {
       entertainment: this.planEntertainmentUrl,
     };
     const logs: Record<PlanSelectionType, () => Promise<void>> = {
-      activities: this.analytics.logPlanActivitiesWebJourneyOpenEvent,
-      swimming: this.analytics.logPlanSwimmingWebJourneyOpenEvent,
-      table: this.analytics.logPlanTableWebJourneyOpenEvent,
-      entertainment: this.analytics.logPlanEntertainmentWebJourneyOpenEvent,
+      activities: this.c.analytics.logPlanActivitiesWebJourneyOpenEvent,
+      swimming: this.c.analytics.logPlanSwimmingWebJourneyOpenEvent,
+      table: this.c.analytics.logPlanTableWebJourneyOpenEvent,
+      entertainment: this.c.analytics.logPlanEntertainmentWebJourneyOpenEvent,
     };
     const url = urls[type];
     if (!url) return;
     this.urlNavigationState = {
-      title: this.mapper.getPlanSelectionDataFrom(type).title,
+      title: this.c.mapper.getPlanSelectionDataFrom(type).title,
       url,
       sidToken: this.bookingData?.sidToken ?? undefined,
     };
@@ -209,7 +218,7 @@ export class PlanSelectionStore {
   }
 
   refreshBookingData(): Promise<void> {
-    return this.bookingDataProvider.refreshBookingData();
+    return this.c.bookingDataProvider.refreshBookingData();
   }
 
   resetUrlNavigationState(): void {

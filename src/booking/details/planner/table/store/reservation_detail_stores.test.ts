@@ -70,19 +70,19 @@ describe('table reservation details', () => {
   function tableStore(reservation: TableReservation) {
     const events: string[] = [];
     const refresh = vi.fn(async () => undefined);
-    const store = new TableReservationDetailsStore(
-      aBooking({ bookingId: demoBookingIds.arrivingToday }),
-      reservation,
-      {
+    const store = new TableReservationDetailsStore({
+      booking: aBooking({ bookingId: demoBookingIds.arrivingToday }),
+      tableReservation: reservation,
+      analytics: {
         logRequestCancelTableReservation: vi.fn(async () => void events.push('request')),
         logCompleteCancelTableReservation: vi.fn(async () => void events.push('complete')),
       },
-      useCases.tables,
-      status,
-      new TableReservationFurtherDetailsUseCase(l10n),
-      { refreshBookingData: refresh },
-      new BaseErrorHandler(),
-    );
+      tablesUseCase: useCases.tables,
+      statusUseCase: status,
+      furtherDetailsUseCase: new TableReservationFurtherDetailsUseCase(l10n),
+      refresh: { refreshBookingData: refresh },
+      errorHandler: new BaseErrorHandler(),
+    });
     store.load();
     return { store, events, refresh };
   }
@@ -128,18 +128,18 @@ describe('activity details', () => {
 
   it('fills every reservation id of the manage-booking page, encoded, only with a session', async () => {
     const updates = new BehaviorSubject<BookingData | null>(aBookingData({ sidToken: null }));
-    const store = new ActivityDetailsStore(
-      activity(),
-      status,
-      {
+    const store = new ActivityDetailsStore({
+      reservation: activity(),
+      statusUseCase: status,
+      remoteConfig: {
         getActivityManageBookingConfig: async () => ({
           enabled: true,
           baseUrl: 'https://web.test/a/{reservationId}?again={reservationId}',
         }),
       },
-      { bookingDataUpdateStream: updates, bookingDataLoadedStream: updates },
-      { logActivityManageBookingEvent: vi.fn(async () => undefined) },
-    );
+      bookingDataProvider: { bookingDataUpdateStream: updates, bookingDataLoadedStream: updates },
+      analytics: { logActivityManageBookingEvent: vi.fn(async () => undefined) },
+    });
     await store.load();
     store.setManageBookingData();
     expect(store.manageBookingData).toBeNull();
@@ -164,13 +164,13 @@ describe('entertainment details', () => {
       events: [],
       date: DateTime.fromISO('2025-08-09T18:30', { zone: 'Europe/London' }),
     } as unknown as EntertainmentReservation;
-    const store = new EntertainmentReservationDetailsStore(
+    const store = new EntertainmentReservationDetailsStore({
       reservation,
-      useCases.entertainment,
-      { bookingDataLoadedStream: updates, bookingDataUpdateStream: updates },
-      { logEntertainmentRemoveFromFavouritesEvent: vi.fn(async () => undefined) },
-      new BaseErrorHandler(),
-    );
+      useCase: useCases.entertainment,
+      bookingDataProvider: { bookingDataLoadedStream: updates, bookingDataUpdateStream: updates },
+      analytics: { logEntertainmentRemoveFromFavouritesEvent: vi.fn(async () => undefined) },
+      errorHandler: new BaseErrorHandler(),
+    });
     store.load();
     expect(store.reservationDate).toBe('Sat, 9 August');
     const path = `/api/v1/entertainment/schedules/favourite/${info.bookingId}/fav-4410`;

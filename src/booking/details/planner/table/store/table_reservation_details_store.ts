@@ -32,6 +32,20 @@ export class TableReservationFurtherDetailsUseCase {
   }
 }
 
+export interface TableReservationDetailsCollaborators {
+  readonly booking: Booking;
+  readonly tableReservation: TableReservation;
+  readonly analytics: Pick<
+    TableBookingAnalytics,
+    'logRequestCancelTableReservation' | 'logCompleteCancelTableReservation'
+  >;
+  readonly tablesUseCase: Pick<TableReservationsUseCase, 'cancelTableReservation'>;
+  readonly statusUseCase: ReservationStatusUseCase;
+  readonly furtherDetailsUseCase: TableReservationFurtherDetailsUseCase;
+  readonly refresh: RefreshBookingDataNotifier;
+  readonly errorHandler: ErrorHandler;
+}
+
 /** The sheet of one table reservation, and its cancellation. */
 export class TableReservationDetailsStore {
   isLoading = false;
@@ -40,19 +54,12 @@ export class TableReservationDetailsStore {
   isReservationCancelled = false;
   error: OrvelError | null = null;
 
-  constructor(
-    readonly booking: Booking,
-    readonly tableReservation: TableReservation,
-    private readonly analytics: Pick<
-      TableBookingAnalytics,
-      'logRequestCancelTableReservation' | 'logCompleteCancelTableReservation'
-    >,
-    private readonly tablesUseCase: Pick<TableReservationsUseCase, 'cancelTableReservation'>,
-    private readonly statusUseCase: ReservationStatusUseCase,
-    private readonly furtherDetailsUseCase: TableReservationFurtherDetailsUseCase,
-    private readonly refresh: RefreshBookingDataNotifier,
-    private readonly errorHandler: ErrorHandler,
-  ) {
+  readonly booking: Booking;
+  readonly tableReservation: TableReservation;
+
+  constructor(private readonly c: TableReservationDetailsCollaborators) {
+    this.booking = c.booking;
+    this.tableReservation = c.tableReservation;
     makeObservable<TableReservationDetailsStore, 'set'>(this, {
       isLoading: observable,
       reservationStatus: observable,
@@ -90,24 +97,26 @@ export class TableReservationDetailsStore {
   }
 
   load(): void {
-    this.reservationStatus = this.statusUseCase.getTableReservationStatus(this.tableReservation);
-    this.furtherDetails = this.furtherDetailsUseCase.getFurtherDetails(this.tableReservation);
+    this.reservationStatus = this.c.statusUseCase.getTableReservationStatus(this.tableReservation);
+    this.furtherDetails = this.c.furtherDetailsUseCase.getFurtherDetails(this.tableReservation);
   }
 
   /** A failed cancellation is kept in `error` for the sheet to show; the sheet stays open. */
   async cancelTableReservation(): Promise<void> {
     this.set({ isLoading: true });
     try {
-      void this.analytics.logRequestCancelTableReservation(this.tableReservation);
-      await this.tablesUseCase.cancelTableReservation(
+      void this.c.analytics.logRequestCancelTableReservation(this.tableReservation);
+      await this.c.tablesUseCase.cancelTableReservation(
         this.booking.bookingId,
         this.tableReservation.reservationId,
       );
-      await this.refresh.refreshBookingData();
+      await this.c.refresh.refreshBookingData();
       this.set({ isReservationCancelled: true });
-      void this.analytics.logCompleteCancelTableReservation(this.tableReservation);
+      void this.c.analytics.logCompleteCancelTableReservation(this.tableReservation);
     } catch (e) {
-      this.set({ error: this.errorHandler.handleError('Failed to cancel table reservation', e, stackOf(e)) });
+      this.set({
+        error: this.c.errorHandler.handleError('Failed to cancel table reservation', e, stackOf(e)),
+      });
     } finally {
       this.set({ isLoading: false });
     }
