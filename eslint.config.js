@@ -65,7 +65,8 @@ const noClimbingImports = {
 };
 
 // A store's state is its public observable fields (writes go through its actions): no hand
-// getters over underscored or private observables, and no debug names of classes that do not exist.
+// getters over underscored or private observables, no debug names of classes that do not exist,
+// and the open booking followed through one helper.
 const isObservableAnnotation = (node) => {
   const callee = node?.type === 'CallExpression' ? node.callee : node;
   const root = callee?.type === 'MemberExpression' ? callee.object : callee;
@@ -85,6 +86,8 @@ const storeState = {
       privateObservable:
         'Observable "{{name}}" is private: make it a public field, written by the store\'s actions.',
       debugName: "Leave out the debug name: MobX names a store's members after its class.",
+      followBooking:
+        'Follow the open booking through BookingDataFollower (@booking/loading/booking_data_follower), not by subscribing to {{name}}.',
     },
   },
   create(context) {
@@ -102,6 +105,11 @@ const storeState = {
           context.report({ node: node.key, messageId: 'underscored', data: { name: name.slice(1) } });
         if (node.type === 'PropertyDefinition' && node.accessibility === 'private' && name)
           classes.at(-1)?.add(name);
+      },
+      'CallExpression > MemberExpression.callee[property.name=/^(subscribe|pipe)$/] > MemberExpression.object[property.name=/^bookingData(Update|Loaded)Stream$/]'(
+        node,
+      ) {
+        context.report({ node, messageId: 'followBooking', data: { name: node.property.name } });
       },
       "CallExpression[callee.name='makeObservable']"(node) {
         const options = node.arguments[2];
