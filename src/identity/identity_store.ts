@@ -3,6 +3,7 @@ import type { Subscription } from 'rxjs';
 import { BookingType } from '@booking/entities/booking_type';
 import { Logger } from '@utils/logging/logger';
 import { OrvelError } from '@utils/network/error/orvel_error';
+import { runCatching } from '@utils/extensions/run_catching';
 import type { IdentityAnalytics } from './identity_analytics';
 import type { BookingSummaryFetcher, NotificationConnector, UserDataClearer } from './identity_collaborators';
 import { IdentityState, isLoggedInState } from './identity_state';
@@ -56,12 +57,15 @@ export class IdentityStore implements LoginStateSupplier {
     this.subscription = this.c.loginLogoutUseCase.loginLogoutStateStream.subscribe((state) => {
       this.onState(state).catch((e: unknown) => this.log.warning('Login state update failed', e));
     });
-    try {
-      await this.c.loginLogoutUseCase.checkState();
-      if (this.isLoggedIn) await this.c.notificationUseCase.connectUserToNotificationService();
-    } catch (e) {
-      this.handleException('load', e);
-    }
+    await runCatching(
+      async () => {
+        await this.c.loginLogoutUseCase.checkState();
+        if (this.isLoggedIn) await this.c.notificationUseCase.connectUserToNotificationService();
+      },
+      (e) => {
+        this.handleException('load', e);
+      },
+    );
   }
 
   async login(): Promise<void> {

@@ -3,6 +3,7 @@ import type { AppMaintenanceData } from '@utils/remote_config/entities/app_maint
 import type { ErrorHandler } from '@utils/network/error/error_handler';
 import type { OrvelError } from '@utils/network/error/orvel_error';
 import { Logger } from '@utils/logging/logger';
+import { runCatching } from '@utils/extensions/run_catching';
 import type { GetMaintenanceConfigUseCase } from './get_maintenance_config_use_case';
 
 const log = new Logger('MaintenanceStore');
@@ -42,15 +43,21 @@ export class MaintenanceStore {
 
   async load(): Promise<void> {
     this.isLoading = true;
-    try {
-      const data = await this.c.getMaintenanceConfigUseCase.getAppMaintenanceConfig();
-      runInAction(() => (this.appMaintenanceData = data));
-    } catch (e) {
-      const error = this.c.errorHandler.handleError('Failed retrieving maintenance from remote config', e);
-      runInAction(() => (this.error = error));
-    } finally {
-      runInAction(() => (this.isLoading = false));
-    }
+    await runCatching(
+      async () => {
+        const data = await this.c.getMaintenanceConfigUseCase.getAppMaintenanceConfig();
+        runInAction(() => (this.appMaintenanceData = data));
+      },
+      (e) => {
+        const error = this.c.errorHandler.handleError('Failed retrieving maintenance from remote config', e);
+        runInAction(() => (this.error = error));
+      },
+      {
+        onFinally: () => {
+          runInAction(() => (this.isLoading = false));
+        },
+      },
+    );
   }
 
   navigateToMaintenance(): void {

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { PermissionController } from '@utils/device/permission_controller';
 import type { LifecycleListener } from '@utils/lifecycle/lifecycle_listener';
 import { Logger } from '@utils/logging/logger';
+import { runCatching } from '@utils/extensions/run_catching';
 import type { SettingsAnalytics } from './settings_analytics';
 
 const log = new Logger('SettingsStore');
@@ -27,13 +28,16 @@ export class SettingsStore implements LifecycleListener {
   }
 
   async load(): Promise<void> {
-    try {
-      const granted = await this.c.permissionController.isNotificationPermissionGranted();
-      runInAction(() => (this.isNotificationPermissionEnabled = granted));
-    } catch (e) {
-      // The page keeps what it last knew; the guest can still open the system settings.
-      log.info('Reading the notification permission failed', e);
-    }
+    await runCatching(
+      async () => {
+        const granted = await this.c.permissionController.isNotificationPermissionGranted();
+        runInAction(() => (this.isNotificationPermissionEnabled = granted));
+      },
+      (e) => {
+        // The page keeps what it last knew; the guest can still open the system settings.
+        log.info('Reading the notification permission failed', e);
+      },
+    );
   }
 
   onResume(): Promise<void> {

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Logger } from '@utils/logging/logger';
+import { runCatching } from '@utils/extensions/run_catching';
 import type { AppUpdateController } from '../../version/app_update_controller';
 import type { GetLatestDismissedVersionUseCase } from '../../version/get_latest_dismissed_version_use_case';
 import type { GetLatestVersionUseCase } from '../../version/get_latest_version_use_case';
@@ -26,11 +27,14 @@ export class SoftUpdateStore {
     this.latestVersion = latest;
     if (latest === null) return;
     let dismissed = false;
-    try {
-      dismissed = latest === (await this.c.getLatestDismissedVersionUseCase.getLatestDismissedVersion());
-    } catch (e) {
-      Logger.root.info('Unable to check if latest version has been dismissed', e);
-    }
+    await runCatching(
+      async () => {
+        dismissed = latest === (await this.c.getLatestDismissedVersionUseCase.getLatestDismissedVersion());
+      },
+      (e) => {
+        Logger.root.info('Unable to check if latest version has been dismissed', e);
+      },
+    );
     const show = dismissed ? false : await this.c.appUpdateController.isLatestVersionUpdateNeeded();
     runInAction(() => (this.showSoftUpdate = show));
   }

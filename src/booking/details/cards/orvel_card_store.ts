@@ -19,6 +19,7 @@ import { OrvelCardConfig } from '@utils/remote_config/entities/config/orvel_card
 import type { RemoteConfigUseCase } from '@utils/remote_config/remote_config_use_case';
 import type { WifiConnectivityUseCase } from '@utils/use_case/wifi_connectivity_use_case';
 import type { OperatorWebOriginPolicy } from '@utils/use_cases/operator_web_origin_policy';
+import { runCatching } from '@utils/extensions/run_catching';
 import type { OrvelCardAnalytics } from './orvel_card_analytics';
 import {
   MeetTheSquadNavigationState,
@@ -98,12 +99,15 @@ export class OrvelCardStore {
   async load(): Promise<void> {
     this.followBookingData();
     this.followCardConfig();
-    try {
-      const version = await this.deps.getAppVersionUseCase.getAppVersion();
-      runInAction(() => (this.appVersion = version));
-    } catch (error) {
-      this.log.info('Failed to load app version', error, stackOf(error));
-    }
+    await runCatching(
+      async () => {
+        const version = await this.deps.getAppVersionUseCase.getAppVersion();
+        runInAction(() => (this.appVersion = version));
+      },
+      (error, stackTrace) => {
+        this.log.info('Failed to load app version', error, stackTrace);
+      },
+    );
   }
 
   private followBookingData(): void {

@@ -8,12 +8,12 @@ import { BookingDataFollower } from '@booking/loading/booking_data_follower';
 import { systemClock, type Clock } from '@utils/extensions/clock';
 import { isFuture, isPast } from '@utils/extensions/date_tools';
 import { Logger } from '@utils/logging/logger';
-import { stackOf } from '@utils/logging/stack_of';
 import type { ParkInfoConfig } from '@utils/remote_config/entities/config/park_info_config';
 import type { VenueDataProvider } from '../../venue_data/store/venue_data_store';
 import type { VenueViewData } from '@booking/entities/venue';
 import type { ParkInfoAnalytics } from '../utils/analytics/park_info_analytics';
 import { builtInParkInfoConfig } from '../store/park_info_store';
+import { runCatching } from '@utils/extensions/run_catching';
 
 const log = new Logger('ParkPhoneDetailsStore');
 
@@ -125,12 +125,15 @@ export class ParkPhoneDetailsStore {
   }
 
   async load(): Promise<void> {
-    try {
-      const config = await this.c.remoteConfig.getParkInfoConfig();
-      this.set({ parkInfoConfig: config });
-    } catch (e) {
-      log.info('Failed to load park info config', e, stackOf(e));
-    }
+    await runCatching(
+      async () => {
+        const config = await this.c.remoteConfig.getParkInfoConfig();
+        this.set({ parkInfoConfig: config });
+      },
+      (e, stackTrace) => {
+        log.info('Failed to load park info config', e, stackTrace);
+      },
+    );
     this.booking.follow(this.c.bookingDataProvider.bookingDataLoadedStream, (data) =>
       this.set({ bookingData: data }),
     );

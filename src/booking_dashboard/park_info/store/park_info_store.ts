@@ -13,6 +13,7 @@ import { prodRemoteConfigDefaults } from '@utils/remote_config/prod_remote_confi
 import { RemoteConfigKeys } from '@utils/remote_config/remote_config_keys';
 import type { ParkInfoAnalytics } from '../utils/analytics/park_info_analytics';
 import { ParkInfoNavigationState } from '../utils/navigation/park_info_navigation_state';
+import { runCatching } from '@utils/extensions/run_catching';
 
 /** The park-info settings as the built-in remote configuration has them. */
 export function builtInParkInfoConfig(): ParkInfoConfig {
@@ -105,12 +106,15 @@ export class ParkInfoStore {
     this.booking.follow(this.c.bookingDataProvider.bookingDataLoadedStream, (data) =>
       this.set({ bookingData: data }),
     );
-    try {
-      const config = await this.c.remoteConfig.getParkInfoConfig();
-      this.set({ parkInfoConfig: config });
-    } catch (e) {
-      this.set({ error: this.c.errorHandler.handleError('Setup park info config failed', e) });
-    }
+    await runCatching(
+      async () => {
+        const config = await this.c.remoteConfig.getParkInfoConfig();
+        this.set({ parkInfoConfig: config });
+      },
+      (e) => {
+        this.set({ error: this.c.errorHandler.handleError('Setup park info config failed', e) });
+      },
+    );
   }
 
   private set(values: Partial<Pick<ParkInfoStore, 'bookingData' | 'error' | 'parkInfoConfig'>>): void {

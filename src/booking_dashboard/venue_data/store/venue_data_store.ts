@@ -15,6 +15,7 @@ import type { DateTime } from 'luxon';
 import type { Venue, VenueViewData } from '@booking/entities/venue';
 import type { VenueViewDataMapper } from '../../park_info/venue_list/utils/mapper/venue_view_data_mapper';
 import type { VenueUseCase } from '@utils/use_case/venue_use_case';
+import { runCatching } from '@utils/extensions/run_catching';
 
 const log = new Logger('VenueDataStore');
 
@@ -89,11 +90,14 @@ export class VenueDataStore implements VenueDataNotifier {
   }
 
   async load(): Promise<void> {
-    try {
-      this.setConfig(await this.c.remoteConfig.getVenueListConfig());
-    } catch (e) {
-      log.info('Getting venue list configuration failed', e);
-    }
+    await runCatching(
+      async () => {
+        this.setConfig(await this.c.remoteConfig.getVenueListConfig());
+      },
+      (e) => {
+        log.info('Getting venue list configuration failed', e);
+      },
+    );
     this.booking.follow(this.c.bookingDataProvider.bookingDataLoadedStream, (bookingData) => {
       if (bookingData) void this.onBookingPark(bookingData.park);
     });

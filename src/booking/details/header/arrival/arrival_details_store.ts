@@ -14,6 +14,7 @@ import { stackOf } from '@utils/logging/stack_of';
 import { EnabledAssetConfig } from '@utils/remote_config/entities/config/enabled_asset_config';
 import { builtInConfigValue } from '@utils/remote_config/prod_remote_config_defaults';
 import { RemoteConfigKeys } from '@utils/remote_config/remote_config_keys';
+import { runCatching } from '@utils/extensions/run_catching';
 import {
   arrivalTimeslotStateOf,
   ArrivingLateSelectionType,
@@ -141,11 +142,14 @@ export class ArrivalDetailsStore implements ArrivingLateSelectionNotifier {
   async load(): Promise<void> {
     // Synchronous first step: the sheet builds its pages on the initial tab.
     this.setCurrentTab(this.getArrivalTabIndex().get());
-    try {
-      this.setConfig(await this.c.remoteConfig.getWbmfConfig());
-    } catch (e) {
-      log.fine('Getting the check-in time configuration failed', e, stackOf(e));
-    }
+    await runCatching(
+      async () => {
+        this.setConfig(await this.c.remoteConfig.getWbmfConfig());
+      },
+      (e, stackTrace) => {
+        log.fine('Getting the check-in time configuration failed', e, stackTrace);
+      },
+    );
     this.booking.follow(this.c.bookingDataProvider.bookingDataUpdateStream, (data) => this.receive(data));
   }
 

@@ -11,9 +11,9 @@ import { BookingDataFollower } from '@booking/loading/booking_data_follower';
 import { systemClock, type Clock } from '@utils/extensions/clock';
 import { dayMillis } from '@utils/extensions/date_arithmetic';
 import { Logger } from '@utils/logging/logger';
-import { stackOf } from '@utils/logging/stack_of';
 import { OrvelError } from '@utils/network/error/orvel_error';
 import type { HolidayDetailsExtrasConfig } from '@utils/remote_config/entities/config/holiday_details_extras_config';
+import { runCatching } from '@utils/extensions/run_catching';
 
 const log = new Logger('HolidayDetailsStore');
 
@@ -89,13 +89,16 @@ export class HolidayDetailsStore {
   }
 
   async load(): Promise<void> {
-    try {
-      this.set({ extrasConfig: await this.c.remoteConfig.getHolidayDetailsExtrasConfig() });
-    } catch (e) {
-      // The booking's own details do not depend on the configuration: keep showing them.
-      log.info('Getting the holiday details extras configuration failed', e, stackOf(e));
-      this.set({ error: new OrvelError(this.c.l10n.errorSomethingWentWrong) });
-    }
+    await runCatching(
+      async () => {
+        this.set({ extrasConfig: await this.c.remoteConfig.getHolidayDetailsExtrasConfig() });
+      },
+      (e, stackTrace) => {
+        // The booking's own details do not depend on the configuration: keep showing them.
+        log.info('Getting the holiday details extras configuration failed', e, stackTrace);
+        this.set({ error: new OrvelError(this.c.l10n.errorSomethingWentWrong) });
+      },
+    );
     this.booking.follow(this.c.bookingDataProvider.bookingDataLoadedStream, (data) => {
       if (data) this.set({ bookingData: data });
     });

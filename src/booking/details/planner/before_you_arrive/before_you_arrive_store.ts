@@ -22,9 +22,9 @@ import { systemClock, type Clock } from '@utils/extensions/clock';
 import { minusWholeDays } from '@utils/extensions/date_arithmetic';
 import { isPast, toNewUtcDate } from '@utils/extensions/date_tools';
 import { Logger } from '@utils/logging/logger';
-import { stackOf } from '@utils/logging/stack_of';
 import type { BeforeYouArriveConfig } from '@utils/remote_config/entities/config/before_you_arrive_config';
 import type { BookingWorkflowUseCase } from '@utils/use_case/booking_workflow_use_case';
+import { runCatching } from '@utils/extensions/run_catching';
 
 const log = new Logger('BeforeYouArriveStore');
 
@@ -244,11 +244,14 @@ export class BeforeYouArriveStore {
       this.set({ bookingData: data });
       if (data) this.followWorkflowOf(data.booking.bookingId);
     });
-    try {
-      this.set({ beforeYouArriveConfig: await this.c.remoteConfig.getBeforeYouArriveConfig() });
-    } catch (e) {
-      log.fine('remoteConfigUseCase getBeforeYouArriveConfig failed', e, stackOf(e));
-    }
+    await runCatching(
+      async () => {
+        this.set({ beforeYouArriveConfig: await this.c.remoteConfig.getBeforeYouArriveConfig() });
+      },
+      (e, stackTrace) => {
+        log.fine('remoteConfigUseCase getBeforeYouArriveConfig failed', e, stackTrace);
+      },
+    );
   }
 
   private followWorkflowOf(bookingId: string): void {

@@ -11,6 +11,7 @@ import type { RemoteConfigUseCase } from '@utils/remote_config/remote_config_use
 import { OrvelError } from '@utils/network/error/orvel_error';
 import { ImageOrientation, type ImageData } from '../data/image_data';
 import { UnreadablePhotoError, type PostcardUseCase } from '../data/postcard_use_case';
+import { runCatching } from '@utils/extensions/run_catching';
 import type { PostcardAnalytics } from './postcard_analytics';
 import { PostcardNavigationState } from './postcard_navigation_state';
 import { PickFrameState, PostcardState } from './postcard_state';
@@ -72,12 +73,15 @@ export class PostcardStore {
 
   async load(): Promise<void> {
     this.track(this.deps.analytics.logViewFrameAMemoryEvent());
-    try {
-      const config = await this.deps.remoteConfigUseCase.getPostcardFrameConfig();
-      this.frameConfig = config;
-    } catch (e) {
-      this.log.info('Unable to fetch postcard frame config', e, stackOf(e));
-    }
+    await runCatching(
+      async () => {
+        const config = await this.deps.remoteConfigUseCase.getPostcardFrameConfig();
+        this.frameConfig = config;
+      },
+      (e, stackTrace) => {
+        this.log.info('Unable to fetch postcard frame config', e, stackTrace);
+      },
+    );
   }
 
   goToCreatingPostcard(): void {

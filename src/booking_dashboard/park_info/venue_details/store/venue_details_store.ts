@@ -9,12 +9,12 @@ import { BookingDataFollower } from '@booking/loading/booking_data_follower';
 import { amplitudeEvent, pageFields, type AnalyticsManager } from '@utils/analytics/analytics';
 import { systemClock, type Clock } from '@utils/extensions/clock';
 import { Logger } from '@utils/logging/logger';
-import { stackOf } from '@utils/logging/stack_of';
 import type { ParkVenueConfig } from '@utils/remote_config/entities/config/park_venue_config';
 import type { VenueDetailsConfig } from '@utils/remote_config/entities/config/venue_details_config';
 import type { VenueListConfig } from '@utils/remote_config/entities/config/venue_list_config';
 import type { VenueViewData } from '@booking/entities/venue';
 import { parkDisclaimerOf, parkVenueConfigOf } from '../../venue_list/store/venue_list_store';
+import { runCatching } from '@utils/extensions/run_catching';
 import type { VenueMapPins } from './venue_map_pins';
 
 const log = new Logger('VenueDetailsStore');
@@ -178,16 +178,22 @@ export class VenueDetailsStore {
       this.set({ bookingData: data });
       if (data) void this.findMapPin(data);
     });
-    try {
-      this.set({ venueListConfig: await this.c.remoteConfig.getVenueListConfig() });
-    } catch (e) {
-      log.info('Getting venue list configuration failed', e, stackOf(e));
-    }
-    try {
-      this.set({ venueDetailsConfig: await this.c.remoteConfig.getVenueDetailsConfig() });
-    } catch (e) {
-      log.info('Getting venue details configuration failed', e, stackOf(e));
-    }
+    await runCatching(
+      async () => {
+        this.set({ venueListConfig: await this.c.remoteConfig.getVenueListConfig() });
+      },
+      (e, stackTrace) => {
+        log.info('Getting venue list configuration failed', e, stackTrace);
+      },
+    );
+    await runCatching(
+      async () => {
+        this.set({ venueDetailsConfig: await this.c.remoteConfig.getVenueDetailsConfig() });
+      },
+      (e, stackTrace) => {
+        log.info('Getting venue details configuration failed', e, stackTrace);
+      },
+    );
   }
 
   private async findMapPin(data: BookingData): Promise<void> {

@@ -7,10 +7,10 @@ import { amplitudeEvent, pageFields, type AnalyticsManager } from '@utils/analyt
 import { systemClock, type Clock } from '@utils/extensions/clock';
 import { isFuture } from '@utils/extensions/date_tools';
 import { Logger } from '@utils/logging/logger';
-import { stackOf } from '@utils/logging/stack_of';
 import type { ParkVenueConfig } from '@utils/remote_config/entities/config/park_venue_config';
 import type { VenueListConfig } from '@utils/remote_config/entities/config/venue_list_config';
 import { buildVenueListConfig } from '@utils/remote_config/prod_remote_config_defaults';
+import { runCatching } from '@utils/extensions/run_catching';
 import type { VenueDataNotifier } from '@booking_dashboard/venue_data/store/venue_data_store';
 import type { VenueViewData } from '@booking/entities/venue';
 
@@ -125,11 +125,14 @@ export class VenueListStore {
     this.booking.follow(this.c.bookingDataProvider.bookingDataLoadedStream, (data) => {
       if (data) this.set({ park: data.park });
     });
-    try {
-      this.set({ venueListConfig: await this.c.remoteConfig.getVenueListConfig() });
-    } catch (e) {
-      log.info('Getting venue list configuration failed', e, stackOf(e));
-    }
+    await runCatching(
+      async () => {
+        this.set({ venueListConfig: await this.c.remoteConfig.getVenueListConfig() });
+      },
+      (e, stackTrace) => {
+        log.info('Getting venue list configuration failed', e, stackTrace);
+      },
+    );
   }
 
   selectVenueViewData(venue: VenueViewData): void {

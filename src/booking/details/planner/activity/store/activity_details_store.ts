@@ -7,10 +7,10 @@ import type { ActivityAnalytics } from '@utils/analytics/foundation_analytics';
 import { formatBookingLongDate, formatTime } from '@utils/extensions/date_formats';
 import { londonTime } from '@utils/extensions/date_tools';
 import { Logger } from '@utils/logging/logger';
-import { stackOf } from '@utils/logging/stack_of';
 import type { EnabledAssetConfig } from '@utils/remote_config/entities/config/enabled_asset_config';
 import type { ReservationStatus } from '@booking/entities/reservation_status';
 import type { ReservationStatusUseCase } from '@utils/use_case/reservation_status_use_case';
+import { runCatching } from '@utils/extensions/run_catching';
 
 export interface ManageBookingData {
   readonly sidToken: string;
@@ -92,12 +92,15 @@ export class ActivityDetailsStore {
     this.booking.follow(this.c.bookingDataProvider.bookingDataUpdateStream, (data) =>
       this.set({ bookingData: data }),
     );
-    try {
-      const config = await this.c.remoteConfig.getActivityManageBookingConfig();
-      this.set({ shouldShowManageBooking: config.enabled, manageBookingUrl: config.baseUrl });
-    } catch (e) {
-      Logger.root.info('RemoteConfigUseCase getActivityManageBookingConfig error', e, stackOf(e));
-    }
+    await runCatching(
+      async () => {
+        const config = await this.c.remoteConfig.getActivityManageBookingConfig();
+        this.set({ shouldShowManageBooking: config.enabled, manageBookingUrl: config.baseUrl });
+      },
+      (e, stackTrace) => {
+        Logger.root.info('RemoteConfigUseCase getActivityManageBookingConfig error', e, stackTrace);
+      },
+    );
   }
 
   setManageBookingData(): void {
