@@ -1,7 +1,8 @@
 import { DateTime } from 'luxon';
 import { reaction, when } from 'mobx';
 import { BehaviorSubject, map, Subject } from 'rxjs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
+import { setUpBookingDataStack } from '@test_support/booking_data_stack';
 import { demoAccountOzid, demoBookingIds } from '@dev/api/demo_seed';
 import type { ReservationInfo } from '@booking/entities/reservation_info';
 import { IdentityState } from '@identity/identity_state';
@@ -9,17 +10,14 @@ import { testL10n } from '@test_support/l10n';
 import { firstWatchValue } from '@test_support/fixtures/watch_values';
 import { AnalyticsManager, type Analytics } from '@utils/analytics/analytics';
 import { ConnectivityStatus } from '@utils/connectivity/connectivity_status';
-import type { AppDatabase } from '@utils/database/app_database';
 import { BaseErrorHandler } from '@utils/network/error/error_handler';
-import type { ApiBaseAddresses } from '@utils/network/services/service_support';
-import { startApiTestStack, testIdToken, type ApiTestStack } from '@test_support/api_test_stack';
+import { testIdToken } from '@test_support/api_test_stack';
 import { buildRemoteConfigDefaults } from '@utils/remote_config/prod_remote_config_defaults';
 import { RemoteConfigService } from '@utils/remote_config/remote_config_service';
 import { RemoteConfigUseCase } from '@utils/remote_config/remote_config_use_case';
 import { FakeRemoteConfigSource } from '@test_support/fake_remote_config_source';
 import { testRemoteConfigHosts } from '@test_support/remote_config_test_hosts';
 import { BookingsAnalytics } from '@utils/use_case/bookings_analytics';
-import { bookingUseCases, inMemoryDatabase, type BookingUseCases } from '@test_support/booking_data_harness';
 import { settle } from '@test_support/settle';
 import type { DeepLinkAnalyticsData } from '@utils/use_cases/deep_link_data';
 import { DeepLinkProvider } from '@utils/use_cases/deep_link_provider';
@@ -28,31 +26,7 @@ import { OperatorWebOriginPolicy } from '@utils/use_cases/operator_web_origin_po
 import { BookingListStore } from './booking_list_store';
 import { InvalidSwipeGuard } from './invalid_swipe_guard';
 
-let stack: ApiTestStack;
-let db: AppDatabase;
-let online: boolean;
-let useCases: BookingUseCases;
-
-beforeAll(async () => {
-  stack = await startApiTestStack();
-});
-afterAll(async () => {
-  await stack.close();
-});
-beforeEach(() => {
-  stack.reset();
-  db = inMemoryDatabase();
-  online = true;
-  // Switchable, so one test can lose the network half-way.
-  const addresses: ApiBaseAddresses = {
-    baseUrl: () => (online ? stack.addresses : stack.offlineAddresses).baseUrl(),
-    baseSyncUrl: () => (online ? stack.addresses : stack.offlineAddresses).baseSyncUrl(),
-  };
-  useCases = bookingUseCases(stack, db, addresses);
-});
-afterEach(async () => {
-  await db.close();
-});
+const env = setUpBookingDataStack();
 
 const imageBase = `${testRemoteConfigHosts.imageStore}/img`;
 const hughes: ReservationInfo = { bookingId: demoBookingIds.onHoliday, lastName: 'Hughes' };
@@ -85,10 +59,10 @@ function buildStore(remote: Record<string, string> = {}, source = new FakeRemote
   const l10n = testL10n();
   const store = new BookingListStore({
     remoteConfigUseCase: new RemoteConfigUseCase(service),
-    bookingUseCase: useCases.booking,
-    bookingArrivalUseCase: useCases.arrival,
-    parkUseCase: useCases.park,
-    deleteBookingUseCase: useCases.delete,
+    bookingUseCase: env.useCases.booking,
+    bookingArrivalUseCase: env.useCases.arrival,
+    parkUseCase: env.useCases.park,
+    deleteBookingUseCase: env.useCases.delete,
     notificationUseCase: {
       get onInitialDeepLink() {
         return deepLinkProvider.initialDeepLinkStream.pipe(map((uri) => mapDeepLinks.mapDeepLink(uri)));
@@ -103,9 +77,9 @@ function buildStore(remote: Record<string, string> = {}, source = new FakeRemote
     l10n,
     bookingsAnalytics: new BookingsAnalytics(new AnalyticsManager([backEnd])),
     errorHandler: new BaseErrorHandler(),
-    bookingSummaryUseCase: useCases.summaries,
-    bookingClaimUseCase: useCases.claims,
-    tokenManager: useCases.tokens,
+    bookingSummaryUseCase: env.useCases.summaries,
+    bookingClaimUseCase: env.useCases.claims,
+    tokenManager: env.useCases.tokens,
     loginLogoutUseCase: { loginLogoutStateStream: loginStates },
     amplitudeAnalytics: { setUserDataFromDeepLink: async (data) => void campaigns.push(data) },
     homeConfig: { searchHolidaysCardEnabled: true, searchHolidaysCardUrl: 'https://site.test/holidays/app' },
@@ -135,24 +109,24 @@ function buildStore(remote: Record<string, string> = {}, source = new FakeRemote
     dispose,
     signIn: async () => {
       loginStates.next(IdentityState.loggedInAuthorised);
-      useCases.tokens.token = accountToken();
+      env.useCases.tokens.token = accountToken();
       await when(() => !store.isLoggingIn);
-      await settle(db);
+      await settle(env.db);
     },
   };
 }
 
 /** Fetches the booking, its arrival and its park into the database, as adding a booking does. */
 async function storeBooking(info: ReservationInfo, withPark = true): Promise<void> {
-  const booking = await useCases.booking.fetchAndInsertBooking(info);
-  await useCases.arrival.fetchAndInsertBookingArrival(info);
-  if (withPark) await useCases.park.fetchAndInsertPark(booking.parkCode);
+  const booking = await env.useCases.booking.fetchAndInsertBooking(info);
+  await env.useCases.arrival.fetchAndInsertBookingArrival(info);
+  if (withPark) await env.useCases.park.fetchAndInsertPark(booking.parkCode);
 }
 
 async function loaded(remote: Record<string, string> = {}) {
   const harness = buildStore(remote);
   await harness.store.load();
-  await settle(db);
+  await settle(env.db);
   return harness;
 }
 
@@ -205,7 +179,7 @@ describe('the merged list', () => {
     const { store, dispose } = await loaded();
     expect(store.bookingList).toEqual([]);
 
-    await useCases.park.fetchAndInsertPark('HBR');
+    await env.useCases.park.fetchAndInsertPark('HBR');
     await when(() => store.bookingList.length === 1, { timeout: 2000 });
     dispose();
   });
@@ -233,7 +207,7 @@ describe('the merged list', () => {
   });
 
   test('a booking stored and in the account gives one row, the account one', async () => {
-    const upcoming = await useCases.booking.fetchAndInsertBooking({
+    const upcoming = await env.useCases.booking.fetchAndInsertBooking({
       bookingId: demoBookingIds.upcoming,
       lastName: "O'Neil",
     });
@@ -265,7 +239,7 @@ describe('the merged list', () => {
     expect([harness.store.isLoading, harness.store.bookingList]).toEqual([true, []]);
     release?.();
     await loading;
-    await settle(db);
+    await settle(env.db);
     expect(rows(harness.store).map((row) => row.id)).toEqual([hughes.bookingId]);
     harness.dispose();
   });
@@ -293,7 +267,7 @@ describe('signing in and out', () => {
     const harness = await loaded();
     await harness.signIn();
 
-    const claims = stack.requestsTo('/').filter((r) => r.path.endsWith('/claim'));
+    const claims = env.stack.requestsTo('/').filter((r) => r.path.endsWith('/claim'));
     expect(claims.map((r) => [r.path.includes(hughes.bookingId), r.status])).toEqual([[true, 204]]);
     // The claimed booking now comes from the account too; still one row for it.
     expect(harness.store.bookingSummaryList.map((s) => s.bookingId)).toContain(hughes.bookingId);
@@ -311,9 +285,9 @@ describe('signing in and out', () => {
     expect(harness.store.bookingSummaryList.length).toBeGreaterThan(0);
 
     harness.loginStates.next(IdentityState.loggedOut);
-    useCases.tokens.token = '';
+    env.useCases.tokens.token = '';
     await when(() => harness.store.bookingSummaryList.length === 0, { timeout: 2000 });
-    expect(await firstWatchValue(useCases.summaries.watchBookingSummary())).toEqual([]);
+    expect(await firstWatchValue(env.useCases.summaries.watchBookingSummary())).toEqual([]);
     expect(rows(harness.store).map((r) => r.id)).toEqual([hughes.bookingId]);
     harness.dispose();
   });
@@ -321,7 +295,7 @@ describe('signing in and out', () => {
   test('a failed summary fetch keeps the list and says so', async () => {
     const harness = await loaded();
     await harness.signIn();
-    online = false;
+    env.online = false;
     await harness.store.refresh();
     expect(harness.errors).toEqual(['Failed to fetch booking list for your account']);
     expect(harness.store.bookingSummaryList).toHaveLength(2);
@@ -330,9 +304,9 @@ describe('signing in and out', () => {
 
   test('refresh while signed out asks nothing', async () => {
     const harness = await loaded();
-    const before = stack.requests().length;
+    const before = env.stack.requests().length;
     await harness.store.refresh();
-    expect(stack.requests().length).toBe(before);
+    expect(env.stack.requests().length).toBe(before);
     harness.dispose();
   });
 });
@@ -342,7 +316,7 @@ describe('removing a booking', () => {
     await storeBooking(hughes);
     const harness = await loaded();
     await harness.signIn();
-    online = false;
+    env.online = false;
     harness.connectivity.status = ConnectivityStatus.noInternet;
 
     await harness.store.onDeleteBooking(hughes);
@@ -353,7 +327,7 @@ describe('removing a booking', () => {
       'Sorry, you need an internet connection to do that. Please try again later.',
     ]);
     expect(
-      (await firstWatchValue(useCases.booking.watchNonCancelledBookings())).map((b) => b.bookingId),
+      (await firstWatchValue(env.useCases.booking.watchNonCancelledBookings())).map((b) => b.bookingId),
     ).toEqual([hughes.bookingId]);
     expect(harness.events).toEqual([]);
     expect(harness.store.isLoading).toBe(false);
@@ -364,11 +338,11 @@ describe('removing a booking', () => {
     await storeBooking(hughes);
     const harness = await loaded();
     await harness.store.onDeleteBooking(hughes);
-    await settle(db);
+    await settle(env.db);
 
     expect(harness.store.bookingList).toEqual([]);
     expect(harness.events).toEqual(['remove hol booking']);
-    expect(stack.requests().filter((r) => r.path.endsWith('/unclaim'))).toEqual([]);
+    expect(env.stack.requests().filter((r) => r.path.endsWith('/unclaim'))).toEqual([]);
     harness.dispose();
   });
 
@@ -379,7 +353,7 @@ describe('removing a booking', () => {
     const first = harness.store.onDeleteBooking(hughes);
     await harness.store.onDeleteBooking(okafor);
     await first;
-    await settle(db);
+    await settle(env.db);
     expect(rows(harness.store).map((r) => r.id)).toEqual([okafor.bookingId]);
     harness.dispose();
   });
@@ -429,7 +403,7 @@ describe('app links', () => {
     // Cold start: the link is there before anything has loaded.
     harness.appLinks.next(plannerLink(hughes.bookingId));
     await harness.store.load();
-    await settle(db);
+    await settle(env.db);
     expect(harness.store.deepLinkNavigationState).toBeNull();
 
     await storeBooking(hughes);
@@ -443,7 +417,7 @@ describe('app links', () => {
     await storeBooking(okafor);
     const harness = await loaded();
     harness.appLinks.next(plannerLink('99999999'));
-    await settle(db);
+    await settle(env.db);
     expect(harness.store.deepLinkNavigationState).toBeNull();
     expect(harness.deepLinkProvider.bookingIdDeepLink).toBeNull();
 
@@ -454,7 +428,7 @@ describe('app links', () => {
 
     // The replaced link is gone: storing its booking later opens nothing.
     await storeBooking(hughes);
-    await settle(db);
+    await settle(env.db);
     expect(harness.store.deepLinkNavigationState).toBeNull();
     harness.dispose();
   });

@@ -1,17 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, onTestFinished, test } from 'vitest';
+import { describe, expect, onTestFinished, test } from 'vitest';
+import { setUpBookingDataStack } from '@test_support/booking_data_stack';
 import { captureLogs } from '@test_support/log_capture';
 import { demoAccountOzid, demoBookingIds } from '@dev/api/demo_seed';
 import type { ReservationInfo } from '@booking/entities/reservation_info';
 import { testL10n } from '@test_support/l10n';
 import { firstWatchValue } from '@test_support/fixtures/watch_values';
 import type { AnalyticsEventNames, AnalyticsEventProperties } from '@utils/analytics/analytics';
-import type { AppDatabase } from '@utils/database/app_database';
 import { AddBookingErrorHandler } from '@utils/network/error/add_booking_error_handler';
 import { CancelledBookingException } from '@utils/network/error/cancelled_booking_exception';
 import { isHttpClientError } from '@utils/network/error/http_client_error';
-import type { ApiBaseAddresses } from '@utils/network/services/service_support';
-import { startApiTestStack, testIdToken, type ApiTestStack } from '@test_support/api_test_stack';
-import { bookingUseCases, inMemoryDatabase, type BookingUseCases } from '@test_support/booking_data_harness';
+import { testIdToken } from '@test_support/api_test_stack';
 import { AddBookingAnalytics } from './add_booking_analytics';
 import { AddBookingStore } from './add_booking_store';
 import {
@@ -21,33 +19,10 @@ import {
   SurnameError,
 } from './add_booking_validation';
 
-let stack: ApiTestStack;
-let db: AppDatabase;
-let useCases: BookingUseCases;
-let online: boolean;
-
-beforeAll(async () => {
-  stack = await startApiTestStack();
-});
-afterAll(async () => {
-  await stack.close();
-});
-beforeEach(() => {
-  stack.reset();
-  db = inMemoryDatabase();
-  online = true;
-  const addresses: ApiBaseAddresses = {
-    baseUrl: () => (online ? stack.addresses : stack.offlineAddresses).baseUrl(),
-    baseSyncUrl: () => (online ? stack.addresses : stack.offlineAddresses).baseSyncUrl(),
-  };
-  useCases = bookingUseCases(stack, db, addresses);
-});
-afterEach(async () => {
-  await db.close();
-});
+const env = setUpBookingDataStack();
 
 function buildStore(options: { signedIn?: boolean } = {}) {
-  if (options.signedIn) useCases.tokens.token = testIdToken({ ozid: demoAccountOzid });
+  if (options.signedIn) env.useCases.tokens.token = testIdToken({ ozid: demoAccountOzid });
   const events: { name: string; properties: Record<string, unknown> }[] = [];
   const monitoring: string[] = [];
   const analytics = new AddBookingAnalytics({
@@ -56,15 +31,15 @@ function buildStore(options: { signedIn?: boolean } = {}) {
     },
   });
   const store = new AddBookingStore({
-    bookingUseCase: useCases.booking,
-    parkUseCase: useCases.park,
-    bookingArrivalUseCase: useCases.arrival,
-    bookingClaimUseCase: useCases.claims,
-    bookingSummaryUseCase: useCases.summaries,
-    deleteBookingUseCase: useCases.delete,
-    syncBookingDataUseCase: useCases.sync,
+    bookingUseCase: env.useCases.booking,
+    parkUseCase: env.useCases.park,
+    bookingArrivalUseCase: env.useCases.arrival,
+    bookingClaimUseCase: env.useCases.claims,
+    bookingSummaryUseCase: env.useCases.summaries,
+    deleteBookingUseCase: env.useCases.delete,
+    syncBookingDataUseCase: env.useCases.sync,
     loginStateSupplier: { isLoggedIn: options.signedIn ?? false },
-    tokenManager: useCases.tokens,
+    tokenManager: env.useCases.tokens,
     addBookingValidator: new AddBookingValidator(),
     addBookingAnalytics: analytics,
     monitoring: {
@@ -78,10 +53,10 @@ function buildStore(options: { signedIn?: boolean } = {}) {
 
 const hughes: ReservationInfo = { bookingId: demoBookingIds.onHoliday, lastName: 'Hughes' };
 const storedIds = async () =>
-  (await firstWatchValue(useCases.booking.watchNonCancelledBookings())).map((b) => b.bookingId);
+  (await firstWatchValue(env.useCases.booking.watchNonCancelledBookings())).map((b) => b.bookingId);
 const storedArrivalIds = async () =>
-  (await firstWatchValue(useCases.arrival.watchAllArrivals())).map((a) => a.bookingId);
-const accountCalls = () => stack.requests().filter((r) => r.path.startsWith('/api/v1/bookings/ozid'));
+  (await firstWatchValue(env.useCases.arrival.watchAllArrivals())).map((a) => a.bookingId);
+const accountCalls = () => env.stack.requests().filter((r) => r.path.startsWith('/api/v1/bookings/ozid'));
 
 describe('AddBookingStore', () => {
   test('opening logs the screen view', async () => {
@@ -108,7 +83,7 @@ describe('AddBookingStore', () => {
     expect(store.error.networkError).toBeNull();
     expect(await storedIds()).toEqual([hughes.bookingId]);
     expect(await storedArrivalIds()).toEqual([hughes.bookingId]);
-    expect((await firstWatchValue(useCases.park.watchAllParks())).map((p) => p.code)).toEqual(['HBR']);
+    expect((await firstWatchValue(env.useCases.park.watchAllParks())).map((p) => p.code)).toEqual(['HBR']);
     expect(accountCalls()).toEqual([]);
     expect(monitoring).toEqual([hughes.bookingId]);
     expect(events).toContainEqual({
@@ -128,7 +103,7 @@ describe('AddBookingStore', () => {
   ])('%s: no request, the search ends at once', async (_case, info) => {
     const { store } = buildStore();
     await store.fetchBooking(info);
-    expect(stack.requests()).toEqual([]);
+    expect(env.stack.requests()).toEqual([]);
     expect(store.isLoading).toBe(false);
     expect(store.isBookingRetrieved).toBe(false);
   });
@@ -166,12 +141,12 @@ describe('AddBookingStore', () => {
     await store.fetchBooking(cancelled);
     expect(store.error.networkError?.message).toBe(`Booking ${cancelled.bookingId} has been cancelled`);
     expect(store.error.detailsError).toBeInstanceOf(CancelledBookingException);
-    const rows = await firstWatchValue(db.bookingDao.watchBookings());
+    const rows = await firstWatchValue(env.db.bookingDao.watchBookings());
     expect(rows).toEqual([]);
   });
 
   test('no network: the sync failure is only logged; the network message, no card', async () => {
-    online = false;
+    env.online = false;
     const { store } = buildStore();
     const logs = captureLogs();
     onTestFinished(logs.stop);
@@ -182,7 +157,11 @@ describe('AddBookingStore', () => {
   });
 
   test('a 404 without the not-found body: the card and "Sorry! Something went wrong"', async () => {
-    stack.addFault({ path: `/api/v1/bookings/${hughes.bookingId}`, status: 404, body: { message: 'gone' } });
+    env.stack.addFault({
+      path: `/api/v1/bookings/${hughes.bookingId}`,
+      status: 404,
+      body: { message: 'gone' },
+    });
     const { store } = buildStore();
     await store.fetchBooking(hughes);
     expect(store.error.networkError?.message).toBe('Sorry! Something went wrong');
@@ -196,7 +175,7 @@ describe('AddBookingStore', () => {
     // A wrong surname, a cancelled booking, and no network.
     await buildStore().store.fetchBooking({ bookingId: hughes.bookingId, lastName: typed.lastName });
     await buildStore().store.fetchBooking({ bookingId: demoBookingIds.cancelled, lastName: 'Brown' });
-    online = false;
+    env.online = false;
     await buildStore().store.fetchBooking(typed);
 
     expect(logs.records.length).toBeGreaterThan(0);
@@ -214,12 +193,12 @@ describe('AddBookingStore', () => {
   });
 
   test('a second search while one runs does nothing', async () => {
-    stack.addFault({ path: '/sync-gateway/api/v1/:operation', delayMs: 200 });
+    env.stack.addFault({ path: '/sync-gateway/api/v1/:operation', delayMs: 200 });
     const { store } = buildStore();
     const first = store.fetchBooking(hughes);
     await store.fetchBooking({ bookingId: demoBookingIds.arrivingToday, lastName: 'Okafor' });
     await first;
-    expect(stack.requests().filter((r) => r.path.includes('sync'))).toHaveLength(1);
+    expect(env.stack.requests().filter((r) => r.path.includes('sync'))).toHaveLength(1);
     expect(await storedIds()).toEqual([hughes.bookingId]);
     expect(store.isBookingRetrieved).toBe(true);
   });
@@ -233,7 +212,7 @@ describe('AddBookingStore', () => {
   });
 
   test('signed in, the summaries fail afterwards: the booking is still added; the refresh failure is its own', async () => {
-    stack.addFault({ method: 'GET', path: '/api/v1/bookings/ozid', status: 500 });
+    env.stack.addFault({ method: 'GET', path: '/api/v1/bookings/ozid', status: 500 });
     const { store } = buildStore({ signedIn: true });
     await store.fetchBooking(hughes);
     expect(store.isBookingRetrieved).toBe(true);
@@ -243,7 +222,7 @@ describe('AddBookingStore', () => {
   });
 
   test('signed in, the claim refused: the search still succeeds', async () => {
-    stack.addFault({ path: '/api/v1/bookings/ozid/:bookingId/claim', status: 409 });
+    env.stack.addFault({ path: '/api/v1/bookings/ozid/:bookingId/claim', status: 409 });
     const { store } = buildStore({ signedIn: true });
     await store.fetchBooking(hughes);
     expect(store.isBookingRetrieved).toBe(true);

@@ -1,15 +1,13 @@
 import { DateTime } from 'luxon';
 import { reaction } from 'mobx';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test } from 'vitest';
+import { setUpBookingDataStack } from '@test_support/booking_data_stack';
 import { captureLogs } from '@test_support/log_capture';
 import { demoBookingIds } from '@dev/api/demo_seed';
-import type { AppDatabase } from '@utils/database/app_database';
 import { Level } from '@utils/logging/logger';
-import { startApiTestStack, type ApiTestStack } from '@test_support/api_test_stack';
 import {
   bookingDataStore,
   bookingUseCases,
-  inMemoryDatabase,
   valueWhere,
   type BookingUseCases,
 } from '@test_support/booking_data_harness';
@@ -18,30 +16,16 @@ import type { ReservationInfo } from '../entities/reservation_info';
 import type { BookingData } from './booking_data';
 import { WebCookieStringFormatter } from '@utils/extensions/web_cookie_string_formatter';
 
-let stack: ApiTestStack;
-let db: AppDatabase;
-let useCases: BookingUseCases;
+const env = setUpBookingDataStack();
 const stores: { dispose(): void }[] = [];
 
-beforeAll(async () => {
-  stack = await startApiTestStack();
-});
-afterAll(async () => {
-  await stack.close();
-});
-beforeEach(() => {
-  stack.reset();
-  db = inMemoryDatabase();
-  useCases = bookingUseCases(stack, db);
-});
 afterEach(async () => {
   for (const store of stores.splice(0)) store.dispose();
-  await db.close();
 });
 
 const upcoming: ReservationInfo = { bookingId: demoBookingIds.upcoming, lastName: "O'Neil" };
 
-function newStore(info: ReservationInfo = upcoming, cases: BookingUseCases = useCases) {
+function newStore(info: ReservationInfo = upcoming, cases: BookingUseCases = env.useCases) {
   const built = bookingDataStore(cases, info);
   stores.push(built.store);
   return built;
@@ -55,7 +39,7 @@ function listen<T>(stream: { subscribe(next: (value: T) => void): { unsubscribe(
   return values;
 }
 
-const paths = () => stack.requests().map((request) => `${request.method} ${request.path}`);
+const paths = () => env.stack.requests().map((request) => `${request.method} ${request.path}`);
 
 describe('a first load of a booking with everything about it', () => {
   test('syncs first, fetches in order, stores everything and publishes one complete snapshot', async () => {
@@ -110,7 +94,7 @@ describe('a first load of a booking with everything about it', () => {
 
     expect(store).toMatchObject({ isLoading: false, error: null });
     expect(monitoring.calls).toEqual([`booking ${upcoming.bookingId}`, `arrival ${upcoming.bookingId}`]);
-    expect(await db.queries.select(db.bookingWorkflowTable)).toHaveLength(1);
+    expect(await env.db.queries.select(env.db.bookingWorkflowTable)).toHaveLength(1);
     // A booking opened for the first time has no stored rows yet: nothing of that reaches crash reporting.
     expect(logs.records.filter((r) => r.level.value >= Level.INFO.value)).toEqual([]);
     logs.stop();
@@ -130,7 +114,7 @@ describe('a first load of a booking with everything about it', () => {
   test('a surname typed with blanks and a typographic apostrophe finds the booking', async () => {
     const { store } = newStore({ bookingId: upcoming.bookingId, lastName: ' O’Neil ' });
     await store.load();
-    const [sync, booking, arrival] = stack.requests();
+    const [sync, booking, arrival] = env.stack.requests();
     // The sync sends the surname as given; the booking call trimmed and with the plain apostrophe.
     expect(sync!.body).toEqual({ bookingId: upcoming.bookingId, lastName: ' O’Neil ' });
     expect(booking!.query).toEqual({ lastName: "O'Neil" });
@@ -152,9 +136,9 @@ describe('a first load of a booking with everything about it', () => {
 describe('failures during a load', () => {
   test('offline with stored rows: built from the database, with the network error set', async () => {
     await newStore().store.load();
-    await settle(db);
+    await settle(env.db);
 
-    const offline = bookingUseCases(stack, db, stack.offlineAddresses);
+    const offline = bookingUseCases(env.stack, env.db, env.stack.offlineAddresses);
     const { store, monitoring } = newStore(upcoming, offline);
     const updates = listen(store.bookingDataUpdateStream);
     await store.load();
@@ -178,7 +162,7 @@ describe('failures during a load', () => {
   });
 
   test('nothing stored and no network: the error is set and null is published on both streams', async () => {
-    const { store } = newStore(upcoming, bookingUseCases(stack, db, stack.offlineAddresses));
+    const { store } = newStore(upcoming, bookingUseCases(env.stack, env.db, env.stack.offlineAddresses));
     const loaded = listen(store.bookingDataLoadedStream);
     const updates = listen(store.bookingDataUpdateStream);
     expect(store.missingData).toBeNull();
@@ -198,7 +182,7 @@ describe('failures during a load', () => {
     const { store, monitoring } = newStore();
     if (parkStored) await store.load();
     monitoring.calls.length = 0;
-    stack.addFault({
+    env.stack.addFault({
       path: '/api/v2/parks/:parkCode',
       status: 404,
       body: { name: 'NotFoundException', status: 404, message: 'No such park' },
@@ -210,7 +194,7 @@ describe('failures during a load', () => {
     expect(store.error?.message).toBe('Unable to retrieve booking');
     expect(monitoring.calls).toEqual([]);
     // The other fetches went on and were stored.
-    expect(await db.bookingDao.getBookingDetails(upcoming.bookingId)).not.toBeNull();
+    expect(await env.db.bookingDao.getBookingDetails(upcoming.bookingId)).not.toBeNull();
     const last = loaded.at(-1);
     if (parkStored) expect(last?.park.code).toBe('MRD');
     else expect(last).toBeNull();
@@ -223,7 +207,7 @@ describe('failures during a load', () => {
     ['area', '/api/v1/parks/MRD/areas/DUNE-C', { area: null }],
     ['web-session token', '/api/v1/single-identity', { sidToken: null }],
   ])('a failing %s fetch is only logged: the load succeeds without it', async (_case, path, missing) => {
-    stack.addFault({ path, status: 500, body: { name: 'InternalError', status: 500, message: 'boom' } });
+    env.stack.addFault({ path, status: 500, body: { name: 'InternalError', status: 500, message: 'boom' } });
     const { store, monitoring } = newStore();
     await store.load();
     expect(store.error).toBeNull();
@@ -232,7 +216,7 @@ describe('failures during a load', () => {
   });
 
   test('a failing sync is only logged', async () => {
-    stack.addFault({ path: '/sync-gateway/api/v1/sync', drop: true });
+    env.stack.addFault({ path: '/sync-gateway/api/v1/sync', drop: true });
     const { store } = newStore();
     await store.load();
     expect(store.error).toBeNull();
@@ -245,18 +229,18 @@ describe('refresh, resume and the streams', () => {
     const { store } = newStore();
     const loaded = listen(store.bookingDataLoadedStream);
     await store.refreshBookingData();
-    expect(stack.requests()).toEqual([]);
+    expect(env.stack.requests()).toEqual([]);
     expect(loaded).toEqual([]);
   });
 
   test('a refresh that changes nothing reaches a listener once; a late listener gets the latest snapshot', async () => {
     const { store } = newStore();
     await store.load();
-    await settle(db);
+    await settle(env.db);
     const loaded = listen(store.bookingDataLoadedStream);
     expect(loaded).toHaveLength(1);
     await store.refreshBookingData();
-    await settle(db);
+    await settle(env.db);
     expect(loaded).toHaveLength(1);
     // No sync on a refresh.
     expect(paths().filter((p) => p.includes('sync'))).toHaveLength(1);
@@ -275,7 +259,7 @@ describe('refresh, resume and the streams', () => {
     const { store } = newStore();
     const updates = listen(store.bookingDataUpdateStream);
     await store.load();
-    await settle(db);
+    await settle(env.db);
 
     const repeats = updates.filter(
       (value, i) => i > 0 && JSON.stringify(asInstants(value)) === JSON.stringify(asInstants(updates[i - 1])),
@@ -291,11 +275,11 @@ describe('refresh, resume and the streams', () => {
   test('a change made elsewhere reaches the update stream through the watches', async () => {
     const { store } = newStore();
     await store.load();
-    const cancelled = await stack.client.delete(
-      `${stack.addresses.baseUrl()}/api/v1/table-bookings/TB-880214?bookingId=${upcoming.bookingId}`,
+    const cancelled = await env.stack.client.delete(
+      `${env.stack.addresses.baseUrl()}/api/v1/table-bookings/TB-880214?bookingId=${upcoming.bookingId}`,
     );
     expect(cancelled.status).toBe(204);
-    await useCases.tables.fetchAndInsertTableReservations(upcoming);
+    await env.useCases.tables.fetchAndInsertTableReservations(upcoming);
     const updated = await valueWhere(
       store.bookingDataUpdateStream,
       (data) => data?.tableReservations.find((t) => t.reservationId === 'TB-880214')?.isCancelled === true,
@@ -306,11 +290,11 @@ describe('refresh, resume and the streams', () => {
   test('resume reloads the arrival and reservations and publishes on both streams', async () => {
     const { store } = newStore();
     await store.load();
-    await stack.client.patch(
-      `${stack.addresses.baseUrl()}/api/v1/bookings/${upcoming.bookingId}/arrivals/arriving-late?lastName=O'Neil`,
+    await env.stack.client.patch(
+      `${env.stack.addresses.baseUrl()}/api/v1/bookings/${upcoming.bookingId}/arrivals/arriving-late?lastName=O'Neil`,
       { arrivingLate: 'the_next_day' },
     );
-    stack.app.gateway.requests.length = 0;
+    env.stack.app.gateway.requests.length = 0;
     const loading: boolean[] = [];
     stores.push({
       dispose: reaction(
@@ -337,7 +321,7 @@ describe('refresh, resume and the streams', () => {
   test('a failed arrival on resume is logged without setting the error', async () => {
     const { store } = newStore();
     await store.load();
-    stack.addFault({ path: '/api/v1/bookings/:bookingId/arrivals', status: 500, body: {} });
+    env.stack.addFault({ path: '/api/v1/bookings/:bookingId/arrivals', status: 500, body: {} });
     await store.onResume();
     expect(store.error).toBeNull();
   });
@@ -352,14 +336,14 @@ describe('a cancelled booking', () => {
 
     const { store } = newStore({ bookingId: demoBookingIds.cancelled, lastName: 'Brown' });
     await store.load();
-    await settle(db);
+    await settle(env.db);
     await store.deleteCancelledBooking();
     expect(store.isBookingCancelled).toBe(true);
     const stored = {
-      bookings: (await db.queries.select(db.bookingTable)).map((row) => row.bookingId),
-      arrivals: (await db.queries.select(db.bookingArrivalTable)).map((row) => row.id),
-      details: (await db.queries.select(db.bookingDetailsTable)).map((row) => row.bookingId),
-      workflows: (await db.queries.select(db.bookingWorkflowTable)).map((row) => row.bookingId),
+      bookings: (await env.db.queries.select(env.db.bookingTable)).map((row) => row.bookingId),
+      arrivals: (await env.db.queries.select(env.db.bookingArrivalTable)).map((row) => row.id),
+      details: (await env.db.queries.select(env.db.bookingDetailsTable)).map((row) => row.bookingId),
+      workflows: (await env.db.queries.select(env.db.bookingWorkflowTable)).map((row) => row.bookingId),
     };
     const onlyTheActiveOne = [upcoming.bookingId];
     expect(stored).toEqual({
@@ -374,12 +358,12 @@ describe('a cancelled booking', () => {
 test('dispose ends the watches', async () => {
   const { store } = newStore();
   await store.load();
-  await settle(db);
+  await settle(env.db);
   const updates = listen(store.bookingDataUpdateStream);
   store.dispose();
-  await useCases.tables.fetchAndInsertTableReservations(upcoming);
-  await db.queries.custom({ sql: 'SELECT 1' });
-  await settle(db);
+  await env.useCases.tables.fetchAndInsertTableReservations(upcoming);
+  await env.db.queries.custom({ sql: 'SELECT 1' });
+  await settle(env.db);
   expect(updates).toHaveLength(1);
 });
 
@@ -400,7 +384,7 @@ describe('one commit per load', () => {
   /** Each round of table notifications, as the watches see them. */
   function notifications() {
     const rounds: string[][] = [];
-    const subscription = db.tableUpdates.changes.subscribe((tables) => rounds.push([...tables].sort()));
+    const subscription = env.db.tableUpdates.changes.subscribe((tables) => rounds.push([...tables].sort()));
     stores.push({ dispose: () => subscription.unsubscribe() });
     return rounds;
   }
@@ -426,7 +410,7 @@ describe('one commit per load', () => {
   );
 
   test('a fetch that fails inside the load still fails alone: the other writes are stored', async () => {
-    stack.addFault({
+    env.stack.addFault({
       path: `/api/v1/bookings/${upcoming.bookingId}/details`,
       status: 500,
       body: { name: 'InternalError', status: 500, message: 'boom' },
@@ -437,7 +421,7 @@ describe('one commit per load', () => {
     await store.load();
 
     expect(rounds).toEqual([storedTables.filter((table) => table !== 'booking_details_table')]);
-    expect(await db.queries.select(db.tableReservationTable)).toHaveLength(3);
+    expect(await env.db.queries.select(env.db.tableReservationTable)).toHaveLength(3);
     expect(store.error).toBeNull();
   });
 });

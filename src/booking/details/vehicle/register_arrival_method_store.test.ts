@@ -1,44 +1,26 @@
 import { DateTime } from 'luxon';
 import { BehaviorSubject } from 'rxjs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { setUpBookingDataStack } from '@test_support/booking_data_stack';
 import { demoBookingIds } from '@dev/api/demo_seed';
 import type { Transportation } from '@booking/entities/booking_arrival';
 import type { BookingData } from '@booking/loading/booking_data';
 import { aBooking, aBookingData, anArrival } from '@test_support/booking_data_fixture';
 import { testL10n } from '@test_support/l10n';
-import type { AppDatabase } from '@utils/database/app_database';
 import { BaseErrorHandler } from '@utils/network/error/error_handler';
 import { TransportationService } from '@utils/network/services/transportation_service';
-import { MemoryStorageChannel, startApiTestStack, type ApiTestStack } from '@test_support/api_test_stack';
+import { MemoryStorageChannel } from '@test_support/api_test_stack';
 import { GeneralStorage } from '@utils/storage/general_storage';
-import { bookingUseCases, inMemoryDatabase, type BookingUseCases } from '@test_support/booking_data_harness';
 import { TransportationUseCase } from '@utils/use_case/transportation_use_case';
 import { MapArrivalMethodDataUseCase } from './arrival_method_data';
 import { ArrivalMethodRegistrationUseCase } from './arrival_method_registration_use_case';
 import { LicenceErrorFormatter, LicenceValidator } from './licence_validation';
 import { RegisterArrivalMethodAnalytics, RegisterArrivalMethodStore } from './register_arrival_method_store';
 
-let stack: ApiTestStack;
-let db: AppDatabase;
-let useCases: BookingUseCases;
+const env = setUpBookingDataStack();
 const l10n = testL10n();
 const bookingId = demoBookingIds.upcoming;
 const transportationsPath = `/api/v2/bookings/${bookingId}/transportations`;
-
-beforeAll(async () => {
-  stack = await startApiTestStack();
-});
-afterAll(async () => {
-  await stack.close();
-});
-beforeEach(() => {
-  stack.reset();
-  db = inMemoryDatabase();
-  useCases = bookingUseCases(stack, db);
-});
-afterEach(async () => {
-  await db.close();
-});
 
 // The on-holiday demo booking arrives by the taxi "tr-1203".
 const onHoliday = { bookingId: demoBookingIds.onHoliday, lastName: 'Hughes' };
@@ -65,9 +47,9 @@ function sheet(
   } as never);
   const store = new RegisterArrivalMethodStore({
     transportationUseCase: new TransportationUseCase(
-      new TransportationService(stack.client, stack.addresses),
+      new TransportationService(env.stack.client, env.stack.addresses),
     ),
-    bookingArrivalUseCase: useCases.arrival,
+    bookingArrivalUseCase: env.useCases.arrival,
     mapArrivalMethodDataUseCase: new MapArrivalMethodDataUseCase(l10n),
     arrivalMethodRegistrationUseCase: new ArrivalMethodRegistrationUseCase(storage),
     bookingDataProvider: { bookingDataUpdateStream: updates, bookingDataLoadedStream: updates },
@@ -123,7 +105,7 @@ describe('the registration sheet', () => {
     store.currentCarRegistrationChanged(plate);
     await store.handleVehicleRegistration();
     expect(store.licenceValidation.error).toBe(error);
-    expect(stack.requestsTo(transportationsPath)).toHaveLength(0);
+    expect(env.stack.requestsTo(transportationsPath)).toHaveLength(0);
   });
 
   it('records the first registration on the device once, as typed and in UTC', async () => {
@@ -132,7 +114,7 @@ describe('the registration sheet', () => {
     await first.store.selectArrivalType('car');
     first.store.currentCarRegistrationChanged('ab12 cde');
     await first.store.handleVehicleRegistration();
-    const [post] = stack.requestsTo(transportationsPath);
+    const [post] = env.stack.requestsTo(transportationsPath);
     expect(post?.body).toEqual({ licensePlate: 'ab12 cde', type: 'car', status: 'due_to_arrive' });
     expect(await first.storage.arrivalMethodRegistered).toBe(true);
     expect(await first.storage.arrivalMethodInitialRegistrationDateString).toBe('2024-05-01 09:30:00.250Z');
@@ -154,7 +136,7 @@ describe('the registration sheet', () => {
     await store.selectArrivalType('car');
     store.currentCarRegistrationChanged('AB12CDE');
     await store.handleVehicleRegistration();
-    expect(stack.requestsTo(taxiPath).map((r) => r.method)).toEqual(['DELETE', 'POST']);
+    expect(env.stack.requestsTo(taxiPath).map((r) => r.method)).toEqual(['DELETE', 'POST']);
     expect(events).toContain('remove arrival method');
     expect(await storage.arrivalMethodRegistered).toBeNull();
   });
@@ -163,9 +145,9 @@ describe('the registration sheet', () => {
     const { store, events } = sheet([taxi]);
     await store.load();
     await store.selectArrivalType('walking');
-    stack.addFault({ method: 'POST', path: taxiPath, status: 500 });
+    env.stack.addFault({ method: 'POST', path: taxiPath, status: 500 });
     await store.handleVehicleRegistration();
-    const calls = stack.requestsTo(taxiPath);
+    const calls = env.stack.requestsTo(taxiPath);
     expect(calls.map((r) => r.method)).toEqual(['DELETE', 'POST', 'POST']);
     expect(calls[2]?.body).toMatchObject({ type: 'taxi' });
     expect(store.error?.message).toBe(l10n.arrivalMethodNotChanged);
@@ -178,7 +160,7 @@ describe('the registration sheet', () => {
     const { store } = sheet([taxi]);
     await store.load();
     await store.selectArrivalType('walking');
-    stack.addFault({ method: 'POST', path: taxiPath, status: 500, times: 2 });
+    env.stack.addFault({ method: 'POST', path: taxiPath, status: 500, times: 2 });
     await store.handleVehicleRegistration();
     expect(store.error?.message).toBe(l10n.arrivalMethodRemovedNotReplaced);
   });
@@ -187,8 +169,8 @@ describe('the registration sheet', () => {
     const { store } = sheet([car('c1', 'AB12 CDE'), car('c2', 'XY34 ZZZ')]);
     await store.load();
     await store.removeCarRegistration(car('c2', 'XY34 ZZZ'));
-    expect(stack.requestsTo(`${transportationsPath}/c2`)[0]?.method).toBe('DELETE');
-    stack.addFault({ method: 'DELETE', path: `${transportationsPath}/c1`, status: 500 });
+    expect(env.stack.requestsTo(`${transportationsPath}/c2`)[0]?.method).toBe('DELETE');
+    env.stack.addFault({ method: 'DELETE', path: `${transportationsPath}/c1`, status: 500 });
     await store.removeCarRegistration(car('c1', 'AB12 CDE'));
     expect(store.error).not.toBeNull();
     expect(store.isLoading).toBe(false);
@@ -197,7 +179,7 @@ describe('the registration sheet', () => {
 
 describe('a write the API accepted whose reload failed', () => {
   const arrivalsPath = `/api/v1/bookings/${bookingId}/arrivals`;
-  const posts = () => stack.requestsTo(transportationsPath).filter((r) => r.method === 'POST');
+  const posts = () => env.stack.requestsTo(transportationsPath).filter((r) => r.method === 'POST');
 
   it.each([
     ['typed the same', 'AB12 CDE'],
@@ -206,7 +188,7 @@ describe('a write the API accepted whose reload failed', () => {
     const { store } = sheet([]);
     await store.load();
     await store.selectArrivalType('car');
-    stack.addFault({ method: 'GET', path: arrivalsPath, status: 500, times: 5 });
+    env.stack.addFault({ method: 'GET', path: arrivalsPath, status: 500, times: 5 });
     store.currentCarRegistrationChanged('AB12 CDE');
     await store.handleVehicleRegistration();
 
@@ -230,7 +212,7 @@ describe('a write the API accepted whose reload failed', () => {
     const { store } = sheet([]);
     await store.load();
     await store.selectArrivalType('bus');
-    stack.addFault({ method: 'GET', path: arrivalsPath, status: 500 });
+    env.stack.addFault({ method: 'GET', path: arrivalsPath, status: 500 });
     await store.handleVehicleRegistration();
     expect(posts()).toHaveLength(1);
     expect(store.error).toBeNull();
@@ -241,7 +223,7 @@ describe('a write the API accepted whose reload failed', () => {
     // The API holds the on-holiday booking's taxi; the car beside it is the sheet's fixture.
     const { store } = sheet([car('c1', 'AB12 CDE'), taxi]);
     await store.load();
-    stack.addFault({
+    env.stack.addFault({
       method: 'GET',
       path: `/api/v1/bookings/${onHoliday.bookingId}/arrivals`,
       status: 500,
@@ -250,14 +232,14 @@ describe('a write the API accepted whose reload failed', () => {
     expect(store.error).toBeNull();
     expect(store.arrival?.transportations?.map((t) => t.id)).toEqual(['c1']);
     expect(store.secondArrivalVehicle).toBeNull();
-    expect(stack.requestsTo(`${taxiPath}/tr-1203`)).toHaveLength(1);
+    expect(env.stack.requestsTo(`${taxiPath}/tr-1203`)).toHaveLength(1);
   });
 
   it('a newer stored arrival replaces what the sheet kept', async () => {
     const { store, updates } = sheet([]);
     await store.load();
     await store.selectArrivalType('car');
-    stack.addFault({ method: 'GET', path: arrivalsPath, status: 500 });
+    env.stack.addFault({ method: 'GET', path: arrivalsPath, status: 500 });
     store.currentCarRegistrationChanged('AB12 CDE');
     await store.handleVehicleRegistration();
     updates.next(dataWith([car('c7', 'AB12 CDE')]));
@@ -276,7 +258,7 @@ describe('a car registered without a plate', () => {
     store.currentCarRegistrationChanged('XY34 ZZZ');
     expect(store.isSubmitCarRegistrationButtonEnabled).toBe(true);
     await store.handleVehicleRegistration();
-    const [post] = stack.requestsTo(transportationsPath);
+    const [post] = env.stack.requestsTo(transportationsPath);
     expect(post?.body).toMatchObject({ licensePlate: 'XY34 ZZZ', type: 'car' });
   });
 });

@@ -1,16 +1,14 @@
 import { DateTime } from 'luxon';
 import { observable } from 'mobx';
 import { BehaviorSubject } from 'rxjs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { setUpBookingDataStack } from '@test_support/booking_data_stack';
 import { nextTask } from '@test_support/settle';
 import { demoBookingIds } from '@dev/api/demo_seed';
 import type { BookingData } from '@booking/loading/booking_data';
 import { aBooking, aBookingData, anArrival } from '@test_support/booking_data_fixture';
-import type { AppDatabase } from '@utils/database/app_database';
 import { DateTimeParser } from '@utils/device/date_time_parser';
 import { BaseErrorHandler } from '@utils/network/error/error_handler';
-import { startApiTestStack, type ApiTestStack } from '@test_support/api_test_stack';
-import { bookingUseCases, inMemoryDatabase, type BookingUseCases } from '@test_support/booking_data_harness';
 import { ArrivalDetailsStore, checkOutTab } from './arrival_details_store';
 import {
   ArrivingLateTimeSelectionAnalytics,
@@ -113,23 +111,7 @@ describe('the arrival details sheet', () => {
 });
 
 describe('the late-arrival chips', () => {
-  let stack: ApiTestStack;
-  let db: AppDatabase;
-  let useCases: BookingUseCases;
-  beforeAll(async () => {
-    stack = await startApiTestStack();
-  });
-  afterAll(async () => {
-    await stack.close();
-  });
-  beforeEach(() => {
-    stack.reset();
-    db = inMemoryDatabase();
-    useCases = bookingUseCases(stack, db);
-  });
-  afterEach(async () => {
-    await db.close();
-  });
+  const env = setUpBookingDataStack();
 
   function chips(slot: string | null, lastName = 'Okafor') {
     const loading: boolean[] = [];
@@ -148,7 +130,7 @@ describe('the late-arrival chips', () => {
       sheet: { setLoading: (value) => loading.push(value) },
       booking,
       bookingArrival: arrival,
-      arrivalUseCase: useCases.arrival,
+      arrivalUseCase: env.useCases.arrival,
       dateTimeParser: new DateTimeParser('yyyy-MM-dd'),
       errorHandler: new BaseErrorHandler(),
     });
@@ -193,7 +175,7 @@ describe('the late-arrival chips', () => {
     const { store, loading, complete } = chips('16:00 - 16:30', ' Okafor ');
     await store.load();
     await store.selectArrivingLateTime('sixToSeven');
-    const [patch] = stack.requestsTo(
+    const [patch] = env.stack.requestsTo(
       `/api/v1/bookings/${demoBookingIds.arrivingToday}/arrivals/arriving-late`,
     );
     expect(patch?.body).toEqual({ arrivingLate: 'six_pm_to_seven_pm' });
@@ -203,7 +185,8 @@ describe('the late-arrival chips', () => {
     expect(complete).toHaveBeenCalledTimes(1);
     await store.selectArrivingLateTime('sixToSeven');
     expect(
-      stack.requestsTo(`/api/v1/bookings/${demoBookingIds.arrivingToday}/arrivals/arriving-late`)[1]?.body,
+      env.stack.requestsTo(`/api/v1/bookings/${demoBookingIds.arrivingToday}/arrivals/arriving-late`)[1]
+        ?.body,
     ).toEqual({ arrivingLate: null });
     expect(store.selectedArrivingLateTime).toBeNull();
   });
@@ -211,7 +194,7 @@ describe('the late-arrival chips', () => {
   it('puts the chip back and logs no completion when the API refuses the change', async () => {
     const { store, complete } = chips('16:00 - 16:30');
     await store.load();
-    stack.addFault({
+    env.stack.addFault({
       method: 'PATCH',
       path: `/api/v1/bookings/${demoBookingIds.arrivingToday}/arrivals/arriving-late`,
       status: 500,
@@ -224,12 +207,12 @@ describe('the late-arrival chips', () => {
 
   describe('a tap after a change that seemed to fail', () => {
     const patchPath = `/api/v1/bookings/${demoBookingIds.arrivingToday}/arrivals/arriving-late`;
-    const patches = () => stack.requestsTo(patchPath).map((r) => r.body);
+    const patches = () => env.stack.requestsTo(patchPath).map((r) => r.body);
 
     it('a window the API took is reported saved when the arrival cannot be read again', async () => {
       const { store, complete } = chips('16:00 - 16:30');
       await store.load();
-      stack.addFault({
+      env.stack.addFault({
         method: 'GET',
         path: `/api/v1/bookings/${demoBookingIds.arrivingToday}/arrivals`,
         status: 500,
@@ -250,7 +233,7 @@ describe('the late-arrival chips', () => {
       const { store } = chips('16:00 - 16:30');
       store.bookingArrival = { ...store.bookingArrival, arrivingLate: stored };
       await store.load();
-      stack.addFault({ method: 'PATCH', path: patchPath, status: 500 });
+      env.stack.addFault({ method: 'PATCH', path: patchPath, status: 500 });
       await store.selectArrivingLateTime('sixToSeven');
       expect(store.error).not.toBeNull();
       store.handleError();
@@ -265,7 +248,7 @@ describe('the late-arrival chips', () => {
   it('keeps "&" and "#" of a surname inside its query value', async () => {
     const { store } = chips('16:00 - 16:30', 'Smith & Jones #2');
     await store.selectArrivingLateTime('fiveToSix');
-    const [patch] = stack.requestsTo(
+    const [patch] = env.stack.requestsTo(
       `/api/v1/bookings/${demoBookingIds.arrivingToday}/arrivals/arriving-late`,
     );
     expect(patch?.query).toEqual({ lastName: 'Smith & Jones #2' });

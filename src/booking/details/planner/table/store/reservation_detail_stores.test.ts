@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 import { BehaviorSubject } from 'rxjs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { setUpBookingDataStack } from '@test_support/booking_data_stack';
 import { demoBookingIds } from '@dev/api/demo_seed';
 import type { ActivityReservation } from '@booking/entities/activity_reservation';
 import type { EntertainmentReservation } from '@booking/entities/entertainment_reservation';
@@ -8,10 +9,7 @@ import type { TableReservation } from '@booking/entities/table_reservation';
 import type { BookingData } from '@booking/loading/booking_data';
 import { aBooking, aBookingData } from '@test_support/booking_data_fixture';
 import { testL10n } from '@test_support/l10n';
-import type { AppDatabase } from '@utils/database/app_database';
 import { BaseErrorHandler } from '@utils/network/error/error_handler';
-import { startApiTestStack, type ApiTestStack } from '@test_support/api_test_stack';
-import { bookingUseCases, inMemoryDatabase, type BookingUseCases } from '@test_support/booking_data_harness';
 import { ReservationStatusUseCase } from '@utils/use_case/reservation_status_use_case';
 import { ActivityDetailsStore } from '../../activity/store/activity_details_store';
 import { EntertainmentReservationDetailsStore } from '../../entertainment/store/entertainment_reservation_details_store';
@@ -20,23 +18,7 @@ import {
   TableReservationFurtherDetailsUseCase,
 } from './table_reservation_details_store';
 
-let stack: ApiTestStack;
-let db: AppDatabase;
-let useCases: BookingUseCases;
-beforeAll(async () => {
-  stack = await startApiTestStack();
-});
-afterAll(async () => {
-  await stack.close();
-});
-beforeEach(() => {
-  stack.reset();
-  db = inMemoryDatabase();
-  useCases = bookingUseCases(stack, db);
-});
-afterEach(async () => {
-  await db.close();
-});
+const env = setUpBookingDataStack();
 
 const now = DateTime.fromISO('2025-08-09T12:00', { zone: 'Europe/London' });
 const status = new ReservationStatusUseCase({ now: () => now });
@@ -77,7 +59,7 @@ describe('table reservation details', () => {
         logRequestCancelTableReservation: vi.fn(async () => void events.push('request')),
         logCompleteCancelTableReservation: vi.fn(async () => void events.push('complete')),
       },
-      tablesUseCase: useCases.tables,
+      tablesUseCase: env.useCases.tables,
       statusUseCase: status,
       furtherDetailsUseCase: new TableReservationFurtherDetailsUseCase(l10n),
       refresh: { refreshBookingData: refresh },
@@ -90,7 +72,7 @@ describe('table reservation details', () => {
   it('cancels through the API with the booking as a query value, refreshes, and logs both events', async () => {
     const { store, events, refresh } = tableStore(table());
     await store.cancelTableReservation();
-    const [call] = stack.requestsTo('/api/v1/table-bookings/TB-900120');
+    const [call] = env.stack.requestsTo('/api/v1/table-bookings/TB-900120');
     expect(call?.method).toBe('DELETE');
     expect(call?.query).toEqual({ bookingId: demoBookingIds.arrivingToday });
     expect(refresh).toHaveBeenCalled();
@@ -100,7 +82,7 @@ describe('table reservation details', () => {
 
   it('keeps a failed cancellation for the sheet to show', async () => {
     const { store, events } = tableStore(table());
-    stack.addFault({ method: 'DELETE', path: '/api/v1/table-bookings/TB-900120', status: 500 });
+    env.stack.addFault({ method: 'DELETE', path: '/api/v1/table-bookings/TB-900120', status: 500 });
     await store.cancelTableReservation();
     expect(store.error?.message).toBe('Sorry, something went wrong!');
     expect(store.isReservationCancelled).toBe(false);
@@ -166,7 +148,7 @@ describe('entertainment details', () => {
     } as unknown as EntertainmentReservation;
     const store = new EntertainmentReservationDetailsStore({
       reservation,
-      useCase: useCases.entertainment,
+      useCase: env.useCases.entertainment,
       bookingDataProvider: { bookingDataLoadedStream: updates, bookingDataUpdateStream: updates },
       analytics: { logEntertainmentRemoveFromFavouritesEvent: vi.fn(async () => undefined) },
       errorHandler: new BaseErrorHandler(),
@@ -174,7 +156,7 @@ describe('entertainment details', () => {
     store.load();
     expect(store.reservationDate).toBe('Sat, 9 August');
     const path = `/api/v1/entertainment/schedules/favourite/${info.bookingId}/fav-4410`;
-    stack.addFault({ method: 'DELETE', path, status: 500, times: 2 });
+    env.stack.addFault({ method: 'DELETE', path, status: 500, times: 2 });
     await store.onCancelEntertainmentReservation();
     expect(store.error?.message).toBe('Sorry, something went wrong!');
     store.resetError();
@@ -183,6 +165,6 @@ describe('entertainment details', () => {
     store.resetError();
     await store.onCancelEntertainmentReservation();
     expect(store.isEntertainmentRemoved).toBe(true);
-    expect(stack.requestsTo(path).at(-1)?.query).toEqual({ lastName: 'Hughes' });
+    expect(env.stack.requestsTo(path).at(-1)?.query).toEqual({ lastName: 'Hughes' });
   });
 });
