@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useMemo, useState, type CSSProperties } from 'react';
+import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { useL10n } from '@app/l10n/l10n_context';
 import type { ReservationInfo } from '@booking/entities/reservation_info';
 import { LoadBookingDataStore } from '@booking/loading/load_booking_data_store';
@@ -131,7 +131,6 @@ const BookingDashboardScreenBase = observer(function BookingDashboardScreenBase(
       )),
     [pages, map, mapShown, activePages],
   );
-  const index = store.getNavigationIndexForCurrentPage();
   // The other pages wait for the frame with the booking's first data and the tab bar: built
   // before it, they would hold up the load's steps on the way there.
   const hasData = details.bookingData !== null;
@@ -144,14 +143,31 @@ const BookingDashboardScreenBase = observer(function BookingDashboardScreenBase(
       {/* A transform makes the messenger's fixed snack bars sit above the bottom bar. */}
       <div style={{ position: 'relative', flex: 1, minHeight: 0, transform: 'translateZ(0)' }}>
         <ScaffoldMessenger messenger={messenger}>
-          <LazyLoadIndexedStack index={index} idlePreloadIndexes={idlePreload}>
+          <DashboardPages store={store} idlePreload={idlePreload}>
             {children}
-          </LazyLoadIndexedStack>
+          </DashboardPages>
           {isLoading && <OrvelProgressIndicator />}
         </ScaffoldMessenger>
       </div>
       {hasData && <BottomBar store={store} />}
     </div>
+  );
+});
+
+/** The only part of the screen, with the bar, that a page switch draws again. */
+const DashboardPages = observer(function DashboardPages({
+  store,
+  idlePreload,
+  children,
+}: {
+  store: BookingDashboardStore;
+  idlePreload: readonly number[];
+  children: readonly ReactNode[];
+}) {
+  return (
+    <LazyLoadIndexedStack index={store.getNavigationIndexForCurrentPage()} idlePreloadIndexes={idlePreload}>
+      {children}
+    </LazyLoadIndexedStack>
   );
 });
 
