@@ -57,7 +57,7 @@ export interface ParkAssetArguments {
   readonly config: EnabledAssetConfig;
 }
 
-export interface BookingListStoreDependencies {
+export interface BookingListCollaborators {
   readonly remoteConfigUseCase: Pick<RemoteConfigUseCase, 'getParkAssetConfig' | 'getHomeConfig'>;
   readonly bookingUseCase: Pick<BookingUseCase, 'watchNonCancelledBookings'>;
   readonly bookingArrivalUseCase: Pick<BookingArrivalUseCase, 'watchAllArrivals'>;
@@ -124,8 +124,8 @@ export class BookingListStore {
   private pendingBookingLink: BookingIdDeepLink | null = null;
   private pendingLinkReaction: IReactionDisposer | null = null;
 
-  constructor(private readonly deps: BookingListStoreDependencies) {
-    this.homeConfig = deps.homeConfig;
+  constructor(private readonly c: BookingListCollaborators) {
+    this.homeConfig = c.homeConfig;
     makeObservable<BookingListStore, PrivateField>(this, {
       bookings: observable.ref,
       arrivals: observable.ref,
@@ -221,7 +221,7 @@ export class BookingListStore {
 
   /** Starts every subscription; completes when the home configuration has been read. */
   async load(): Promise<void> {
-    const d = this.deps;
+    const d = this.c;
     this.isLoading = true;
     this.tokenSubscription ??= d.tokenManager.accessTokenStream.subscribe((token) => {
       void this.handleToken(token);
@@ -291,33 +291,33 @@ export class BookingListStore {
 
   async fetchBookingsSummaryList(): Promise<void> {
     try {
-      const summaries = await this.deps.bookingSummaryUseCase.fetchAndInsertBookingSummary();
+      const summaries = await this.c.bookingSummaryUseCase.fetchAndInsertBookingSummary();
       runInAction(() => (this.bookingSummaryList = summaries));
     } catch (failure) {
       log.warning('Failed to fetch booking summary list', failure, stackOf(failure));
-      runInAction(() => (this.error = new OrvelError(this.deps.l10n.errorFailedToFetchAccountBookings)));
+      runInAction(() => (this.error = new OrvelError(this.c.l10n.errorFailedToFetchAccountBookings)));
     }
   }
 
   /** Claims the stored bookings as they are at this moment. */
   async claimBookings(): Promise<void> {
     try {
-      await this.deps.bookingClaimUseCase.claimBookings(this.bookings);
+      await this.c.bookingClaimUseCase.claimBookings(this.bookings);
     } catch (failure) {
       log.warning('Failed to claim bookings', failure, stackOf(failure));
-      runInAction(() => (this.error = new OrvelError(this.deps.l10n.errorFailedToAddNonLeadBookings)));
+      runInAction(() => (this.error = new OrvelError(this.c.l10n.errorFailedToAddNonLeadBookings)));
     }
   }
 
   async clearBookingsSummaryList(): Promise<void> {
-    await this.deps.bookingSummaryUseCase.deleteBookingSummary();
+    await this.c.bookingSummaryUseCase.deleteBookingSummary();
     runInAction(() => (this.bookingSummaryList = []));
   }
 
   /** Unclaims while signed in, then deletes from the device (online only). */
   async onDeleteBooking(reservationInfo: ReservationInfo): Promise<void> {
     if (this.isLoading) return;
-    const d = this.deps;
+    const d = this.c;
     const { bookingId } = reservationInfo;
     this.isLoading = true;
     try {
@@ -351,7 +351,7 @@ export class BookingListStore {
 
   /** A lead booker's row was swiped. */
   onInvalidSwipe(): OrvelError {
-    const error = new OrvelError(this.deps.l10n.errorLeadBookerCannotBeRemoved);
+    const error = new OrvelError(this.c.l10n.errorLeadBookerCannotBeRemoved);
     this.error = error;
     return error;
   }
@@ -364,7 +364,7 @@ export class BookingListStore {
 
   onSearchBookingPressed(): ListNavigationState {
     const state = BookingListNavigationState.url(
-      this.deps.l10n.searchHolidays,
+      this.c.l10n.searchHolidays,
       this.homeConfig.searchHolidaysCardUrl,
     );
     this.bookingListNavigationState = state;
@@ -410,7 +410,7 @@ export class BookingListStore {
   // Token events are not awaited one by one: two can be in progress at once.
   private async handleToken(token: string): Promise<void> {
     try {
-      await this.deps.deleteBookingUseCase.deleteOldBookings();
+      await this.c.deleteBookingUseCase.deleteOldBookings();
     } catch (failure) {
       log.info('Failed to delete old bookings', failure, stackOf(failure));
     }
@@ -430,7 +430,7 @@ export class BookingListStore {
 
   private startDeepLinkHandling(): void {
     if (this.deepLinkSubscription !== null) return;
-    this.deepLinkSubscription = this.deps.notificationUseCase.onInitialDeepLink.subscribe((link) =>
+    this.deepLinkSubscription = this.c.notificationUseCase.onInitialDeepLink.subscribe((link) =>
       this.handleDeepLink(link),
     );
     // A link that came before its booking was listed (a cold start, say) is not lost: it is
@@ -444,7 +444,7 @@ export class BookingListStore {
   private handleDeepLink(link: DeepLinkData | null): void {
     this.pendingBookingLink = null;
     if (link === null) return;
-    this.deps.amplitudeAnalytics.setUserDataFromDeepLink(link.analyticsData).catch((failure: unknown) => {
+    this.c.amplitudeAnalytics.setUserDataFromDeepLink(link.analyticsData).catch((failure: unknown) => {
       log.info('Failed to set the link campaign data', failure, stackOf(failure));
     });
     if (link instanceof BookingIdDeepLink) {
@@ -452,7 +452,7 @@ export class BookingListStore {
       this.routePendingBookingLink();
     } else if (link instanceof MessageInboxDeepLinkData) {
       this.deepLinkNavigationState = DeepLinkNavigationState.messageInbox();
-      this.deps.notificationUseCase.resetInitialDeepLink();
+      this.c.notificationUseCase.resetInitialDeepLink();
     }
   }
 
@@ -463,7 +463,7 @@ export class BookingListStore {
     if (row === undefined) return;
     this.pendingBookingLink = null;
     this.deepLinkNavigationState = DeepLinkNavigationState.bookingDeepLink(row.reservationInfo, row.parkCode);
-    this.deps.notificationUseCase.handleBookingDeepLink(link);
+    this.c.notificationUseCase.handleBookingDeepLink(link);
   }
 }
 

@@ -31,7 +31,7 @@ import {
 
 const log = new Logger('AddBookingStore');
 
-export interface AddBookingStoreDependencies {
+export interface AddBookingCollaborators {
   readonly bookingUseCase: Pick<BookingUseCase, 'fetchAndInsertBooking'>;
   readonly parkUseCase: Pick<ParkUseCase, 'fetchAndInsertPark'>;
   readonly bookingArrivalUseCase: Pick<BookingArrivalUseCase, 'fetchAndInsertBookingArrival'>;
@@ -68,7 +68,7 @@ export class AddBookingStore {
    */
   summaryRefreshError: OrvelError | null = null;
 
-  constructor(private readonly deps: AddBookingStoreDependencies) {
+  constructor(private readonly c: AddBookingCollaborators) {
     makeObservable(this, {
       validation: observable.ref,
       isLoading: observable,
@@ -85,7 +85,7 @@ export class AddBookingStore {
   }
 
   async load(): Promise<void> {
-    await this.deps.addBookingAnalytics.logAddBookingScreenViewEvent();
+    await this.c.addBookingAnalytics.logAddBookingScreenViewEvent();
   }
 
   /** The search; `reservationInfo` holds the trimmed surname and reference. */
@@ -93,7 +93,7 @@ export class AddBookingStore {
     // The progress overlay lets taps through: a second search would share the first's
     // spinner and error, so it is ignored while one runs.
     if (this.isLoading) return;
-    const d = this.deps;
+    const d = this.c;
     const { bookingId, lastName } = reservationInfo;
     this.validation = d.addBookingValidator.validateBooking(
       d.loginStateSupplier.isLoggedIn,
@@ -168,7 +168,7 @@ export class AddBookingStore {
   }
 
   async logNeedHelpPressedEvent(): Promise<void> {
-    await this.deps.addBookingAnalytics.logNeedHelpPressedEvent();
+    await this.c.addBookingAnalytics.logNeedHelpPressedEvent();
   }
 
   toString(): string {
@@ -177,14 +177,14 @@ export class AddBookingStore {
 
   private async refreshAccountBookings(): Promise<void> {
     try {
-      await this.deps.bookingSummaryUseCase.fetchAndInsertBookingSummary();
+      await this.c.bookingSummaryUseCase.fetchAndInsertBookingSummary();
     } catch (failure) {
       log.warning(
         'Failed to fetch booking summary list',
         forLog('Failed to fetch booking summary list', failure),
       );
       runInAction(
-        () => (this.summaryRefreshError = new OrvelError(this.deps.l10n.errorFailedToFetchAccountBookings)),
+        () => (this.summaryRefreshError = new OrvelError(this.c.l10n.errorFailedToFetchAccountBookings)),
       );
     }
   }

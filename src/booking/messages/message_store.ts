@@ -10,7 +10,7 @@ import type { MessageViewData, MessageViewDataMapper } from './message_view_data
 
 const loadFailure = 'Could not load notification message list';
 
-export interface MessageStoreDependencies {
+export interface MessageCollaborators {
   readonly notificationUseCase: Pick<
     NotificationUseCase<Message>,
     'getMessages' | 'getNotificationsEnabled' | 'markMessageAsRead'
@@ -31,7 +31,7 @@ export class MessageStore {
   error: OrvelError | null = null;
   private subscription: Subscription | undefined;
 
-  constructor(private readonly deps: MessageStoreDependencies) {
+  constructor(private readonly c: MessageCollaborators) {
     makeObservable<MessageStore, 'loadMessages'>(this, {
       showEnableNotifications: observable,
       messages: observable.ref,
@@ -47,24 +47,24 @@ export class MessageStore {
   }
 
   get messageDataList(): readonly MessageViewData[] {
-    return this.messages.map((m) => this.deps.mapper.getViewDataFrom(m));
+    return this.messages.map((m) => this.c.mapper.getViewDataFrom(m));
   }
 
   /** One entry of `messageDataList`, mapped alone: a long list draws only its rows on screen. */
   messageDataAt(index: number): MessageViewData | undefined {
     const message = this.messages[index];
-    return message === undefined ? undefined : this.deps.mapper.getViewDataFrom(message);
+    return message === undefined ? undefined : this.c.mapper.getViewDataFrom(message);
   }
 
   async load(): Promise<void> {
-    this.subscription ??= this.deps.pushReceived.subscribe(() => void this.loadMessages());
+    this.subscription ??= this.c.pushReceived.subscribe(() => void this.loadMessages());
     await this.loadNotificationsEnabled();
     await this.loadMessages();
   }
 
   private async loadNotificationsEnabled(): Promise<void> {
     try {
-      const enabled = await this.deps.notificationUseCase.getNotificationsEnabled();
+      const enabled = await this.c.notificationUseCase.getNotificationsEnabled();
       runInAction(() => (this.showEnableNotifications = !enabled));
     } catch (e) {
       this.fail(e);
@@ -75,7 +75,7 @@ export class MessageStore {
   private async loadMessages(): Promise<void> {
     this.isLoading = true;
     try {
-      const messages = await this.deps.notificationUseCase.getMessages();
+      const messages = await this.c.notificationUseCase.getMessages();
       runInAction(() => (this.messages = messages));
     } catch (e) {
       this.fail(e);
@@ -85,13 +85,13 @@ export class MessageStore {
   }
 
   private fail(error: unknown): void {
-    const handled = this.deps.errorHandler.handleError(loadFailure, error, stackOf(error));
+    const handled = this.c.errorHandler.handleError(loadFailure, error, stackOf(error));
     runInAction(() => (this.error = handled));
   }
 
   onMessagePressed(message: MessageViewData): void {
     this.messageToNavigateTo = message;
-    this.deps.notificationUseCase
+    this.c.notificationUseCase
       .markMessageAsRead(message.inboxMessage)
       .catch((e: unknown) => Logger.root.fine('Marking a message read failed', e));
   }

@@ -10,7 +10,7 @@ import { BookingDashboardPage, bookingDashboardPageText } from '../booking_dashb
 
 const log = new Logger('BookingDashboardStore');
 
-export interface BookingDashboardStoreDependencies {
+export interface BookingDashboardCollaborators {
   readonly parkCode: string;
   readonly reservationInfo: ReservationInfo;
   readonly deleteBookingUseCase: { deleteOldBookings(): Promise<unknown> };
@@ -33,9 +33,9 @@ export class BookingDashboardStore implements BookingDashboardNavigationNotifier
   mapsConfig: ParkFeatureConfig;
   readonly parkCode: string;
 
-  constructor(private readonly deps: BookingDashboardStoreDependencies) {
-    this.parkCode = deps.parkCode;
-    this.mapsConfig = deps.defaultMapsConfig ?? prodMapsConfig();
+  constructor(private readonly c: BookingDashboardCollaborators) {
+    this.parkCode = c.parkCode;
+    this.mapsConfig = c.defaultMapsConfig ?? prodMapsConfig();
     makeObservable<BookingDashboardStore, 'setPage' | 'setMapsConfig'>(this, {
       currentPage: observable,
       mapsConfig: observable.ref,
@@ -60,11 +60,11 @@ export class BookingDashboardStore implements BookingDashboardNavigationNotifier
   }
 
   get isAndroid(): boolean {
-    return this.deps.platformWrapper.isAndroid;
+    return this.c.platformWrapper.isAndroid;
   }
 
   get useMaplayrMap(): boolean {
-    return Object.hasOwn(this.deps.maplayrMapIds, this.parkCode) && this.isAndroid;
+    return Object.hasOwn(this.c.maplayrMapIds, this.parkCode) && this.isAndroid;
   }
 
   get activePages(): readonly BookingDashboardPage[] {
@@ -77,12 +77,12 @@ export class BookingDashboardStore implements BookingDashboardNavigationNotifier
   }
 
   async load(): Promise<void> {
-    this.deps.deleteBookingUseCase.deleteOldBookings().catch((error: unknown) => {
+    this.c.deleteBookingUseCase.deleteOldBookings().catch((error: unknown) => {
       log.info('Deleting old bookings failed', error);
     });
     this.handleDeepLink();
     try {
-      const config = await this.deps.remoteConfigUseCase.getMapsConfig();
+      const config = await this.c.remoteConfigUseCase.getMapsConfig();
       this.setMapsConfig(config);
     } catch (error) {
       log.info('Getting maps config failed', error, error instanceof Error ? error.stack : undefined);
@@ -92,8 +92,8 @@ export class BookingDashboardStore implements BookingDashboardNavigationNotifier
   setCurrentPage(index: number): void {
     const page = this.getNavigationPage(index);
     this.setPage(page);
-    if (page === BookingDashboardPage.planner) void this.logged(this.deps.analytics.logMyPlansTabEvent());
-    if (page === BookingDashboardPage.map) void this.logged(this.deps.analytics.logMapTabTapEvent());
+    if (page === BookingDashboardPage.planner) void this.logged(this.c.analytics.logMyPlansTabEvent());
+    if (page === BookingDashboardPage.map) void this.logged(this.c.analytics.logMapTabTapEvent());
   }
 
   getNavigationPage(index: number): BookingDashboardPage {
@@ -117,7 +117,7 @@ export class BookingDashboardStore implements BookingDashboardNavigationNotifier
   async dispose(): Promise<void> {}
 
   private handleDeepLink(): void {
-    const { notificationUseCase, reservationInfo } = this.deps;
+    const { notificationUseCase, reservationInfo } = this.c;
     const link = notificationUseCase.bookingIdDeepLink;
     if (link === null || link.bookingId !== reservationInfo.bookingId) return;
     switch (link.kind) {

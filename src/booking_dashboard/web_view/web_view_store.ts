@@ -29,7 +29,7 @@ export interface WebViewError {
   readonly description: string;
 }
 
-export interface WebViewStoreDependencies {
+export interface WebViewCollaborators {
   readonly url: string;
   readonly sidToken: string | null;
   readonly allowCaching: boolean;
@@ -50,7 +50,7 @@ export class WebViewStore {
   userAgentString = '';
   webViewState: WebViewState = InitialState;
 
-  constructor(private readonly deps: WebViewStoreDependencies) {
+  constructor(private readonly c: WebViewCollaborators) {
     makeObservable(this, {
       progress: observable,
       isCookieLoaded: observable,
@@ -64,7 +64,7 @@ export class WebViewStore {
 
   /** Each step awaits the one before, so the page never loads before its cookie is written. */
   async load(): Promise<void> {
-    const d = this.deps;
+    const d = this.c;
     const userAgent = await d.webViewUseCase.userAgentString();
     runInAction(() => (this.userAgentString = userAgent));
 
@@ -123,7 +123,7 @@ export class WebViewStore {
   /** A failed load of the main page; failures of its images, scripts and inner frames never come here. */
   onNetworkErrorReceived(error: WebViewError): void {
     log.info(`A webViewError has occurred: ${error.type}: ${error.description}`);
-    const t = this.deps.texts;
+    const t = this.c.texts;
     this.webViewState =
       error.type === hostLookupError
         ? ErrorState(t.errorCheckInternetConnection, t.tryAgain)

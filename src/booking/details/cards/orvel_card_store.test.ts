@@ -8,7 +8,7 @@ import { aBooking, aBookingData, anArrival, aPark } from '@test_support/booking_
 import type { CardConfig } from '@utils/remote_config/entities/config/card_config';
 import type { OrvelCardConfig } from '@utils/remote_config/entities/config/orvel_card_config';
 import { OperatorWebOriginPolicy } from '@utils/use_cases/operator_web_origin_policy';
-import { OrvelCardStore, type OrvelCardStoreDependencies } from './orvel_card_store';
+import { OrvelCardStore, type OrvelCardCollaborators } from './orvel_card_store';
 import { OrvelCardUseCase } from './orvel_card_use_case';
 
 const london = { zone: 'Europe/London' };
@@ -51,7 +51,7 @@ function setUp(options: { dashboard?: boolean; version?: () => Promise<string> }
   const logMiniCardTap = vi.fn(async (_label: string) => undefined);
   const getWifiAvailability = vi.fn(async () => ({ isWifiAvailable: true }));
   const navigateToParkInfo = vi.fn(() => 'parkInfo' as never);
-  const deps: OrvelCardStoreDependencies = {
+  const deps: OrvelCardCollaborators = {
     remoteConfigUseCase: { cardConfigStream: (key) => (key === 'cards' ? config : undefined) },
     orvelCardUseCase: new OrvelCardUseCase(new VersionUseCase(), {
       now: () => DateTime.fromISO('2025-05-10T12:00', london),

@@ -32,7 +32,7 @@ export interface AppVersionSource {
   getAppVersion(): Promise<string>;
 }
 
-export interface OrvelCardStoreDependencies {
+export interface OrvelCardCollaborators {
   readonly remoteConfigUseCase: Pick<RemoteConfigUseCase, 'cardConfigStream'>;
   readonly orvelCardUseCase: Pick<OrvelCardUseCase, 'buildMiniCardListFor'>;
   /** The installed app's version name. */
@@ -66,7 +66,7 @@ export class OrvelCardStore {
 
   constructor(
     readonly configKey: string,
-    private readonly deps: OrvelCardStoreDependencies,
+    private readonly c: OrvelCardCollaborators,
   ) {
     makeObservable(this, {
       orvelCardConfig: observable.ref,
@@ -83,12 +83,12 @@ export class OrvelCardStore {
   }
 
   get isWaitingForBooking(): boolean {
-    return this.bookingData === null && this.deps.bookingDataProvider !== undefined;
+    return this.bookingData === null && this.c.bookingDataProvider !== undefined;
   }
 
   get orvelCardList(): readonly CardRow[] {
     if (this.isWaitingForBooking || this.appVersion === null || this.appVersion === '') return [];
-    return this.deps.orvelCardUseCase.buildMiniCardListFor(
+    return this.c.orvelCardUseCase.buildMiniCardListFor(
       this.orvelCardConfig,
       this.appVersion,
       this.bookingData,
@@ -101,7 +101,7 @@ export class OrvelCardStore {
     this.followCardConfig();
     await runCatching(
       async () => {
-        const version = await this.deps.getAppVersionUseCase.getAppVersion();
+        const version = await this.c.getAppVersionUseCase.getAppVersion();
         runInAction(() => (this.appVersion = version));
       },
       (error, stackTrace) => {
@@ -111,7 +111,7 @@ export class OrvelCardStore {
   }
 
   private followBookingData(): void {
-    const provider = this.deps.bookingDataProvider;
+    const provider = this.c.bookingDataProvider;
     if (!provider) return;
     this.booking.follow(provider.bookingDataUpdateStream, (data) => {
       this.bookingData = data;
@@ -125,7 +125,7 @@ export class OrvelCardStore {
   private followCardConfig(): void {
     this.configSubscription?.unsubscribe();
     this.configSubscription = null;
-    const stream = this.deps.remoteConfigUseCase.cardConfigStream(this.configKey);
+    const stream = this.c.remoteConfigUseCase.cardConfigStream(this.configKey);
     if (!stream) return;
     this.configSubscription = stream.subscribe((config) => {
       runInAction(() => (this.orvelCardConfig = config));
@@ -133,7 +133,7 @@ export class OrvelCardStore {
   }
 
   private async loadWifiAvailability(booking: Booking): Promise<void> {
-    const useCase = this.deps.wifiConnectivityUseCase;
+    const useCase = this.c.wifiConnectivityUseCase;
     try {
       const availability = useCase ? await useCase.getWifiAvailability(reservationInfoOf(booking)) : null;
       runInAction(() => (this.wifiAvailability = availability));
@@ -157,7 +157,7 @@ export class OrvelCardStore {
 
   private async logTap(label: string): Promise<void> {
     try {
-      await this.deps.orvelCardAnalytics.logMiniCardTap(label);
+      await this.c.orvelCardAnalytics.logMiniCardTap(label);
     } catch (error) {
       this.log.info('Failed to log the card tap', error, stackOf(error));
     }
@@ -166,7 +166,7 @@ export class OrvelCardStore {
   private openAppPage(target: string): void {
     switch (target.toLowerCase()) {
       case 'parkinfo':
-        this.deps.bookingDashboardNavigationNotifier?.navigateToParkInfo();
+        this.c.bookingDashboardNavigationNotifier?.navigateToParkInfo();
         return;
       case 'meetthesquad':
         this.orvelCardNavigationState = MeetTheSquadNavigationState;
@@ -181,10 +181,10 @@ export class OrvelCardStore {
 
   private webPageFor(card: CardConfig): OrvelCardNavigationState {
     const data = this.bookingData;
-    const analytics = this.deps.orvelCardAnalytics;
+    const analytics = this.c.orvelCardAnalytics;
     // The park's code goes into the address as one encoded path or query part.
     const address = card.target.replaceAll('{parkCode}', encodeURIComponent(data?.park.code ?? ''));
-    const url = this.deps.urlParser.appendAnalyticsParams(address, analytics.deviceId, analytics.sessionId);
+    const url = this.c.urlParser.appendAnalyticsParams(address, analytics.deviceId, analytics.sessionId);
     const title = (card.targetTitle !== '' ? card.targetTitle : card.title).replaceAll(
       '{parkName}',
       data?.park.name ?? '',
@@ -192,7 +192,7 @@ export class OrvelCardStore {
     let sidToken: string | null = null;
     if (card.requireSid && data !== null) {
       // The session goes only to the operator's own pages over https.
-      if (this.deps.webOriginPolicy.isAllowed(url)) sidToken = data.sidToken;
+      if (this.c.webOriginPolicy.isAllowed(url)) sidToken = data.sidToken;
       else this.log.info('A card page outside the operator site opens without the session');
     }
     return OrvelCardNavigationState.webNavigationState(url, title, sidToken);
@@ -203,7 +203,7 @@ export class OrvelCardStore {
   }
 
   async refreshBookingData(): Promise<void> {
-    await this.deps.refreshBookingDataNotifier?.refreshBookingData();
+    await this.c.refreshBookingDataNotifier?.refreshBookingData();
   }
 
   dispose(): void {

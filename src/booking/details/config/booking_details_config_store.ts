@@ -17,7 +17,7 @@ const log = new Logger('BookingDetailsConfigStore');
 
 export const bookingDetailsConfigErrorMessage = 'Failed to get booking details config';
 
-export interface BookingDetailsConfigStoreDependencies {
+export interface BookingDetailsConfigCollaborators {
   readonly remoteConfigUseCase: Pick<
     RemoteConfigUseCase,
     | 'areTableBookingsEnabled'
@@ -63,7 +63,7 @@ export class BookingDetailsConfigStore implements SurveyConfigNotifier {
   isUpgradeAccommodationEnabled = true;
   error: OrvelError | null = null;
 
-  constructor(private readonly deps: BookingDetailsConfigStoreDependencies) {
+  constructor(private readonly c: BookingDetailsConfigCollaborators) {
     makeObservable(this, {
       baseUrls: observable.ref,
       areTableBookingsEnabled: observable,
@@ -150,7 +150,7 @@ export class BookingDetailsConfigStore implements SurveyConfigNotifier {
    * earlier steps set. The feature flags are asked for last, and not awaited.
    */
   async load(): Promise<void> {
-    const config = this.deps.remoteConfigUseCase;
+    const config = this.c.remoteConfigUseCase;
     await runCatching(
       async () => {
         const tableBookings = await config.areTableBookingsEnabled();
@@ -200,11 +200,7 @@ export class BookingDetailsConfigStore implements SurveyConfigNotifier {
       },
       (failure, stackTrace) => {
         runInAction(() => {
-          this.error = this.deps.errorHandler.handleError(
-            bookingDetailsConfigErrorMessage,
-            failure,
-            stackTrace,
-          );
+          this.error = this.c.errorHandler.handleError(bookingDetailsConfigErrorMessage, failure, stackTrace);
         });
       },
     );
@@ -219,11 +215,11 @@ export class BookingDetailsConfigStore implements SurveyConfigNotifier {
   }
 
   private followIdentityFeatureFlag(): void {
-    this.deps.remoteConfigUseCase.getFeatureFlagConfig().then(
+    this.c.remoteConfigUseCase.getFeatureFlagConfig().then(
       (flags) => {
         runInAction(() => (this.isIdentityFeatureEnabled = flags.identity));
         if (!flags.identity) {
-          this.deps.loginLogoutUseCase.logout().catch((failure: unknown) => {
+          this.c.loginLogoutUseCase.logout().catch((failure: unknown) => {
             log.info('Logging out with the identity feature off failed', failure, stackOf(failure));
           });
         }
@@ -234,7 +230,7 @@ export class BookingDetailsConfigStore implements SurveyConfigNotifier {
 
   private appendedUrl(url: string | null): string | null {
     if (url === null || url === '') return url;
-    const { deviceId, sessionId } = this.deps.analyticsManager;
-    return this.deps.urlParser.appendAnalyticsParams(url, deviceId, sessionId);
+    const { deviceId, sessionId } = this.c.analyticsManager;
+    return this.c.urlParser.appendAnalyticsParams(url, deviceId, sessionId);
   }
 }

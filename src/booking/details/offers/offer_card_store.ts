@@ -20,7 +20,7 @@ const log = new Logger('OfferCardStore');
 /** The card has content while the arrival is at most twelve weeks away (or has passed). */
 export const offerCardWindowDays = 84;
 
-export interface OfferCardStoreDependencies {
+export interface OfferCardCollaborators {
   readonly loadBookingDataStore: Pick<BookingDataProvider, 'bookingDataUpdateStream'>;
   readonly remoteConfigUseCase: Pick<RemoteConfigUseCase, 'getOfferCardConfig'>;
   readonly offerCardTitleFormatter: OfferCardTitleFormatter;
@@ -51,8 +51,8 @@ export class OfferCardStore {
   private readonly booking = new BookingDataFollower();
   private readonly clock: Clock;
 
-  constructor(private readonly deps: OfferCardStoreDependencies) {
-    this.clock = deps.clock ?? systemClock;
+  constructor(private readonly c: OfferCardCollaborators) {
+    this.clock = c.clock ?? systemClock;
     makeObservable(this, {
       offerCardState: observable.ref,
       offerNavigationData: observable.ref,
@@ -67,7 +67,7 @@ export class OfferCardStore {
   async load(): Promise<void> {
     let config: OfferCardConfig;
     try {
-      config = await this.deps.remoteConfigUseCase.getOfferCardConfig();
+      config = await this.c.remoteConfigUseCase.getOfferCardConfig();
     } catch (failure) {
       log.info('Failed to read the offer card configuration', failure, stackOf(failure));
       return;
@@ -76,7 +76,7 @@ export class OfferCardStore {
       this.config = config;
       this.offerCardState = OfferCardState.empty;
     });
-    this.booking.follow(this.deps.loadBookingDataStore.bookingDataUpdateStream, (value) => {
+    this.booking.follow(this.c.loadBookingDataStore.bookingDataUpdateStream, (value) => {
       if (value !== null) this.onBookingData(value, config);
     });
   }
@@ -84,7 +84,7 @@ export class OfferCardStore {
   navigateToOffers(): void {
     const { config, park } = this;
     if (config === null || park === null) return;
-    const { offerCardAnalytics, urlParser, offerCardTitleFormatter } = this.deps;
+    const { offerCardAnalytics, urlParser, offerCardTitleFormatter } = this.c;
     this.offerNavigationData = {
       url: urlParser.appendAnalyticsParams(
         config.baseUrl,

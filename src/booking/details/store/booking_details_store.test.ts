@@ -18,7 +18,7 @@ import { MapDeepLinkDataUseCase } from '@utils/use_cases/map_deep_link_data_use_
 import { OperatorWebOriginPolicy } from '@utils/use_cases/operator_web_origin_policy';
 import type { BookingArrival } from '@booking/entities/booking_arrival';
 import type { OfferCardConfig } from '@utils/remote_config/entities/config/offer_card_config';
-import { BookingDetailsStore, type BookingDetailsStoreDependencies } from './booking_details_store';
+import { BookingDetailsStore, type BookingDetailsCollaborators } from './booking_details_store';
 
 const london = 'Europe/London';
 const at = (iso: string) => DateTime.fromISO(iso, { zone: london });
@@ -55,7 +55,7 @@ function harness(options: HarnessOptions = {}) {
     { getVanNumber: () => Promise.resolve('VAN 7') } as never,
     clock,
   );
-  const deps: BookingDetailsStoreDependencies = {
+  const deps: BookingDetailsCollaborators = {
     reservationInfo: { bookingId: '1001', lastName: 'Smith' },
     remoteConfigUseCase: {
       getOfferCardConfig: () =>

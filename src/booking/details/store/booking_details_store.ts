@@ -51,7 +51,7 @@ export const defaultOfferCardConfig: OfferCardConfig = {
 export const checkInTabIndex = 0;
 export const checkOutTabIndex = 1;
 
-export interface BookingDetailsStoreDependencies {
+export interface BookingDetailsCollaborators {
   /** The booking the dashboard opened with. */
   readonly reservationInfo: ReservationInfo;
   readonly remoteConfigUseCase: Pick<
@@ -121,8 +121,8 @@ export class BookingDetailsStore implements LifecycleListener {
   private disposed = false;
   private readonly clock: Clock;
 
-  constructor(private readonly deps: BookingDetailsStoreDependencies) {
-    this.clock = deps.clock ?? systemClock;
+  constructor(private readonly c: BookingDetailsCollaborators) {
+    this.clock = c.clock ?? systemClock;
     makeObservable(this, {
       bookingData: observable.ref,
       isStepLoading: observable,
@@ -165,12 +165,12 @@ export class BookingDetailsStore implements LifecycleListener {
     this.isStepLoading = true;
     this.subscribe();
     try {
-      const config = await this.deps.remoteConfigUseCase.getOfferCardConfig();
+      const config = await this.c.remoteConfigUseCase.getOfferCardConfig();
       this.offerCardConfig = config;
     } catch (failure) {
       runInAction(() => {
         this.shouldShowSurvey = false;
-        this.error = this.deps.errorHandler.handleError(
+        this.error = this.c.errorHandler.handleError(
           'Failed to load booking details',
           failure,
           stackOf(failure),
@@ -184,7 +184,7 @@ export class BookingDetailsStore implements LifecycleListener {
   }
 
   async setUpBookingData(data: BookingData): Promise<void> {
-    const d = this.deps;
+    const d = this.c;
     this.isBookingDataLoading = true;
     try {
       const { booking } = data;
@@ -253,7 +253,7 @@ export class BookingDetailsStore implements LifecycleListener {
       this.surveyPressPending = true;
       return;
     }
-    const d = this.deps;
+    const d = this.c;
     this.isStepLoading = true;
     try {
       const arrival = await d.bookingArrivalUseCase.fetchAndInsertBookingArrival(
@@ -278,12 +278,12 @@ export class BookingDetailsStore implements LifecycleListener {
   }
 
   async requestReview(): Promise<void> {
-    await this.deps.appReviewRequestChangeNotifier.requestReview();
+    await this.c.appReviewRequestChangeNotifier.requestReview();
   }
 
   /** Called by the page after its first layout. */
   handleDeepLink(): void {
-    const { notificationUseCase, mapDeepLinkDataUseCase, reservationInfo } = this.deps;
+    const { notificationUseCase, mapDeepLinkDataUseCase, reservationInfo } = this.c;
     const link = mapDeepLinkDataUseCase.getBookingDeepLinkFrom(
       reservationInfo.bookingId,
       notificationUseCase.bookingIdDeepLink,
@@ -293,7 +293,7 @@ export class BookingDetailsStore implements LifecycleListener {
   }
 
   refreshBookingData(): Promise<void> {
-    return this.deps.refreshBookingDataNotifier.refreshBookingData();
+    return this.c.refreshBookingDataNotifier.refreshBookingData();
   }
 
   resetBookingDeepLink(): void {
@@ -313,7 +313,7 @@ export class BookingDetailsStore implements LifecycleListener {
   async onResume(): Promise<void> {
     const held = this.bookingData;
     if (held === null) return;
-    const d = this.deps;
+    const d = this.c;
     runInAction(() => {
       this.isStepLoading = true;
     });
@@ -374,7 +374,7 @@ export class BookingDetailsStore implements LifecycleListener {
   }
 
   private async updateShouldRequestAppReview(arrival: BookingArrival): Promise<void> {
-    const notifier = this.deps.appReviewRequestChangeNotifier;
+    const notifier = this.c.appReviewRequestChangeNotifier;
     await notifier.updateShouldRequestAppReview(arrival);
     runInAction(() => {
       this.shouldRequestAppReview = notifier.shouldRequestAppReview;
@@ -383,13 +383,13 @@ export class BookingDetailsStore implements LifecycleListener {
 
   private logSurveyClickEvent(): void {
     if (this.bookingData === null) return;
-    this.deps.bookingDetailsAnalytics.logSurveyCardClick().catch((failure: unknown) => {
+    this.c.bookingDetailsAnalytics.logSurveyCardClick().catch((failure: unknown) => {
       log.info('Logging the survey click failed', failure, stackOf(failure));
     });
   }
 
   private subscribe(): void {
-    const provider = this.deps.bookingDataProvider;
+    const provider = this.c.bookingDataProvider;
     this.updates.follow(provider.bookingDataUpdateStream, (value) => void this.onBookingDataUpdate(value));
     this.loads.follow(provider.bookingDataLoadedStream, (value) => {
       if (value === null) return;
@@ -416,13 +416,13 @@ export class BookingDetailsStore implements LifecycleListener {
     this.takeAutoLoginLink(data);
 
     const parkCode = data.park.code;
-    const offers = this.deps.parkOffersUseCase;
+    const offers = this.c.parkOffersUseCase;
     let flag: boolean;
     try {
       flag = await offers.fetchAndInsertShouldShowParkOffers(parkCode);
     } catch (failure) {
       runInAction(() => {
-        this.error = this.deps.errorHandler.handleError(
+        this.error = this.c.errorHandler.handleError(
           'Failed to set up offers card',
           failure,
           stackOf(failure),
@@ -448,7 +448,7 @@ export class BookingDetailsStore implements LifecycleListener {
    * dashboard; one to any other page is dropped.
    */
   private takeAutoLoginLink(data: BookingData): void {
-    const d = this.deps;
+    const d = this.c;
     const link = d.notificationUseCase.bookingIdDeepLink;
     if (link instanceof AutoLoginUrlBookingDeepLink) {
       if (link.bookingId !== data.booking.bookingId) {

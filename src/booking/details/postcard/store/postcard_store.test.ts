@@ -12,7 +12,7 @@ import type { ImagePicker } from '../data/image_picker';
 import { PostcardUseCase } from '../data/postcard_use_case';
 import { PostcardAnalytics } from './postcard_analytics';
 import { PostcardNavigationState } from './postcard_navigation_state';
-import { PostcardStore, type PostcardStoreDependencies } from './postcard_store';
+import { PostcardStore, type PostcardCollaborators } from './postcard_store';
 
 const frame = (label: string, orientation: string): FrameConfig => ({
   frameUrl: `https://content.example.test/${orientation}/${label}.png`,
@@ -34,7 +34,7 @@ interface Options {
   shareStatus?: ShareResultStatus;
 }
 
-function makeStore(options: Options = {}, overrides: Partial<PostcardStoreDependencies> = {}) {
+function makeStore(options: Options = {}, overrides: Partial<PostcardCollaborators> = {}) {
   const events: { name: string; properties: Record<string, unknown> }[] = [];
   const shared: LocalFile[] = [];
   const analytics = new PostcardAnalytics({
@@ -43,7 +43,7 @@ function makeStore(options: Options = {}, overrides: Partial<PostcardStoreDepend
     },
   });
   const picked = options.picked === undefined ? photo(ImageOrientation.landscape) : options.picked;
-  const deps: PostcardStoreDependencies = {
+  const deps: PostcardCollaborators = {
     frameConfig: buildPostcardFrameConfig(testRemoteConfigHosts),
     postcardUseCase: {
       getImageFromCamera: async () => picked,

@@ -16,7 +16,7 @@ import type { PostcardAnalytics } from './postcard_analytics';
 import { PostcardNavigationState } from './postcard_navigation_state';
 import { PickFrameState, PostcardState } from './postcard_state';
 
-export interface PostcardStoreDependencies {
+export interface PostcardCollaborators {
   readonly postcardUseCase: Pick<
     PostcardUseCase,
     'getImageFromCamera' | 'getImageFromGallery' | 'getFramedImageFrom' | 'sharePostcard'
@@ -41,8 +41,8 @@ export class PostcardStore {
   error: OrvelError | null = null;
   isLoading = false;
 
-  constructor(private readonly deps: PostcardStoreDependencies) {
-    this.frameConfig = deps.frameConfig ?? prodPostcardFrameConfig();
+  constructor(private readonly c: PostcardCollaborators) {
+    this.frameConfig = c.frameConfig ?? prodPostcardFrameConfig();
     makeObservable(this, {
       postcardState: observable.ref,
       navigationState: observable,
@@ -72,10 +72,10 @@ export class PostcardStore {
   }
 
   async load(): Promise<void> {
-    this.track(this.deps.analytics.logViewFrameAMemoryEvent());
+    this.track(this.c.analytics.logViewFrameAMemoryEvent());
     await runCatching(
       async () => {
-        const config = await this.deps.remoteConfigUseCase.getPostcardFrameConfig();
+        const config = await this.c.remoteConfigUseCase.getPostcardFrameConfig();
         this.frameConfig = config;
       },
       (e, stackTrace) => {
@@ -86,17 +86,17 @@ export class PostcardStore {
 
   goToCreatingPostcard(): void {
     this.postcardState = PostcardState.empty();
-    this.track(this.deps.analytics.logViewMemoryChooseAPhotoEvent());
+    this.track(this.c.analytics.logViewMemoryChooseAPhotoEvent());
   }
 
   async setImageFromCamera(): Promise<void> {
     if (!(await this.isCameraPermissionGranted())) return;
-    await this.showPhoto(() => this.deps.postcardUseCase.getImageFromCamera());
+    await this.showPhoto(() => this.c.postcardUseCase.getImageFromCamera());
   }
 
   async setImageFromGallery(): Promise<void> {
     if (!(await this.isGalleryPermissionGranted())) return;
-    await this.showPhoto(() => this.deps.postcardUseCase.getImageFromGallery());
+    await this.showPhoto(() => this.c.postcardUseCase.getImageFromGallery());
   }
 
   /** A file that is no picture is said so; the step and any photo already chosen stay. */
@@ -107,7 +107,7 @@ export class PostcardStore {
     } catch (e) {
       if (!(e instanceof UnreadablePhotoError)) throw e;
       this.log.info('The picked file is no picture', e);
-      runInAction(() => (this.error = new OrvelError(this.deps.l10n.failedToLoadPhoto)));
+      runInAction(() => (this.error = new OrvelError(this.c.l10n.failedToLoadPhoto)));
       return;
     }
     if (imageData === null) return;
@@ -116,12 +116,12 @@ export class PostcardStore {
   }
 
   private async isCameraPermissionGranted(): Promise<boolean> {
-    const status = await this.deps.permissionController.getPermissionStatus('camera');
+    const status = await this.c.permissionController.getPermissionStatus('camera');
     return this.allowed(status, PostcardNavigationState.cameraPermissionsRequired, ['granted']);
   }
 
   private async isGalleryPermissionGranted(): Promise<boolean> {
-    const status = await this.deps.permissionController.requestGalleryPermission();
+    const status = await this.c.permissionController.requestGalleryPermission();
     return this.allowed(status, PostcardNavigationState.galleryPermissionsRequired, ['granted', 'limited']);
   }
 
@@ -151,7 +151,7 @@ export class PostcardStore {
         ? this.frameConfig.portraitFrameList
         : this.frameConfig.landscapeFrameList;
     this.postcardState = PostcardState.pickFrame(imageData, list);
-    this.track(this.deps.analytics.logViewPickAFrameEvent());
+    this.track(this.c.analytics.logViewPickAFrameEvent());
   }
 
   setSelectedFrameUrl(frame: FrameConfig): void {
@@ -164,14 +164,14 @@ export class PostcardStore {
     const state = this.postcardState;
     if (state.kind !== 'PickFrameState') return;
     this.postcardState = PostcardState.preview(state.imageData);
-    this.track(this.deps.analytics.logViewMemoryChooseAPhotoEvent());
+    this.track(this.c.analytics.logViewMemoryChooseAPhotoEvent());
   }
 
   goToSharePostcard(): void {
     const state = this.postcardState;
     if (state.kind !== 'PickFrameState' || state.selectedFrame === null) return;
     this.postcardState = PostcardState.shareFrame(state.imageData, state.selectedFrame);
-    this.track(this.deps.analytics.logViewShareYourMemory(state.selectedFrame.analyticsLabel));
+    this.track(this.c.analytics.logViewShareYourMemory(state.selectedFrame.analyticsLabel));
   }
 
   resetShareFrameState(): void {
@@ -186,18 +186,18 @@ export class PostcardStore {
     const { imageData, frame } = state;
     try {
       this.isLoading = true;
-      const file = await this.deps.postcardUseCase.getFramedImageFrom(imageData, frame.frameUrl);
+      const file = await this.c.postcardUseCase.getFramedImageFrom(imageData, frame.frameUrl);
       runInAction(() => (this.isLoading = false));
       if (file === null) {
         // A frame or photo that is no picture: say so rather than leave the tap unanswered.
         this.log.info('Unable to share postcard: the frame or the photo is no picture');
-        runInAction(() => (this.error = new OrvelError(this.deps.l10n.failedToSharePostcard)));
+        runInAction(() => (this.error = new OrvelError(this.c.l10n.failedToSharePostcard)));
         return;
       }
-      const result = await this.deps.postcardUseCase.sharePostcard(file);
+      const result = await this.c.postcardUseCase.sharePostcard(file);
       switch (result.status) {
         case 'success':
-          this.track(this.deps.analytics.logSharePostcardEvent(frame.analyticsLabel));
+          this.track(this.c.analytics.logSharePostcardEvent(frame.analyticsLabel));
           return;
         case 'dismissed':
           return;
@@ -208,14 +208,14 @@ export class PostcardStore {
       this.log.info('Unable to share postcard', e, stackOf(e));
       runInAction(() => {
         this.isLoading = false;
-        this.error = new OrvelError(this.deps.l10n.failedToSharePostcard);
+        this.error = new OrvelError(this.c.l10n.failedToSharePostcard);
       });
     }
   }
 
   handleImageLoadError(error: unknown, stackTrace?: string): void {
     this.log.info('Image load failed', error, stackTrace ?? stackOf(error));
-    this.error = new OrvelError(this.deps.l10n.failedToLoadFrame);
+    this.error = new OrvelError(this.c.l10n.failedToLoadFrame);
   }
 
   resetError(): void {
