@@ -432,6 +432,24 @@ export default tseslint.config(
     },
   },
   {
+    // Tests share one log capture and one wait for queued work, from test_support.
+    files: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[property.name='onRecord']",
+          message: 'Capture log records with captureLogs() from @test_support/log_capture.',
+        },
+        {
+          selector:
+            "NewExpression[callee.name='Promise'] > ArrowFunctionExpression > CallExpression[callee.name='setTimeout'][arguments.length=2][arguments.1.value=0]",
+          message: 'Wait for queued work with nextTask() (or settle(db)) from @test_support/settle.',
+        },
+      ],
+    },
+  },
+  {
     files: ['dev/**', 'scripts/**', 'bench/**', 'e2e/**'],
     rules: { 'no-console': 'off' },
   },
