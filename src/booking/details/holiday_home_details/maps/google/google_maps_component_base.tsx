@@ -52,10 +52,13 @@ export function markersOf(store: GoogleMapsStore): MapMarker[] {
       label: name.title,
     });
   }
-  const selected = store.selectedPins;
+  // The selected pins' points by id, found once rather than for each of thousands of pins.
+  const selected = new Map<string, Set<string>>();
+  for (const p of store.selectedPins)
+    selected.set(p.id, (selected.get(p.id) ?? new Set()).add(markerIdOf(p.coordinates)));
   for (const pin of store.filteredAndSelectedPins) {
     const id = markerIdOf(pin.coordinates);
-    const isSelected = selected.some((p) => p.id === pin.id && markerIdOf(p.coordinates) === id);
+    const isSelected = selected.get(pin.id)?.has(id) ?? false;
     markers.set(id, {
       id,
       position: pin.coordinates,
