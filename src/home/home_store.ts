@@ -29,7 +29,7 @@ export function builtInHomeConfig(site = remoteConfigHostsFromBuildSettings().si
   return { searchHolidaysCardEnabled: true, searchHolidaysCardUrl: `${site}/holidays/app` };
 }
 
-export interface HomeStoreCollaborators {
+export interface HomeCollaborators {
   readonly remoteConfigUseCase: { getHomeConfig(): Promise<HomeConfig> };
   readonly identityStore: { readonly isLoggedIn: boolean; readonly userName: string };
   readonly bookingListStore: { readonly upcomingBooking: HomeHeaderBooking | null | undefined };
@@ -49,7 +49,7 @@ export class HomeStore {
   homeNavigationState: HomeNavigationState | null = null;
   homeConfig: HomeConfig;
 
-  constructor(private readonly c: HomeStoreCollaborators) {
+  constructor(private readonly c: HomeCollaborators) {
     this.homeConfig = c.homeConfig;
     makeObservable(this, {
       error: observable.ref,

@@ -7,7 +7,7 @@ import { Level, rootLogger, type LogRecord } from '@utils/logging/logger';
 import type { RemoteConfigUseCase } from '@utils/remote_config/remote_config_use_case';
 import type { GeneralStorage } from '@utils/storage/general_storage';
 import type { AppUpdateController } from '../version/app_update_controller';
-import { ApplicationStore, type ApplicationStoreCollaborators } from './application_store';
+import { ApplicationStore, type ApplicationCollaborators } from './application_store';
 import { captureLogs } from '@test_support/log_capture';
 
 interface Setup {
@@ -53,7 +53,7 @@ function build(setup: Setup = {}) {
     emptyCache: vi.fn(async () => void calls.push('cache emptied')),
   };
   const datadog = { initializeDatadogConfig: vi.fn(() => new Promise<void>(() => undefined)) };
-  const collaborators: ApplicationStoreCollaborators = {
+  const collaborators: ApplicationCollaborators = {
     bookingUseCase: { watchNonCancelledBookings: () => bookings },
     remoteConfigUseCase: remoteConfig as unknown as RemoteConfigUseCase,
     appUpdateController: {

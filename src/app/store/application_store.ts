@@ -21,7 +21,7 @@ export interface MonitoringStarter {
   initializeDatadogConfig(sampling: DatadogSamplingConfig): Promise<void>;
 }
 
-export interface ApplicationStoreCollaborators {
+export interface ApplicationCollaborators {
   readonly bookingUseCase: NonCancelledBookingsSource;
   readonly remoteConfigUseCase: RemoteConfigUseCase;
   readonly appUpdateController: AppUpdateController;
@@ -41,7 +41,7 @@ export class ApplicationStore {
   hasBookings = false;
   private hasBookingsSubscription: Subscription | undefined;
 
-  constructor(private readonly c: ApplicationStoreCollaborators) {
+  constructor(private readonly c: ApplicationCollaborators) {
     makeObservable(this, {
       isMaintenanceEnabled: observable,
       isUpdateAvailable: observable,

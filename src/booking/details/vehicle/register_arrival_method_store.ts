@@ -89,12 +89,10 @@ export class RegisterArrivalMethodStore {
   /** Writes the API accepted, while the stored arrival is still the one they were made on. */
   accepted: AcceptedWrites | null = null;
   private readonly booking = new BookingDataFollower();
-  private readonly c: RegisterArrivalMethodCollaborators;
   private readonly clock: Clock;
 
-  constructor(collaborators: RegisterArrivalMethodCollaborators) {
-    this.c = collaborators;
-    this.clock = collaborators.clock ?? systemClock;
+  constructor(private readonly c: RegisterArrivalMethodCollaborators) {
+    this.clock = c.clock ?? systemClock;
     makeObservable<RegisterArrivalMethodStore, 'receive' | 'set' | 'transportations'>(this, {
       bookingData: observable.ref,
       accepted: observable.ref,
