@@ -25,37 +25,20 @@ export interface BookingDataFields {
 
 const inspectSymbol = Symbol.for('nodejs.util.inspect.custom');
 
+// The fields are stated once, in BookingDataFields: the value holds them as its own properties.
+const BookingDataValue = class {
+  constructor(fields: BookingDataFields) {
+    Object.assign(this, fields);
+  }
+} as new (fields: BookingDataFields) => BookingDataFields;
+
 /**
  * Everything known about the open booking at one moment. A value: two are equal when their ten
  * fields are (compare with `deepEqual`). Its text forms leave the web-session token out, so
  * logging one never leaks it.
  */
-export class BookingData implements BookingDataFields {
-  readonly booking: Booking;
-  readonly bookingArrival: BookingArrival;
-  readonly park: Park;
-  readonly tableReservations: readonly TableReservation[];
-  readonly activityReservations: readonly ActivityReservation[];
-  readonly entertainmentReservations: readonly EntertainmentReservation[];
-  readonly bookingDetails: BookingDetails | null;
-  readonly area: Area | null;
-  readonly sidToken: string | null;
-  readonly zone: Zone | null;
-
-  constructor(fields: BookingDataFields) {
-    this.booking = fields.booking;
-    this.bookingArrival = fields.bookingArrival;
-    this.park = fields.park;
-    this.tableReservations = fields.tableReservations;
-    this.activityReservations = fields.activityReservations;
-    this.entertainmentReservations = fields.entertainmentReservations;
-    this.bookingDetails = fields.bookingDetails;
-    this.area = fields.area;
-    this.sidToken = fields.sidToken;
-    this.zone = fields.zone;
-  }
-
-  toString(): string {
+export class BookingData extends BookingDataValue {
+  override toString(): string {
     return (
       `BookingData(bookingId: ${this.booking.bookingId}, parkCode: ${this.park.code}, ` +
       `tableReservations: ${this.tableReservations.length}, activityReservations: ${this.activityReservations.length}, ` +
