@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, within } from '@testing-library/react';
 import { BehaviorSubject, ReplaySubject, Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { aPin } from '@test_support/park_map_fixture';
 import { nextTask } from '@test_support/settle';
 import { L10nContext } from '@app/l10n/l10n_context';
 import type { BookingData } from '@booking/loading/booking_data';
@@ -28,21 +29,6 @@ import {
 import { MapViewDataMapper } from '../view_data/park_map_view_data';
 import { GoogleMapsComponentBase, type GoogleMapsNavigation } from './google_maps_component_base';
 
-const pin = (
-  id: string,
-  pinType: Pin['pinType'],
-  category: Pin['category'],
-  latitude: number,
-  title = id,
-): Pin => ({
-  id,
-  coordinates: { latitude, longitude: 0 },
-  title,
-  pinType,
-  category,
-  icon: 'images/icons/map/default.svg',
-});
-
 const square = (lat: number) => ({
   coordinates: [
     { latitude: lat, longitude: 0 },
@@ -53,12 +39,12 @@ const square = (lat: number) => ({
 
 const park: ParkMapData = {
   pins: [
-    pin('entrance', 'mainEntrance', 'facilities', 50.0, 'Entrance'),
-    pin('grill', 'standard', 'foodAndDrink', 50.001, 'Grill'),
-    pin('bin-1', 'standard', 'amenities', 50.0011, 'Bins'),
-    pin('bin-2', 'standard', 'amenities', 50.0012, 'Bins'),
-    pin('bin-3', 'standard', 'amenities', 50.0013, 'Bins'),
-    pin('home', 'guestCaravan', 'none', 50.003, 'Your holiday home'),
+    aPin('entrance', 'mainEntrance', 'facilities', 50.0, { title: 'Entrance' }),
+    aPin('grill', 'standard', 'foodAndDrink', 50.001, { title: 'Grill' }),
+    aPin('bin-1', 'standard', 'amenities', 50.0011, { title: 'Bins' }),
+    aPin('bin-2', 'standard', 'amenities', 50.0012, { title: 'Bins' }),
+    aPin('bin-3', 'standard', 'amenities', 50.0013, { title: 'Bins' }),
+    aPin('home', 'guestCaravan', 'none', 50.003, { title: 'Your holiday home' }),
   ],
   areaNames: [{ coordinates: { latitude: 50.002, longitude: 0 }, color: 0xff4caf50, title: 'Dunes' }],
   areas: [

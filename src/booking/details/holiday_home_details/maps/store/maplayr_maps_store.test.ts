@@ -1,5 +1,6 @@
 import { BehaviorSubject, ReplaySubject, Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import { aPin } from '@test_support/park_map_fixture';
 import { nextTask } from '@test_support/settle';
 import type { BookingData } from '@booking/loading/booking_data';
 import type { VenueViewData } from '@booking/entities/venue';
@@ -15,14 +16,8 @@ import { MapViewDataMapper } from '../view_data/park_map_view_data';
 import { MapLayrMapsStore } from './maplayr_maps_store';
 import { MapAnalytics, MapErrorHandler } from './maps_store';
 
-const pin = (id: string, pinType: Pin['pinType'], category: Pin['category'], latitude: number): Pin => ({
-  id,
-  coordinates: { latitude, longitude: 0 },
-  title: id,
-  pinType,
-  category,
-  icon: `images/icons/map/${id}.svg`,
-});
+const pin = (id: string, pinType: Pin['pinType'], category: Pin['category'], latitude: number): Pin =>
+  aPin(id, pinType, category, latitude, { icon: `images/icons/map/${id}.svg` });
 
 const home = pin('home', 'guestCaravan', 'none', 50.003);
 const grill = pin('grill', 'standard', 'foodAndDrink', 50.001);

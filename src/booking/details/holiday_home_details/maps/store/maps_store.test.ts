@@ -1,5 +1,6 @@
 import { BehaviorSubject, ReplaySubject, Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import { aPin } from '@test_support/park_map_fixture';
 import { nextTask } from '@test_support/settle';
 import type { BookingData } from '@booking/loading/booking_data';
 import type { VenueViewData } from '@booking/entities/venue';
@@ -11,27 +12,12 @@ import { MapViewDataMapper } from '../view_data/park_map_view_data';
 import { MapAnalytics, MapErrorHandler, MapsStore, type MapLocation } from './maps_store';
 import { BrowserLocationPermissions, PlatformMapLocation } from './platform_map_location';
 
-const pin = (
-  id: string,
-  pinType: Pin['pinType'],
-  category: Pin['category'],
-  latitude: number,
-  title = id,
-): Pin => ({
-  id,
-  coordinates: { latitude, longitude: 0 },
-  title,
-  pinType,
-  category,
-  icon: 'images/icons/map/default.svg',
-});
-
 const mapData: ParkMapData = {
   pins: [
-    pin('entrance', 'mainEntrance', 'facilities', 50.0),
-    pin('grill', 'standard', 'foodAndDrink', 50.001, 'Grill'),
-    pin('archery', 'standard', 'activities', 50.002, 'Archery'),
-    pin('home', 'guestCaravan', 'none', 50.003, 'Your holiday home'),
+    aPin('entrance', 'mainEntrance', 'facilities', 50.0),
+    aPin('grill', 'standard', 'foodAndDrink', 50.001, { title: 'Grill' }),
+    aPin('archery', 'standard', 'activities', 50.002, { title: 'Archery' }),
+    aPin('home', 'guestCaravan', 'none', 50.003, { title: 'Your holiday home' }),
   ],
   areaNames: [{ coordinates: { latitude: 50, longitude: 0 }, color: 0xff000000, title: 'Dunes' }],
   areas: [{ isGuestArea: true, fillColor: 0, polygons: [] }],
