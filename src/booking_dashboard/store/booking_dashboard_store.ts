@@ -4,6 +4,7 @@ import { Logger } from '@utils/logging/logger';
 import type { ParkFeatureConfig } from '@utils/remote_config/entities/config/park_feature_config';
 import { prodMapsConfig } from '@utils/remote_config/prod_remote_config_defaults';
 import type { BookingIdDeepLink } from '@utils/use_cases/deep_link_data';
+import { runCatching } from '@utils/extensions/run_catching';
 import type { BookingDashboardAnalytics } from '../analytics/booking_dashboard_analytics';
 import type { BookingDashboardNavigationNotifier } from '../booking_dashboard_navigation_notifier';
 import { BookingDashboardPage, bookingDashboardPageText } from '../booking_dashboard_page';
@@ -81,12 +82,10 @@ export class BookingDashboardStore implements BookingDashboardNavigationNotifier
       log.info('Deleting old bookings failed', error);
     });
     this.handleDeepLink();
-    try {
-      const config = await this.c.remoteConfigUseCase.getMapsConfig();
-      this.setMapsConfig(config);
-    } catch (error) {
-      log.info('Getting maps config failed', error, error instanceof Error ? error.stack : undefined);
-    }
+    await runCatching(
+      async () => this.setMapsConfig(await this.c.remoteConfigUseCase.getMapsConfig()),
+      (error, stackTrace) => log.info('Getting maps config failed', error, stackTrace),
+    );
   }
 
   setCurrentPage(index: number): void {

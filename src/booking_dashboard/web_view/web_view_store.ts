@@ -3,6 +3,7 @@ import type { ConnectivityResult } from '@platform/connectivity/connectivity_pla
 import type { WebViewCookieManager } from '@platform/web_view/web_view_platform';
 import { Logger } from '@utils/logging/logger';
 import type { OperatorWebOriginPolicy } from '@utils/use_cases/operator_web_origin_policy';
+import { runCatching } from '@utils/extensions/run_catching';
 import type { WebViewUseCase } from './web_view_use_case';
 import { ErrorState, InitialState, WebViewNetworkState, type WebViewState } from './web_view_state';
 
@@ -76,17 +77,14 @@ export class WebViewStore {
     } else if (!d.allowCaching) {
       state = WebViewNetworkState(d.url, userAgent, false);
     } else {
-      try {
-        const results = await d.getConnectivityUseCase.getConnectivityStatus();
-        state = WebViewNetworkState(d.url, userAgent, results.includes('none'));
-      } catch (error) {
-        log.info(
-          'Failed to get connectivity status',
-          error,
-          error instanceof Error ? error.stack : undefined,
-        );
-        state = ErrorState(d.texts.errorSomethingWentWrong, d.texts.ok);
-      }
+      state = ErrorState(d.texts.errorSomethingWentWrong, d.texts.ok);
+      await runCatching(
+        async () => {
+          const results = await d.getConnectivityUseCase.getConnectivityStatus();
+          state = WebViewNetworkState(d.url, userAgent, results.includes('none'));
+        },
+        (error, stackTrace) => log.info('Failed to get connectivity status', error, stackTrace),
+      );
     }
     runInAction(() => (this.webViewState = state));
 

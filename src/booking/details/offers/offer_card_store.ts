@@ -11,6 +11,7 @@ import { Logger } from '@utils/logging/logger';
 import { stackOf } from '@utils/logging/stack_of';
 import type { OfferCardConfig } from '@utils/remote_config/entities/config/offer_card_config';
 import type { RemoteConfigUseCase } from '@utils/remote_config/remote_config_use_case';
+import { runCatching } from '@utils/extensions/run_catching';
 import type { OfferCardAnalytics } from './offer_card_analytics';
 import { OfferCardState, type OfferNavigationData } from './offer_card_state';
 import type { OfferCardTitleFormatter } from './offer_card_title_formatter';
@@ -65,20 +66,19 @@ export class OfferCardStore {
 
   /** An entry that cannot be read leaves the card empty; the failure is logged, not thrown. */
   async load(): Promise<void> {
-    let config: OfferCardConfig;
-    try {
-      config = await this.c.remoteConfigUseCase.getOfferCardConfig();
-    } catch (failure) {
-      log.info('Failed to read the offer card configuration', failure, stackOf(failure));
-      return;
-    }
-    runInAction(() => {
-      this.config = config;
-      this.offerCardState = OfferCardState.empty;
-    });
-    this.booking.follow(this.c.loadBookingDataStore.bookingDataUpdateStream, (value) => {
-      if (value !== null) this.onBookingData(value, config);
-    });
+    await runCatching(
+      async () => {
+        const config = await this.c.remoteConfigUseCase.getOfferCardConfig();
+        runInAction(() => {
+          this.config = config;
+          this.offerCardState = OfferCardState.empty;
+        });
+        this.booking.follow(this.c.loadBookingDataStore.bookingDataUpdateStream, (value) => {
+          if (value !== null) this.onBookingData(value, config);
+        });
+      },
+      (failure, stackTrace) => log.info('Failed to read the offer card configuration', failure, stackTrace),
+    );
   }
 
   navigateToOffers(): void {
