@@ -1,46 +1,32 @@
 import { Duration } from 'luxon';
 import { demoContent } from '@dev/api/demo_content';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setUpBookingDataStack } from '@test_support/booking_data_stack';
 import { aPark } from '@test_support/booking_data_fixture';
 import { firstWatchValue } from '@test_support/fixtures/watch_values';
-import type { AppDatabase } from '@utils/database/app_database';
-import { startApiTestStack, type ApiTestStack } from '@test_support/api_test_stack';
-import { inMemoryDatabase } from '@test_support/booking_data_harness';
 import { VenueService } from '../network/services/venue_service';
 import { DurationFormatter } from '../extensions/duration_formatter';
 import { VenueMapper } from '../mapper/venue_mapper';
 import { VenueUseCase } from './venue_use_case';
 
-let stack: ApiTestStack;
-let db: AppDatabase;
+const env = setUpBookingDataStack();
 let useCase: VenueUseCase;
 const mrd = aPark({ code: 'MRD', name: 'Marram Dunes' });
 const hbr = aPark({ code: 'HBR', name: 'Harbour Point' });
 
-beforeAll(async () => {
-  stack = await startApiTestStack();
-});
-afterAll(async () => {
-  await stack.close();
-});
 beforeEach(() => {
-  stack.reset();
-  db = inMemoryDatabase();
   useCase = new VenueUseCase(
-    new VenueService(stack.client, stack.addresses),
-    db.venueDao,
+    new VenueService(env.stack.client, env.stack.addresses),
+    env.db.venueDao,
     new VenueMapper(new DurationFormatter()),
   );
-});
-afterEach(async () => {
-  await db.close();
 });
 
 const names = async (park = mrd) => (await firstWatchValue(useCase.watchVenueList(park))).map((v) => v.name);
 
 function seedVenues(code: string, venues: unknown[]): void {
   const park = code === 'MRD' ? mrd : hbr;
-  stack.seed({ parks: [{ park: { ...park }, venues: venues as Record<string, unknown>[] }] });
+  env.stack.seed({ parks: [{ park: { ...park }, venues: venues as Record<string, unknown>[] }] });
 }
 
 describe('venues of a park', () => {
@@ -111,7 +97,7 @@ describe('venues of a park', () => {
 
   it('fails the fetch on an answer that is not a list, leaving the stored venues', async () => {
     await useCase.fetchAndInsertVenuesAt(mrd);
-    stack.addFault({ path: '/api/v1/venues/MRD', status: 200, body: { data: { not: 'a list' } } });
+    env.stack.addFault({ path: '/api/v1/venues/MRD', status: 200, body: { data: { not: 'a list' } } });
     await expect(useCase.fetchAndInsertVenuesAt(mrd)).rejects.toThrow(/"data" array/);
     expect((await names(mrd)).length).toBe(3);
   });

@@ -1,14 +1,12 @@
 import { DateTime } from 'luxon';
 import { ReplaySubject } from 'rxjs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setUpBookingDataStack } from '@test_support/booking_data_stack';
 import type { BookingData } from '@booking/loading/booking_data';
 import { aBookingData, aPark } from '@test_support/booking_data_fixture';
-import type { AppDatabase } from '@utils/database/app_database';
 import { BaseErrorHandler } from '@utils/network/error/error_handler';
-import { startApiTestStack, type ApiTestStack } from '@test_support/api_test_stack';
 import { buildVenueListConfig } from '@utils/remote_config/prod_remote_config_defaults';
 import type { VenueListConfig } from '@utils/remote_config/entities/config/venue_list_config';
-import { inMemoryDatabase } from '@test_support/booking_data_harness';
 import { settle } from '@test_support/settle';
 import { VenueService } from '@utils/network/services/venue_service';
 import { DurationFormatter } from '@utils/extensions/duration_formatter';
@@ -17,8 +15,7 @@ import { VenueViewDataMapper } from '../../park_info/venue_list/utils/mapper/ven
 import { VenueUseCase } from '@utils/use_case/venue_use_case';
 import { VenueDataStore } from './venue_data_store';
 
-let stack: ApiTestStack;
-let db: AppDatabase;
+const env = setUpBookingDataStack();
 let loaded: ReplaySubject<BookingData | null>;
 let store: VenueDataStore;
 
@@ -39,8 +36,8 @@ const withDemoPark = (): VenueListConfig => {
 function makeStore(config: () => Promise<VenueListConfig> = async () => withDemoPark()) {
   return new VenueDataStore({
     useCase: new VenueUseCase(
-      new VenueService(stack.client, stack.addresses),
-      db.venueDao,
+      new VenueService(env.stack.client, env.stack.addresses),
+      env.db.venueDao,
       new VenueMapper(new DurationFormatter()),
     ),
     remoteConfig: { getVenueListConfig: config },
@@ -51,23 +48,14 @@ function makeStore(config: () => Promise<VenueListConfig> = async () => withDemo
 }
 
 async function untilIdle() {
-  for (let i = 0; i < 20 && (store.isLoading || store.venueList.length === 0); i++) await settle(db);
+  for (let i = 0; i < 20 && (store.isLoading || store.venueList.length === 0); i++) await settle(env.db);
 }
 
-beforeAll(async () => {
-  stack = await startApiTestStack();
-});
-afterAll(async () => {
-  await stack.close();
-});
 beforeEach(() => {
-  stack.reset();
-  db = inMemoryDatabase();
   loaded = new ReplaySubject(1);
 });
 afterEach(async () => {
   store.dispose();
-  await db.close();
 });
 
 describe('the open booking’s venues', () => {
@@ -103,9 +91,9 @@ describe('the open booking’s venues', () => {
     await store.load();
     loaded.next(aBookingData({ park: mrd }));
     await untilIdle();
-    stack.addFault({ path: '/api/v1/venues/MRD', status: 500 });
+    env.stack.addFault({ path: '/api/v1/venues/MRD', status: 500 });
     loaded.next(aBookingData({ park: mrd, sidToken: 'changed' }));
-    for (let i = 0; i < 20 && store.error === null; i++) await settle(db);
+    for (let i = 0; i < 20 && store.error === null; i++) await settle(env.db);
     expect(store.error?.message).toBe('Sorry, something went wrong!');
     expect(store.isLoading).toBe(false);
     expect(store.venueList.length).toBe(3);
@@ -114,9 +102,9 @@ describe('the open booking’s venues', () => {
   it('a first fetch that fails is tried again on request, and its failure no longer holds', async () => {
     store = makeStore();
     await store.load();
-    stack.addFault({ path: '/api/v1/venues/MRD', status: 500 });
+    env.stack.addFault({ path: '/api/v1/venues/MRD', status: 500 });
     loaded.next(aBookingData({ park: mrd }));
-    for (let i = 0; i < 20 && store.error === null; i++) await settle(db);
+    for (let i = 0; i < 20 && store.error === null; i++) await settle(env.db);
     expect(store.venueViewDataList).toEqual([]);
     store.retry();
     await untilIdle();
@@ -129,8 +117,8 @@ describe('the open booking’s venues', () => {
     await store.load();
     store.dispose();
     loaded.next(aBookingData({ park: mrd }));
-    await settle(db);
+    await settle(env.db);
     expect(store.park).toBeNull();
-    expect(stack.requestsTo('/api/v1/venues')).toHaveLength(0);
+    expect(env.stack.requestsTo('/api/v1/venues')).toHaveLength(0);
   });
 });

@@ -1,37 +1,23 @@
 import { firstValueFrom } from 'rxjs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setUpBookingDataStack } from '@test_support/booking_data_stack';
 import { firstWatchValue } from '@test_support/fixtures/watch_values';
-import type { AppDatabase } from '@utils/database/app_database';
 import { MapService } from '@utils/network/services/map_service';
-import { startApiTestStack, type ApiTestStack } from '@test_support/api_test_stack';
-import { inMemoryDatabase } from '@test_support/booking_data_harness';
 import { MapDataUseCase } from './map_data_use_case';
 import { pinCategoryStringToEnum, pinTypeStringToEnum } from './park_map_data';
 import { colorFromResponse, mapIconPath, ParkMapDataMapper } from './park_map_data_mapper';
 import { ParkMapDataResponse } from './park_map_data_response';
 
-let stack: ApiTestStack;
-let db: AppDatabase;
+const env = setUpBookingDataStack();
 let useCase: MapDataUseCase;
 const mapper = new ParkMapDataMapper();
 
-beforeAll(async () => {
-  stack = await startApiTestStack();
-});
-afterAll(async () => {
-  await stack.close();
-});
 beforeEach(() => {
-  stack.reset();
-  db = inMemoryDatabase();
   useCase = new MapDataUseCase(
-    new MapService(stack.client, ParkMapDataResponse.fromJson, stack.addresses),
-    db.parkMapDao,
+    new MapService(env.stack.client, ParkMapDataResponse.fromJson, env.stack.addresses),
+    env.db.parkMapDao,
     mapper,
   );
-});
-afterEach(async () => {
-  await db.close();
 });
 
 describe('park map data', () => {
@@ -39,20 +25,20 @@ describe('park map data', () => {
     const fetched = await useCase.fetchAndInsertParkMapData('DUNE-A12', 'MRD');
     expect(fetched.pins.some((pin) => pin.pinType === 'guestCaravan')).toBe(true);
     expect(await firstWatchValue(useCase.watchParkMapData('MRD'))).toEqual(fetched);
-    expect(stack.requestsTo('/api/v2/map/MRD')[0]?.query).toEqual({ caravanCode: 'DUNE-A12' });
+    expect(env.stack.requestsTo('/api/v2/map/MRD')[0]?.query).toEqual({ caravanCode: 'DUNE-A12' });
   });
 
   it('sends no caravan code for a guest without a holiday home, and encodes one that has odd characters', async () => {
     await useCase.fetchAndInsertParkMapData(null, 'MRD');
     await useCase.fetchAndInsertParkMapData('A&B #1', 'MRD').catch(() => undefined);
-    const [first, second] = stack.requestsTo('/api/v2/map/MRD');
+    const [first, second] = env.stack.requestsTo('/api/v2/map/MRD');
     expect(first?.query).toEqual({});
     expect(second?.query).toEqual({ caravanCode: 'A&B #1' });
   });
 
   it('keeps one row per park with the latest answer', async () => {
     await useCase.fetchAndInsertParkMapData(null, 'HBR');
-    stack.seed({
+    env.stack.seed({
       parks: [{ park: { code: 'HBR', name: 'Harbour Point' }, map: { pins: [], areaNames: [], areas: [] } }],
     });
     await useCase.fetchAndInsertParkMapData(null, 'HBR');
@@ -61,7 +47,7 @@ describe('park map data', () => {
   });
 
   it('fails without writing on a body that is not a map', async () => {
-    stack.addFault({ path: '/api/v2/map/MRD', status: 200, body: { pins: 'none' } });
+    env.stack.addFault({ path: '/api/v2/map/MRD', status: 200, body: { pins: 'none' } });
     await expect(useCase.fetchAndInsertParkMapData(null, 'MRD')).rejects.toThrow(/ParkMapDataResponse/);
     expect((await firstValueFrom(useCase.watchParkMapData('MRD'))).ok).toBe(false);
   });
