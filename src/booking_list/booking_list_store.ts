@@ -42,6 +42,7 @@ import {
   type DeepLinkData,
 } from '@utils/use_cases/deep_link_data';
 import type { NotificationUseCase } from '@utils/use_cases/notification_use_case';
+import { runCatching } from '@utils/extensions/run_catching';
 import { bookingListItemsEqual, type BookingListItemViewData } from './booking_list_item_view_data';
 import {
   BookingListNavigationState,
@@ -265,23 +266,29 @@ export class BookingListStore {
 
     // Read after the watches are started: the stored rows are read from the database meanwhile
     // rather than after remote configuration, which may wait for the network.
-    try {
-      const config = await d.remoteConfigUseCase.getParkAssetConfig();
-      runInAction(() => (this.parkAssetArguments = { config }));
-    } catch (failure) {
-      d.errorHandler.handleError('Failed to get park assets', failure, stackOf(failure));
-    }
+    await runCatching(
+      async () => {
+        const config = await d.remoteConfigUseCase.getParkAssetConfig();
+        runInAction(() => (this.parkAssetArguments = { config }));
+      },
+      (failure, stackTrace) => {
+        d.errorHandler.handleError('Failed to get park assets', failure, stackTrace);
+      },
+    );
     runInAction(() => (this.isLoading = false));
 
-    try {
-      const homeConfig = await d.remoteConfigUseCase.getHomeConfig();
-      runInAction(() => {
-        this.homeConfig = homeConfig;
-        this.shouldShowSearchHolidays = homeConfig.searchHolidaysCardEnabled;
-      });
-    } catch (failure) {
-      d.errorHandler.handleError('Failed to setup home configuration', failure, stackOf(failure));
-    }
+    await runCatching(
+      async () => {
+        const homeConfig = await d.remoteConfigUseCase.getHomeConfig();
+        runInAction(() => {
+          this.homeConfig = homeConfig;
+          this.shouldShowSearchHolidays = homeConfig.searchHolidaysCardEnabled;
+        });
+      },
+      (failure, stackTrace) => {
+        d.errorHandler.handleError('Failed to setup home configuration', failure, stackTrace);
+      },
+    );
   }
 
   /** The list's pull-to-refresh: only the account's summaries, and only while signed in. */

@@ -30,6 +30,7 @@ import { AutoLoginUrlBookingDeepLink } from '@utils/use_cases/deep_link_data';
 import type { MapDeepLinkDataUseCase } from '@utils/use_cases/map_deep_link_data_use_case';
 import type { NotificationUseCase } from '@utils/use_cases/notification_use_case';
 import type { OperatorWebOriginPolicy } from '@utils/use_cases/operator_web_origin_policy';
+import { runCatching } from '@utils/extensions/run_catching';
 import type { AppReviewRequestChangeNotifier } from './app_review_request_change_notifier';
 import type { BookingDetailsAnalytics } from './booking_details_analytics';
 import {
@@ -164,23 +165,25 @@ export class BookingDetailsStore implements LifecycleListener {
     if (this.disposed) return;
     this.isStepLoading = true;
     this.subscribe();
-    try {
-      const config = await this.c.remoteConfigUseCase.getOfferCardConfig();
-      this.offerCardConfig = config;
-    } catch (failure) {
-      runInAction(() => {
-        this.shouldShowSurvey = false;
-        this.error = this.c.errorHandler.handleError(
-          'Failed to load booking details',
-          failure,
-          stackOf(failure),
-        );
-      });
-    } finally {
-      runInAction(() => {
-        this.isStepLoading = false;
-      });
-    }
+    await runCatching(
+      async () => {
+        const config = await this.c.remoteConfigUseCase.getOfferCardConfig();
+        this.offerCardConfig = config;
+      },
+      (failure, stackTrace) => {
+        runInAction(() => {
+          this.shouldShowSurvey = false;
+          this.error = this.c.errorHandler.handleError('Failed to load booking details', failure, stackTrace);
+        });
+      },
+      {
+        onFinally: () => {
+          runInAction(() => {
+            this.isStepLoading = false;
+          });
+        },
+      },
+    );
   }
 
   async setUpBookingData(data: BookingData): Promise<void> {
