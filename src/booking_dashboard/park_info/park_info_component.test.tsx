@@ -3,6 +3,7 @@ import { act, cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { aParkInfoConfig } from '@test_support/remote_config_fixtures';
 import { L10nContext } from '@app/l10n/l10n_context';
 import { UrlParser } from '@booking/entities/url_parser';
 import { BookingType } from '@booking/entities/booking_type';
@@ -28,18 +29,7 @@ import { ParkInfoAnalytics } from './utils/analytics/park_info_analytics';
 afterEach(cleanup);
 
 const address = 'Dune Road & Co, Sandby SB1 2AA';
-const defaults: ParkInfoConfig = {
-  viewParkMapEnabled: true,
-  addressContactEnabled: true,
-  foodAndDrinkEnabled: true,
-  parkInformationUrl: 'https://web.test/experience/park-info/{parkCode}/general-information',
-  healthAndSafetyUrl: 'https://help.test/support/health',
-  insideYourAccommodationUrl: 'https://help.test/support/folder',
-  faqUrl: 'https://help.test/support/home',
-  isReceptionPhoneEnabled: true,
-  isCaravanSalesPhoneEnabled: true,
-  isOutOfHoursPhoneEnabled: true,
-};
+const defaults = aParkInfoConfig();
 
 async function open(options: { type?: BookingType; config?: () => Promise<ParkInfoConfig> } = {}) {
   const data = aBookingData({

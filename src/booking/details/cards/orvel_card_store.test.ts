@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import { aCardConfig } from '@test_support/remote_config_fixtures';
 import { VersionUseCase } from '@app/version/version_use_case';
 import { UrlParser } from '@booking/entities/url_parser';
 import type { BookingData } from '@booking/loading/booking_data';
@@ -13,22 +14,7 @@ import { OrvelCardUseCase } from './orvel_card_use_case';
 
 const london = { zone: 'Europe/London' };
 
-function card(title: string, more: Partial<CardConfig> = {}): CardConfig {
-  return {
-    kind: 'mini',
-    minVersion: '1.0.0',
-    title,
-    imageUrl: `https://img.test/${title}.png`,
-    target: 'https://www.operator.test/page',
-    targetTitle: '',
-    requireSid: false,
-    analyticsLabel: title,
-    visibleFromOffset: -999,
-    visibleToOffset: 999,
-    visibleAfterDeparture: true,
-    ...more,
-  } as CardConfig;
-}
+const card = aCardConfig;
 
 const configOf = (...cards: CardConfig[]): OrvelCardConfig => ({
   locale: 'en',

@@ -1,5 +1,6 @@
 import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
+import { aCardConfig } from '@test_support/remote_config_fixtures';
 import { VersionUseCase } from '@app/version/version_use_case';
 import {
   aBooking,
@@ -14,22 +15,7 @@ import { arrivalDayOffset, cardColour, OrvelCardUseCase } from './orvel_card_use
 const london = { zone: 'Europe/London' };
 const at = (iso: string) => ({ now: () => DateTime.fromISO(iso, london) });
 
-function card(title: string, more: Partial<CardConfig> = {}): CardConfig {
-  return {
-    kind: 'mini',
-    minVersion: '1.0.0',
-    title,
-    imageUrl: `https://img.test/${title}.png`,
-    target: 'https://web.test',
-    targetTitle: '',
-    requireSid: false,
-    analyticsLabel: title,
-    visibleFromOffset: -999,
-    visibleToOffset: 999,
-    visibleAfterDeparture: true,
-    ...more,
-  } as CardConfig;
-}
+const card = aCardConfig;
 
 const arrivingTomorrow = aBookingData({
   bookingArrival: anArrival({

@@ -1,5 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import { aParkInfoConfig } from '@test_support/remote_config_fixtures';
 import { UrlParser } from '@booking/entities/url_parser';
 import type { BookingData } from '@booking/loading/booking_data';
 import { aBookingData, aPark } from '@test_support/booking_data_fixture';
@@ -10,18 +11,7 @@ import { ParkInfoAnalytics } from '../utils/analytics/park_info_analytics';
 import type { ParkInfoConfig } from '@utils/remote_config/entities/config/park_info_config';
 import { ParkInfoStore } from './park_info_store';
 
-const defaults: ParkInfoConfig = {
-  viewParkMapEnabled: true,
-  addressContactEnabled: true,
-  foodAndDrinkEnabled: true,
-  parkInformationUrl: 'https://web.test/experience/park-info/{parkCode}/general-information',
-  healthAndSafetyUrl: 'https://help.test/support/health',
-  insideYourAccommodationUrl: 'https://help.test/support/folder',
-  faqUrl: 'https://help.test/support/home',
-  isReceptionPhoneEnabled: true,
-  isCaravanSalesPhoneEnabled: true,
-  isOutOfHoursPhoneEnabled: true,
-};
+const defaults = aParkInfoConfig();
 
 function parkInfo(
   options: {
