@@ -198,7 +198,8 @@ test('the holiday home card opens the caravan sheet, whose pictures swipe', asyn
   await page.mouse.up();
   await expect(carousel).toHaveAttribute('data-page', '1');
   await expect(page.getByTestId('caravan-carousel-dot').nth(1)).toHaveAttribute('aria-current', 'true');
-  // It wraps round from the last picture to the first.
+  // It wraps round from the last picture to the first, swiped once the first glide has ended.
+  await pictureSettled(carousel);
   await page.mouse.move(box.x + box.width * 0.8, y);
   await page.mouse.down();
   for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width * (0.8 - step * 0.06), y);
