@@ -13,7 +13,6 @@ import { HomeScreen } from '@home/home_screen';
 import { installBackHandling } from '@platform/back_button/back_button';
 import { lockPortraitUp } from '@platform/orientation/screen_orientation';
 import { useDependency } from '@utils/dependency/dependency_context';
-import { SecureStorage } from '@utils/storage/secure_storage';
 import { useAfterFirstLayout, useReactionDispose } from '@utils/lifecycle/lifecycle_hooks';
 import { TrackingComponent } from '@utils/tracking/tracking_component';
 import { ApplicationDependencies } from './dependencies/application_dependencies';
@@ -74,16 +73,12 @@ const LazyWebViewComponent = lazyScreen(
 
 /**
  * The screen code fetched ahead of its opening. A dashboard's first request (the booking's
- * sync) needs the HTTP client and the secure store (its trace id): made ready only then, they
- * would hold that request, and so the booking's first data, behind the first page's drawing.
+ * sync) needs the HTTP client's code: fetched only then, it would hold that request, and so the
+ * booking's first data, behind the first page's drawing.
  */
 const screenPreloads: ScreenPreloads = {
   bookingDashboard: () =>
-    Promise.all([
-      LazyBookingDashboardScreen.preload(),
-      import('@utils/network/api_client'),
-      new SecureStorage().traceId,
-    ]),
+    Promise.all([LazyBookingDashboardScreen.preload(), import('@utils/network/api_client')]),
 };
 
 /** The code that each of these screens' openings waits for. */

@@ -24,6 +24,7 @@ import { useOrvelTextTheme } from '@core/theme/orvel_text_theme';
 import { textStyleCss } from '@core/theme/text_style_css';
 import { useDependency } from '@utils/dependency/dependency_context';
 import { useAfterFirstLayout, useReactionDispose } from '@utils/lifecycle/lifecycle_hooks';
+import { ApiClientHeaders } from '@utils/network/api_client_headers';
 import { ErrorFormatter } from '@utils/network/error/error_formatter';
 import { TrackingComponent } from '@utils/tracking/tracking_component';
 import { AmplitudeTrackingDataEntity } from '@utils/tracking/tracking_store';
@@ -63,6 +64,9 @@ export function BookingListComponent() {
         'booking-list',
       ),
   );
+  // A dashboard opened from here sends its first request at once: the trace id is read ahead.
+  const headers = useDependency(ApiClientHeaders);
+  useEffect(() => void headers.readTraceIdAhead(), [headers]);
   // Attached while rendering, so that the list page's reactions find the navigator in place.
   navigatorKey.attach(navigator);
   useEffect(() => {

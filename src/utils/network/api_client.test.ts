@@ -135,21 +135,32 @@ describe('the trace id', () => {
     expect(await secureStorage.traceId).toBe('kept-id');
   });
 
-  test('the id is read from the store once, then kept for every later request', async () => {
+  test.each([
+    { when: 'on the first request', ahead: false, stored: 'stored-id', sent: 'stored-id', writes: 0 },
+    { when: 'ahead of the first request', ahead: true, stored: 'stored-id', sent: 'stored-id', writes: 0 },
+    { when: 'ahead, with none stored yet', ahead: true, stored: null, sent: 'fresh-id', writes: 1 },
+  ])('the id is read from the store once ($when), then kept', async ({ ahead, stored, sent, writes }) => {
     let reads = 0;
+    const written: string[] = [];
     const storage = new SecureStorage({
-      put: async () => undefined,
+      put: async ({ value }) => void written.push(String(value)),
       getString: async () => {
         reads++;
-        return { value: 'stored-id' };
+        return { value: stored };
       },
       getInt: async () => ({ value: null }),
       getBool: async () => ({ value: null }),
     });
     const headers = new ApiClientHeaders(storage, packageInfo('1.0.0'), () => 'fresh-id');
+    if (ahead) {
+      await headers.readTraceIdAhead();
+      // Reading ahead never makes an id of its own.
+      expect(written).toEqual([]);
+    }
     const ids = [await headers.createTraceId(), await headers.createTraceId()];
-    expect(ids).toEqual(['android-1.0.0-stored-id', 'android-1.0.0-stored-id']);
-    expect(reads).toBe(1);
+    expect(ids).toEqual([`android-1.0.0-${sent}`, `android-1.0.0-${sent}`]);
+    expect(reads).toBe(stored === null ? 2 : 1);
+    expect(written).toHaveLength(writes);
   });
 
   test('a failing write of a new id is logged, and the request still carries the id', async () => {

@@ -19,6 +19,16 @@ export class ApiClientHeaders {
     return version.split('-')[0] ?? version;
   }
 
+  /**
+   * Reads the stored trace id ahead of the first request, so that request need not wait for
+   * the secure store; makes none when none is stored. A failed read is left to that request.
+   */
+  async readTraceIdAhead(): Promise<void> {
+    if (this.traceId !== undefined) return;
+    const stored = await this.secureStorage.traceId.catch(() => null);
+    if (stored !== null && stored !== '') this.traceId ??= stored;
+  }
+
   /** "android-" + the full app version + "-" + the installation's trace id. */
   async createTraceId(): Promise<string> {
     const { version } = await this.packageInfo.fromPlatform();
