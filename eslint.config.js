@@ -429,6 +429,7 @@ export default tseslint.config(
     ignores: [...testFiles, 'src/utils/dependency/**'],
     rules: {
       'screens/no-global-locator': 'error',
+      'screens/no-dependency-hooks-in-views': 'error',
     },
   },
   {

@@ -50,6 +50,9 @@ const bookingListTracking = AmplitudeTrackingDataEntity.of(
 
 /** "My holidays": the list page inside a navigator of its own, whose pages stay within the list. */
 export function BookingListComponent() {
+  // The app-wide list store, started when it was made.
+  const store = useDependency(BookingListStore);
+  const errorFormatter = useDependency(ErrorFormatter);
   const applicationNavigator = useApplicationNavigator();
   const l10n = useL10n();
   const [navigatorKey] = useState(() => new NavigatorKey());
@@ -60,7 +63,9 @@ export function BookingListComponent() {
     () =>
       new StackNavigator(
         // Every route the navigator is asked to make is the list page; it has only this one.
-        pageRoute(() => <BookingListComponentBase />, { name: 'BookingListComponentBase' }),
+        pageRoute(() => <BookingListComponentBase store={store} errorFormatter={errorFormatter} />, {
+          name: 'BookingListComponentBase',
+        }),
         'booking-list',
       ),
   );
@@ -83,9 +88,13 @@ export function BookingListComponent() {
 }
 
 /** The list page, the first route of the list's navigator. */
-const BookingListComponentBase = observer(function BookingListComponentBase() {
-  const store = useDependency(BookingListStore);
-  const errorFormatter = useDependency(ErrorFormatter);
+const BookingListComponentBase = observer(function BookingListComponentBase({
+  store,
+  errorFormatter,
+}: {
+  store: BookingListStore;
+  errorFormatter: ErrorFormatter;
+}) {
   const applicationNavigator = useApplicationNavigator();
   const bookingListNavigator = BookingListNavigator.of();
   const navigator = useNavigator();

@@ -29,19 +29,21 @@ export function MaintenanceComponent() {
         errorHandler: locator.get(ErrorHandler),
       }),
   );
+  const errorFormatter = useDependency(ErrorFormatter);
   return (
     <TrackingComponent name="maintenance">
-      <MaintenanceComponentBase store={store} />
+      <MaintenanceComponentBase store={store} errorFormatter={errorFormatter} />
     </TrackingComponent>
   );
 }
 
 export const MaintenanceComponentBase = observer(function MaintenanceComponentBase({
   store,
+  errorFormatter,
 }: {
   store: MaintenanceStore;
+  errorFormatter: ErrorFormatter;
 }) {
-  const errorFormatter = useDependency(ErrorFormatter);
   const [messenger] = useState(() => new ScaffoldMessengerState());
   const navigator = useApplicationNavigator();
   const l10n = useL10n();

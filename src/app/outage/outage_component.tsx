@@ -1,43 +1,33 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { useDependency } from '@utils/dependency/dependency_context';
-import { DependencyScope } from '@utils/dependency/dependency_scope';
-import { useAfterFirstLayout } from '@utils/lifecycle/lifecycle_hooks';
-import { RemoteConfigUseCase } from '@utils/remote_config/remote_config_use_case';
+import { useScreenStore } from '@utils/dependency/dependency_context';
 import { useL10n } from '../l10n/l10n_context';
 import { ClampedLines, StatusBanner } from '../status_banner';
+import { OutageDependencies } from './outage_dependencies';
 import { OutageStore } from './outage_store';
-
-/** Registers the one outage store of the app's life. */
-export function OutageDependencies({ children }: { children: ReactNode }) {
-  return (
-    <DependencyScope
-      name="OutageDependencies"
-      register={(locator) =>
-        locator.registerSingleton(
-          OutageStore,
-          new OutageStore({ remoteConfigUseCase: locator.get(RemoteConfigUseCase) }),
-        )
-      }
-    >
-      {children}
-    </DependencyScope>
-  );
-}
 
 /** Lays the outage banner over everything it wraps, while the notice is on. */
 export function OutageComponent({ children }: { children: ReactNode }) {
   return (
     <OutageDependencies>
-      <OutageComponentBase>{children}</OutageComponentBase>
+      <ConnectedOutage>{children}</ConnectedOutage>
     </OutageDependencies>
   );
 }
 
-const OutageComponentBase = observer(function OutageComponentBase({ children }: { children: ReactNode }) {
-  const store = useDependency(OutageStore);
+function ConnectedOutage({ children }: { children: ReactNode }) {
+  const store = useScreenStore((locator) => locator.get(OutageStore));
+  return <OutageComponentBase store={store}>{children}</OutageComponentBase>;
+}
+
+const OutageComponentBase = observer(function OutageComponentBase({
+  store,
+  children,
+}: {
+  store: OutageStore;
+  children: ReactNode;
+}) {
   const l10n = useL10n();
-  useAfterFirstLayout(() => void store.load());
   return (
     <div style={{ position: 'relative', height: '100%' }}>
       {children}

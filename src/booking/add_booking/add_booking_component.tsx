@@ -25,7 +25,7 @@ import { useAppColorTheme } from '@core/theme/app_color_theme';
 import { colorToCss, white } from '@core/theme/color';
 import { useOrvelTextTheme } from '@core/theme/orvel_text_theme';
 import { textStyleCss } from '@core/theme/text_style_css';
-import { useDependency } from '@utils/dependency/dependency_context';
+import { useDependency, useScreenStore } from '@utils/dependency/dependency_context';
 import { useAfterFirstLayout, useReactionDispose } from '@utils/lifecycle/lifecycle_hooks';
 import { ErrorFormatter } from '@utils/network/error/error_formatter';
 import { TrackingComponent } from '@utils/tracking/tracking_component';
@@ -45,16 +45,28 @@ export function AddBookingComponent() {
   return (
     <TrackingComponent name="my-bookings/add-booking">
       <AddBookingDependencies>
-        <AddBookingComponentBase />
+        <ConnectedAddBooking />
       </AddBookingDependencies>
     </TrackingComponent>
   );
 }
 
-export const AddBookingComponentBase = observer(function AddBookingComponentBase() {
-  const store = useDependency(AddBookingStore);
+function ConnectedAddBooking() {
+  const store = useScreenStore((locator) => locator.get(AddBookingStore));
   const formatter = useDependency(AddBookingErrorFormatter);
   const errorFormatter = useDependency(ErrorFormatter);
+  return <AddBookingComponentBase store={store} formatter={formatter} errorFormatter={errorFormatter} />;
+}
+
+export const AddBookingComponentBase = observer(function AddBookingComponentBase({
+  store,
+  formatter,
+  errorFormatter,
+}: {
+  store: AddBookingStore;
+  formatter: AddBookingErrorFormatter;
+  errorFormatter: ErrorFormatter;
+}) {
   const l10n = useL10n();
   const text = useOrvelTextTheme();
   const palette = useAppColorTheme();

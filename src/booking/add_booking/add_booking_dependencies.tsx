@@ -52,7 +52,6 @@ export function registerAddBookingDependencies(locator: GetIt): void {
     l10n: locator.get(L10n),
   });
   locator.registerSingleton(AddBookingStore, store);
-  void store.load();
 }
 
 /** The add-booking screen's scope: made when the screen opens, dropped when it closes. */

@@ -83,9 +83,11 @@ function ConnectedBookingDetails({ parts }: { parts: BookingDetailsParts }) {
   const loadBookingDataStore = useDependency(LoadBookingDataStore);
   const configStore = useDependency(BookingDetailsConfigStore);
   const errorFormatter = useDependency(ErrorFormatter);
+  const hasBookingTypeStore = useLocator().isRegistered(BookingTypeStore);
   return (
     <BookingDetailsComponentBase
       store={store}
+      hasBookingTypeStore={hasBookingTypeStore}
       loadBookingDataStore={loadBookingDataStore}
       configStore={configStore}
       errorFormatter={errorFormatter}
@@ -109,6 +111,8 @@ export interface BookingDetailsComponentBaseProps {
   readonly configStore: BookingDetailsConfigErrors;
   readonly errorFormatter: Pick<ErrorFormatter, 'format'>;
   readonly parts: BookingDetailsParts;
+  /** The dashboard's booking-type store decides what only a holiday maker sees; without it, the booking does. */
+  readonly hasBookingTypeStore?: boolean;
 }
 
 /** The top inset of the screen (the status bar on a device), in logical pixels. */
@@ -190,9 +194,9 @@ export const BookingDetailsComponentBase = observer(function BookingDetailsCompo
   configStore,
   errorFormatter,
   parts,
+  hasBookingTypeStore = false,
 }: BookingDetailsComponentBaseProps) {
   const l10n = useL10n();
-  const locator = useLocator();
   const scope = use(RouteScopeContext);
   const rootNavigator = useRootNavigator();
   const applicationNavigator = use(ApplicationNavigatorContext);
@@ -338,7 +342,7 @@ export const BookingDetailsComponentBase = observer(function BookingDetailsCompo
   });
 
   const holidayMakerOnly = (content: () => ReactNode) =>
-    locator.isRegistered(BookingTypeStore) ? (
+    hasBookingTypeStore ? (
       <BookingTypeBuilder holidayMakerBuilder={content} />
     ) : store.bookingData?.booking.type === BookingType.holidayMaker ? (
       content()

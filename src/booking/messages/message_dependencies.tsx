@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { DependencyScope } from '@utils/dependency/dependency_scope';
-import { useLocator } from '@utils/dependency/dependency_context';
 import type { GetIt } from '@utils/dependency/get_it';
 import { clockToken } from '@utils/extensions/clock';
 import { ErrorHandler } from '@utils/network/error/error_handler';
@@ -10,7 +9,7 @@ import type { Message } from './message_mapper';
 import { MessageStore } from './message_store';
 import { MessageViewDataMapper } from './message_view_data';
 
-/** The messages page's mapper and a fresh store, loading from the moment it is made. */
+/** The messages page's mapper and a fresh store, which the page starts and disposes. */
 export function registerMessageDependencies(locator: GetIt): void {
   const mapper = locator.registerSingleton(
     MessageViewDataMapper,
@@ -22,14 +21,12 @@ export function registerMessageDependencies(locator: GetIt): void {
     mapper,
     errorHandler: locator.get(ErrorHandler),
   });
-  locator.registerSingleton(MessageStore, store, { dispose: (s) => s.dispose() });
-  void store.load();
+  locator.registerSingleton(MessageStore, store);
 }
 
 export function MessageDependencies({ children }: { children: ReactNode }) {
-  const locator = useLocator();
   return (
-    <DependencyScope name="MessageDependencies" register={registerMessageDependencies} locator={locator}>
+    <DependencyScope name="MessageDependencies" register={registerMessageDependencies}>
       {children}
     </DependencyScope>
   );

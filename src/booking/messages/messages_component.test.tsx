@@ -49,7 +49,7 @@ async function renderMessages(messages: Message[], enabled: boolean) {
   const opened: MessageViewData[] = [];
   const key = new NavigatorKey();
   const navigator = new StackNavigator(
-    pageRoute(() => <MessagesComponentBase />),
+    pageRoute(() => <MessagesComponentBase store={store} />),
     'application',
   );
   key.attach(navigator);

@@ -16,7 +16,7 @@ import { colorToCss, white } from '@core/theme/color';
 import { useOrvelColorTheme } from '@core/theme/orvel_color_theme';
 import { useOrvelTextTheme } from '@core/theme/orvel_text_theme';
 import { textStyleCss } from '@core/theme/text_style_css';
-import { useDependency } from '@utils/dependency/dependency_context';
+import { useDependency, useScreenStore } from '@utils/dependency/dependency_context';
 import { clockToken } from '@utils/extensions/clock';
 import { formatBookingLongDate } from '@utils/extensions/date_formats';
 import { useAfterFirstLayout, useReactionDispose } from '@utils/lifecycle/lifecycle_hooks';
@@ -41,10 +41,15 @@ export function MessagesComponent() {
   return (
     <TrackingComponent name="messages" trackingData={messagesTrackingData('view messages inbox')}>
       <MessageDependencies>
-        <MessagesComponentBase />
+        <ConnectedMessages />
       </MessageDependencies>
     </TrackingComponent>
   );
+}
+
+function ConnectedMessages() {
+  const store = useScreenStore((locator) => locator.get(MessageStore));
+  return <MessagesComponentBase store={store} />;
 }
 
 function ThinLine() {
@@ -57,8 +62,11 @@ function ThinLine() {
   );
 }
 
-export const MessagesComponentBase = observer(function MessagesComponentBase() {
-  const store = useDependency(MessageStore);
+export const MessagesComponentBase = observer(function MessagesComponentBase({
+  store,
+}: {
+  store: MessageStore;
+}) {
   const l10n = useL10n();
   const navigator = useNavigator();
   const applicationNavigator = useApplicationNavigator();

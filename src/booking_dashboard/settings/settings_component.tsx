@@ -1,6 +1,5 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
 import { useL10n } from '@app/l10n/l10n_context';
 import { OrvelAppBar } from '@core/components/orvel_app_bar';
 import { OrvelSecondaryButton } from '@core/kit/orvel_secondary_button';
@@ -8,37 +7,15 @@ import { useNavigator } from '@core/navigation/navigator_context';
 import { useOrvelColorTheme } from '@core/theme/orvel_color_theme';
 import { useOrvelTextTheme } from '@core/theme/orvel_text_theme';
 import { textStyleCss } from '@core/theme/text_style_css';
-import { appSettingsToken } from '@platform/app_settings/app_settings';
-import { useDependency, useLocator } from '@utils/dependency/dependency_context';
-import { DependencyScope } from '@utils/dependency/dependency_scope';
-import type { GetIt } from '@utils/dependency/get_it';
-import { PermissionController } from '@utils/device/permission_controller';
+import { appSettingsToken, type AppSettings } from '@platform/app_settings/app_settings';
+import { useDependency, useScreenStore } from '@utils/dependency/dependency_context';
 import { useLifecycleAware } from '@platform/app_lifecycle/lifecycle_aware';
 import { useAfterFirstLayout, useReactionDispose } from '@utils/lifecycle/lifecycle_hooks';
 import { TrackingComponent } from '@utils/tracking/tracking_component';
 import { AmplitudeTrackingDataEntity } from '@utils/tracking/tracking_store';
 import type { AppLifecycleSource } from '@platform/app_lifecycle/app_lifecycle';
-import { SettingsAnalytics } from './settings_analytics';
 import { SettingsStore } from './settings_store';
-
-function registerSettingsPage(locator: GetIt): void {
-  const store = new SettingsStore({
-    permissionController: locator.get(PermissionController),
-    analytics: locator.get(SettingsAnalytics),
-  });
-  locator.registerSingleton(SettingsStore, store);
-  void store.load();
-}
-
-/** The page's scope: one store, loading from the moment it is made. */
-export function SettingsDependencies({ children }: { children: ReactNode }) {
-  const locator = useLocator();
-  return (
-    <DependencyScope name="SettingsDependencies" register={registerSettingsPage} locator={locator}>
-      {children}
-    </DependencyScope>
-  );
-}
+import { SettingsDependencies } from './settings_page_dependencies';
 
 /** The "App notifications" page. */
 export function SettingsComponent({ lifecycle }: { lifecycle?: AppLifecycleSource }) {
@@ -53,19 +30,29 @@ export function SettingsComponent({ lifecycle }: { lifecycle?: AppLifecycleSourc
       )}
     >
       <SettingsDependencies>
-        <SettingsComponentBase {...(lifecycle ? { lifecycle } : {})} />
+        <ConnectedSettings {...(lifecycle ? { lifecycle } : {})} />
       </SettingsDependencies>
     </TrackingComponent>
   );
 }
 
+function ConnectedSettings({ lifecycle }: { lifecycle?: AppLifecycleSource }) {
+  const store = useScreenStore((locator) => locator.get(SettingsStore));
+  const appSettings = useDependency(appSettingsToken);
+  return (
+    <SettingsComponentBase store={store} appSettings={appSettings} {...(lifecycle ? { lifecycle } : {})} />
+  );
+}
+
 export const SettingsComponentBase = observer(function SettingsComponentBase({
+  store,
+  appSettings,
   lifecycle,
 }: {
+  store: SettingsStore;
+  appSettings: AppSettings;
   lifecycle?: AppLifecycleSource;
 }) {
-  const store = useDependency(SettingsStore);
-  const appSettings = useDependency(appSettingsToken);
   const navigator = useNavigator();
   const l10n = useL10n();
   const text = useOrvelTextTheme();

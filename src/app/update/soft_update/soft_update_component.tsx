@@ -21,7 +21,8 @@ export function openAppStorePage(): void {
 
 /** Lays the optional-update banner over everything it wraps. */
 export function SoftUpdateComponent({ children }: { children: ReactNode }) {
-  return <SoftUpdateComponentBase>{children}</SoftUpdateComponentBase>;
+  const store = useScreenStore(createSoftUpdateStore);
+  return <SoftUpdateComponentBase store={store}>{children}</SoftUpdateComponentBase>;
 }
 
 // A failure of its load is left to the handler of uncaught errors; the banner stays hidden.
@@ -36,11 +37,12 @@ function createSoftUpdateStore(locator: GetIt): SoftUpdateStore {
 }
 
 const SoftUpdateComponentBase = observer(function SoftUpdateComponentBase({
+  store,
   children,
 }: {
+  store: SoftUpdateStore;
   children: ReactNode;
 }) {
-  const store = useScreenStore(createSoftUpdateStore);
   const l10n = useL10n();
   const text = useOrvelTextTheme();
   return (

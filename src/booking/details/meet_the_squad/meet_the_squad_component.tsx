@@ -1,7 +1,7 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useL10n } from '@app/l10n/l10n_context';
 import { useBookingDashboardNavigator } from '@booking_dashboard/navigation/booking_dashboard_navigator';
 import { assetUrl } from '@core/assets/asset_registry';
@@ -11,14 +11,10 @@ import { OrvelPrimaryButton } from '@core/kit/orvel_primary_button';
 import { white } from '@core/theme/color';
 import { useOrvelTextTheme } from '@core/theme/orvel_text_theme';
 import { textStyleCss } from '@core/theme/text_style_css';
-import { AnalyticsManager } from '@utils/analytics/analytics';
-import { useDependency, useLocator } from '@utils/dependency/dependency_context';
-import { DependencyScope } from '@utils/dependency/dependency_scope';
-import type { GetIt } from '@utils/dependency/get_it';
+import { useDependency } from '@utils/dependency/dependency_context';
 import { useAfterFirstLayout, useReactionDispose } from '@utils/lifecycle/lifecycle_hooks';
-import { remoteConfigHostsFromBuildSettings } from '@utils/remote_config/remote_config_hosts';
-import { MeetTheSquadAnalytics } from './meet_the_squad_analytics';
-import { builtInMeetTheSquadConfig, MeetTheSquadStore } from './meet_the_squad_store';
+import { MeetTheSquadDependencies } from './meet_the_squad_dependencies';
+import { MeetTheSquadStore } from './meet_the_squad_store';
 
 const backgroundPath = 'images/illustrations/meet_the_squad/img_background.svg';
 const shieldPath = 'images/illustrations/meet_the_squad/img_shield.webp';
@@ -27,45 +23,27 @@ const launchIconPath = 'images/icons/ic_launch.svg';
 const enlargeFactor = 0.4;
 const buttonAnimationMs = 150;
 
-/** The characters' scope: its analytics, then a fresh store, so each visit starts with Quillo. */
-export function registerMeetTheSquadDependencies(locator: GetIt): void {
-  const analytics = locator.registerSingleton(
-    MeetTheSquadAnalytics,
-    new MeetTheSquadAnalytics(locator.get(AnalyticsManager)),
-  );
-  const links = builtInMeetTheSquadConfig(remoteConfigHostsFromBuildSettings().shop);
-  locator.registerSingleton(
-    MeetTheSquadStore,
-    new MeetTheSquadStore({ meetTheSquadAnalytics: analytics, links }),
-  );
-}
-
-export function MeetTheSquadDependencies({ children }: { children: ReactNode }) {
-  const locator = useLocator();
-  return (
-    <DependencyScope
-      name="MeetTheSquadDependencies"
-      register={registerMeetTheSquadDependencies}
-      locator={locator}
-    >
-      {children}
-    </DependencyScope>
-  );
-}
-
 /** The children's characters page, opened from the card list of "My holiday". */
 export function MeetTheSquadComponent() {
   return (
     <MeetTheSquadDependencies>
-      <MeetTheSquadComponentBase />
+      <ConnectedMeetTheSquad />
     </MeetTheSquadDependencies>
   );
 }
 
-const MeetTheSquadComponentBase = observer(function MeetTheSquadComponentBase() {
+function ConnectedMeetTheSquad() {
+  const store = useDependency(MeetTheSquadStore);
+  return <MeetTheSquadComponentBase store={store} />;
+}
+
+const MeetTheSquadComponentBase = observer(function MeetTheSquadComponentBase({
+  store,
+}: {
+  store: MeetTheSquadStore;
+}) {
   const l10n = useL10n();
   const text = useOrvelTextTheme();
-  const store = useDependency(MeetTheSquadStore);
   const navigator = useBookingDashboardNavigator();
   const reactions = useReactionDispose();
   useAfterFirstLayout(() => {

@@ -16,7 +16,7 @@ import { CollapsibleSliverHeaderDelegate } from '@core/scroll/collapsible_sliver
 import { CustomScrollView } from '@core/scroll/custom_scroll_view';
 import { SliverPersistentHeader } from '@core/scroll/sliver_persistent_header';
 import { colorToCss } from '@core/theme/color';
-import { useDependency } from '@utils/dependency/dependency_context';
+import { useDependency, useScreenStore } from '@utils/dependency/dependency_context';
 import { useAfterFirstLayout, useReactionDispose } from '@utils/lifecycle/lifecycle_hooks';
 import { Logger } from '@utils/logging/logger';
 import { ErrorFormatter } from '@utils/network/error/error_formatter';
@@ -38,19 +38,23 @@ export function PlannerComponent() {
 }
 
 function ConnectedPlanner() {
-  const store = useDependency(PlannerStore);
-  return <PlannerComponentBase store={store} />;
+  const store = useScreenStore((locator) => locator.get(PlannerStore));
+  const configStore = useDependency(BookingDetailsConfigStore);
+  const errorFormatter = useDependency(ErrorFormatter);
+  return <PlannerComponentBase store={store} configStore={configStore} errorFormatter={errorFormatter} />;
 }
 
 export const PlannerComponentBase = observer(function PlannerComponentBase({
   store,
+  configStore,
+  errorFormatter,
 }: {
   store: PlannerStore;
+  configStore: BookingDetailsConfigStore;
+  errorFormatter: ErrorFormatter;
 }) {
   const l10n = useL10n();
   const navigator = useBookingDashboardNavigator();
-  const configStore = useDependency(BookingDetailsConfigStore);
-  const errorFormatter = useDependency(ErrorFormatter);
   const reactions = useReactionDispose();
   const messenger = usePageMessenger();
   const mounted = useRef(true);

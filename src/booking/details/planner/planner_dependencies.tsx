@@ -13,7 +13,8 @@ import { EntertainmentAnalytics } from './utils/analytics/entertainment_analytic
 export const plannerScopeName = 'PlannerDependencies';
 
 export function registerPlannerDependencies(locator: GetIt): void {
-  const store = locator.registerSingleton(
+  // The page starts the store and disposes it.
+  locator.registerSingleton(
     PlannerStore,
     new PlannerStore({
       remoteConfig: locator.get(RemoteConfigUseCase),
@@ -24,9 +25,7 @@ export function registerPlannerDependencies(locator: GetIt): void {
       errorFormatter: locator.get(ErrorFormatter),
       clock: locator.get(clockToken),
     }),
-    { dispose: (s) => s.dispose() },
   );
-  void store.load();
 }
 
 /** The planner page's scope, named per mounted page as the dashboard's is. */

@@ -1,11 +1,9 @@
 import IconButton from '@mui/material/IconButton';
 import { autorun, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
-import { L10n } from '@app/l10n/l10n';
+import { useEffect, useRef, useState } from 'react';
 import { useL10n } from '@app/l10n/l10n_context';
 import { hasRegisteredLicencePlates, type Transportation } from '@booking/entities/booking_arrival';
-import { bookingDataProviderToken } from '@booking/loading/booking_data_notifiers';
 import { useBookingDashboardNavigator } from '@booking_dashboard/navigation/booking_dashboard_navigator';
 import { AppSnackBar } from '@core/components/app_snack_bar';
 import { OrvelTextButton } from '@core/components/orvel_buttons';
@@ -19,22 +17,13 @@ import { colorToCss } from '@core/theme/color';
 import { useOrvelColorTheme } from '@core/theme/orvel_color_theme';
 import { useOrvelTextTheme } from '@core/theme/orvel_text_theme';
 import { textStyleCss } from '@core/theme/text_style_css';
-import { AnalyticsManager } from '@utils/analytics/analytics';
-import { useDependency } from '@utils/dependency/dependency_context';
-import { DependencyScope } from '@utils/dependency/dependency_scope';
-import type { GetIt } from '@utils/dependency/get_it';
-import { clockToken } from '@utils/extensions/clock';
+import { useDependency, useScreenStore } from '@utils/dependency/dependency_context';
 import { useAfterFirstLayout, useReactionDispose } from '@utils/lifecycle/lifecycle_hooks';
 import { ErrorFormatter } from '@utils/network/error/error_formatter';
-import { ErrorHandler } from '@utils/network/error/error_handler';
 import { TrackingComponent } from '@utils/tracking/tracking_component';
-import { BookingArrivalUseCase } from '@utils/use_case/booking_arrival_use_case';
-import { TransportationUseCase } from '@utils/use_case/transportation_use_case';
-import { MapArrivalMethodDataUseCase } from './arrival_method_data';
-import { ArrivalMethodRegistrationUseCase } from './arrival_method_registration_use_case';
-import { LicenceErrorFormatter, LicenceValidator } from './licence_validation';
-import { RegisterArrivalMethodAnalytics, RegisterArrivalMethodStore } from './register_arrival_method_store';
+import { RegisterArrivalMethodStore } from './register_arrival_method_store';
 import { DraggableSheetFrame, SheetScrollView } from '../sheets/draggable_sheet_frame';
+import { RegisterArrivalMethodDependencies } from './register_arrival_method_dependencies';
 
 /** The entry field's limit; the validation itself does not look at the length. */
 export const maxPlateLength = 12;
@@ -50,64 +39,30 @@ const icons = {
   info: 'images/icons/ic_round_info.svg',
 } as const;
 
-export const registerArrivalMethodScopeName = 'RegisterArrivalMethodDependencies';
-
-/** The sheet's own objects, in the order the store needs them; the store starts at once. */
-export function registerArrivalMethodDependencies(locator: GetIt): void {
-  const l10n = locator.get(L10n);
-  const analytics = locator.registerSingleton(
-    RegisterArrivalMethodAnalytics,
-    new RegisterArrivalMethodAnalytics(locator.get(AnalyticsManager)),
-  );
-  const validator = locator.registerSingleton(LicenceValidator, new LicenceValidator());
-  const methods = locator.registerSingleton(
-    MapArrivalMethodDataUseCase,
-    new MapArrivalMethodDataUseCase(l10n),
-  );
-  const formatter = locator.registerSingleton(LicenceErrorFormatter, new LicenceErrorFormatter(l10n));
-  const store = locator.registerSingleton(
-    RegisterArrivalMethodStore,
-    new RegisterArrivalMethodStore({
-      transportationUseCase: locator.get(TransportationUseCase),
-      bookingArrivalUseCase: locator.get(BookingArrivalUseCase),
-      mapArrivalMethodDataUseCase: methods,
-      arrivalMethodRegistrationUseCase: locator.get(ArrivalMethodRegistrationUseCase),
-      bookingDataProvider: locator.get(bookingDataProviderToken),
-      analytics,
-      licenceValidator: validator,
-      licenceErrorFormatter: formatter,
-      errorHandler: locator.get(ErrorHandler),
-      l10n,
-      clock: locator.get(clockToken),
-    }),
-    { dispose: (s) => s.dispose() },
-  );
-  void store.load();
-}
-
 /** "Register your arrival": the method, the plates of up to two cars, and their removal. */
 export function RegisterArrivalMethodComponent() {
   return (
     <TrackingComponent name="arrivals/car-registration">
       <RegisterArrivalMethodDependencies>
-        <RegisterArrivalMethodComponentBase />
+        <ConnectedRegisterArrivalMethod />
       </RegisterArrivalMethodDependencies>
     </TrackingComponent>
   );
 }
 
-export function RegisterArrivalMethodDependencies({ children }: { children: ReactNode }) {
-  const name = `${registerArrivalMethodScopeName}${useId()}`;
-  return (
-    <DependencyScope name={name} register={registerArrivalMethodDependencies}>
-      {children}
-    </DependencyScope>
-  );
+function ConnectedRegisterArrivalMethod() {
+  const store = useScreenStore((locator) => locator.get(RegisterArrivalMethodStore));
+  const errorFormatter = useDependency(ErrorFormatter);
+  return <RegisterArrivalMethodComponentBase store={store} errorFormatter={errorFormatter} />;
 }
 
-export const RegisterArrivalMethodComponentBase = observer(function RegisterArrivalMethodComponentBase() {
-  const store = useDependency(RegisterArrivalMethodStore);
-  const errorFormatter = useDependency(ErrorFormatter);
+export const RegisterArrivalMethodComponentBase = observer(function RegisterArrivalMethodComponentBase({
+  store,
+  errorFormatter,
+}: {
+  store: RegisterArrivalMethodStore;
+  errorFormatter: ErrorFormatter;
+}) {
   const navigator = useBookingDashboardNavigator();
   const reactions = useReactionDispose();
   const [messenger] = useState(() => new ScaffoldMessengerState());

@@ -1,6 +1,5 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { useL10n } from '@app/l10n/l10n_context';
 import type { Booking } from '@booking/entities/booking';
 import type { BookingArrival } from '@booking/entities/booking_arrival';
@@ -13,7 +12,7 @@ import { useOrvelColorTheme } from '@core/theme/orvel_color_theme';
 import { useOrvelTextTheme } from '@core/theme/orvel_text_theme';
 import { textStyleCss } from '@core/theme/text_style_css';
 import { AnalyticsManager } from '@utils/analytics/analytics';
-import { useDependency, useLocator } from '@utils/dependency/dependency_context';
+import { useDependency, useScreenStore } from '@utils/dependency/dependency_context';
 import { DateTimeParser } from '@utils/device/date_time_parser';
 import { useAfterFirstLayout, useReactionDispose } from '@utils/lifecycle/lifecycle_hooks';
 import { ErrorFormatter } from '@utils/network/error/error_formatter';
@@ -59,44 +58,35 @@ export function ArrivingLateSelectionComponent({
   booking: Booking;
   arrival: BookingArrival;
 }) {
-  const store = useArrivingLateTimeSelectionDependencies(booking, arrival);
-  return <ArrivingLateSelectionComponentBase store={store} />;
-}
-
-/** The chips' store, made once with the arrival it is shown for and loaded at once. */
-function useArrivingLateTimeSelectionDependencies(
-  booking: Booking,
-  arrival: BookingArrival,
-): ArrivingLateTimeSelectionStore {
-  const locator = useLocator();
   const sheet = useArrivalDetailsStore();
-  const [store] = useState(() => {
-    const analytics = new ArrivingLateTimeSelectionAnalytics(locator.get(AnalyticsManager));
-    const created = new ArrivingLateTimeSelectionStore({
-      analytics,
-      sheet,
-      booking,
-      bookingArrival: arrival,
-      arrivalUseCase: locator.get(BookingArrivalUseCase),
-      dateTimeParser: locator.get(DateTimeParser),
-      errorHandler: locator.get(ErrorHandler),
-    });
-    void created.load();
-    return created;
-  });
-  return store;
+  // Made once with the arrival it is shown for.
+  const store = useScreenStore(
+    (locator) =>
+      new ArrivingLateTimeSelectionStore({
+        analytics: new ArrivingLateTimeSelectionAnalytics(locator.get(AnalyticsManager)),
+        sheet,
+        booking,
+        bookingArrival: arrival,
+        arrivalUseCase: locator.get(BookingArrivalUseCase),
+        dateTimeParser: locator.get(DateTimeParser),
+        errorHandler: locator.get(ErrorHandler),
+      }),
+  );
+  const errorFormatter = useDependency(ErrorFormatter);
+  return <ArrivingLateSelectionComponentBase store={store} errorFormatter={errorFormatter} />;
 }
 
 export const ArrivingLateSelectionComponentBase = observer(function ArrivingLateSelectionComponentBase({
   store,
+  errorFormatter,
 }: {
   store: ArrivingLateTimeSelectionStore;
+  errorFormatter: ErrorFormatter;
 }) {
   const l10n = useL10n();
   const colors = useOrvelColorTheme();
   const text = useOrvelTextTheme();
   const messenger = useScaffoldMessenger();
-  const errorFormatter = useDependency(ErrorFormatter);
   const reactions = useReactionDispose();
   useAfterFirstLayout(() => {
     reactions.add(
