@@ -451,6 +451,12 @@ export default tseslint.config(
     },
   },
   {
+    // A registration builds; the screen starts its store (useScreenStore).
+    files: ['src/**/*_dependencies.{ts,tsx}', 'src/app/dependencies/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: { 'screens/no-load-in-registrations': 'error' },
+  },
+  {
     files: ['dev/**', 'scripts/**', 'bench/**', 'e2e/**'],
     rules: { 'no-console': 'off' },
   },

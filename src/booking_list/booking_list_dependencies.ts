@@ -46,6 +46,7 @@ export function registerBookingListDependencies(locator: GetIt): void {
         amplitudeAnalytics: locator.get(AmplitudeAnalytics),
         homeConfig: builtInBookingListHomeConfig(),
       });
+      // eslint-disable-next-line screens/no-load-in-registrations -- App-wide: the first reader (home or the list) finds the bookings already loading.
       void store.load();
       return store;
     },

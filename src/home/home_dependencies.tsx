@@ -31,7 +31,6 @@ export function registerHomeDependencies(locator: GetIt): void {
     homeConfig: builtInHomeConfig(),
   });
   locator.registerSingleton(HomeStore, store);
-  void store.load();
 }
 
 export function HomeDependencies({ children }: { children: ReactNode }) {

@@ -19,7 +19,7 @@ import { OrvelProgressIndicator } from '@core/kit/orvel_progress_indicator';
 import { colorToCss, white } from '@core/theme/color';
 import { useHomeTheme } from '@core/theme/feature_color_themes';
 import { IdentityStore } from '@identity/identity_store';
-import { useDependency } from '@utils/dependency/dependency_context';
+import { useDependency, useScreenStore } from '@utils/dependency/dependency_context';
 import { useAfterFirstLayout, useReactionDispose } from '@utils/lifecycle/lifecycle_hooks';
 import { whenIdle } from '@utils/lifecycle/when_idle';
 import { TrackingComponent } from '@utils/tracking/tracking_component';
@@ -56,7 +56,7 @@ export function HomeScreen() {
 }
 
 const HomeComponent = observer(function HomeComponent() {
-  const homeStore = useDependency(HomeStore);
+  const homeStore = useScreenStore((locator) => locator.get(HomeStore));
   const bookingListStore = useDependency(BookingListStore);
   const identityStore = useDependency(IdentityStore);
   const navigator = useApplicationNavigator();

@@ -87,6 +87,7 @@ export function registerIdentity(locator: GetIt, collaborators: IdentityCollabor
         tokenManager: locator.get(TokenManager),
         identityAnalytics: locator.get(IdentityAnalytics),
       });
+      // eslint-disable-next-line screens/no-load-in-registrations -- The sign-in state is restored as the app starts, before any screen asks for it.
       void store.load();
       return store;
     },

@@ -23,6 +23,7 @@ export function registerBookingListSupportDependencies(locator: GetIt): void {
     NotificationStore,
     () => {
       const store = new NotificationStore({ notificationUseCase: locator.get(NotificationUseCase) });
+      // eslint-disable-next-line screens/no-load-in-registrations -- App-wide: the unread badge counts from the first reader on, whichever screen that is.
       void store.load();
       return store;
     },

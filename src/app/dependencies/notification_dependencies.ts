@@ -55,6 +55,7 @@ export function registerNotificationDependencies(locator: GetIt): void {
       tokenManager: locator.get(TokenManager),
       tokenClaims: (token) => ({ ozid: jwtOzidToken(token), email: jwtEmail(token) }),
     });
+    // eslint-disable-next-line screens/no-load-in-registrations -- Not a screen store: the push service is set up once, when the app first needs it.
     void useCase.load();
     return useCase;
   });

@@ -20,6 +20,7 @@ export function registerStoreDependencies(locator: GetIt): void {
       generalStorage: locator.get(GeneralStorage),
       imageCacheManager: locator.get(imageCacheManagerToken),
     });
+    // eslint-disable-next-line screens/no-load-in-registrations -- The start-up sequence itself: the root resolves this store before the first screen.
     void store.load();
     return store;
   });

@@ -78,6 +78,7 @@ export function registerBookingDetailsDependencies(
     { dispose: (instance) => instance.dispose() },
   );
   if (shellState !== undefined) locator.registerSingleton(shellState, store);
+  // eslint-disable-next-line screens/no-load-in-registrations -- The dashboard's pages share this store; it starts with the dashboard, before its first page.
   void store.load();
   return store;
 }

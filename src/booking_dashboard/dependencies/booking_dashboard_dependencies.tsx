@@ -191,6 +191,7 @@ export function registerBookingDashboardDependencies(
       transactions: locator.get(AppDatabase).queries,
     }),
   );
+  // eslint-disable-next-line screens/no-load-in-registrations -- Every store after this one follows the booking data: it loads before they are made.
   void bookingData.load();
 
   const dashboard = locator.registerSingleton(
@@ -208,6 +209,7 @@ export function registerBookingDashboardDependencies(
     { dispose: (store) => store.dispose() },
   );
   locator.registerSingleton(bookingDashboardNavigationNotifierToken, dashboard);
+  // eslint-disable-next-line screens/no-load-in-registrations -- The dashboard's pages share these stores; they start with the dashboard, before its first page.
   void dashboard.load();
 
   // The survey settings' notifier, the cleanliness survey use case and the booking details
@@ -223,6 +225,7 @@ export function registerBookingDashboardDependencies(
     }),
     { dispose: (store) => store.dispose() },
   );
+  // eslint-disable-next-line screens/no-load-in-registrations -- The dashboard's pages share these stores; they start with the dashboard, before its first page.
   void bookingType.load();
   const venueData = locator.registerSingleton(
     VenueDataStore,
@@ -237,6 +240,7 @@ export function registerBookingDashboardDependencies(
   );
   locator.registerSingleton(venueDataProviderToken, venueData);
   locator.registerSingleton(venueDataNotifierToken, venueData);
+  // eslint-disable-next-line screens/no-load-in-registrations -- The dashboard's pages share these stores; they start with the dashboard, before its first page.
   void venueData.load();
   // The dashboard card list's store (not started), under its key, with its dispose.
   registerOrvelCardStore(locator, RemoteConfigKeys.dashboardMiniCardConfigV4);

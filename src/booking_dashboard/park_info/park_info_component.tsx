@@ -13,7 +13,7 @@ import {
   platformExternalUrlLauncher,
   type ExternalUrlLauncher,
 } from '@platform/device/external_url_launcher';
-import { useDependency } from '@utils/dependency/dependency_context';
+import { useScreenStore } from '@utils/dependency/dependency_context';
 import { useAfterFirstLayout, useReactionDispose } from '@utils/lifecycle/lifecycle_hooks';
 import { Logger } from '@utils/logging/logger';
 import { ParkInfoDependencies } from './park_info_dependencies';
@@ -53,7 +53,8 @@ export function ParkInfoComponent() {
 }
 
 function ConnectedParkInfo() {
-  const store = useDependency(ParkInfoStore);
+  // The pages of the park information navigator share the store; its scope disposes it.
+  const store = useScreenStore((locator) => locator.get(ParkInfoStore), { disposedByScope: true });
   return <ParkInfoComponentBase store={store} platform={platform} />;
 }
 

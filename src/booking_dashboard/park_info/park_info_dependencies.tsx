@@ -24,7 +24,7 @@ export function registerParkInfoDependencies(locator: GetIt): void {
     ParkPhoneNumberUseCase,
     new ParkPhoneNumberUseCase(locator.get(L10n), locator.get(clockToken)),
   );
-  const store = locator.registerSingleton(
+  locator.registerSingleton(
     ParkInfoStore,
     new ParkInfoStore({
       remoteConfig: locator.get(RemoteConfigUseCase),
@@ -37,7 +37,6 @@ export function registerParkInfoDependencies(locator: GetIt): void {
     }),
     { dispose: (s) => s.dispose() },
   );
-  void store.load();
 }
 
 /**

@@ -41,4 +41,30 @@ describe('useDependency and useScreenStore', () => {
     await Promise.resolve();
     expect(dispose).toHaveBeenCalledTimes(1);
   });
+
+  it("starts a store its scope owns once, on its screen's every mount, and leaves its disposal to the scope", async () => {
+    const load = vi.fn();
+    const dispose = vi.fn();
+    const locator = new GetIt();
+    const token = new InjectionToken<{ load: () => void; dispose: () => void }>('pageStore');
+    locator.registerSingleton(token, { load, dispose });
+    function Page() {
+      useScreenStore((l) => l.get(token), { disposedByScope: true });
+      return null;
+    }
+    const tree = (
+      <DependencyProvider locator={locator}>
+        <StrictMode>
+          <Page />
+        </StrictMode>
+      </DependencyProvider>
+    );
+    render(tree).unmount();
+    const again = render(tree);
+    await Promise.resolve();
+    again.unmount();
+    await Promise.resolve();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(dispose).not.toHaveBeenCalled();
+  });
 });

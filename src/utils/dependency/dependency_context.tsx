@@ -29,12 +29,24 @@ export interface LoadableStore {
   dispose?(): void;
 }
 
+export interface ScreenStoreOptions {
+  /**
+   * The store is its scope's, which disposes it when dropped: pages of a nested navigator
+   * share it and may outlive this screen's component.
+   */
+  readonly disposedByScope?: boolean;
+}
+
 /**
- * A screen's own store: made once per mounted screen from the locator and loaded once after
- * it is shown. React's development double mount runs effects twice on one store, so the
- * load is guarded per store, not per effect; the store is disposed only when the screen goes.
+ * A screen's store: made (or taken from its scope) once per mounted screen and loaded once
+ * after it is shown. React's development double mount runs effects twice on one store, so
+ * the load is guarded per store, not per effect; the store is disposed only when the screen
+ * goes, unless its scope disposes it.
  */
-export function useScreenStore<S extends LoadableStore>(create: (locator: GetIt) => S): S {
+export function useScreenStore<S extends LoadableStore>(
+  create: (locator: GetIt) => S,
+  { disposedByScope = false }: ScreenStoreOptions = {},
+): S {
   const locator = useLocator();
   const [store] = useState(() => create(locator));
   useEffect(() => {
@@ -43,6 +55,7 @@ export function useScreenStore<S extends LoadableStore>(create: (locator: GetIt)
       loadedStores.add(store);
       void store.load?.();
     }
+    if (disposedByScope) return;
     return () => {
       // A double mount remounts in the same task; dispose only when no remount followed.
       pendingDisposals.add(store);
@@ -50,7 +63,7 @@ export function useScreenStore<S extends LoadableStore>(create: (locator: GetIt)
         if (pendingDisposals.delete(store)) store.dispose?.();
       });
     };
-  }, [store]);
+  }, [store, disposedByScope]);
   return store;
 }
 

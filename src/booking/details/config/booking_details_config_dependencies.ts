@@ -22,5 +22,6 @@ export function registerBookingDetailsConfigDependencies(locator: GetIt): void {
   });
   locator.registerSingleton(BookingDetailsConfigStore, store);
   locator.registerSingleton(surveyConfigNotifierToken, store);
+  // eslint-disable-next-line screens/no-load-in-registrations -- App-wide: every dashboard opened later reads this configuration already loaded.
   void store.load();
 }

@@ -46,6 +46,7 @@ export function registerMyHolidayHeaderStore(locator: GetIt): MyHolidayHeaderSto
     }),
     { dispose: (s) => s.dispose() },
   );
+  // eslint-disable-next-line screens/no-load-in-registrations -- The dashboard's pages share this store; it starts with the dashboard, before its first page.
   store.load();
   return store;
 }

@@ -13,7 +13,7 @@ import { colorToCss, white } from '@core/theme/color';
 import { useVenueListTheme } from '@core/theme/feature_color_themes';
 import { useOrvelTextTheme } from '@core/theme/orvel_text_theme';
 import { textStyleCss } from '@core/theme/text_style_css';
-import { useDependency } from '@utils/dependency/dependency_context';
+import { useScreenStore } from '@utils/dependency/dependency_context';
 import { useAfterFirstLayout, useReactionDispose } from '@utils/lifecycle/lifecycle_hooks';
 import { Logger } from '@utils/logging/logger';
 import { VenueCardComponent } from './components/venue_card_component';
@@ -33,7 +33,7 @@ export function VenueListComponent() {
 }
 
 function ConnectedVenueList() {
-  const store = useDependency(VenueListStore);
+  const store = useScreenStore((locator) => locator.get(VenueListStore), { disposedByScope: true });
   return <VenueListComponentBase store={store} />;
 }
 

@@ -15,7 +15,7 @@ export function registerVenueListDependencies(locator: GetIt): void {
     VenueListAnalytics,
     new VenueListAnalytics(locator.get(AnalyticsManager)),
   );
-  const store = locator.registerSingleton(
+  locator.registerSingleton(
     VenueListStore,
     new VenueListStore({
       remoteConfig: locator.get(RemoteConfigUseCase),
@@ -27,7 +27,6 @@ export function registerVenueListDependencies(locator: GetIt): void {
     }),
     { dispose: (s) => s.dispose() },
   );
-  void store.load();
 }
 
 export function VenueListDependencies({ children }: { children: ReactNode }) {

@@ -8,7 +8,7 @@ import { AppSnackBar } from '@core/components/app_snack_bar';
 import { ScaffoldMessenger, ScaffoldMessengerState } from '@core/components/scaffold_messenger';
 import { OrvelProgressIndicator } from '@core/kit/orvel_progress_indicator';
 import { PlatformAppSettings } from '@platform/app_settings/app_settings';
-import { useDependency } from '@utils/dependency/dependency_context';
+import { useScreenStore } from '@utils/dependency/dependency_context';
 import { useAfterFirstLayout, useReactionDispose } from '@utils/lifecycle/lifecycle_hooks';
 import { Logger } from '@utils/logging/logger';
 import { PostcardNavigationState } from '../store/postcard_navigation_state';
@@ -41,7 +41,8 @@ export function PostcardComponent({ settings }: { settings?: AppPageSettings }) 
 }
 
 function ConnectedPostcardBase({ settings }: { settings?: AppPageSettings }) {
-  const store = useDependency(PostcardStore);
+  // The flow's sheets share the store: its scope keeps it until the flow closes.
+  const store = useScreenStore((locator) => locator.get(PostcardStore), { disposedByScope: true });
   const [appSettings] = useState<AppPageSettings>(() => settings ?? new PlatformAppSettings());
   return <PostcardComponentBase store={store} settings={appSettings} />;
 }

@@ -47,7 +47,6 @@ export function registerPostcardDependencies(locator: GetIt): void {
     analytics,
     l10n,
   });
-  void store.load();
   locator.registerSingleton(PostcardStore, store);
 }
 

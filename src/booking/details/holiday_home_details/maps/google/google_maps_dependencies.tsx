@@ -58,6 +58,7 @@ export function registerGoogleMapsDependencies(locator: GetIt): void {
     { dispose: (s) => s.dispose() },
   );
   locator.registerSingleton(mapsStoreToken, store as unknown as AnyMapsStore);
+  // eslint-disable-next-line screens/no-load-in-registrations -- The map's controls, sheets and view each read this store; none of them owns it.
   void store.load();
   locator.registerSingleton(ParkInfoAnalytics, new ParkInfoAnalytics(locator.get(AnalyticsManager)));
   registerPdfViewDependencies(locator);

@@ -64,6 +64,7 @@ export function registerMaplayrMapsDependencies(
         wrapper,
         maplayrMapIds(),
       );
+      // eslint-disable-next-line screens/no-load-in-registrations -- Made and started by its first reader, whichever part of the map that is.
       void store.load();
       return store;
     },
