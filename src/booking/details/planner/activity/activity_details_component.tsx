@@ -4,20 +4,15 @@ import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { useL10n } from '@app/l10n/l10n_context';
 import type { ActivityReservation } from '@booking/entities/activity_reservation';
-import { LoadBookingDataStore } from '@booking/loading/load_booking_data_store';
 import { useBookingDashboardNavigator } from '@booking_dashboard/navigation/booking_dashboard_navigator';
 import { OrvelMessageComponent } from '@core/components/orvel_message_component';
 import { SvgAsset } from '@core/components/svg_asset';
 import { OrvelSecondaryButton } from '@core/kit/orvel_secondary_button';
 import { colorToCss } from '@core/theme/color';
-import { ActivityAnalytics } from '@utils/analytics/foundation_analytics';
-import { useDependency } from '@utils/dependency/dependency_context';
-import type { GetIt } from '@utils/dependency/get_it';
+import { useScreenStore } from '@utils/dependency/dependency_context';
 import { useAfterFirstLayout, useReactionDispose } from '@utils/lifecycle/lifecycle_hooks';
 import { Logger } from '@utils/logging/logger';
-import { RemoteConfigUseCase } from '@utils/remote_config/remote_config_use_case';
 import { TrackingComponent } from '@utils/tracking/tracking_component';
-import { ReservationStatusUseCase } from '@utils/use_case/reservation_status_use_case';
 import {
   Gap,
   ReservationSheetFrame,
@@ -31,6 +26,7 @@ import {
   reservationInfoBoxColor,
 } from '../utils/reservation_status_component';
 import { ActivityDetailsStore } from './store/activity_details_store';
+import { registerActivityDetailsDependencies } from './activity_details_dependencies';
 
 const log = new Logger('ActivityDetailsComponent');
 export const activityReservationDetailsViewName = 'activity-reservation-details';
@@ -44,28 +40,14 @@ export function sanitiseActivityNotes(html: string): string {
   return DOMPurify.sanitize(html, { USE_PROFILES: { html: true }, FORBID_TAGS: ['style', 'form'] });
 }
 
-function registerFor(reservation: ActivityReservation) {
-  return (locator: GetIt) => {
-    const store = locator.registerSingleton(
-      ActivityDetailsStore,
-      new ActivityDetailsStore({
-        reservation,
-        statusUseCase: locator.get(ReservationStatusUseCase),
-        remoteConfig: locator.get(RemoteConfigUseCase),
-        bookingDataProvider: locator.get(LoadBookingDataStore),
-        analytics: locator.get(ActivityAnalytics),
-      }),
-      { dispose: (s) => s.dispose() },
-    );
-    void store.load();
-  };
-}
-
 /** The sheet of a booked activity, in its own scope. */
 export function ActivityDetailsComponent({ reservation }: { reservation: ActivityReservation }) {
   return (
     <TrackingComponent name={activityReservationDetailsViewName}>
-      <ReservationSheetScope name="ActivityDetailsDependencies" register={() => registerFor(reservation)}>
+      <ReservationSheetScope
+        name="ActivityDetailsDependencies"
+        register={() => registerActivityDetailsDependencies(reservation)}
+      >
         <Connected />
       </ReservationSheetScope>
     </TrackingComponent>
@@ -73,7 +55,11 @@ export function ActivityDetailsComponent({ reservation }: { reservation: Activit
 }
 
 function Connected() {
-  return <ActivityDetailsComponentBase store={useDependency(ActivityDetailsStore)} />;
+  return (
+    <ActivityDetailsComponentBase
+      store={useScreenStore((locator) => locator.get(ActivityDetailsStore), { disposedByScope: true })}
+    />
+  );
 }
 
 export const ActivityDetailsComponentBase = observer(function ActivityDetailsComponentBase({

@@ -3,20 +3,15 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useL10n } from '@app/l10n/l10n_context';
 import type { EntertainmentReservation } from '@booking/entities/entertainment_reservation';
-import { LoadBookingDataStore } from '@booking/loading/load_booking_data_store';
 import { useBookingDashboardNavigator } from '@booking_dashboard/navigation/booking_dashboard_navigator';
 import { AppSnackBar } from '@core/components/app_snack_bar';
 import { ScaffoldMessenger, ScaffoldMessengerState } from '@core/components/scaffold_messenger';
 import { OrvelSecondaryButton } from '@core/kit/orvel_secondary_button';
 import { useRoute } from '@core/navigation/navigator_context';
 import { colorToCss } from '@core/theme/color';
-import { useDependency } from '@utils/dependency/dependency_context';
-import type { GetIt } from '@utils/dependency/get_it';
+import { useScreenStore } from '@utils/dependency/dependency_context';
 import { useAfterFirstLayout, useReactionDispose } from '@utils/lifecycle/lifecycle_hooks';
-import { ErrorHandler } from '@utils/network/error/error_handler';
-import { EntertainmentReservationsUseCase } from '@utils/use_case/entertainment_reservations_use_case';
 import { ReservationStatus } from '@booking/entities/reservation_status';
-import { EntertainmentAnalytics } from '../utils/analytics/entertainment_analytics';
 import {
   Gap,
   ReservationSheetFrame,
@@ -26,25 +21,9 @@ import {
 } from '../utils/reservation_sheet_frame';
 import { ReservationRowComponent, ReservationStatusComponent } from '../utils/reservation_status_component';
 import { EntertainmentReservationDetailsStore } from './store/entertainment_reservation_details_store';
+import { registerEntertainmentReservationDetailsDependencies } from './entertainment_reservation_details_dependencies';
 
 export const entertainmentReservationDetailsScopeName = 'EntertainmentReservationDetailsDependencies';
-
-function registerFor(reservation: EntertainmentReservation) {
-  return (locator: GetIt) => {
-    const store = locator.registerSingleton(
-      EntertainmentReservationDetailsStore,
-      new EntertainmentReservationDetailsStore({
-        reservation,
-        useCase: locator.get(EntertainmentReservationsUseCase),
-        bookingDataProvider: locator.get(LoadBookingDataStore),
-        analytics: locator.get(EntertainmentAnalytics),
-        errorHandler: locator.get(ErrorHandler),
-      }),
-      { dispose: (s) => s.dispose() },
-    );
-    store.load();
-  };
-}
 
 /** The sheet of an entertainment favourite, in its own scope. */
 export function EntertainmentReservationDetailsComponent({
@@ -55,7 +34,7 @@ export function EntertainmentReservationDetailsComponent({
   return (
     <ReservationSheetScope
       name={entertainmentReservationDetailsScopeName}
-      register={() => registerFor(reservation)}
+      register={() => registerEntertainmentReservationDetailsDependencies(reservation)}
     >
       <Connected />
     </ReservationSheetScope>
@@ -65,7 +44,9 @@ export function EntertainmentReservationDetailsComponent({
 function Connected() {
   return (
     <EntertainmentReservationDetailsComponentBase
-      store={useDependency(EntertainmentReservationDetailsStore)}
+      store={useScreenStore((locator) => locator.get(EntertainmentReservationDetailsStore), {
+        disposedByScope: true,
+      })}
     />
   );
 }

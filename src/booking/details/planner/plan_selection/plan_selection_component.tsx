@@ -1,59 +1,24 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useId, useState } from 'react';
-import { L10n } from '@app/l10n/l10n';
-import { UrlParser } from '@booking/entities/url_parser';
-import { LoadBookingDataStore } from '@booking/loading/load_booking_data_store';
 import { useBookingDashboardNavigator } from '@booking_dashboard/navigation/booking_dashboard_navigator';
 import { OrvelBottomSheetContainer } from '@core/components/orvel_bottom_sheet';
 import { ScaffoldMessenger, ScaffoldMessengerState } from '@core/components/scaffold_messenger';
 import { SvgAsset } from '@core/components/svg_asset';
 import { colorToCss } from '@core/theme/color';
-import { AnalyticsManager } from '@utils/analytics/analytics';
-import { useDependency } from '@utils/dependency/dependency_context';
+import { useScreenStore } from '@utils/dependency/dependency_context';
 import { DependencyScope } from '@utils/dependency/dependency_scope';
-import type { GetIt } from '@utils/dependency/get_it';
-import { clockToken } from '@utils/extensions/clock';
 import { useAfterFirstLayout, useReactionDispose } from '@utils/lifecycle/lifecycle_hooks';
 import { Logger } from '@utils/logging/logger';
-import { RemoteConfigUseCase } from '@utils/remote_config/remote_config_use_case';
 import { TrackingComponent } from '@utils/tracking/tracking_component';
-import {
-  PlanSelectionAnalytics,
-  PlanSelectionDataMapper,
-  PlanSelectionStore,
-  type PlanSelectionData,
-} from './store/plan_selection_store';
+import { PlanSelectionStore, type PlanSelectionData } from './store/plan_selection_store';
+import { registerPlanSelectionDependencies } from './plan_selection_dependencies';
 
 const log = new Logger('PlanSelectionComponent');
 
 export const planSelectionScopeName = 'PlanSelectionDependencies';
 /** The monitoring view of the sheet; the name it has always been reported under. */
 export const planSelectionViewName = 'help/info-and-directions';
-
-export function registerPlanSelectionDependencies(locator: GetIt): void {
-  const analytics = locator.registerSingleton(
-    PlanSelectionAnalytics,
-    new PlanSelectionAnalytics(locator.get(AnalyticsManager)),
-  );
-  const mapper = locator.registerSingleton(
-    PlanSelectionDataMapper,
-    new PlanSelectionDataMapper(locator.get(L10n)),
-  );
-  const store = locator.registerSingleton(
-    PlanSelectionStore,
-    new PlanSelectionStore({
-      remoteConfig: locator.get(RemoteConfigUseCase),
-      bookingDataProvider: locator.get(LoadBookingDataStore),
-      analytics,
-      mapper,
-      urlParser: locator.get(UrlParser),
-      clock: locator.get(clockToken),
-    }),
-    { dispose: (s) => s.dispose() },
-  );
-  void store.load();
-}
 
 /** "Plan something": the sheet of web journeys to plan the holiday with. */
 export function PlanSelectionComponent() {
@@ -69,7 +34,11 @@ export function PlanSelectionComponent() {
 }
 
 function Connected() {
-  return <PlanSelectionComponentBase store={useDependency(PlanSelectionStore)} />;
+  return (
+    <PlanSelectionComponentBase
+      store={useScreenStore((locator) => locator.get(PlanSelectionStore), { disposedByScope: true })}
+    />
+  );
 }
 
 export const PlanSelectionComponentBase = observer(function PlanSelectionComponentBase({

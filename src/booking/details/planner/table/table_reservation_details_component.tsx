@@ -1,11 +1,9 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { L10n } from '@app/l10n/l10n';
 import { useL10n } from '@app/l10n/l10n_context';
 import type { Booking } from '@booking/entities/booking';
 import type { TableReservation } from '@booking/entities/table_reservation';
-import { LoadBookingDataStore } from '@booking/loading/load_booking_data_store';
 import { useBookingDashboardNavigator } from '@booking_dashboard/navigation/booking_dashboard_navigator';
 import { AppSnackBar } from '@core/components/app_snack_bar';
 import { OrvelMessageComponent } from '@core/components/orvel_message_component';
@@ -19,14 +17,9 @@ import { OrvelDialog, showOrvelDialog } from '@core/kit/orvel_dialog';
 import { OrvelSecondaryButton } from '@core/kit/orvel_secondary_button';
 import { useNavigator } from '@core/navigation/navigator_context';
 import { colorToCss } from '@core/theme/color';
-import { TableBookingAnalytics } from '@utils/analytics/foundation_analytics';
-import { useDependency } from '@utils/dependency/dependency_context';
-import type { GetIt } from '@utils/dependency/get_it';
+import { useScreenStore } from '@utils/dependency/dependency_context';
 import { useAfterFirstLayout, useReactionDispose } from '@utils/lifecycle/lifecycle_hooks';
-import { ErrorHandler } from '@utils/network/error/error_handler';
 import { TrackingComponent } from '@utils/tracking/tracking_component';
-import { TableReservationsUseCase } from '@utils/use_case/table_reservations_use_case';
-import { ReservationStatusUseCase } from '@utils/use_case/reservation_status_use_case';
 import { ReservationStatus } from '@booking/entities/reservation_status';
 import {
   Gap,
@@ -40,36 +33,11 @@ import {
   ReservationStatusComponent,
   reservationInfoBoxColor,
 } from '../utils/reservation_status_component';
-import {
-  TableReservationDetailsStore,
-  TableReservationFurtherDetailsUseCase,
-} from './store/table_reservation_details_store';
+import { TableReservationDetailsStore } from './store/table_reservation_details_store';
 import { tableReservationDetailsViewName, tableReservationTrackingData } from './table_reservation_tracking';
+import { registerTableReservationDetailsDependencies } from './table_reservation_details_dependencies';
 
 const navy = 0xff031545;
-
-function registerFor(booking: Booking, reservation: TableReservation) {
-  return (locator: GetIt) => {
-    const furtherDetails = locator.registerSingleton(
-      TableReservationFurtherDetailsUseCase,
-      new TableReservationFurtherDetailsUseCase(locator.get(L10n)),
-    );
-    const store = locator.registerSingleton(
-      TableReservationDetailsStore,
-      new TableReservationDetailsStore({
-        booking,
-        tableReservation: reservation,
-        analytics: locator.get(TableBookingAnalytics),
-        tablesUseCase: locator.get(TableReservationsUseCase),
-        statusUseCase: locator.get(ReservationStatusUseCase),
-        furtherDetailsUseCase: furtherDetails,
-        refresh: locator.get(LoadBookingDataStore),
-        errorHandler: locator.get(ErrorHandler),
-      }),
-    );
-    store.load();
-  };
-}
 
 /** The sheet of a table reservation, in its own scope. */
 export function TableReservationDetailsComponent({
@@ -84,7 +52,7 @@ export function TableReservationDetailsComponent({
     <TrackingComponent name={tableReservationDetailsViewName} trackingData={trackingData}>
       <ReservationSheetScope
         name="TableReservationDetailsDependencies"
-        register={() => registerFor(booking, reservation)}
+        register={() => registerTableReservationDetailsDependencies(booking, reservation)}
       >
         <Connected />
       </ReservationSheetScope>
@@ -93,7 +61,13 @@ export function TableReservationDetailsComponent({
 }
 
 function Connected() {
-  return <TableReservationDetailsComponentBase store={useDependency(TableReservationDetailsStore)} />;
+  return (
+    <TableReservationDetailsComponentBase
+      store={useScreenStore((locator) => locator.get(TableReservationDetailsStore), {
+        disposedByScope: true,
+      })}
+    />
+  );
 }
 
 export const TableReservationDetailsComponentBase = observer(function TableReservationDetailsComponentBase({
