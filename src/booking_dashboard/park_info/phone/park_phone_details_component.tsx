@@ -2,7 +2,6 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useId, useState } from 'react';
 import { useL10n } from '@app/l10n/l10n_context';
-import { bookingDataProviderToken } from '@booking/loading/booking_data_notifiers';
 import { useBookingDashboardNavigator } from '@booking_dashboard/navigation/booking_dashboard_navigator';
 import { OrvelCardComponent } from '@core/components/cards';
 import { OrvelBottomSheetContainer } from '@core/components/orvel_bottom_sheet';
@@ -10,42 +9,18 @@ import { SvgAsset } from '@core/components/svg_asset';
 import { useParkInfoTheme } from '@core/theme/feature_color_themes';
 import { useOrvelTextTheme } from '@core/theme/orvel_text_theme';
 import { textStyleCss } from '@core/theme/text_style_css';
-import { L10n } from '@app/l10n/l10n';
-import { useDependency } from '@utils/dependency/dependency_context';
+import { useScreenStore } from '@utils/dependency/dependency_context';
 import { DependencyScope } from '@utils/dependency/dependency_scope';
-import type { GetIt } from '@utils/dependency/get_it';
 import { callPhoneNumber } from '@utils/device/phone_call_launcher';
 import { normalizePhoneNumber } from '@utils/device/phone_number_util';
-import { clockToken } from '@utils/extensions/clock';
 import { useAfterFirstLayout, useReactionDispose } from '@utils/lifecycle/lifecycle_hooks';
 import { Logger } from '@utils/logging/logger';
 import { stackOf } from '@utils/logging/stack_of';
-import { RemoteConfigUseCase } from '@utils/remote_config/remote_config_use_case';
-import { venueDataProviderToken } from '../../venue_data/store/venue_data_store';
 import { VenueCardTitleComponent } from '../venue_list/components/venue_card_title_component';
-import { ParkInfoAnalytics } from '../utils/analytics/park_info_analytics';
-import { ParkPhoneDetailsStore, ParkPhoneNumberUseCase, type ParkPhoneNumber } from './park_phone_numbers';
+import { ParkPhoneDetailsStore, type ParkPhoneNumber } from './park_phone_numbers';
+import { registerParkPhoneDetailsDependencies } from './park_phone_details_dependencies';
 
 export const parkPhoneDetailsScopeName = 'ParkPhoneDetailsDependencies';
-
-export function registerParkPhoneDetailsDependencies(locator: GetIt): void {
-  const useCase = locator.registerSingleton(
-    ParkPhoneNumberUseCase,
-    new ParkPhoneNumberUseCase(locator.get(L10n), locator.get(clockToken)),
-  );
-  const store = locator.registerSingleton(
-    ParkPhoneDetailsStore,
-    new ParkPhoneDetailsStore({
-      useCase,
-      remoteConfig: locator.get(RemoteConfigUseCase),
-      venueDataProvider: locator.get(venueDataProviderToken),
-      bookingDataProvider: locator.get(bookingDataProviderToken),
-      analytics: locator.get(ParkInfoAnalytics),
-    }),
-    { dispose: (s) => s.dispose() },
-  );
-  void store.load();
-}
 
 /** How the sheet dials: the number normalised for the region, then "tel:" through the launcher. */
 export interface PhoneDialler {
@@ -70,7 +45,7 @@ export function ParkPhoneDetailsComponent() {
 }
 
 function ConnectedParkPhoneDetails() {
-  const store = useDependency(ParkPhoneDetailsStore);
+  const store = useScreenStore((locator) => locator.get(ParkPhoneDetailsStore), { disposedByScope: true });
   return <ParkPhoneDetailsComponentBase store={store} dialler={platformDialler} />;
 }
 

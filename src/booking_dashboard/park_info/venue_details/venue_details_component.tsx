@@ -2,14 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Fragment, useId, useState } from 'react';
-import { baseUrl } from '@app/environment';
-import { L10n } from '@app/l10n/l10n';
 import { useL10n } from '@app/l10n/l10n_context';
-import { UrlParser } from '@booking/entities/url_parser';
-import { bookingDataProviderToken } from '@booking/loading/booking_data_notifiers';
-import { mapDataUseCaseFrom } from '@booking/details/holiday_home_details/maps/data/map_data_registration';
-import { ParkMapDataMapper } from '@booking/details/holiday_home_details/maps/data/park_map_data_mapper';
-import { bookingDashboardNavigationNotifierToken } from '@booking_dashboard/booking_dashboard_navigation_notifier';
 import { useBookingDashboardNavigator } from '@booking_dashboard/navigation/booking_dashboard_navigator';
 import { OrvelBottomSheetContainer } from '@core/components/orvel_bottom_sheet';
 import { OrvelDividerComponent } from '@core/components/orvel_divider_component';
@@ -18,82 +11,22 @@ import { colorToCss } from '@core/theme/color';
 import { useVenueListTheme } from '@core/theme/feature_color_themes';
 import { useOrvelTextTheme } from '@core/theme/orvel_text_theme';
 import { textStyleCss } from '@core/theme/text_style_css';
-import { AnalyticsManager } from '@utils/analytics/analytics';
-import { AmplitudeIdentifiers } from '@utils/analytics/amplitude_identifiers';
-import { useDependency } from '@utils/dependency/dependency_context';
+import { useDependency, useScreenStore } from '@utils/dependency/dependency_context';
 import { DependencyScope } from '@utils/dependency/dependency_scope';
 import type { GetIt } from '@utils/dependency/get_it';
-import { MapNavigationDataProvider } from '@utils/device/map_navigation_data_provider';
-import { callPhoneNumber } from '@utils/device/phone_call_launcher';
-import { normalizePhoneNumber } from '@utils/device/phone_number_util';
 import { clockToken } from '@utils/extensions/clock';
 import { useAfterFirstLayout, useReactionDispose } from '@utils/lifecycle/lifecycle_hooks';
 import { Logger } from '@utils/logging/logger';
-import { VenueDetailsConfig } from '@utils/remote_config/entities/config/venue_details_config';
-import type { JsonObject } from '@utils/json/json_object';
-import {
-  buildVenueListConfig,
-  prodRemoteConfigDefaults,
-} from '@utils/remote_config/prod_remote_config_defaults';
-import { RemoteConfigKeys } from '@utils/remote_config/remote_config_keys';
-import { RemoteConfigUseCase } from '@utils/remote_config/remote_config_use_case';
-import { isLocalStackBuild } from '@utils/use_cases/operator_web_origin_policy';
 import { VenueImageComponent } from '../venue_list/components/venue_image_component';
 import { VenueTitleComponent } from '../venue_list/components/venue_title_component';
 import type { OpeningTimes, VenueViewData } from '@booking/entities/venue';
 import { VenueListDisclaimerComponent } from '../venue_list/venue_list_component';
-import { VenueDetailsAnalytics, VenueDetailsStore, venueUrlPolicy } from './store/venue_details_store';
-import { StoredVenueMapPins } from './store/venue_map_pins';
+import { VenueDetailsStore } from './store/venue_details_store';
+import { registerVenueDetailsDependencies } from './venue_details_dependencies';
 
 const log = new Logger('VenueDetailsComponent');
 
 export const venueDetailsScopeName = 'VenueDetailsDependencies';
-
-function builtInVenueDetailsConfig(): VenueDetailsConfig {
-  return VenueDetailsConfig.fromJson(
-    JSON.parse(String(prodRemoteConfigDefaults()[RemoteConfigKeys.venueDetails])) as JsonObject,
-  );
-}
-
-/** A venue's own page opens over https; the local stack's plain pages only in its own build. */
-export function venueUrlOrigins(): readonly string[] {
-  return isLocalStackBuild() ? [new URL(baseUrl()).origin] : [];
-}
-
-export function registerVenueDetailsDependencies(
-  locator: GetIt,
-  venue: VenueViewData,
-  isFromMap: boolean,
-): void {
-  const analytics = locator.registerSingleton(
-    VenueDetailsAnalytics,
-    new VenueDetailsAnalytics(locator.get(AnalyticsManager)),
-  );
-  const store = locator.registerSingleton(
-    VenueDetailsStore,
-    new VenueDetailsStore(venue, isFromMap, {
-      remoteConfig: locator.get(RemoteConfigUseCase),
-      bookingDataProvider: locator.get(bookingDataProviderToken),
-      dashboardNavigation: locator.get(bookingDashboardNavigationNotifierToken),
-      mapNavigation: locator.get(MapNavigationDataProvider),
-      venueMapPins: new StoredVenueMapPins(mapDataUseCaseFrom(locator, new ParkMapDataMapper())),
-      analytics,
-      l10n: locator.get(L10n),
-      urlParser: locator.get(UrlParser),
-      analyticsIds: locator.get(AmplitudeIdentifiers),
-      phone: {
-        normalise: (number) => normalizePhoneNumber(number),
-        call: (number) => callPhoneNumber(number),
-      },
-      isOpenableVenueUrl: venueUrlPolicy(venueUrlOrigins()),
-      defaultVenueListConfig: buildVenueListConfig(),
-      defaultVenueDetailsConfig: builtInVenueDetailsConfig(),
-      clock: locator.get(clockToken),
-    }),
-    { dispose: (s) => s.dispose() },
-  );
-  void store.load();
-}
 
 /** One venue's sheet, in its own scope. */
 export function VenueDetailsComponent({ venue, isFromMap }: { venue: VenueViewData; isFromMap: boolean }) {
@@ -109,7 +42,7 @@ export function VenueDetailsComponent({ venue, isFromMap }: { venue: VenueViewDa
 }
 
 function ConnectedVenueDetails() {
-  const store = useDependency(VenueDetailsStore);
+  const store = useScreenStore((locator) => locator.get(VenueDetailsStore), { disposedByScope: true });
   return <VenueDetailsComponentBase store={store} />;
 }
 

@@ -2,32 +2,22 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useId, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import type { DateTime } from 'luxon';
-import { L10n } from '@app/l10n/l10n';
+import type { L10n } from '@app/l10n/l10n';
 import { useL10n } from '@app/l10n/l10n_context';
-import { UrlParser } from '@booking/entities/url_parser';
-import { LoadBookingDataStore } from '@booking/loading/load_booking_data_store';
 import { BookingTypeBuilder } from '@booking/stores/booking_type_builder';
 import { useBookingDashboardNavigator } from '@booking_dashboard/navigation/booking_dashboard_navigator';
 import { SvgAsset } from '@core/components/svg_asset';
 import { colorToCss } from '@core/theme/color';
-import { AnalyticsManager } from '@utils/analytics/analytics';
-import { useDependency } from '@utils/dependency/dependency_context';
+import { useScreenStore } from '@utils/dependency/dependency_context';
 import { DependencyScope } from '@utils/dependency/dependency_scope';
-import type { GetIt } from '@utils/dependency/get_it';
-import { clockToken } from '@utils/extensions/clock';
 import { useAfterFirstLayout, useReactionDispose } from '@utils/lifecycle/lifecycle_hooks';
 import { Logger } from '@utils/logging/logger';
-import { BeforeYouArriveConfig } from '@utils/remote_config/entities/config/before_you_arrive_config';
-import { builtInConfigValue } from '@utils/remote_config/prod_remote_config_defaults';
-import { RemoteConfigKeys } from '@utils/remote_config/remote_config_keys';
-import { RemoteConfigUseCase } from '@utils/remote_config/remote_config_use_case';
-import { BookingWorkflowUseCase } from '@utils/use_case/booking_workflow_use_case';
 import {
   BeforeYouArriveStore,
-  BookingWorkflowAnalytics,
   type BeforeYouArriveAction,
   type BeforeYouArriveNavigationState,
 } from './before_you_arrive_store';
+import { registerBeforeYouArriveDependencies } from './before_you_arrive_dependencies';
 
 const log = new Logger('BeforeYouArriveComponent');
 
@@ -49,44 +39,6 @@ const textColor = 0xff1d1d1d;
 
 export const beforeYouArriveScopeName = 'BeforeYouArriveDependencies';
 
-export function registerBeforeYouArriveDependencies(locator: GetIt): void {
-  const manager = locator.get(AnalyticsManager);
-  const analytics = locator.registerSingleton(
-    BookingWorkflowAnalytics,
-    new BookingWorkflowAnalytics(manager),
-  );
-  const bookingData = locator.get(LoadBookingDataStore);
-  const store = locator.registerSingleton(
-    BeforeYouArriveStore,
-    new BeforeYouArriveStore({
-      bookingDataProvider: bookingData,
-      workflowUseCase: locator.get(BookingWorkflowUseCase),
-      remoteConfig: locator.get(RemoteConfigUseCase),
-      analytics,
-      // Read when a page opens, so the ids are those of that moment.
-      analyticsIds: {
-        get deviceId() {
-          return manager.deviceId;
-        },
-        get sessionId() {
-          return manager.sessionId;
-        },
-      },
-      urlParser: locator.get(UrlParser),
-      l10n: locator.get(L10n),
-      defaultConfig: builtInBeforeYouArriveConfig(),
-      clock: locator.get(clockToken),
-    }),
-    { dispose: (s) => s.dispose() },
-  );
-  void store.load();
-}
-
-/** The card addresses as the built-in configuration has them, kept when the remote one cannot be read. */
-export function builtInBeforeYouArriveConfig(): BeforeYouArriveConfig {
-  return builtInConfigValue(RemoteConfigKeys.beforeYouArrive, BeforeYouArriveConfig.fromJson);
-}
-
 /** The "Before you arrive" section at the head of the planner's day list. */
 export function BeforeYouArriveComponent() {
   const name = `${beforeYouArriveScopeName}${useId()}`;
@@ -99,7 +51,7 @@ export function BeforeYouArriveComponent() {
 }
 
 function ConnectedBeforeYouArrive() {
-  const store = useDependency(BeforeYouArriveStore);
+  const store = useScreenStore((locator) => locator.get(BeforeYouArriveStore), { disposedByScope: true });
   return <BeforeYouArriveComponentBase store={store} />;
 }
 
