@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { StrictMode, useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { DependencyProvider, useDependency, useScreenStore } from './dependency_context';
 import { GetIt, InjectionToken } from './get_it';
@@ -66,5 +66,20 @@ describe('useDependency and useScreenStore', () => {
     await Promise.resolve();
     expect(load).toHaveBeenCalledTimes(1);
     expect(dispose).not.toHaveBeenCalled();
+  });
+
+  it('starts the load before the first paint: what the store knows at once is there for the first effects below it', () => {
+    const seen: string[] = [];
+    const store = { state: 'empty', load: () => void (store.state = 'loaded') };
+    function Child() {
+      useEffect(() => void seen.push(store.state), []);
+      return null;
+    }
+    function Screen() {
+      useScreenStore(() => store);
+      return <Child />;
+    }
+    render(<Screen />);
+    expect(seen).toEqual(['loaded']);
   });
 });

@@ -1,4 +1,4 @@
-import { createContext, use, useEffect, useState, type ReactNode } from 'react';
+import { createContext, use, useLayoutEffect, useState, type ReactNode } from 'react';
 import { getIt, type GetIt, type Token } from './get_it';
 
 /**
@@ -39,9 +39,11 @@ export interface ScreenStoreOptions {
 
 /**
  * A screen's store: made (or taken from its scope) once per mounted screen and loaded once
- * after it is shown. React's development double mount runs effects twice on one store, so
- * the load is guarded per store, not per effect; the store is disposed only when the screen
- * goes, unless its scope disposes it.
+ * when it mounts. The load starts before the first paint, so what a store knows at once (a
+ * replayed booking, a status worked out from its arguments) is in the screen's first frame.
+ * React's development double mount runs effects twice on one store, so the load is guarded
+ * per store, not per effect; the store is disposed only when the screen goes, unless its
+ * scope disposes it.
  */
 export function useScreenStore<S extends LoadableStore>(
   create: (locator: GetIt) => S,
@@ -49,7 +51,7 @@ export function useScreenStore<S extends LoadableStore>(
 ): S {
   const locator = useLocator();
   const [store] = useState(() => create(locator));
-  useEffect(() => {
+  useLayoutEffect(() => {
     pendingDisposals.delete(store);
     if (!loadedStores.has(store)) {
       loadedStores.add(store);

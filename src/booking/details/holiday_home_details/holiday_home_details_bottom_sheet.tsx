@@ -2,13 +2,10 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useId, useState, type ReactNode } from 'react';
-import { L10n } from '@app/l10n/l10n';
+import { useState } from 'react';
 import { useL10n } from '@app/l10n/l10n_context';
 import type { BookingData } from '@booking/loading/booking_data';
-import { bookingDataProviderToken } from '@booking/loading/booking_data_notifiers';
 import { useBookingDashboardNavigator } from '@booking_dashboard/navigation/booking_dashboard_navigator';
-import { bookingDashboardNavigationNotifierToken } from '@booking_dashboard/booking_dashboard_navigation_notifier';
 import { meltedIceCreamPath } from '@core/components/app_snack_bar';
 import { ScaffoldMessengerState } from '@core/components/scaffold_messenger';
 import { SvgAsset } from '@core/components/svg_asset';
@@ -18,24 +15,16 @@ import { useOrvelColorTheme } from '@core/theme/orvel_color_theme';
 import { useOrvelTextTheme } from '@core/theme/orvel_text_theme';
 import { textStyleCss } from '@core/theme/text_style_css';
 import { useDependency } from '@utils/dependency/dependency_context';
-import { DependencyScope } from '@utils/dependency/dependency_scope';
-import type { GetIt } from '@utils/dependency/get_it';
-import { clockToken } from '@utils/extensions/clock';
 import { useAfterFirstLayout, useReactionDispose } from '@utils/lifecycle/lifecycle_hooks';
-import { ErrorHandler } from '@utils/network/error/error_handler';
-import { RemoteConfigUseCase } from '@utils/remote_config/remote_config_use_case';
 import { AmplitudeTrackingDataEntity } from '@utils/tracking/tracking_store';
 import { TrackingComponent } from '@utils/tracking/tracking_component';
-import { BookingDetailsConfigStore } from '../config/booking_details_config_store';
 import {
   HolidayDetailsInformationComponent,
   IncludedExtrasRows,
 } from '../header/holiday_details/holiday_details_component';
-import { MyHolidayHeaderStore } from '../header/my_holiday_header_store';
-import { HolidayHomeFormatter } from '../holiday_home/holiday_home_formatter';
-import { BookingDetailsAnalytics } from '../store/booking_details_analytics';
-import { HolidayHomeDetailsStore, HolidayHomeErrorHandler } from './store/holiday_home_details_store';
+import { HolidayHomeDetailsStore } from './store/holiday_home_details_store';
 import { DraggableSheetFrame, SheetScrollView } from '../sheets/draggable_sheet_frame';
+import { HolidayHomeDetailsDependencies } from './holiday_home_details_dependencies';
 
 const sideMargin = 22;
 const secondaryBlue = 0xff007cc2;
@@ -49,31 +38,6 @@ const assets = {
   star: 'images/icons/ic_star.svg',
   clear: 'images/icons/ic_clear.svg',
 } as const;
-
-export const holidayHomeDetailsScopeName = 'HolidayHomeDetailsDependencies';
-
-/** The sheet's own error handler, then its store, started at once and disposed with the scope. */
-export function registerHolidayHomeDetailsDependencies(locator: GetIt): void {
-  const errorHandler = locator.registerSingleton(
-    ErrorHandler,
-    new HolidayHomeErrorHandler(locator.get(L10n)),
-  );
-  const config = locator.get(BookingDetailsConfigStore);
-  const header = locator.get(MyHolidayHeaderStore);
-  const store = new HolidayHomeDetailsStore({
-    bookingDataProvider: locator.get(bookingDataProviderToken),
-    config,
-    dashboardNavigation: locator.get(bookingDashboardNavigationNotifierToken),
-    errorHandler,
-    holidayHomeFormatter: locator.get(HolidayHomeFormatter),
-    remoteConfig: locator.get(RemoteConfigUseCase),
-    analytics: locator.get(BookingDetailsAnalytics),
-    header,
-    clock: locator.get(clockToken),
-  });
-  store.load();
-  locator.registerSingleton(HolidayHomeDetailsStore, store, { dispose: (s) => s.dispose() });
-}
 
 /** Where the guest stays: opened by the header's card and the holiday-home booking link. */
 export function HolidayHomeDetailsBottomSheet() {
@@ -91,15 +55,6 @@ export function HolidayHomeDetailsBottomSheet() {
         <HolidayHomeDetailsBottomSheetBase />
       </HolidayHomeDetailsDependencies>
     </TrackingComponent>
-  );
-}
-
-export function HolidayHomeDetailsDependencies({ children }: { children: ReactNode }) {
-  const name = `${holidayHomeDetailsScopeName}${useId()}`;
-  return (
-    <DependencyScope name={name} register={registerHolidayHomeDetailsDependencies}>
-      {children}
-    </DependencyScope>
   );
 }
 
