@@ -2,7 +2,7 @@ import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { createContext, use, useEffect, useState, type ReactNode } from 'react';
+import { createContext, use, type ReactNode } from 'react';
 import { L10n } from '@app/l10n/l10n';
 import { UrlParser } from '@booking/entities/url_parser';
 import { LoadBookingDataStore } from '@booking/loading/load_booking_data_store';
@@ -13,7 +13,7 @@ import { OfferCardTheme } from '@core/theme/feature_color_themes';
 import { useOrvelTextTheme } from '@core/theme/orvel_text_theme';
 import { textStyleCss } from '@core/theme/text_style_css';
 import { AnalyticsManager } from '@utils/analytics/analytics';
-import { useLocator } from '@utils/dependency/dependency_context';
+import { useScreenStore } from '@utils/dependency/dependency_context';
 import { useAfterFirstLayout, useReactionDispose } from '@utils/lifecycle/lifecycle_hooks';
 import { RemoteConfigUseCase } from '@utils/remote_config/remote_config_use_case';
 import { OfferCardAnalytics } from './offer_card_analytics';
@@ -44,8 +44,7 @@ export function OfferCardComponent() {
  * loaded with the card and disposed when the card goes.
  */
 export function OfferCardDependencies({ children }: { children: ReactNode }) {
-  const locator = useLocator();
-  const [store] = useState(() => {
+  const store = useScreenStore((locator) => {
     const formatter = new OfferCardTitleFormatter(locator.get(L10n));
     const analytics = new OfferCardAnalytics(locator.get(AnalyticsManager));
     return new OfferCardStore({
@@ -56,10 +55,6 @@ export function OfferCardDependencies({ children }: { children: ReactNode }) {
       offerCardAnalytics: analytics,
     });
   });
-  useEffect(() => {
-    void store.load();
-    return () => store.dispose();
-  }, [store]);
   return <OfferCardStoreContext value={store}>{children}</OfferCardStoreContext>;
 }
 
