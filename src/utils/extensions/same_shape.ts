@@ -1,8 +1,7 @@
 import type { DateTime, Duration } from 'luxon';
 
 /** True exactly when A and B are the same type, readonly and optional members alike. */
-export type Equals<A, B> =
-  (<T>() => T extends A ? 1 : 2) extends <T>() => T extends B ? 1 : 2 ? true : false;
+export type Equals<A, B> = (<T>() => T extends A ? 1 : 2) extends <T>() => T extends B ? 1 : 2 ? true : false;
 
 /** T with every member readonly, all the way down (date-times and durations are values already). */
 export type DeepReadonly<T> = T extends DateTime | Duration | ((...args: never[]) => unknown)
