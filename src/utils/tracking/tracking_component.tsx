@@ -1,7 +1,7 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { AnalyticsManager } from '../analytics/analytics';
 import { DatadogRealUserMonitoring } from '../datadog/datadog_real_user_monitoring';
-import { useLocator } from '../dependency/dependency_context';
+import { useScreenStore } from '../dependency/dependency_context';
 import { TrackingStore, type AmplitudeTrackingDataEntity } from './tracking_store';
 
 export interface TrackingComponentProps {
@@ -39,9 +39,8 @@ interface TrackingDependenciesProps {
  * gone. Its services come from the screen's scope, so a scope's own analytics is the one used.
  */
 export function TrackingDependencies({ name, trackingData, children }: TrackingDependenciesProps) {
-  const locator = useLocator();
-  const [store] = useState(
-    () =>
+  const store = useScreenStore(
+    (locator) =>
       new TrackingStore({
         viewName: name,
         trackingData,
@@ -49,24 +48,6 @@ export function TrackingDependencies({ name, trackingData, children }: TrackingD
         analyticsManager: locator.get(AnalyticsManager),
       }),
   );
-  const mounting = useRef({ loaded: false, mounted: 0 });
-
-  useEffect(() => {
-    const state = mounting.current;
-    state.mounted++;
-    if (!state.loaded) {
-      state.loaded = true;
-      void store.load();
-    }
-    return () => {
-      state.mounted--;
-      // React's development double mount unmounts and mounts again at once: the view is
-      // closed only when the screen has really gone.
-      queueMicrotask(() => {
-        if (state.mounted === 0) store.dispose();
-      });
-    };
-  }, [store]);
 
   return <TrackingStoreContext.Provider value={store}>{children}</TrackingStoreContext.Provider>;
 }
