@@ -384,11 +384,7 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*_store.ts'],
-    ignores: [
-      ...testFiles,
-      // Still on hand getters until their pending rework lands.
-      'src/booking/details/holiday_home_details/maps/store/*_store.ts',
-    ],
+    ignores: testFiles,
     rules: { 'stores/public-state': 'error' },
   },
   {

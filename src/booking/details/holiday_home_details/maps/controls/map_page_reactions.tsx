@@ -9,7 +9,7 @@ const snackBarDuration = 5000;
 
 /** What a map page's store raises for the page to act on once, and resets then. */
 export interface MapPageSignals<E> {
-  readonly error: E | string | null;
+  readonly error: E | null;
   resetError(): void;
   readonly shouldShowCaravanDetails: boolean;
   resetShowCaravanDetails(): void;
@@ -46,7 +46,7 @@ export function useMapPageReactions<E>(
         () => store.error,
         (error) => {
           if (error === null) return;
-          const text = typeof error === 'string' ? error : describeRef.current(error);
+          const text = describeRef.current(error);
           messenger.showSnackBar(
             <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
               <SvgAsset path={meltedIceCreamPath} height={32} />

@@ -4,23 +4,19 @@ import { MapsStore, type MapsStoreCollaborators } from './maps_store';
 
 /** The park map store of the bitmap-marker map. */
 export class GoogleMapsStore extends MapsStore<GooglePinViewData, GoogleAreaNameViewData> {
-  private _isGoogleMapLoading = false;
+  isGoogleMapLoading = false;
 
   constructor(c: MapsStoreCollaborators<GooglePinViewData, GoogleAreaNameViewData>) {
     super(c, 4000);
-    makeObservable<GoogleMapsStore, '_isGoogleMapLoading' | 'setGoogleMapLoading'>(this, {
-      _isGoogleMapLoading: observable,
+    makeObservable<GoogleMapsStore, 'setGoogleMapLoading'>(this, {
+      isGoogleMapLoading: observable,
       shouldShowLoading: computed,
       setGoogleMapLoading: action,
     });
   }
 
-  get isGoogleMapLoading(): boolean {
-    return this._isGoogleMapLoading;
-  }
-
   get shouldShowLoading(): boolean {
-    return this._isGoogleMapLoading || this.isMapDataLoading;
+    return this.isGoogleMapLoading || this.isMapDataLoading;
   }
 
   override async load(): Promise<void> {
@@ -33,7 +29,7 @@ export class GoogleMapsStore extends MapsStore<GooglePinViewData, GoogleAreaName
   }
 
   private setGoogleMapLoading(loading: boolean): void {
-    this._isGoogleMapLoading = loading;
+    this.isGoogleMapLoading = loading;
   }
 
   override toString(): string {

@@ -208,7 +208,7 @@ describe('the park map on the park-map SDK', () => {
     const { store, load } = await sdkStore();
     await load();
     store.mapLayrError(text);
-    expect(store.error).toBe(error);
+    expect(store.error?.message ?? null).toBe(error);
   });
 
   it('sends nothing after it is disposed', async () => {

@@ -31,7 +31,7 @@ const pinsText = (pins: readonly MapLayrPinViewData[]) =>
 
 /** The park map store of the park-map SDK: mirrors selection, content and camera onto the SDK's map. */
 export class MapLayrMapsStore extends MapsStore<MapLayrPinViewData, AreaName> {
-  private _isMaplayrInitialised = false;
+  isMaplayrInitialised = false;
   private readonly reactions: IReactionDisposer[];
 
   constructor(
@@ -41,8 +41,8 @@ export class MapLayrMapsStore extends MapsStore<MapLayrPinViewData, AreaName> {
     private readonly mapIds: Readonly<Record<string, string>>,
   ) {
     super(c, nearParkDistance);
-    makeObservable<MapLayrMapsStore, '_isMaplayrInitialised'>(this, {
-      _isMaplayrInitialised: observable,
+    makeObservable(this, {
+      isMaplayrInitialised: observable,
       maplayrMapId: computed,
       shouldShowLoading: computed,
       setMaplayrInitialised: action,
@@ -53,7 +53,7 @@ export class MapLayrMapsStore extends MapsStore<MapLayrPinViewData, AreaName> {
         () => this.selectedPins,
         (pins) => {
           log.info(`REACTION : Selected pins ${pinsText(pins)}`);
-          if (!this._isMaplayrInitialised) return;
+          if (!this.isMaplayrInitialised) return;
           void this.step('Selecting the annotations', () =>
             this.wrapper.selectAnnotations(pins.map((pin) => toMapLayrAnnotation(pin, true))),
           );
@@ -95,17 +95,13 @@ export class MapLayrMapsStore extends MapsStore<MapLayrPinViewData, AreaName> {
     }
   }
 
-  get isMaplayrInitialised(): boolean {
-    return this._isMaplayrInitialised;
-  }
-
   get maplayrMapId(): string {
     const code = this.bookingData?.park.code;
     return code !== undefined && Object.hasOwn(this.mapIds, code) ? (this.mapIds[code] ?? '') : '';
   }
 
   get shouldShowLoading(): boolean {
-    return this.isMapDataLoading || !this._isMaplayrInitialised;
+    return this.isMapDataLoading || !this.isMaplayrInitialised;
   }
 
   get shouldShowUserLocation(): boolean {
@@ -113,7 +109,7 @@ export class MapLayrMapsStore extends MapsStore<MapLayrPinViewData, AreaName> {
   }
 
   setMaplayrInitialised(): void {
-    this._isMaplayrInitialised = true;
+    this.isMaplayrInitialised = true;
   }
 
   override load(): Promise<void> {

@@ -1,7 +1,8 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import { distinctUntilChanged, type Observable, type Subscription } from 'rxjs';
+import type { Observable, Subscription } from 'rxjs';
 import type { Area } from '@booking/entities/park';
 import type { BookingData } from '@booking/loading/booking_data';
+import { BookingDataFollower } from '@booking/loading/booking_data_follower';
 import type { BookingDataProvider } from '@booking/loading/booking_data_notifiers';
 import type { VenueDataProvider } from '@booking_dashboard/venue_data/store/venue_data_store';
 import type { VenueViewData } from '@booking/entities/venue';
@@ -153,7 +154,7 @@ export class MapsStore<P extends Pin, A extends AreaName> {
   zoomLevel = 0;
   userLocation: LatLng | null = null;
   isMapDataLoading = false;
-  error: OrvelError | string | null = null;
+  error: OrvelError | null = null;
   /** The map's content could not be fetched; stays until the next attempt. */
   mapDataError: OrvelError | null = null;
   caravanImageUrl = '';
@@ -162,78 +163,72 @@ export class MapsStore<P extends Pin, A extends AreaName> {
   shouldShowCaravanDetails = false;
   shouldShowVenueDetails = false;
 
-  private readonly subscriptions = new Map<
-    'location' | 'booking' | 'venue' | 'caravan' | 'map',
-    Subscription
-  >();
+  private readonly booking = new BookingDataFollower();
+  private readonly subscriptions = new Map<'location' | 'venue' | 'caravan' | 'map', Subscription>();
 
   constructor(
     protected readonly c: MapsStoreCollaborators<P, A>,
     /** Within this many metres of the park centre the guest counts as near the park. */
     private readonly nearParkDistance = 4000,
   ) {
-    makeObservable<MapsStore<P, A>, 'set' | 'setViewData' | 'onBookingData' | 'applyVenue'>(
-      this,
-      {
-        bookingData: observable.ref,
-        parkMapViewData: observable.ref,
-        selectedPins: observable.ref,
-        pinCategoryFilter: observable,
-        mapPage: observable,
-        mapViewPosition: observable.ref,
-        mapViewBounds: observable.ref,
-        cameraCenter: observable.ref,
-        zoomLevel: observable,
-        userLocation: observable.ref,
-        isMapDataLoading: observable,
-        error: observable.ref,
-        mapDataError: observable.ref,
-        shouldShowMapDataError: computed,
-        retryMapData: action,
-        caravanImageUrl: observable,
-        mapsConfig: observable.ref,
-        pdfMapNavigationState: observable.ref,
-        shouldShowCaravanDetails: observable,
-        shouldShowVenueDetails: observable,
-        caravanPin: computed,
-        mainEntrancePin: computed,
-        nonSelectedPins: computed,
-        pinCategoryData: computed,
-        pinCategoryViewDataList: computed,
-        pinDataByName: computed,
-        areaNames: computed,
-        guestAreas: computed,
-        otherAreas: computed,
-        pitchPolygonPoints: computed,
-        distanceToPark: computed,
-        mapBottomControlsState: computed({ equals: deepEqual }),
-        pdfUrl: computed,
-        selectPin: action,
-        selectAndFocusPin: action,
-        selectHolidayHome: action,
-        togglePinCategory: action,
-        showSelectedPins: action,
-        togglePage: action,
-        setCameraCenterPositionTo: action,
-        setZoomLevel: action,
-        setCameraToUserLocation: action,
-        resetMapViewPosition: action,
-        resetMapViewBounds: action,
-        navigateToPdfMap: action,
-        resetPdfMapNavigationState: action,
-        showCaravanDetails: action,
-        resetShowCaravanDetails: action,
-        showVenueDetails: action,
-        resetShowVenueDetails: action,
-        mapLayrError: action,
-        resetError: action,
-        set: action,
-        setViewData: action,
-        onBookingData: action,
-        applyVenue: action,
-      },
-      { name: 'MapsStoreBase' },
-    );
+    makeObservable<MapsStore<P, A>, 'set' | 'setViewData' | 'onBookingData' | 'applyVenue'>(this, {
+      bookingData: observable.ref,
+      parkMapViewData: observable.ref,
+      selectedPins: observable.ref,
+      pinCategoryFilter: observable,
+      mapPage: observable,
+      mapViewPosition: observable.ref,
+      mapViewBounds: observable.ref,
+      cameraCenter: observable.ref,
+      zoomLevel: observable,
+      userLocation: observable.ref,
+      isMapDataLoading: observable,
+      error: observable.ref,
+      mapDataError: observable.ref,
+      shouldShowMapDataError: computed,
+      retryMapData: action,
+      caravanImageUrl: observable,
+      mapsConfig: observable.ref,
+      pdfMapNavigationState: observable.ref,
+      shouldShowCaravanDetails: observable,
+      shouldShowVenueDetails: observable,
+      caravanPin: computed,
+      mainEntrancePin: computed,
+      nonSelectedPins: computed,
+      pinCategoryData: computed,
+      pinCategoryViewDataList: computed,
+      pinDataByName: computed,
+      areaNames: computed,
+      guestAreas: computed,
+      otherAreas: computed,
+      pitchPolygonPoints: computed,
+      distanceToPark: computed,
+      mapBottomControlsState: computed({ equals: deepEqual }),
+      pdfUrl: computed,
+      selectPin: action,
+      selectAndFocusPin: action,
+      selectHolidayHome: action,
+      togglePinCategory: action,
+      showSelectedPins: action,
+      togglePage: action,
+      setCameraCenterPositionTo: action,
+      setZoomLevel: action,
+      setCameraToUserLocation: action,
+      resetMapViewPosition: action,
+      resetMapViewBounds: action,
+      navigateToPdfMap: action,
+      resetPdfMapNavigationState: action,
+      showCaravanDetails: action,
+      resetShowCaravanDetails: action,
+      showVenueDetails: action,
+      resetShowVenueDetails: action,
+      mapLayrError: action,
+      resetError: action,
+      set: action,
+      setViewData: action,
+      onBookingData: action,
+      applyVenue: action,
+    });
   }
 
   private get pins(): readonly P[] {
@@ -397,11 +392,9 @@ export class MapsStore<P extends Pin, A extends AreaName> {
         }
       }),
     );
-    this.replace(
-      'booking',
-      this.c.bookingDataProvider.bookingDataLoadedStream
-        .pipe(distinctUntilChanged<BookingData | null>((a, b) => deepEqual(a, b)))
-        .subscribe((data) => void this.onBookingData(data)),
+    this.booking.follow(
+      this.c.bookingDataProvider.bookingDataLoadedStream,
+      (data) => void this.onBookingData(data),
     );
     await this.c.notificationUseCase.sendMapTabOpenEvent();
     try {
@@ -604,7 +597,7 @@ export class MapsStore<P extends Pin, A extends AreaName> {
   }
 
   mapLayrError(text: string): void {
-    this.error = text;
+    this.error = new OrvelError(text);
   }
 
   resetError(): void {
@@ -612,6 +605,7 @@ export class MapsStore<P extends Pin, A extends AreaName> {
   }
 
   dispose(): void {
+    this.booking.stop();
     for (const subscription of this.subscriptions.values()) subscription.unsubscribe();
     this.subscriptions.clear();
   }
