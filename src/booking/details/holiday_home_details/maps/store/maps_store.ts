@@ -10,8 +10,8 @@ import type { PermissionStatus } from '@platform/device/runtime_permissions';
 import { amplitudeEvent, pageFields, type AnalyticsManager } from '@utils/analytics/analytics';
 import { takeWatchValues } from '@utils/database/watch_result';
 import { deepEqual } from '@utils/equality/deep_equal';
+import { runCatching } from '@utils/extensions/run_catching';
 import { Logger } from '@utils/logging/logger';
-import { stackOf } from '@utils/logging/stack_of';
 import { ErrorHandler } from '@utils/network/error/error_handler';
 import { OrvelError } from '@utils/network/error/orvel_error';
 import type { ParkFeatureConfig } from '@utils/remote_config/entities/config/park_feature_config';
@@ -371,11 +371,10 @@ export class MapsStore<P extends Pin, A extends AreaName> {
   }
 
   async load(): Promise<void> {
-    try {
-      this.set({ mapsConfig: await this.c.remoteConfig.getMapsConfig() });
-    } catch (e) {
-      this.c.errorHandler.handleDefault('Getting map configuration failed', e);
-    }
+    await runCatching(
+      async () => this.set({ mapsConfig: await this.c.remoteConfig.getMapsConfig() }),
+      (e) => this.c.errorHandler.handleDefault('Getting map configuration failed', e),
+    );
     this.replace(
       'venue',
       this.c.mapNavigation.venueNavigationDataStream.subscribe((venue) => {
@@ -397,18 +396,18 @@ export class MapsStore<P extends Pin, A extends AreaName> {
       (data) => void this.onBookingData(data),
     );
     await this.c.notificationUseCase.sendMapTabOpenEvent();
-    try {
-      const status = await this.c.location.permissionStatus();
-      if (status === 'denied') await this.c.location.requestPermission();
-    } catch (e) {
-      this.set({ error: this.c.errorHandler.handleUserLocationPermissionError(e) });
-    }
+    await runCatching(
+      async () => {
+        const status = await this.c.location.permissionStatus();
+        if (status === 'denied') await this.c.location.requestPermission();
+      },
+      (e) => this.set({ error: this.c.errorHandler.handleUserLocationPermissionError(e) }),
+    );
     let status: PermissionStatus = 'denied';
-    try {
-      status = await this.c.location.permissionStatus();
-    } catch (e) {
-      log.info('Reading the location permission failed', e, stackOf(e));
-    }
+    await runCatching(
+      async () => (status = await this.c.location.permissionStatus()),
+      (e, stackTrace) => log.info('Reading the location permission failed', e, stackTrace),
+    );
     if (status !== 'denied' && status !== 'permanentlyDenied') {
       this.replace(
         'location',
