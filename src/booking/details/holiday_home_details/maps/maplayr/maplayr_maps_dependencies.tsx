@@ -47,23 +47,21 @@ export function registerMaplayrMapsDependencies(
   locator.registerLazySingleton(
     MapLayrMapsStore,
     () => {
-      const store = new MapLayrMapsStore(
-        {
-          location: new PlatformMapLocation(location),
-          mapDataUseCase,
-          caravanImagesUseCase: caravanImages,
-          notificationUseCase: locator.get(NotificationUseCase),
-          remoteConfig: locator.get(RemoteConfigUseCase),
-          bookingDataProvider: locator.get(bookingDataProviderToken),
-          mapNavigation: locator.get(MapNavigationDataProvider) as MapNavigationDataProvider<VenueViewData>,
-          venueDataProvider: locator.get(venueDataProviderToken),
-          viewDataMapper,
-          analytics,
-          errorHandler,
-        },
+      const store = new MapLayrMapsStore({
+        location: new PlatformMapLocation(location),
+        mapDataUseCase,
+        caravanImagesUseCase: caravanImages,
+        notificationUseCase: locator.get(NotificationUseCase),
+        remoteConfig: locator.get(RemoteConfigUseCase),
+        bookingDataProvider: locator.get(bookingDataProviderToken),
+        mapNavigation: locator.get(MapNavigationDataProvider) as MapNavigationDataProvider<VenueViewData>,
+        venueDataProvider: locator.get(venueDataProviderToken),
+        viewDataMapper,
+        analytics,
+        errorHandler,
         wrapper,
-        maplayrMapIds(),
-      );
+        mapIds: maplayrMapIds(),
+      });
       // eslint-disable-next-line screens/no-load-in-registrations -- Made and started by its first reader, whichever part of the map that is.
       void store.load();
       return store;

@@ -68,43 +68,41 @@ async function sdkStore(parkCode = 'MRD') {
   const rows = new ReplaySubject<WatchResult<ParkMapData>>(1);
   const positions = new Subject<{ latitude: number; longitude: number }>();
   const loaded = new BehaviorSubject<BookingData | null>(aBookingData({ park: aPark({ code: parkCode }) }));
-  const store = new MapLayrMapsStore(
-    {
-      location: {
-        permissionStatus: async () => 'granted',
-        requestPermission: async () => 'granted',
-        watchLocationUpdates: () => positions,
-      },
-      mapDataUseCase: {
-        watchParkMapData: () => rows,
-        fetchAndInsertParkMapData: async () => {
-          rows.next(watchValue(mapData));
-          return mapData;
-        },
-      },
-      caravanImagesUseCase: { getCaravanImages: async () => [] },
-      notificationUseCase: {
-        sendMapTabOpenEvent: async () => undefined,
-        bookingIdDeepLink: null,
-        setBookingDeepLinkHandled: () => undefined,
-      },
-      remoteConfig: { getMapsConfig: async () => ({ enabled: true, config: [] }) },
-      bookingDataProvider: { bookingDataLoadedStream: loaded, bookingDataUpdateStream: loaded },
-      mapNavigation: {
-        venueNavigationDataStream: new BehaviorSubject<VenueViewData | null>(null),
-        venueViewData: null,
-        resetVenueViewData: () => undefined,
-        isCaravanSelectedStream: new BehaviorSubject(false),
-        resetCaravanSelection: () => undefined,
-      },
-      venueDataProvider: { venueViewDataList: [grillVenue], isLoading: false, error: null },
-      viewDataMapper: MapViewDataMapper.plain(testL10n()) as MapViewDataMapper<Pin, AreaName>,
-      analytics: new MapAnalytics({ logEvent: vi.fn(async () => undefined) } as never),
-      errorHandler: new MapErrorHandler(),
+  const store = new MapLayrMapsStore({
+    location: {
+      permissionStatus: async () => 'granted',
+      requestPermission: async () => 'granted',
+      watchLocationUpdates: () => positions,
     },
-    new MapLayrWrapper(channel),
-    { MRD: 'mrd-map' },
-  );
+    mapDataUseCase: {
+      watchParkMapData: () => rows,
+      fetchAndInsertParkMapData: async () => {
+        rows.next(watchValue(mapData));
+        return mapData;
+      },
+    },
+    caravanImagesUseCase: { getCaravanImages: async () => [] },
+    notificationUseCase: {
+      sendMapTabOpenEvent: async () => undefined,
+      bookingIdDeepLink: null,
+      setBookingDeepLinkHandled: () => undefined,
+    },
+    remoteConfig: { getMapsConfig: async () => ({ enabled: true, config: [] }) },
+    bookingDataProvider: { bookingDataLoadedStream: loaded, bookingDataUpdateStream: loaded },
+    mapNavigation: {
+      venueNavigationDataStream: new BehaviorSubject<VenueViewData | null>(null),
+      venueViewData: null,
+      resetVenueViewData: () => undefined,
+      isCaravanSelectedStream: new BehaviorSubject(false),
+      resetCaravanSelection: () => undefined,
+    },
+    venueDataProvider: { venueViewDataList: [grillVenue], isLoading: false, error: null },
+    viewDataMapper: MapViewDataMapper.plain(testL10n()) as MapViewDataMapper<Pin, AreaName>,
+    analytics: new MapAnalytics({ logEvent: vi.fn(async () => undefined) } as never),
+    errorHandler: new MapErrorHandler(),
+    wrapper: new MapLayrWrapper(channel),
+    mapIds: { MRD: 'mrd-map' },
+  });
   return { store, channel, positions, load: () => store.load().then(nextTask) };
 }
 

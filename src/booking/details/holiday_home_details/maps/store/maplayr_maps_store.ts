@@ -29,18 +29,24 @@ const offPark = 'off park';
 const pinsText = (pins: readonly MapLayrPinViewData[]) =>
   `[${pins.map((p) => `Pin{id: ${p.id}, title: ${p.title}, pinType: ${p.pinType}}`).join(', ')}]`;
 
+export interface MapLayrMapsCollaborators extends MapsStoreCollaborators<MapLayrPinViewData, AreaName> {
+  readonly wrapper: MapLayrWrapper;
+  /** Park code to the SDK's map id. */
+  readonly mapIds: Readonly<Record<string, string>>;
+}
+
 /** The park map store of the park-map SDK: mirrors selection, content and camera onto the SDK's map. */
 export class MapLayrMapsStore extends MapsStore<MapLayrPinViewData, AreaName> {
   isMaplayrInitialised = false;
   private readonly reactions: IReactionDisposer[];
 
-  constructor(
-    c: MapsStoreCollaborators<MapLayrPinViewData, AreaName>,
-    private readonly wrapper: MapLayrWrapper,
-    /** Park code to the SDK's map id. */
-    private readonly mapIds: Readonly<Record<string, string>>,
-  ) {
+  private readonly wrapper: MapLayrWrapper;
+  private readonly mapIds: Readonly<Record<string, string>>;
+
+  constructor(c: MapLayrMapsCollaborators) {
     super(c, nearParkDistance);
+    this.wrapper = c.wrapper;
+    this.mapIds = c.mapIds;
     makeObservable(this, {
       isMaplayrInitialised: observable,
       maplayrMapId: computed,
