@@ -7,6 +7,7 @@ import { BookingDetailsTableData } from '@utils/database/tables/booking_details_
 import { BookingSummaryTableData } from '@utils/database/tables/booking_summary_table';
 import { BookingTableData } from '@utils/database/tables/booking_table';
 import { BookingWorkflowTableData } from '@utils/database/tables/booking_workflow_table';
+import { BookingWorkflow } from '@booking/entities/booking_workflow';
 import { CaravanImagesTableData } from '@utils/database/tables/caravan_images_table';
 import { EntertainmentReservationTableData } from '@utils/database/tables/entertainment_reservation_table';
 import { ParkTableData } from '@utils/database/tables/park_table';
@@ -58,18 +59,7 @@ export const fixtures = {
       ...fields,
     }),
   workflow: (fields: Partial<ConstructorParameters<typeof BookingWorkflowTableData>[0]> = {}) =>
-    new BookingWorkflowTableData({
-      bookingId: '12345678',
-      isQxplDismissed: false,
-      isWbmfDismissed: false,
-      isRegisterArrivalDismissed: false,
-      isBookActivitiesDismissed: false,
-      isBookTableDismissed: false,
-      isBookSwimmingDismissed: false,
-      isArrivalTimeAllocationDismissed: false,
-      isHolidayHomeAllocationDismissed: false,
-      ...fields,
-    }),
+    new BookingWorkflowTableData({ ...BookingWorkflow.empty('12345678'), ...fields }),
   arrival: (fields: Partial<ConstructorParameters<typeof BookingArrivalTableData>[0]> = {}) =>
     new BookingArrivalTableData({
       id: '12345678',
