@@ -1,12 +1,11 @@
-import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { useL10n } from '@app/l10n/l10n_context';
 import type { ReservationInfo } from '@booking/entities/reservation_info';
 import { LoadBookingDataStore } from '@booking/loading/load_booking_data_store';
-import { AppSnackBar } from '@core/components/app_snack_bar';
 import { ScaffoldMessenger, ScaffoldMessengerState } from '@core/components/scaffold_messenger';
 import { SvgAsset } from '@core/components/svg_asset';
+import { useErrorSnackBar } from '@core/components/use_error_snack_bar';
 import { OrvelProgressIndicator } from '@core/kit/orvel_progress_indicator';
 import { LazyLoadIndexedStack } from '@core/scroll/lazy_load_indexed_stack';
 import { colorToCss } from '@core/theme/color';
@@ -14,7 +13,6 @@ import { useOrvelColorTheme } from '@core/theme/orvel_color_theme';
 import { useOrvelTextTheme } from '@core/theme/orvel_text_theme';
 import { textStyleCss } from '@core/theme/text_style_css';
 import { useDependency, useLocator } from '@utils/dependency/dependency_context';
-import { useAfterFirstLayout, useReactionDispose } from '@utils/lifecycle/lifecycle_hooks';
 import { ErrorFormatter } from '@utils/network/error/error_formatter';
 import { TrackingComponent } from '@utils/tracking/tracking_component';
 import { AmplitudeTrackingDataEntity } from '@utils/tracking/tracking_store';
@@ -104,20 +102,13 @@ const BookingDashboardScreenBase = observer(function BookingDashboardScreenBase(
   const errorFormatter = useDependency(ErrorFormatter);
   // Its pages show their messages here: one place above the bottom bar, each message once.
   const [messenger] = useState(() => new ScaffoldMessengerState({ gathersPages: true }));
-  const reactions = useReactionDispose();
 
-  useAfterFirstLayout(() => {
-    reactions.add(
-      reaction(
-        () => bookingDataStore.error,
-        (error) => {
-          if (error === null) return;
-          AppSnackBar.showErrorSnackBar(messenger, errorFormatter.format(error));
-          bookingDataStore.handleError();
-        },
-        { fireImmediately: true },
-      ),
-    );
+  useErrorSnackBar({
+    error: () => bookingDataStore.error,
+    clear: () => bookingDataStore.handleError(),
+    messenger,
+    format: (error) => errorFormatter.format(error),
+    fireImmediately: true,
   });
 
   const map = store.useMaplayrMap ? pages.maplayrMap : pages.googleMap;

@@ -9,10 +9,10 @@ import {
   useApplicationNavigator,
 } from '@app/navigation/application_navigator';
 import { MessageIconButton } from '@booking/messages/message_icon_button';
-import { AppSnackBar } from '@core/components/app_snack_bar';
 import { OrvelButton } from '@core/components/orvel_buttons';
 import { useScaffoldMessenger } from '@core/components/scaffold_messenger';
 import { SvgAsset, svgIcon } from '@core/components/svg_asset';
+import { useErrorSnackBar } from '@core/components/use_error_snack_bar';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useNavigator } from '@core/navigation/navigator_context';
 import { NavigatorView } from '@core/navigation/navigator_view';
@@ -114,21 +114,17 @@ const BookingListComponentBase = observer(function BookingListComponentBase({
     LazyDrawerComponent.load,
   );
 
+  // A one-shot state set before the first layout is still acted on: it stays set until handled.
+  useErrorSnackBar({
+    error: () => store.error,
+    clear: () => store.resetError(),
+    messenger,
+    format: (error) => errorFormatter.format(error),
+    fireImmediately: true,
+    replaceCurrent: true,
+  });
   useAfterFirstLayout(() => {
     reactions.add(
-      // A one-shot state set before the first layout is still acted on: it stays set until handled.
-      reaction(
-        () => store.error,
-        (error) => {
-          if (error == null) return;
-          if (messenger) {
-            messenger.hideCurrentSnackBar();
-            AppSnackBar.showErrorSnackBar(messenger, errorFormatter.format(error));
-          }
-          store.resetError();
-        },
-        { fireImmediately: true },
-      ),
       reaction(
         () => store.bookings.length === 0,
         (empty) => {

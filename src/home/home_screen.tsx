@@ -7,7 +7,6 @@ import { MessageIconButton } from '@booking/messages/message_icon_button';
 import { BookingListStore } from '@booking_list/booking_list_store';
 import { useOpenDrawer } from '@booking_list/drawer/drawer_route';
 import { LazyDrawerComponent } from '@booking_list/drawer/lazy_drawer';
-import { AppSnackBar } from '@core/components/app_snack_bar';
 import { OrvelAppBar } from '@core/components/orvel_app_bar';
 import {
   ScaffoldMessenger,
@@ -15,6 +14,7 @@ import {
   useScaffoldMessenger,
 } from '@core/components/scaffold_messenger';
 import { svgIcon } from '@core/components/svg_asset';
+import { useErrorSnackBar } from '@core/components/use_error_snack_bar';
 import { OrvelProgressIndicator } from '@core/kit/orvel_progress_indicator';
 import { colorToCss, white } from '@core/theme/color';
 import { useHomeTheme } from '@core/theme/feature_color_themes';
@@ -62,7 +62,6 @@ const HomeComponent = observer(function HomeComponent() {
   const navigator = useApplicationNavigator();
   const applicationMessenger = useScaffoldMessenger();
   const [ownMessenger] = useState(() => new ScaffoldMessengerState());
-  const [mounted] = useState(() => ({ current: true }));
   const reactions = useReactionDispose();
   const l10n = useL10n();
   const theme = useHomeTheme();
@@ -75,6 +74,21 @@ const HomeComponent = observer(function HomeComponent() {
     LazyDrawerComponent.load,
   );
 
+  useErrorSnackBar({
+    error: () => homeStore.error,
+    clear: () => homeStore.resetError(),
+    messenger: ownMessenger,
+    format: (error) => error.message,
+    fireImmediately: true,
+  });
+  useErrorSnackBar({
+    error: () => identityStore.error,
+    clear: () => identityStore.resetError(),
+    messenger: applicationMessenger,
+    format: (error) => error.message,
+    fireImmediately: true,
+    replaceCurrent: true,
+  });
   useAfterFirstLayout(() => {
     whenIdle(() => void LazyDrawerComponent.preload());
     // Each one-shot state is acted on also when it was set before the page's first layout (an
@@ -82,15 +96,6 @@ const HomeComponent = observer(function HomeComponent() {
     const options = { fireImmediately: true } as const;
     let pendingDashboard: ReturnType<typeof setTimeout> | undefined;
     reactions.add(
-      reaction(
-        () => homeStore.error,
-        (error) => {
-          if (error == null) return;
-          if (mounted.current) AppSnackBar.showErrorSnackBar(ownMessenger, error.message);
-          homeStore.resetError();
-        },
-        options,
-      ),
       reaction(
         () => homeStore.homeNavigationState,
         (state) => {
@@ -105,18 +110,6 @@ const HomeComponent = observer(function HomeComponent() {
             }),
           );
           homeStore.resetHomeNavigationState();
-        },
-        options,
-      ),
-      reaction(
-        () => identityStore.error,
-        (error) => {
-          if (error === null) return;
-          if (applicationMessenger) {
-            applicationMessenger.hideCurrentSnackBar();
-            AppSnackBar.showErrorSnackBar(applicationMessenger, error.message);
-          }
-          identityStore.resetError();
         },
         options,
       ),
@@ -150,10 +143,7 @@ const HomeComponent = observer(function HomeComponent() {
         },
         options,
       ),
-      () => {
-        mounted.current = false;
-        clearTimeout(pendingDashboard);
-      },
+      () => clearTimeout(pendingDashboard),
     );
   });
 

@@ -1,12 +1,11 @@
 import Button from '@mui/material/Button';
-import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useL10n } from '@app/l10n/l10n_context';
 import { navigateFromTap, useApplicationNavigator } from '@app/navigation/application_navigator';
-import { AppSnackBar } from '@core/components/app_snack_bar';
 import { OrvelBottomSheetContainer } from '@core/components/orvel_bottom_sheet';
 import { OrvelButton } from '@core/components/orvel_buttons';
 import { useScaffoldMessenger } from '@core/components/scaffold_messenger';
+import { useErrorSnackBar } from '@core/components/use_error_snack_bar';
 import { OrvelProgressIndicator } from '@core/kit/orvel_progress_indicator';
 import { useNavigator } from '@core/navigation/navigator_context';
 import { colorToCss } from '@core/theme/color';
@@ -15,7 +14,6 @@ import { useOrvelTextTheme } from '@core/theme/orvel_text_theme';
 import { textStyleCss } from '@core/theme/text_style_css';
 import { IdentityStore } from '@identity/identity_store';
 import { useDependency } from '@utils/dependency/dependency_context';
-import { useAfterFirstLayout, useReactionDispose } from '@utils/lifecycle/lifecycle_hooks';
 import { AmplitudeTrackingDataEntity } from '@utils/tracking/tracking_store';
 import { TrackingComponent } from '@utils/tracking/tracking_component';
 
@@ -44,23 +42,14 @@ const LoginBottomSheet = observer(function LoginBottomSheet() {
   const l10n = useL10n();
   const text = useOrvelTextTheme();
   const colors = useOrvelColorTheme();
-  const reactions = useReactionDispose();
 
-  useAfterFirstLayout(() => {
-    reactions.add(
-      reaction(
-        () => store.error,
-        (error) => {
-          if (error === null) return;
-          navigator.pop();
-          if (messenger) {
-            messenger.hideCurrentSnackBar();
-            AppSnackBar.showErrorSnackBar(messenger, error.message);
-          }
-          store.resetError();
-        },
-      ),
-    );
+  useErrorSnackBar({
+    error: () => store.error,
+    clear: () => store.resetError(),
+    messenger,
+    format: (error) => error.message,
+    replaceCurrent: true,
+    onError: () => navigator.pop(),
   });
 
   const onLogin = () => {

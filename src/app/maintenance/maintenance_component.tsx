@@ -1,9 +1,10 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { AppSnackBar, meltedIceCreamPath } from '@core/components/app_snack_bar';
+import { meltedIceCreamPath } from '@core/components/app_snack_bar';
 import { ScaffoldMessenger, ScaffoldMessengerState } from '@core/components/scaffold_messenger';
 import { SvgAsset } from '@core/components/svg_asset';
+import { useErrorSnackBar } from '@core/components/use_error_snack_bar';
 import { OrvelProgressIndicator } from '@core/kit/orvel_progress_indicator';
 import { useOrvelTextTheme } from '@core/theme/orvel_text_theme';
 import { textStyleCss } from '@core/theme/text_style_css';
@@ -50,16 +51,14 @@ export const MaintenanceComponentBase = observer(function MaintenanceComponentBa
   const text = useOrvelTextTheme();
   const reactions = useReactionDispose();
 
+  useErrorSnackBar({
+    error: () => store.error,
+    clear: () => store.handleError(),
+    messenger,
+    format: (error) => errorFormatter.format(error),
+  });
   useAfterFirstLayout(() => {
     reactions.add(
-      reaction(
-        () => store.error,
-        (error) => {
-          if (!error) return;
-          AppSnackBar.showErrorSnackBar(messenger, errorFormatter.format(error));
-          store.handleError();
-        },
-      ),
       reaction(
         () => store.maintenanceUrl,
         (url) => {

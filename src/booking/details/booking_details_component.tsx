@@ -12,8 +12,8 @@ import {
   useBookingDashboardNavigator,
   type BookingDashboardNavigator,
 } from '@booking_dashboard/navigation/booking_dashboard_navigator';
-import { AppSnackBar } from '@core/components/app_snack_bar';
 import { ScaffoldMessenger, usePageMessenger } from '@core/components/scaffold_messenger';
+import { useErrorSnackBar } from '@core/components/use_error_snack_bar';
 import { OrvelDialog, showOrvelDialog } from '@core/kit/orvel_dialog';
 import { RouteScopeContext, useRootNavigator, type RouteScope } from '@core/navigation/navigator_context';
 import { CustomScrollView } from '@core/scroll/custom_scroll_view';
@@ -205,7 +205,6 @@ export const BookingDetailsComponentBase = observer(function BookingDetailsCompo
   const reactions = useReactionDispose();
   const messenger = usePageMessenger();
   const [physics] = useState(() => new MagnetScrollPhysics(bookingDetailsMagnetExtent));
-  const mounted = useRef(true);
   const [topInset] = useState(readTopInset);
   const openDrawer = useOpenDrawer(() => (
     <DrawerComponent
@@ -221,17 +220,7 @@ export const BookingDetailsComponentBase = observer(function BookingDetailsCompo
     () => new BookingDetailsSliverDelegate(topInset, parts.header, () => openDrawerRef.current()),
     [topInset, parts.header],
   );
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   useLifecycleAware([store, loadBookingDataStore]);
-
-  const showError = (text: string) => {
-    if (mounted.current) AppSnackBar.showErrorSnackBar(messenger, text);
-  };
 
   const openWebView = (title: string, url: string) => {
     void dashboardNavigator.navigateToWebView({
@@ -273,22 +262,6 @@ export const BookingDetailsComponentBase = observer(function BookingDetailsCompo
             <OrvelDialog title={l10n.bookingCancelled} content={state.message} confirmLabel={l10n.ok} />
           )).then(() => store.load());
           store.resetBookingDetailsState();
-        },
-      ),
-      reaction(
-        () => store.error,
-        (error) => {
-          if (error === null) return;
-          showError(errorFormatter.format(error));
-          store.handleError();
-        },
-      ),
-      reaction(
-        () => configStore.error,
-        (error) => {
-          if (error === null || error === undefined) return;
-          showError(errorFormatter.format(error));
-          configStore.handleError();
         },
       ),
       reaction(
@@ -339,6 +312,18 @@ export const BookingDetailsComponentBase = observer(function BookingDetailsCompo
       ),
     );
     store.handleDeepLink();
+  });
+  useErrorSnackBar({
+    error: () => store.error,
+    clear: () => store.handleError(),
+    messenger,
+    format: (error) => errorFormatter.format(error),
+  });
+  useErrorSnackBar({
+    error: () => configStore.error,
+    clear: () => configStore.handleError(),
+    messenger,
+    format: (error) => errorFormatter.format(error),
   });
 
   const holidayMakerOnly = (content: () => ReactNode) =>

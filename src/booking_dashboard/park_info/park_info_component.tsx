@@ -1,9 +1,9 @@
 import { reaction } from 'mobx';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useL10n } from '@app/l10n/l10n_context';
 import { useBookingDashboardNavigator } from '@booking_dashboard/navigation/booking_dashboard_navigator';
-import { AppSnackBar } from '@core/components/app_snack_bar';
 import { ScaffoldMessenger, ScaffoldMessengerState } from '@core/components/scaffold_messenger';
+import { useErrorSnackBar } from '@core/components/use_error_snack_bar';
 import { CustomScrollView } from '@core/scroll/custom_scroll_view';
 import { SliverPersistentHeader } from '@core/scroll/sliver_persistent_header';
 import { colorToCss } from '@core/theme/color';
@@ -82,13 +82,6 @@ export function ParkInfoComponentBase({
   const reactions = useReactionDispose();
   const [messenger] = useState(() => new ScaffoldMessengerState());
   const [topInset] = useState(readTopInset);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const delegate = useMemo(
     () =>
@@ -135,17 +128,15 @@ export function ParkInfoComponentBase({
     }
   };
 
+  useErrorSnackBar({
+    error: () => store.error,
+    clear: () => store.resetError(),
+    messenger,
+    format: (error) => error.message,
+    fireImmediately: true,
+  });
   useAfterFirstLayout(() => {
     reactions.add(
-      reaction(
-        () => store.error,
-        (error) => {
-          if (error === null) return;
-          if (mounted.current) AppSnackBar.showErrorSnackBar(messenger, error.message);
-          store.resetError();
-        },
-        { fireImmediately: true },
-      ),
       reaction(
         () => store.parkInfoNavigationState,
         (state) => {

@@ -11,6 +11,7 @@ import {
   useSnackBarClearance,
 } from '@core/components/scaffold_messenger';
 import { SvgAsset } from '@core/components/svg_asset';
+import { useErrorSnackBar } from '@core/components/use_error_snack_bar';
 import { OrvelPrimaryButton } from '@core/kit/orvel_primary_button';
 import { CollapsibleSliverHeaderDelegate } from '@core/scroll/collapsible_sliver_header_delegate';
 import { CustomScrollView } from '@core/scroll/custom_scroll_view';
@@ -124,17 +125,15 @@ export const PlannerComponentBase = observer(function PlannerComponentBase({
     if (mounted.current) AppSnackBar.showErrorSnackBar(messenger, errorFormatter.format(error));
   };
 
+  useErrorSnackBar({
+    error: () => configStore.error,
+    clear: () => void configStore.handleError(),
+    messenger,
+    format: (error) => errorFormatter.format(error),
+    fireImmediately: true,
+  });
   useAfterFirstLayout(() => {
     reactions.add(
-      reaction(
-        () => configStore.error,
-        (error) => {
-          if (!error) return;
-          showError(error);
-          void configStore.handleError();
-        },
-        { fireImmediately: true },
-      ),
       reaction(
         () => store.plannerNavigationState,
         (state) => {

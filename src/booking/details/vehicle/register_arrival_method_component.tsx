@@ -1,14 +1,14 @@
 import IconButton from '@mui/material/IconButton';
 import { autorun, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useL10n } from '@app/l10n/l10n_context';
 import { hasRegisteredLicencePlates, type Transportation } from '@booking/entities/booking_arrival';
 import { useBookingDashboardNavigator } from '@booking_dashboard/navigation/booking_dashboard_navigator';
-import { AppSnackBar } from '@core/components/app_snack_bar';
 import { OrvelTextButton } from '@core/components/orvel_buttons';
 import { ScaffoldMessengerState } from '@core/components/scaffold_messenger';
 import { SvgAsset } from '@core/components/svg_asset';
+import { useErrorSnackBar } from '@core/components/use_error_snack_bar';
 import { OrvelChoiceChip } from '@core/kit/orvel_choice_chip';
 import { OrvelPrimaryButton } from '@core/kit/orvel_primary_button';
 import { OrvelProgressIndicator } from '@core/kit/orvel_progress_indicator';
@@ -66,23 +66,14 @@ export const RegisterArrivalMethodComponentBase = observer(function RegisterArri
   const navigator = useBookingDashboardNavigator();
   const reactions = useReactionDispose();
   const [messenger] = useState(() => new ScaffoldMessengerState());
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  useErrorSnackBar({
+    error: () => store.error,
+    clear: () => store.handleError(),
+    messenger,
+    format: (error) => errorFormatter.format(error),
+  });
   useAfterFirstLayout(() => {
     reactions.add(
-      reaction(
-        () => store.error,
-        (error) => {
-          if (error === null) return;
-          if (mounted.current) AppSnackBar.showErrorSnackBar(messenger, errorFormatter.format(error));
-          store.handleError();
-        },
-      ),
       reaction(
         () => store.hasFinishedRegistration,
         (finished) => {

@@ -4,9 +4,9 @@ import { useL10n } from '@app/l10n/l10n_context';
 import type { Booking } from '@booking/entities/booking';
 import type { BookingArrival } from '@booking/entities/booking_arrival';
 import { StringRepresentable } from '@booking/entities/arriving_late_time';
-import { AppSnackBar } from '@core/components/app_snack_bar';
 import { OrvelElevatedButton } from '@core/components/orvel_buttons';
 import { useScaffoldMessenger } from '@core/components/scaffold_messenger';
+import { useErrorSnackBar } from '@core/components/use_error_snack_bar';
 import { OrvelChoiceChip } from '@core/kit/orvel_choice_chip';
 import { useOrvelColorTheme } from '@core/theme/orvel_color_theme';
 import { useOrvelTextTheme } from '@core/theme/orvel_text_theme';
@@ -88,17 +88,15 @@ export const ArrivingLateSelectionComponentBase = observer(function ArrivingLate
   const text = useOrvelTextTheme();
   const messenger = useScaffoldMessenger();
   const reactions = useReactionDispose();
+  useErrorSnackBar({
+    error: () => store.error,
+    clear: () => store.handleError(),
+    messenger,
+    format: (error) => errorFormatter.format(error),
+    fireImmediately: true,
+  });
   useAfterFirstLayout(() => {
     reactions.add(
-      reaction(
-        () => store.error,
-        (error) => {
-          if (error === null) return;
-          if (messenger) AppSnackBar.showErrorSnackBar(messenger, errorFormatter.format(error));
-          store.handleError();
-        },
-        { fireImmediately: true },
-      ),
       reaction(
         () => store.isSavedUnconfirmed,
         (saved) => {

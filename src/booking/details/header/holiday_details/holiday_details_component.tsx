@@ -13,10 +13,10 @@ import {
 import { BookingTypeBuilder } from '@booking/stores/booking_type_builder';
 import { BookingTypeStore } from '@booking/stores/booking_type_store';
 import { useBookingDashboardNavigator } from '@booking_dashboard/navigation/booking_dashboard_navigator';
-import { AppSnackBar } from '@core/components/app_snack_bar';
 import { OrvelMessageComponent } from '@core/components/orvel_message_component';
 import { ScaffoldMessenger, ScaffoldMessengerState } from '@core/components/scaffold_messenger';
 import { SvgAsset } from '@core/components/svg_asset';
+import { useErrorSnackBar } from '@core/components/use_error_snack_bar';
 import { useNavigator } from '@core/navigation/navigator_context';
 import { CollapsibleSliverHeaderDelegate } from '@core/scroll/collapsible_sliver_header_delegate';
 import { CustomScrollView } from '@core/scroll/custom_scroll_view';
@@ -150,16 +150,14 @@ export const HolidayDetailsComponentBase = observer(function HolidayDetailsCompo
           });
         },
       ),
-      reaction(
-        () => store.error,
-        (error) => {
-          if (error === null) return;
-          AppSnackBar.showErrorSnackBar(messenger, error.message);
-          store.resetError();
-        },
-        { fireImmediately: true },
-      ),
     );
+  });
+  useErrorSnackBar({
+    error: () => store.error,
+    clear: () => store.resetError(),
+    messenger,
+    format: (error) => error.message,
+    fireImmediately: true,
   });
   const details = store.bookingData?.bookingDetails ?? null;
   return (

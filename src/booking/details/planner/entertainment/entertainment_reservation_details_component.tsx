@@ -4,8 +4,8 @@ import { useState } from 'react';
 import { useL10n } from '@app/l10n/l10n_context';
 import type { EntertainmentReservation } from '@booking/entities/entertainment_reservation';
 import { useBookingDashboardNavigator } from '@booking_dashboard/navigation/booking_dashboard_navigator';
-import { AppSnackBar } from '@core/components/app_snack_bar';
 import { ScaffoldMessenger, ScaffoldMessengerState } from '@core/components/scaffold_messenger';
+import { useErrorSnackBar } from '@core/components/use_error_snack_bar';
 import { OrvelSecondaryButton } from '@core/kit/orvel_secondary_button';
 import { useRoute } from '@core/navigation/navigator_context';
 import { colorToCss } from '@core/theme/color';
@@ -72,17 +72,15 @@ export const EntertainmentReservationDetailsComponentBase = observer(
             if (removed && route.isCurrent) route.navigator?.maybePop();
           },
         ),
-        reaction(
-          () => store.error,
-          (error) => {
-            if (error === null) return;
-            AppSnackBar.showErrorSnackBar(messenger, error.message);
-            // Shown once: a later failure with the same text shows again.
-            store.resetError();
-          },
-          { fireImmediately: true },
-        ),
       );
+    });
+    // Shown once: a later failure with the same text shows again.
+    useErrorSnackBar({
+      error: () => store.error,
+      clear: () => store.resetError(),
+      messenger,
+      format: (error) => error.message,
+      fireImmediately: true,
     });
 
     return (

@@ -5,7 +5,6 @@ import { useL10n } from '@app/l10n/l10n_context';
 import type { Booking } from '@booking/entities/booking';
 import type { TableReservation } from '@booking/entities/table_reservation';
 import { useBookingDashboardNavigator } from '@booking_dashboard/navigation/booking_dashboard_navigator';
-import { AppSnackBar } from '@core/components/app_snack_bar';
 import { OrvelMessageComponent } from '@core/components/orvel_message_component';
 import {
   ScaffoldMessenger,
@@ -13,6 +12,7 @@ import {
   useSnackBarClearance,
 } from '@core/components/scaffold_messenger';
 import { SvgAsset } from '@core/components/svg_asset';
+import { useErrorSnackBar } from '@core/components/use_error_snack_bar';
 import { OrvelDialog, showOrvelDialog } from '@core/kit/orvel_dialog';
 import { OrvelSecondaryButton } from '@core/kit/orvel_secondary_button';
 import { useNavigator } from '@core/navigation/navigator_context';
@@ -92,16 +92,14 @@ export const TableReservationDetailsComponentBase = observer(function TableReser
           store.handleIsReservationCancelled();
         },
       ),
-      // The guest hears of a failed cancellation in the sheet's own messenger.
-      reaction(
-        () => store.error,
-        (error) => {
-          if (!error) return;
-          AppSnackBar.showErrorSnackBar(messenger, error.message);
-          store.resetError();
-        },
-      ),
     );
+  });
+  // The guest hears of a failed cancellation in the sheet's own messenger.
+  useErrorSnackBar({
+    error: () => store.error,
+    clear: () => store.resetError(),
+    messenger,
+    format: (error) => error.message,
   });
 
   const askToCancel = async () => {

@@ -4,8 +4,8 @@ import { useState } from 'react';
 import { useL10n } from '@app/l10n/l10n_context';
 import { WebViewAppBar } from '@booking_dashboard/web_view/web_view_component';
 import { useBookingDashboardNavigator } from '@booking_dashboard/navigation/booking_dashboard_navigator';
-import { AppSnackBar } from '@core/components/app_snack_bar';
 import { ScaffoldMessenger, ScaffoldMessengerState } from '@core/components/scaffold_messenger';
+import { useErrorSnackBar } from '@core/components/use_error_snack_bar';
 import { OrvelProgressIndicator } from '@core/kit/orvel_progress_indicator';
 import { PlatformAppSettings } from '@platform/app_settings/app_settings';
 import { useScreenStore } from '@utils/dependency/dependency_context';
@@ -97,19 +97,16 @@ export const PostcardComponentBase = observer(function PostcardComponentBase({
         },
         { fireImmediately: true },
       ),
-      reaction(
-        () => store.error,
-        (error) => {
-          if (error === null) return;
-          // Only the latest message shows.
-          const current = messenger.current;
-          if (current) messenger.close(current.id, 'remove');
-          AppSnackBar.showErrorSnackBar(messenger, error.message);
-          store.resetError();
-        },
-        { fireImmediately: true },
-      ),
     );
+  });
+  // Only the latest message shows.
+  useErrorSnackBar({
+    error: () => store.error,
+    clear: () => store.resetError(),
+    messenger,
+    format: (error) => error.message,
+    fireImmediately: true,
+    replaceCurrent: true,
   });
 
   const state = store.postcardState;
