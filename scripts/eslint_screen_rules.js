@@ -121,7 +121,7 @@ const noDependencyHooksInViews = {
         for (const ancestor of context.sourceCode.getAncestors(node)) {
           if (!/Function/.test(ancestor.type)) continue;
           const view = functionName(ancestor);
-          if (view?.endsWith('ComponentBase')) {
+          if (view?.endsWith('Base')) {
             context.report({ node, messageId: 'hook', data: { view, hook } });
             return;
           }

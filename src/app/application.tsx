@@ -194,10 +194,10 @@ function ApplicationNavigatorHost({
         pageRoute(
           () => (
             <TrackingComponent name="home">
-              <ApplicationBase />
+              <ApplicationFirstPage />
             </TrackingComponent>
           ),
-          { name: 'ApplicationBase' },
+          { name: 'ApplicationFirstPage' },
         ),
         'application',
       ),
@@ -219,7 +219,7 @@ function ApplicationNavigatorHost({
  * The first page. Resolving the application store creates it and starts its load; after
  * the first layout the page opens the maintenance or forced-update screen when asked to.
  */
-const ApplicationBase = observer(function ApplicationBase() {
+const ApplicationFirstPage = observer(function ApplicationFirstPage() {
   const store = useDependency(ApplicationStore);
   const navigator = useApplicationNavigator();
   const reactions = useReactionDispose();

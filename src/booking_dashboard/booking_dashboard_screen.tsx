@@ -66,7 +66,7 @@ export function BookingDashboardScreen({
               { 'booking id': reservationInfo.bookingId },
             )}
           >
-            <BookingDashboardScreenBase pages={pages} />
+            <ConnectedBookingDashboardScreen pages={pages} />
           </TrackingComponent>
         }
       />
@@ -84,11 +84,7 @@ const barItems: Record<
   parkInfo: { icon: 'images/icons/ic_round_info.svg', label: 'info' },
 };
 
-const BookingDashboardScreenBase = observer(function BookingDashboardScreenBase({
-  pages,
-}: {
-  pages: BookingDashboardPageComponents;
-}) {
+function ConnectedBookingDashboardScreen({ pages }: { pages: BookingDashboardPageComponents }) {
   const locator = useLocator();
   const store = useDependency(BookingDashboardStore);
   const bookingDataStore = useDependency(LoadBookingDataStore);
@@ -100,6 +96,30 @@ const BookingDashboardScreenBase = observer(function BookingDashboardScreenBase(
       : bookingDataStore,
   );
   const errorFormatter = useDependency(ErrorFormatter);
+  return (
+    <BookingDashboardScreenBase
+      pages={pages}
+      store={store}
+      bookingDataStore={bookingDataStore}
+      details={details}
+      errorFormatter={errorFormatter}
+    />
+  );
+}
+
+const BookingDashboardScreenBase = observer(function BookingDashboardScreenBase({
+  pages,
+  store,
+  bookingDataStore,
+  details,
+  errorFormatter,
+}: {
+  pages: BookingDashboardPageComponents;
+  store: BookingDashboardStore;
+  bookingDataStore: LoadBookingDataStore;
+  details: BookingDetailsShellState;
+  errorFormatter: ErrorFormatter;
+}) {
   // Its pages show their messages here: one place above the bottom bar, each message once.
   const [messenger] = useState(() => new ScaffoldMessengerState({ gathersPages: true }));
 

@@ -23,7 +23,7 @@ const screens: ApplicationScreens = {
 function navigatorWithFirstPage(code: ScreenCode = {}) {
   const key = new NavigatorKey();
   const stack = new StackNavigator(
-    pageRoute(() => 'home', { name: 'ApplicationBase' }),
+    pageRoute(() => 'home', { name: 'ApplicationFirstPage' }),
     'application',
   );
   key.attach(stack);
@@ -45,10 +45,10 @@ describe('ApplicationNavigator', () => {
   test('maybePop at the first route does nothing; with a page above it pops', () => {
     const { navigator, stack } = navigatorWithFirstPage();
     expect(navigator.maybePop()).toBe(false);
-    expect(names(stack)).toEqual(['ApplicationBase']);
+    expect(names(stack)).toEqual(['ApplicationFirstPage']);
     void navigator.navigateToMessages();
     expect(navigator.maybePop()).toBe(true);
-    expect(names(stack)).toEqual(['ApplicationBase']);
+    expect(names(stack)).toEqual(['ApplicationFirstPage']);
   });
 
   test('the booking list from a deep page leaves exactly the first page and the list', () => {
@@ -56,7 +56,7 @@ describe('ApplicationNavigator', () => {
     void navigator.navigateToMessages();
     void navigator.navigateToLoginBottomSheet();
     void navigator.navigateToBookingList();
-    expect(names(stack)).toEqual(['ApplicationBase', 'BookingListComponent']);
+    expect(names(stack)).toEqual(['ApplicationFirstPage', 'BookingListComponent']);
   });
 
   test('opening the booking list fetches the dashboard code once the page is idle, quietly if it fails', async () => {
@@ -64,7 +64,7 @@ describe('ApplicationNavigator', () => {
     const key = new NavigatorKey();
     key.attach(
       new StackNavigator(
-        pageRoute(() => 'home', { name: 'ApplicationBase' }),
+        pageRoute(() => 'home', { name: 'ApplicationFirstPage' }),
         'application',
       ),
     );
@@ -82,9 +82,9 @@ describe('ApplicationNavigator', () => {
     const { navigator, stack } = navigatorWithFirstPage({ messages: () => code });
     const opened = navigator.navigateToMessages();
     await Promise.resolve();
-    expect(names(stack)).toEqual(['ApplicationBase']);
+    expect(names(stack)).toEqual(['ApplicationFirstPage']);
     arrive();
-    await vi.waitFor(() => expect(names(stack)).toEqual(['ApplicationBase', 'MessagesComponent']));
+    await vi.waitFor(() => expect(names(stack)).toEqual(['ApplicationFirstPage', 'MessagesComponent']));
     stack.pop('read');
     await expect(opened).resolves.toBe('read');
   });
@@ -99,10 +99,14 @@ describe('ApplicationNavigator', () => {
     void navigator.navigateToAppMaintenance();
     void navigator.navigateToUpdates();
     await Promise.resolve();
-    expect(names(stack)).toEqual(['ApplicationBase']);
+    expect(names(stack)).toEqual(['ApplicationFirstPage']);
     arrive();
     await vi.waitFor(() =>
-      expect(names(stack)).toEqual(['ApplicationBase', 'MaintenanceComponent', 'UpdateRequiredComponent']),
+      expect(names(stack)).toEqual([
+        'ApplicationFirstPage',
+        'MaintenanceComponent',
+        'UpdateRequiredComponent',
+      ]),
     );
   });
 
@@ -112,12 +116,12 @@ describe('ApplicationNavigator', () => {
     const load = vi.fn<() => Promise<void>>().mockRejectedValueOnce(failure).mockResolvedValue(undefined);
     const { navigator, stack } = navigatorWithFirstPage({ bookingList: load });
     await expect(navigator.navigateToBookingList()).resolves.toBeUndefined();
-    expect(names(stack)).toEqual(['ApplicationBase']);
+    expect(names(stack)).toEqual(['ApplicationFirstPage']);
     expect(records.map((r) => [r.level, r.message, r.error])).toEqual([
       [Level.WARNING, 'The screen "bookingList" could not be opened: its code did not load', failure],
     ]);
     void navigator.navigateToBookingList();
-    await vi.waitFor(() => expect(names(stack)).toEqual(['ApplicationBase', 'BookingListComponent']));
+    await vi.waitFor(() => expect(names(stack)).toEqual(['ApplicationFirstPage', 'BookingListComponent']));
     expect(load).toHaveBeenCalledTimes(2);
   });
 
@@ -126,9 +130,9 @@ describe('ApplicationNavigator', () => {
     void navigator.navigateToAppMaintenance();
     void navigator.navigateToUpdates();
     expect(navigator.maybePop()).toBe(true);
-    expect(names(stack)).toEqual(['ApplicationBase', 'MaintenanceComponent']);
+    expect(names(stack)).toEqual(['ApplicationFirstPage', 'MaintenanceComponent']);
     expect(navigator.maybePop()).toBe(true);
-    expect(names(stack)).toEqual(['ApplicationBase', 'MaintenanceComponent']);
+    expect(names(stack)).toEqual(['ApplicationFirstPage', 'MaintenanceComponent']);
   });
 
   test('popUntilFirstRoute leaves the first page; closing the web page runs its pop action once', () => {
@@ -142,7 +146,7 @@ describe('ApplicationNavigator', () => {
     });
     void navigator.navigateToMessages();
     navigator.popUntilFirstRoute();
-    expect(names(stack)).toEqual(['ApplicationBase']);
+    expect(names(stack)).toEqual(['ApplicationFirstPage']);
     expect(popped).toBe(1);
   });
 

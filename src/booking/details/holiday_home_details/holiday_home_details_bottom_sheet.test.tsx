@@ -8,8 +8,6 @@ import { BookingDashboardNavigatorHost } from '@booking_dashboard/navigation/boo
 import { renderInTheme } from '@test_support/render_in_theme';
 import { aBookingData, anArrival, someBookingDetails } from '@test_support/booking_data_fixture';
 import { testL10n } from '@test_support/l10n';
-import { DependencyProvider } from '@utils/dependency/dependency_context';
-import { GetIt } from '@utils/dependency/get_it';
 import { HolidayHomeFormatter } from '../holiday_home/holiday_home_formatter';
 import {
   HolidayHomeDetailsBottomSheetBase,
@@ -97,13 +95,12 @@ describe('the sheet’s errors', () => {
     });
     store.load();
     await vi.waitFor(() => expect(store.error).not.toBeNull());
-    const locator = new GetIt();
-    locator.registerSingleton(HolidayHomeDetailsStore, store);
     renderInTheme(
       <L10nContext value={l10n}>
-        <DependencyProvider locator={locator}>
-          <BookingDashboardNavigatorHost child={<HolidayHomeDetailsBottomSheetBase />} screens={{}} />
-        </DependencyProvider>
+        <BookingDashboardNavigatorHost
+          child={<HolidayHomeDetailsBottomSheetBase store={store} />}
+          screens={{}}
+        />
       </L10nContext>,
     );
     expect(await screen.findByText('Sorry! Something went wrong')).toBeInTheDocument();

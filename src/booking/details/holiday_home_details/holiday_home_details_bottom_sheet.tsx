@@ -52,14 +52,21 @@ export function HolidayHomeDetailsBottomSheet() {
       )}
     >
       <HolidayHomeDetailsDependencies>
-        <HolidayHomeDetailsBottomSheetBase />
+        <ConnectedHolidayHomeDetailsBottomSheet />
       </HolidayHomeDetailsDependencies>
     </TrackingComponent>
   );
 }
 
-export const HolidayHomeDetailsBottomSheetBase = observer(function HolidayHomeDetailsBottomSheetBase() {
-  const store = useDependency(HolidayHomeDetailsStore);
+function ConnectedHolidayHomeDetailsBottomSheet() {
+  return <HolidayHomeDetailsBottomSheetBase store={useDependency(HolidayHomeDetailsStore)} />;
+}
+
+export const HolidayHomeDetailsBottomSheetBase = observer(function HolidayHomeDetailsBottomSheetBase({
+  store,
+}: {
+  store: HolidayHomeDetailsStore;
+}) {
   const l10n = useL10n();
   const navigator = useBookingDashboardNavigator();
   const reactions = useReactionDispose();

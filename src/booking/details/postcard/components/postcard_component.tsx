@@ -35,12 +35,12 @@ export interface AppPageSettings {
 export function PostcardComponent({ settings }: { settings?: AppPageSettings }) {
   return (
     <PostcardDependencies>
-      <PostcardNavigatorHost child={<ConnectedPostcardBase settings={settings} />} />
+      <PostcardNavigatorHost child={<ConnectedPostcard settings={settings} />} />
     </PostcardDependencies>
   );
 }
 
-function ConnectedPostcardBase({ settings }: { settings?: AppPageSettings }) {
+function ConnectedPostcard({ settings }: { settings?: AppPageSettings }) {
   // The flow's sheets share the store: its scope keeps it until the flow closes.
   const store = useScreenStore((locator) => locator.get(PostcardStore), { disposedByScope: true });
   const [appSettings] = useState<AppPageSettings>(() => settings ?? new PlatformAppSettings());
