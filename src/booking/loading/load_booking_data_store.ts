@@ -1,6 +1,5 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { distinctUntilChanged, ReplaySubject, type Observable, type Subscription } from 'rxjs';
-import type { GetIt } from '@utils/dependency/get_it';
 import { noWriteTransactions, type WriteTransactions } from '@utils/database/query_runner';
 import { isNoRow, type WatchResult } from '@utils/database/watch_result';
 import { deepEqual, deepEquals } from '@utils/equality/deep_equal';
@@ -30,13 +29,10 @@ import type { Area, Park, Zone } from '../entities/park';
 import type { ReservationInfo } from '../entities/reservation_info';
 import type { TableReservation } from '../entities/table_reservation';
 import { BookingData, redacted } from './booking_data';
-import {
-  bookingDataProviderToken,
-  deleteCancelledBookingNotifierToken,
-  refreshBookingDataNotifierToken,
-  type BookingDataProvider,
-  type DeleteCancelledBookingNotifier,
-  type RefreshBookingDataNotifier,
+import type {
+  BookingDataProvider,
+  DeleteCancelledBookingNotifier,
+  RefreshBookingDataNotifier,
 } from './booking_data_notifiers';
 import type { WebCookieStringFormatter } from '@utils/extensions/web_cookie_string_formatter';
 
@@ -258,15 +254,6 @@ export class LoadBookingDataStore
       `error: ${this.error === null ? 'none' : this.error.toString()}, ` +
       `bookingData: ${this.bookingData === null ? 'none' : this.bookingData.toString()}}`
     );
-  }
-
-  /** Registers the store in the dashboard scope under its own type and its three interfaces. */
-  static register(getIt: GetIt, store: LoadBookingDataStore): LoadBookingDataStore {
-    getIt.registerSingleton(LoadBookingDataStore, store, { dispose: (instance) => instance.dispose() });
-    getIt.registerSingleton(bookingDataProviderToken, store);
-    getIt.registerSingleton(refreshBookingDataNotifierToken, store);
-    getIt.registerSingleton(deleteCancelledBookingNotifierToken, store);
-    return store;
   }
 
   /**

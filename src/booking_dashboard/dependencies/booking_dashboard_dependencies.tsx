@@ -18,7 +18,11 @@ import {
 import { LoadBookingDataStore } from '@booking/loading/load_booking_data_store';
 import { WebCookieStringFormatter } from '@utils/extensions/web_cookie_string_formatter';
 import { BookingTypeStore } from '@booking/stores/booking_type_store';
-import { bookingDataProviderToken } from '@booking/loading/booking_data_notifiers';
+import {
+  bookingDataProviderToken,
+  deleteCancelledBookingNotifierToken,
+  refreshBookingDataNotifierToken,
+} from '@booking/loading/booking_data_notifiers';
 import { VenueViewDataMapper } from '@booking_dashboard/park_info/venue_list/utils/mapper/venue_view_data_mapper';
 import { DurationFormatter } from '@utils/extensions/duration_formatter';
 import { VenueMapper } from '@utils/mapper/venue_mapper';
@@ -169,7 +173,7 @@ export function registerBookingDashboardDependencies(
   // Stores. A started store's load is not awaited; the scope's drop runs its dispose.
   // The review prompt's store (not started), also as its change notifier.
   registerAppReviewStore(locator);
-  const bookingData = LoadBookingDataStore.register(
+  const bookingData = registerLoadBookingDataStore(
     locator,
     new LoadBookingDataStore({
       reservationInfo,
@@ -279,4 +283,13 @@ export function BookingDashboardDependencies({
       {children}
     </DependencyScope>
   );
+}
+
+/** Registers the booking data store under its own type and the three interfaces it serves. */
+function registerLoadBookingDataStore(locator: GetIt, store: LoadBookingDataStore): LoadBookingDataStore {
+  locator.registerSingleton(LoadBookingDataStore, store, { dispose: (instance) => instance.dispose() });
+  locator.registerSingleton(bookingDataProviderToken, store);
+  locator.registerSingleton(refreshBookingDataNotifierToken, store);
+  locator.registerSingleton(deleteCancelledBookingNotifierToken, store);
+  return store;
 }
