@@ -1,16 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, within } from '@testing-library/react';
-import { BehaviorSubject, ReplaySubject, Subject } from 'rxjs';
+import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { aPin } from '@test_support/park_map_fixture';
+import { mapsStoreCollaborators } from '@test_support/maps_store_collaborators';
 import { nextTask } from '@test_support/settle';
 import { L10nContext } from '@app/l10n/l10n_context';
-import type { BookingData } from '@booking/loading/booking_data';
 import type { VenueViewData } from '@booking/entities/venue';
 import { AppTheme } from '@core/theme/app_theme';
-import { aBookingData, aPark } from '@test_support/booking_data_fixture';
 import { testL10n } from '@test_support/l10n';
-import { watchValue, type WatchResult } from '@utils/database/watch_result';
 import { DependencyProvider } from '@utils/dependency/dependency_context';
 import { GetIt } from '@utils/dependency/get_it';
 import { ErrorFormatter } from '@utils/network/error/error_formatter';
@@ -18,7 +16,7 @@ import { MapBottomControlsComponent } from '../controls/map_controls';
 import { mapsStoreToken, type AnyMapsStore } from '../controls/maps_store_token';
 import type { AreaName, ParkMapData, Pin } from '../data/park_map_data';
 import { GoogleMapsStore } from '../store/google_maps_store';
-import { MapAnalytics, MapErrorHandler, MapsStore, type MapsStoreCollaborators } from '../store/maps_store';
+import { MapsStore, type MapsStoreCollaborators } from '../store/maps_store';
 import { DomParkMapView } from '../view/dom_park_map_view';
 import type { MarkerBitmap, ParkMapViewFactory } from '../view/park_map_view';
 import {
@@ -85,50 +83,16 @@ function collaborators<P extends Pin, A extends AreaName>(
   mapper: MapViewDataMapper<P, A>,
   positions: Subject<{ latitude: number; longitude: number }>,
 ): MapsStoreCollaborators<P, A> {
-  const loaded = new BehaviorSubject<BookingData | null>(
-    aBookingData({ park: aPark({ code: 'MRD', name: 'Marram Dunes' }) }),
-  );
-  const rows = new ReplaySubject<WatchResult<ParkMapData>>(1);
-  return {
+  return mapsStoreCollaborators({
+    data,
+    viewDataMapper: mapper,
+    venues: [grillVenue],
     location: {
       permissionStatus: async () => 'granted',
       requestPermission: async () => 'granted',
       watchLocationUpdates: () => positions,
     },
-    mapDataUseCase: {
-      watchParkMapData: () => rows,
-      fetchAndInsertParkMapData: async () => {
-        rows.next(watchValue(data));
-        return data;
-      },
-    },
-    caravanImagesUseCase: { getCaravanImages: async () => [] },
-    notificationUseCase: {
-      sendMapTabOpenEvent: async () => undefined,
-      bookingIdDeepLink: null,
-      setBookingDeepLinkHandled: () => undefined,
-    },
-    remoteConfig: {
-      getMapsConfig: async () => ({
-        enabled: true,
-        config: [
-          { parkCode: 'MRD', parkName: 'Marram Dunes', enabled: true, pdfMap: 'https://maps.test/mrd.pdf' },
-        ],
-      }),
-    },
-    bookingDataProvider: { bookingDataLoadedStream: loaded, bookingDataUpdateStream: loaded },
-    mapNavigation: {
-      venueNavigationDataStream: new BehaviorSubject<VenueViewData | null>(null),
-      venueViewData: null,
-      resetVenueViewData: () => undefined,
-      isCaravanSelectedStream: new BehaviorSubject(false),
-      resetCaravanSelection: () => undefined,
-    },
-    venueDataProvider: { venueViewDataList: [grillVenue], isLoading: false, error: null },
-    viewDataMapper: mapper,
-    analytics: new MapAnalytics({ logEvent: vi.fn(async () => undefined) } as never),
-    errorHandler: new MapErrorHandler(),
-  };
+  }).collaborators;
 }
 
 const settle = () => act(nextTask);

@@ -1,20 +1,16 @@
-import { BehaviorSubject, ReplaySubject, Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { aPin } from '@test_support/park_map_fixture';
+import { mapsStoreCollaborators } from '@test_support/maps_store_collaborators';
 import { nextTask } from '@test_support/settle';
-import type { BookingData } from '@booking/loading/booking_data';
 import type { VenueViewData } from '@booking/entities/venue';
 import type { MapLayrChannel } from '@platform/maplayr/maplayr_channel';
 import type { CodecValue } from '@platform/maplayr/maplayr_view_plugin';
-import { aBookingData, aPark } from '@test_support/booking_data_fixture';
 import { testL10n } from '@test_support/l10n';
-import { watchValue, type WatchResult } from '@utils/database/watch_result';
 import type { AreaName, ParkMapData, Pin } from '../data/park_map_data';
 import { toMapLayrAnnotation } from '../maplayr/maplayr_annotation';
 import { MapLayrWrapper } from '../maplayr/maplayr_wrapper';
 import { MapViewDataMapper } from '../view_data/park_map_view_data';
 import { MapLayrMapsStore } from './maplayr_maps_store';
-import { MapAnalytics, MapErrorHandler } from './maps_store';
 
 const pin = (id: string, pinType: Pin['pinType'], category: Pin['category'], latitude: number): Pin =>
   aPin(id, pinType, category, latitude, { icon: `images/icons/map/${id}.svg` });
@@ -65,41 +61,15 @@ const metresNorth = (m: number) => 50.0015 + m / 111_229;
 
 async function sdkStore(parkCode = 'MRD') {
   const channel = new FakeChannel();
-  const rows = new ReplaySubject<WatchResult<ParkMapData>>(1);
-  const positions = new Subject<{ latitude: number; longitude: number }>();
-  const loaded = new BehaviorSubject<BookingData | null>(aBookingData({ park: aPark({ code: parkCode }) }));
-  const store = new MapLayrMapsStore({
-    location: {
-      permissionStatus: async () => 'granted',
-      requestPermission: async () => 'granted',
-      watchLocationUpdates: () => positions,
-    },
-    mapDataUseCase: {
-      watchParkMapData: () => rows,
-      fetchAndInsertParkMapData: async () => {
-        rows.next(watchValue(mapData));
-        return mapData;
-      },
-    },
-    caravanImagesUseCase: { getCaravanImages: async () => [] },
-    notificationUseCase: {
-      sendMapTabOpenEvent: async () => undefined,
-      bookingIdDeepLink: null,
-      setBookingDeepLinkHandled: () => undefined,
-    },
-    remoteConfig: { getMapsConfig: async () => ({ enabled: true, config: [] }) },
-    bookingDataProvider: { bookingDataLoadedStream: loaded, bookingDataUpdateStream: loaded },
-    mapNavigation: {
-      venueNavigationDataStream: new BehaviorSubject<VenueViewData | null>(null),
-      venueViewData: null,
-      resetVenueViewData: () => undefined,
-      isCaravanSelectedStream: new BehaviorSubject(false),
-      resetCaravanSelection: () => undefined,
-    },
-    venueDataProvider: { venueViewDataList: [grillVenue], isLoading: false, error: null },
+  const { collaborators, positions } = mapsStoreCollaborators({
+    data: mapData,
+    park: { code: parkCode },
+    mapsConfig: { enabled: true, config: [] },
+    venues: [grillVenue],
     viewDataMapper: MapViewDataMapper.plain(testL10n()) as MapViewDataMapper<Pin, AreaName>,
-    analytics: new MapAnalytics({ logEvent: vi.fn(async () => undefined) } as never),
-    errorHandler: new MapErrorHandler(),
+  });
+  const store = new MapLayrMapsStore({
+    ...collaborators,
     wrapper: new MapLayrWrapper(channel),
     mapIds: { MRD: 'mrd-map' },
   });

@@ -1,15 +1,15 @@
-import { BehaviorSubject, ReplaySubject, Subject } from 'rxjs';
+import type { ReplaySubject } from 'rxjs';
+import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { aPin } from '@test_support/park_map_fixture';
+import { mapsStoreCollaborators } from '@test_support/maps_store_collaborators';
 import { nextTask } from '@test_support/settle';
-import type { BookingData } from '@booking/loading/booking_data';
 import type { VenueViewData } from '@booking/entities/venue';
-import { aBookingData, aPark } from '@test_support/booking_data_fixture';
 import { testL10n } from '@test_support/l10n';
 import { watchValue, type WatchResult } from '@utils/database/watch_result';
 import type { AreaName, ParkMapData, Pin } from '../data/park_map_data';
 import { MapViewDataMapper } from '../view_data/park_map_view_data';
-import { MapAnalytics, MapErrorHandler, MapsStore, type MapLocation } from './maps_store';
+import { MapsStore, type MapLocation } from './maps_store';
 import { BrowserLocationPermissions, PlatformMapLocation } from './platform_map_location';
 
 const mapData: ParkMapData = {
@@ -46,60 +46,14 @@ function mapStore(
     fetch?: (rows: ReplaySubject<WatchResult<ParkMapData>>) => Promise<ParkMapData>;
   } = {},
 ) {
-  const loaded = new BehaviorSubject<BookingData | null>(
-    aBookingData({ park: aPark({ code: 'MRD', name: 'Marram Dunes' }) }),
-  );
-  const rows = new ReplaySubject<WatchResult<ParkMapData>>(1);
-  const positions = new Subject<{ latitude: number; longitude: number }>();
   const convert = vi.fn(async (p: Pin) => p);
-  let pendingVenue = options.pendingVenue ?? null;
-  const notification = {
-    sendMapTabOpenEvent: async () => undefined,
-    bookingIdDeepLink: options.link ?? null,
-    setBookingDeepLinkHandled: vi.fn(),
-  };
-  const store = new MapsStore<Pin, AreaName>(
-    {
-      location: options.location ?? {
-        permissionStatus: async () => 'granted',
-        requestPermission: async () => 'granted',
-        watchLocationUpdates: () => positions,
-      },
-      mapDataUseCase: {
-        watchParkMapData: () => rows,
-        fetchAndInsertParkMapData: async () => {
-          if (options.fetch) return options.fetch(rows);
-          rows.next(watchValue(options.data ?? mapData));
-          return options.data ?? mapData;
-        },
-      },
-      caravanImagesUseCase: { getCaravanImages: async () => ['https://img.test/home.jpg'] },
-      notificationUseCase: notification,
-      remoteConfig: {
-        getMapsConfig: async () => ({
-          enabled: true,
-          config: [
-            { parkCode: 'MRD', parkName: 'Marram Dunes', enabled: true, pdfMap: 'https://maps.test/mrd.pdf' },
-          ],
-        }),
-      },
-      bookingDataProvider: { bookingDataLoadedStream: loaded, bookingDataUpdateStream: loaded },
-      mapNavigation: {
-        venueNavigationDataStream: new BehaviorSubject<VenueViewData | null>(null),
-        get venueViewData() {
-          return pendingVenue;
-        },
-        resetVenueViewData: () => void (pendingVenue = null),
-        isCaravanSelectedStream: new BehaviorSubject(false),
-        resetCaravanSelection: () => undefined,
-      },
-      venueDataProvider: { venueViewDataList: options.venues ?? [], isLoading: false, error: null },
-      viewDataMapper: new MapViewDataMapper<Pin, AreaName>(testL10n(), convert, async (a) => a),
-      analytics: new MapAnalytics({ logEvent: vi.fn(async () => undefined) } as never),
-      errorHandler: new MapErrorHandler(),
-    },
-    options.nearPark ?? 4000,
-  );
+  const { collaborators, loaded, positions, rows, notification } = mapsStoreCollaborators({
+    ...options,
+    data: options.data ?? mapData,
+    caravanImages: ['https://img.test/home.jpg'],
+    viewDataMapper: new MapViewDataMapper<Pin, AreaName>(testL10n(), convert, async (a) => a),
+  });
+  const store = new MapsStore<Pin, AreaName>(collaborators, options.nearPark ?? 4000);
   return { store, loaded, positions, rows, convert, notification };
 }
 
